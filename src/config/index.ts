@@ -1,0 +1,24 @@
+/** Client configuration: the server address, default headers, token header name and page size. */
+
+function baseAddress(): string {
+  const fromEnv = import.meta.env.VITE_API_URL
+  const raw = fromEnv && fromEnv.trim() ? fromEnv.trim() : (globalThis.location?.origin ?? '')
+  return raw.replace(/\/+$/, '')
+}
+
+/** The server's base address, without a trailing slash. */
+export const HTTP_REQUEST_URL = baseAddress()
+
+/** Default headers of every API call. */
+export const HEADER: Readonly<Record<string, string>> = Object.freeze({
+  'content-type': 'application/json',
+})
+
+/** Name of the header that carries "Bearer " and the login token. */
+export const TOKENNAME = 'Authori-zation'
+
+/** Default page size of the home page's and special page's lists. */
+export const LIMIT = 10
+
+export const config = { HTTP_REQUEST_URL, HEADER, TOKENNAME, LIMIT } as const
+export type ClientConfig = typeof config

@@ -1,0 +1,83 @@
+import { defineComponent, h, provide, ref, type PropType, type VNode } from 'vue'
+import { PullRefresh } from 'vant'
+import 'vant/es/pull-refresh/style'
+import { SCREEN_KEY, back, fire, isTop, screenCreated, stackIndex, type ScreenInstance } from './navigation'
+
+const REACH_BOTTOM_DISTANCE = 50
+
+/** One open screen: its window (native bar or none), its scroll area and the lifecycle wiring. */
+export const ScreenView = defineComponent({
+  name: 'ScreenView',
+  props: { instance: { type: Object as PropType<ScreenInstance>, required: true } },
+  setup(props) {
+    const inst = props.instance
+    provide(SCREEN_KEY, inst)
+    const atBottom = ref(false)
+
+    function onScroll(e: Event): void {
+      const el = e.target as HTMLElement
+      fire(inst, 'pageScroll', { scrollTop: el.scrollTop })
+      const near = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE
+      if (near && !atBottom.value) fire(inst, 'reachBottom')
+      atBottom.value = near
+    }
+
+    return () => {
+      const w = inst.entry.window
+      const content: VNode = h(inst.component, {
+        onVnodeBeforeMount: () => screenCreated(inst),
+        onVnodeMounted: () => fire(inst, 'ready'),
+      })
+      const body = w.pullDown
+        ? h(
+            PullRefresh,
+            {
+              modelValue: inst.refreshing.value,
+              'onUpdate:modelValue': (v: boolean) => (inst.refreshing.value = v),
+              onRefresh: () => fire(inst, 'pullDownRefresh'),
+              class: 'screen-refresh',
+            },
+            { default: () => content },
+          )
+        : content
+      const children: VNode[] = []
+      if (w.bar === 'native') {
+        const canBack = stackIndex(inst) > 0
+        children.push(
+          h(
+            'header',
+            {
+              class: 'screen-bar',
+              style: { background: w.barColor ?? '#ffffff', color: w.textColor === 'white' ? '#ffffff' : '#000000' },
+            },
+            [
+              canBack
+                ? h('button', { class: 'screen-bar__back', 'aria-label': '返回', type: 'button', onClick: () => void back(1) }, '‹')
+                : null,
+              h('span', { class: 'screen-bar__title' }, inst.title.value),
+            ],
+          ),
+        )
+      }
+      children.push(
+        h(
+          'main',
+          {
+            class: ['screen-body', w.hideScrollbar ? 'screen-body--no-scrollbar' : ''],
+            onScroll,
+          },
+          [body],
+        ),
+      )
+      return h(
+        'section',
+        {
+          class: 'screen',
+          'data-path': inst.path,
+          style: { display: isTop(inst) ? '' : 'none' },
+        },
+        children,
+      )
+    }
+  },
+})

@@ -1,0 +1,487 @@
+import { inject, markRaw, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
+import { findScreen, screenLoader, ENTRY_PATH, DEFAULT_TITLE, type ScreenEntry } from '@/pages'
+import { ui } from './ui'
+
+export type Query = Record<string, string>
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+type Hook = (arg?: unknown) => void
+
+export interface ScreenInstance {
+  id: number
+  path: string
+  query: Query
+  /** Path with its query, without a leading "/". */
+  fullPath: string
+  entry: ScreenEntry
+  component: Component
+  hooks: Map<HookName, Hook[]>
+  /** What the screen chose to show to other screens through `currentPages()`. */
+  exposed: Record<string, unknown>
+  title: Ref<string>
+  refreshing: Ref<boolean>
+  phase: 'created' | 'shown' | 'hidden' | 'unloaded'
+  loaded: boolean
+}
+
+export interface PageInfo {
+  id: number
+  route: string
+  fullPath: string
+  query: Query
+  $vm: Record<string, unknown>
+}
+
+export interface NavFailure {
+  errMsg: string
+}
+
+export type ScreenResolver = (path: string) => (() => Promise<{ default: Component }>) | undefined
+
+export const SCREEN_KEY: InjectionKey<ScreenInstance> = Symbol('screen')
+
+/** Splits "/pages/a/b?x=1&y=%20" into its path and decoded query. */
+export function parseUrl(url: string): { path: string; query: Query } {
+  const [rawPath = '', rawQuery = ''] = url.replace(/^\//, '').split(/\?(.*)/s)
+  const query: Query = {}
+  for (const part of rawQuery.split('&')) {
+    if (!part) continue
+    const i = part.indexOf('=')
+    const k = i < 0 ? part : part.slice(0, i)
+    const v = i < 0 ? '' : part.slice(i + 1)
+    query[safeDecode(k)] = safeDecode(v)
+  }
+  return { path: rawPath, query }
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' '))
+  } catch {
+    return s
+  }
+}
+
+export function buildFullPath(path: string, query: Query): string {
+  const q = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return q ? `${path}?${q}` : path
+}
+
+let nextId = 1
+let resolver: ScreenResolver = screenLoader
+/** The open screens, bottom first. */
+const stack = shallowReactive<ScreenInstance[]>([])
+/** Tab screens stay alive across tab switches until a relaunch. */
+const tabCache = shallowReactive(new Map<string, ScreenInstance>())
+const appShow: Array<(q: Query) => void> = []
+const appHide: Array<() => void> = []
+let launchQuery: Query = {}
+let queue: Promise<unknown> = Promise.resolve()
+
+function fail(errMsg: string): Promise<never> {
+  return Promise.reject<never>({ errMsg } satisfies NavFailure)
+}
+
+export function fire(inst: ScreenInstance, name: HookName, arg?: unknown): void {
+  if (inst.phase === 'unloaded' && name !== 'unload') return
+  if (name === 'show') inst.phase = 'shown'
+  else if (name === 'hide') inst.phase = 'hidden'
+  else if (name === 'unload') inst.phase = 'unloaded'
+  for (const fn of [...(inst.hooks.get(name) ?? [])]) {
+    try {
+      fn(arg)
+    } catch (e) {
+      // one screen's fault must not break the stack
+      console.error(e)
+    }
+  }
+}
+
+/** Called by the screen view when the component has run its setup: onLoad, then onShow. */
+export function screenCreated(inst: ScreenInstance): void {
+  if (inst.loaded) return
+  inst.loaded = true
+  fire(inst, 'load', { ...inst.query })
+  if (top() === inst && !document.hidden) fire(inst, 'show')
+  else inst.phase = 'hidden'
+}
+
+function top(): ScreenInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+function hideTop(): void {
+  const t = top()
+  if (t && t.loaded && t.phase === 'shown') fire(t, 'hide')
+}
+
+function showTop(): void {
+  const t = top()
+  if (t && t.loaded && t.phase !== 'shown' && !document.hidden) fire(t, 'show')
+}
+
+function unload(inst: ScreenInstance): void {
+  if (inst.loaded) fire(inst, 'unload')
+  inst.phase = 'unloaded'
+}
+
+async function create(path: string, query: Query): Promise<ScreenInstance> {
+  const entry = findScreen(path)
+  if (!entry) return fail(`page "${path}" is not found`)
+  const loader = resolver(entry.path)
+  if (!loader) {
+    ui.toast({ title: '页面不存在', icon: 'none' })
+    return fail(`page "${path}" has no screen`)
+  }
+  let component: Component
+  try {
+    component = (await loader()).default
+  } catch {
+    ui.toast({ title: '页面不存在', icon: 'none' })
+    return fail(`page "${path}" failed to load`)
+  }
+  return {
+    id: nextId++,
+    path: entry.path,
+    query,
+    fullPath: buildFullPath(entry.path, query),
+    entry,
+    component: markRaw(component),
+    hooks: new Map(),
+    exposed: {},
+    title: ref(entry.title ?? DEFAULT_TITLE),
+    refreshing: ref(false),
+    phase: 'created',
+    loaded: false,
+  }
+}
+
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function target(url: string): { path: string; query: Query; entry: ScreenEntry | undefined } {
+  const { path, query } = parseUrl(url)
+  return { path, query, entry: findScreen(path) }
+}
+
+/** Opens a screen on top. Tab screens and unregistered paths are refused. */
+export function open(url: string): Promise<void> {
+  return serial(async () => {
+    const t = target(url)
+    if (!t.entry) return fail(`navigateTo:fail page "${t.path}" is not found`)
+    if (t.entry.isTabBar) return fail('navigateTo:fail can not navigateTo a tabbar page')
+    const inst = await create(t.path, t.query)
+    hideTop()
+    stack.push(inst)
+    history.push(inst)
+  })
+}
+
+/** Closes the current screen and opens another in its place. */
+export function replace(url: string): Promise<void> {
+  return serial(async () => {
+    const t = target(url)
+    if (!t.entry) return fail(`redirectTo:fail page "${t.path}" is not found`)
+    if (t.entry.isTabBar) return fail('redirectTo:fail can not redirectTo a tabbar page')
+    const inst = await create(t.path, t.query)
+    const old = stack.pop()
+    if (old) {
+      if (old.entry.isTabBar) tabCache.delete(old.path)
+      unload(old)
+    }
+    stack.push(inst)
+    history.replace(inst)
+  })
+}
+
+/** Closes every screen and opens one (a tab screen included). */
+export function relaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const t = target(url)
+    if (!t.entry) return fail(`reLaunch:fail page "${t.path}" is not found`)
+    const inst = await create(t.path, t.query)
+    const old = [...stack].reverse()
+    const tabs = [...tabCache.values()].filter((x) => !old.includes(x))
+    stack.splice(0, stack.length)
+    tabCache.clear()
+    for (const o of [...old, ...tabs]) unload(o)
+    if (inst.entry.isTabBar) tabCache.set(inst.path, inst)
+    stack.push(inst)
+    await history.reset(inst, old.length)
+  })
+}
+
+/** Shows a tab screen, closing every other screen; the tab screen keeps its state. */
+export function switchTab(url: string): Promise<void> {
+  return serial(async () => {
+    const t = target(url)
+    if (!t.entry || !t.entry.isTabBar) return fail(`switchTab:fail page "${t.path}" is not a tabbar page`)
+    let inst = tabCache.get(t.entry.path)
+    if (!inst) inst = await create(t.path, {})
+    const depth = stack.length
+    if (top() === inst) return
+    hideTop()
+    for (const o of [...stack].reverse()) {
+      if (o.entry.isTabBar) continue
+      unload(o)
+    }
+    stack.splice(0, stack.length, inst)
+    tabCache.set(inst.path, inst)
+    showTop()
+    await history.reset(inst, depth)
+  })
+}
+
+/** Closes `delta` screens; never past the bottom screen. */
+export function back(delta = 1): Promise<void> {
+  return serial(async () => {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    if (n <= 0) return
+    popScreens(n)
+    await history.back(n)
+  })
+}
+
+function popScreens(n: number): void {
+  for (let i = 0; i < n; i++) {
+    const o = stack.pop()
+    if (!o) break
+    if (o.entry.isTabBar) tabCache.delete(o.path)
+    unload(o)
+  }
+  showTop()
+}
+
+export function currentPages(): PageInfo[] {
+  return stack.map((s) => ({ id: s.id, route: s.path, fullPath: s.fullPath, query: { ...s.query }, $vm: s.exposed }))
+}
+
+/** Screens to keep mounted: the stack and the alive tab screens. */
+export function aliveScreens(): ScreenInstance[] {
+  const out = [...tabCache.values()].filter((t) => !stack.includes(t))
+  return [...out, ...stack]
+}
+
+export function isTop(inst: ScreenInstance): boolean {
+  return top() === inst
+}
+
+export function stackDepth(): number {
+  return stack.length
+}
+
+/** Position in the stack, bottom 0; -1 for a tab screen kept alive behind the stack. */
+export function stackIndex(inst: ScreenInstance): number {
+  return stack.indexOf(inst)
+}
+
+export function setTitle(title: string): void {
+  const t = top()
+  if (t) t.title.value = title
+}
+
+export function stopPullDownRefresh(): void {
+  const t = top()
+  if (t) t.refreshing.value = false
+}
+
+// ---- lifecycle hooks for screens and the widgets inside them ----
+
+function register(name: HookName, fn: Hook): void {
+  const inst = inject(SCREEN_KEY, null)
+  if (!inst) return
+  const list = inst.hooks.get(name) ?? []
+  list.push(fn)
+  inst.hooks.set(name, list)
+}
+
+export const onLoad = (fn: (query: Query) => void) => register('load', fn as Hook)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn as Hook)
+
+/** The screen a component belongs to (null outside the stack, e.g. in a plain component test). */
+export function useScreen(): ScreenInstance | null {
+  return inject(SCREEN_KEY, null)
+}
+
+/** Lets a screen publish state that screens above it read through `currentPages()`. */
+export function exposeScreen(state: Record<string, unknown>): void {
+  const inst = inject(SCREEN_KEY, null)
+  if (inst) inst.exposed = state
+}
+
+// ---- the application's foreground and background ----
+
+export function onAppShow(fn: (launchQuery: Query) => void): void {
+  appShow.push(fn)
+}
+export function onAppHide(fn: () => void): void {
+  appHide.push(fn)
+}
+export function getLaunchQuery(): Query {
+  return { ...launchQuery }
+}
+
+function visibilityChanged(): void {
+  if (document.hidden) {
+    hideTop()
+    for (const fn of appHide) fn()
+  } else {
+    for (const fn of appShow) fn(getLaunchQuery())
+    showTop()
+  }
+}
+
+// ---- the browser's address bar and back button ----
+
+interface NavState {
+  navDepth: number
+}
+
+const history = (() => {
+  let base = 0
+  let ignorePops = 0
+  let afterPop: (() => void) | null = null
+  // without a popstate listener (before start, in tests) the browser's own moves are not awaited
+  let listening = false
+  const h = () => globalThis.history
+  const urlOf = (inst: ScreenInstance) => `${import.meta.env.BASE_URL}${inst.fullPath}`
+  const state = (depth: number): NavState => ({ navDepth: base + depth })
+  /** Moves the browser's history and waits until it got there, so the next push lands after it. */
+  function traverse(delta: number, then: () => void): Promise<void> {
+    return new Promise((resolve) => {
+      let done = false
+      const finish = () => {
+        if (done) return
+        done = true
+        then()
+        resolve()
+      }
+      ignorePops++
+      afterPop = finish
+      h()?.go(delta)
+      setTimeout(() => {
+        if (done) return
+        ignorePops = Math.max(0, ignorePops - 1)
+        afterPop = null
+        finish()
+      }, 500)
+    })
+  }
+  return {
+    push(inst: ScreenInstance) {
+      h()?.pushState(state(stack.length), '', urlOf(inst))
+    },
+    replace(inst: ScreenInstance) {
+      h()?.replaceState(state(stack.length), '', urlOf(inst))
+    },
+    back(n: number): Promise<void> {
+      const t = top()
+      if (!t) return Promise.resolve()
+      if (!listening) {
+        h()?.replaceState(state(stack.length), '', urlOf(t))
+        return Promise.resolve()
+      }
+      return traverse(-n, () => h()?.replaceState(state(stack.length), '', urlOf(t)))
+    },
+    /** The stack became one screen, `oldDepth` deep before. */
+    reset(inst: ScreenInstance, oldDepth: number): Promise<void> {
+      if (oldDepth > 1 && listening) return traverse(-(oldDepth - 1), () => h()?.replaceState(state(1), '', urlOf(inst)))
+      h()?.replaceState(state(1), '', urlOf(inst))
+      return Promise.resolve()
+    },
+    start(depthFromState: number | undefined) {
+      base = Math.max(0, (depthFromState ?? 1) - 1)
+      ignorePops = 0
+      afterPop = null
+      if (!listening) globalThis.addEventListener('popstate', onPopState)
+      listening = true
+    },
+    stop() {
+      globalThis.removeEventListener('popstate', onPopState)
+      listening = false
+      ignorePops = 0
+      afterPop = null
+    },
+    onPop(ev: PopStateEvent) {
+      if (ignorePops > 0) {
+        ignorePops--
+        const f = afterPop
+        afterPop = null
+        f?.()
+        return
+      }
+      const d = (ev.state as NavState | null)?.navDepth
+      const here = location.pathname.slice(import.meta.env.BASE_URL.length) + location.search
+      if (d === undefined || d - base < 1) {
+        // went back below our first screen (a page loaded before a reload): open it anew
+        base = Math.max(0, (d ?? 1) - 1)
+        void relaunch(here || ENTRY_PATH).catch(() => relaunch(ENTRY_PATH))
+        return
+      }
+      const rel = d - base
+      if (rel < stack.length) {
+        void serial(async () => popScreens(stack.length - rel))
+      } else if (rel > stack.length) {
+        // forward into screens that are closed: stay where we are
+        ignorePops++
+        h()?.go(-(rel - stack.length))
+      }
+    },
+  }
+})()
+
+function onPopState(e: PopStateEvent): void {
+  history.onPop(e)
+}
+
+/** Opens the screen of the address bar ("/" is the entry screen) as the only screen. */
+export async function startNavigation(): Promise<void> {
+  const path = location.pathname.slice(import.meta.env.BASE_URL.length)
+  launchQuery = parseUrl(location.search).query
+  history.start((globalThis.history?.state as NavState | null)?.navDepth)
+  document.removeEventListener('visibilitychange', visibilityChanged)
+  document.addEventListener('visibilitychange', visibilityChanged)
+  for (const fn of appShow) fn(getLaunchQuery())
+  const url = path && findScreen(path) ? path + location.search : ENTRY_PATH
+  await relaunch(url).catch(() => undefined)
+}
+
+/** Tests: use other screens than the registry's files, and start from an empty stack. */
+export function resetNavigation(opts: { resolver?: ScreenResolver } = {}): void {
+  for (const o of aliveScreens()) unload(o)
+  history.stop()
+  document.removeEventListener('visibilitychange', visibilityChanged)
+  stack.splice(0, stack.length)
+  tabCache.clear()
+  appShow.length = 0
+  appHide.length = 0
+  resolver = opts.resolver ?? screenLoader
+  queue = Promise.resolve()
+  launchQuery = {}
+}
+
+export function setLaunchQuery(q: Query): void {
+  launchQuery = { ...q }
+}
+
+export const navigation = {
+  open,
+  replace,
+  relaunch,
+  switchTab,
+  back,
+  currentPages,
+  setTitle,
+  stopPullDownRefresh,
+  start: startNavigation,
+}

@@ -1,0 +1,133 @@
+/** Fakes of the platform layer for unit and screen tests. */
+import { memoryBackend, setStorageBackend } from './storage'
+import { setUi, type ModalOptions, type ToastOptions, type UiService } from './ui'
+import { setDevice, type DeviceService, type Position } from './device'
+import { setPaymentProvider, type PaymentOutcome, type PaymentRequest } from './payment'
+import { events } from './events'
+import { resetNavigation, type ScreenResolver } from './navigation'
+import { setHttpClient } from './http'
+import { setSocketFactory } from './socket'
+
+export interface FakeUi extends UiService {
+  toasts: ToastOptions[]
+  modals: ModalOptions[]
+  loadingShown: boolean
+  /** What the next modals answer (true = confirm); default confirm. */
+  modalAnswers: boolean[]
+  /** Answer of the next action sheet; undefined = cancel. */
+  sheetAnswer?: number
+  previews: { urls: string[]; current?: number }[]
+  lastToast(): string | undefined
+}
+
+export function fakeUi(): FakeUi {
+  const f: FakeUi = {
+    toasts: [],
+    modals: [],
+    loadingShown: false,
+    modalAnswers: [],
+    previews: [],
+    toast(o) {
+      f.toasts.push(o)
+    },
+    hideToast() {},
+    loading() {
+      f.loadingShown = true
+    },
+    hideLoading() {
+      f.loadingShown = false
+    },
+    async modal(o) {
+      f.modals.push(o)
+      return f.modalAnswers.length ? (f.modalAnswers.shift() as boolean) : true
+    },
+    async actionSheet() {
+      if (f.sheetAnswer === undefined) throw new Error('cancel')
+      return f.sheetAnswer
+    },
+    previewImage(urls, current) {
+      f.previews.push({ urls, current })
+    },
+    lastToast() {
+      return f.toasts[f.toasts.length - 1]?.title
+    },
+  }
+  return f
+}
+
+export interface FakeDevice extends Partial<DeviceService> {
+  position: Position | null
+  permission: 'granted' | 'denied' | 'prompt'
+  calls: string[]
+  clipboard: string
+  saved: Array<Blob | string>
+  images: File[]
+}
+
+export function fakeDevice(): FakeDevice {
+  const d: FakeDevice = {
+    position: { latitude: 31.23, longitude: 121.47 },
+    permission: 'granted',
+    calls: [],
+    clipboard: '',
+    saved: [],
+    images: [],
+    locationPermission: async () => d.permission,
+    getLocation: async () => {
+      if (d.permission === 'denied' || !d.position) throw new Error('denied')
+      return d.position
+    },
+    chooseImage: async ({ count = 1 } = {}) => {
+      if (!d.images.length) throw new Error('cancel')
+      return d.images.slice(0, count).map((file) => ({ file, path: `blob:fake/${file.name}`, size: file.size }))
+    },
+    makePhoneCall: (n) => {
+      d.calls.push(n)
+      return true
+    },
+    setClipboard: async (t) => {
+      d.clipboard = t
+    },
+    saveImage: async (b) => {
+      d.saved.push(b)
+    },
+  }
+  return d
+}
+
+export interface Fakes {
+  ui: FakeUi
+  device: FakeDevice
+  payments: PaymentRequest[]
+  /** What the fake provider answers. */
+  paymentOutcome: PaymentOutcome
+}
+
+/** Installs a fake of every platform module that touches the outside world; returns them to drive tests. */
+export function installFakes(opts: { resolver?: ScreenResolver } = {}): Fakes {
+  setStorageBackend(memoryBackend())
+  const ui = fakeUi()
+  setUi(ui)
+  const device = fakeDevice()
+  setDevice(device)
+  const fakes: Fakes = { ui, device, payments: [], paymentOutcome: 'success' }
+  setPaymentProvider(async (req) => {
+    fakes.payments.push(req)
+    return fakes.paymentOutcome
+  })
+  events.clear()
+  resetNavigation({ resolver: opts.resolver })
+  return fakes
+}
+
+/** Puts the real modules back. */
+export function removeFakes(): void {
+  setStorageBackend(null)
+  setUi(null)
+  setDevice(null)
+  setPaymentProvider(null)
+  setHttpClient(null)
+  setSocketFactory(null)
+  events.clear()
+  resetNavigation()
+}
