@@ -2,5 +2,5 @@ import { afterEach } from 'vitest'
 
 // Vant toasts render into document.body; clear them between tests.
 afterEach(() => {
-  document.body.innerHTML = ''
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })

@@ -1,0 +1,38 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test'
+
+export interface ReceivedRequest {
+  method: string
+  path: string
+  time: number
+}
+
+export const standinUrl = `http://127.0.0.1:${process.env.STANDIN_PORT || 4010}`
+
+export async function resetStandin(request: APIRequestContext): Promise<void> {
+  const res = await request.post(`${standinUrl}/__standin/reset`)
+  expect(res.ok(), 'stand-in reset').toBe(true)
+}
+
+/** The API requests that reached the stand-in since the last reset. */
+export async function standinRequests(request: APIRequestContext): Promise<ReceivedRequest[]> {
+  const res = await request.get(`${standinUrl}/__standin/requests`)
+  expect(res.ok(), 'stand-in request log').toBe(true)
+  return (await res.json()) as ReceivedRequest[]
+}
+
+export interface Standin {
+  requests(): Promise<ReceivedRequest[]>
+}
+
+/** `test` with a fresh stand-in for every test and access to its request log. */
+export const test = base.extend<{ standin: Standin }>({
+  standin: [
+    async ({ request }, use) => {
+      await resetStandin(request)
+      await use({ requests: () => standinRequests(request) })
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

@@ -1,0 +1,66 @@
+/**
+ * Decimal-safe money arithmetic: amounts are scaled to whole numbers by their decimal digits so
+ * 0.1 + 0.2 is 0.3. Values that are not numbers give NaN.
+ */
+type Num = number | string
+
+function num(x: unknown): number {
+  if (typeof x === 'number') return x
+  if (typeof x === 'string' && x.trim() !== '') return Number(x)
+  return NaN
+}
+
+/** Digits after the point of the number's shortest text. */
+function decimals(x: number): number {
+  const s = String(x)
+  const i = s.indexOf('.')
+  return i < 0 ? 0 : s.length - i - 1
+}
+
+/** Digits after the point as the argument was passed ("1.50" counts 2). */
+function decimalsAsPassed(x: Num): number {
+  if (typeof x === 'string') {
+    const i = x.trim().indexOf('.')
+    return i < 0 ? 0 : x.trim().length - i - 1
+  }
+  return decimals(x)
+}
+
+/** The number's digits without the point, as a whole number. */
+function whole(x: number): number {
+  return Number(String(x).replace('.', ''))
+}
+
+function Mul(a: Num, b: Num): number {
+  const x = num(a)
+  const y = num(b)
+  if (Number.isNaN(x) || Number.isNaN(y)) return NaN
+  const d = decimals(x) + decimals(y)
+  return (whole(x) * whole(y)) / Math.pow(10, d)
+}
+
+function Add(a: Num, b: Num): number {
+  const x = num(a)
+  const y = num(b)
+  if (Number.isNaN(x) || Number.isNaN(y)) return NaN
+  const m = Math.pow(100, Math.max(decimalsAsPassed(a), decimals(y)))
+  return (Mul(a, m) + Mul(y, m)) / m
+}
+
+function Sub(a: Num, b: Num): string {
+  const x = num(a)
+  const y = num(b)
+  if (Number.isNaN(x) || Number.isNaN(y)) return 'NaN'
+  const n = Math.max(decimals(x), decimals(y))
+  const m = Math.pow(10, n)
+  return ((Mul(x, m) - Mul(y, m)) / m).toFixed(n)
+}
+
+function Div(a: Num, b: Num): number {
+  const x = num(a)
+  const y = num(b)
+  if (Number.isNaN(x) || Number.isNaN(y) || y === 0) return NaN
+  return Mul(whole(x) / whole(y), Math.pow(10, decimals(y) - decimals(x)))
+}
+
+export const $h = { Add, Sub, Mul, Div }

@@ -1,0 +1,207 @@
+import { ui } from '@/platform/ui'
+import * as nav from '@/platform/navigation'
+import { findScreen } from '@/pages'
+import { $h } from './money'
+
+export { $h }
+
+// ---- navigation modes (a refused navigation does nothing) ----
+
+const quiet = (p: Promise<void>) => void p.catch(() => undefined)
+
+export const navTab = (url: string) => quiet(nav.switchTab(url))
+export const navOpen = (url: string) => quiet(nav.open(url))
+export const navBack = (delta = 1) => quiet(nav.back(delta))
+export const navRestart = (url: string) => quiet(nav.relaunch(url))
+export const navReplace = (url: string) => quiet(nav.replace(url))
+
+// ---- Tips: a toast, then optionally navigation ----
+
+export interface TipsOptions {
+  title?: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  endtime?: number
+  success?: () => void
+}
+
+export interface TipsNav {
+  tab?: number
+  url?: string | number
+}
+
+export type TipsNext = TipsNav | (() => void) | string
+
+function navigateBy({ tab, url }: TipsNav): void {
+  const code = !tab ? 1 : tab
+  const target = url === undefined || url === null ? '' : String(url)
+  switch (code) {
+    case 1:
+      return navTab(target)
+    case 2:
+      return navOpen(target)
+    case 3: {
+      const n = parseInt(target, 10)
+      return navBack(Number.isFinite(n) && n > 0 ? n : 1)
+    }
+    case 4:
+      return navRestart(target)
+    case 5:
+      return navReplace(target)
+    default:
+      return
+  }
+}
+
+/** The one routine that shows feedback. `Tips(path)` opens a screen; `Tips(opts, next)` toasts, then acts. */
+export function Tips(opts: TipsOptions | string = {}, next?: TipsNext): void {
+  if (typeof opts === 'string') {
+    next = opts
+    opts = {}
+  }
+  const title = opts.title ?? ''
+  const icon = opts.icon ?? 'none'
+  const endtime = opts.endtime ?? 2000
+  if (title) {
+    ui.toast({ title, icon, duration: endtime })
+    opts.success?.()
+  }
+  if (next === undefined || next === null) return
+  if (typeof next === 'function') {
+    const fn = next
+    setTimeout(fn, endtime)
+  } else if (typeof next === 'string') {
+    const path = next
+    if (title) setTimeout(() => navOpen(path), endtime)
+    else navOpen(path)
+  } else if (typeof next === 'object') {
+    const req = next
+    setTimeout(() => navigateBy(req), endtime)
+  }
+}
+
+// ---- lists and texts ----
+
+/** Items whose `field` is not loosely equal to `value` ("5" equals 5). */
+export function ArrayRemove<T extends Record<string, unknown>>(list: unknown, field: string, value: unknown): T[] {
+  if (!Array.isArray(list)) return []
+  return (list as T[]).filter((item) => String(item?.[field]) !== String(value))
+}
+
+/** Appends the list's items to `target` (a new list when absent); not a list: a new empty list. */
+export function SplitArray<T>(list: unknown, target?: T[]): T[] {
+  if (!list || typeof list !== 'object') return []
+  const out = target ?? []
+  const items = Array.isArray(list) ? list : Object.values(list as Record<string, T>)
+  for (const item of items) out.push(item as T)
+  return out
+}
+
+export function trim(text: string): string {
+  return String(text ?? '').trim()
+}
+
+/** Breaks a text into lines of `width` units, a wide character counting 2: [units, lines, line count]. */
+export function textByteLength(text: string, width: number): [number, string[], number] {
+  const chars = [...String(text ?? '')]
+  let units = 0
+  let count = 1
+  let start = 0
+  const lines: string[] = []
+  chars.forEach((ch, i) => {
+    const wide = (ch.codePointAt(0) ?? 0) > 255
+    units += wide ? 2 : 1
+    if (units > count * width) {
+      lines.push(chars.slice(start, i).join(''))
+      start = i
+      count += 1
+      if (wide) units += 1
+    }
+  })
+  lines.push(chars.slice(start).join(''))
+  return [units, lines, count]
+}
+
+/** 1 when `a` is the higher version, -1 when lower, 0 when equal ("2.0.0" equals "2"). */
+export function compareVersion(a: string, b: string): number {
+  const x = String(a).split('.')
+  const y = String(b).split('.')
+  const len = Math.max(x.length, y.length)
+  while (x.length < len) x.push('0')
+  while (y.length < len) y.push('0')
+  for (let i = 0; i < len; i++) {
+    const p = parseInt(x[i] ?? '', 10)
+    const q = parseInt(y[i] ?? '', 10)
+    if (Number.isNaN(p) || Number.isNaN(q)) continue
+    if (p > q) return 1
+    if (p < q) return -1
+  }
+  return 0
+}
+
+/** Local time as "2024/5/1 9:3:7". */
+export function getNowTime(now = new Date()): string {
+  return (
+    `${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()} ` +
+    `${now.getHours()}:${now.getMinutes()}:${now.getSeconds()}`
+  )
+}
+
+// ---- links from server data ----
+
+const TAB_PATHS = new Set([
+  '/pages/index/index',
+  '/pages/message_centers/message_centers',
+  '/pages/order_addcart/order_addcart',
+  '/pages/user/index',
+])
+
+/** True for an http(s) address, checked by parsing rather than by what the text contains. */
+export function isWebUrl(link: string): boolean {
+  if (!/^https?:\/\//i.test(link)) return false
+  try {
+    const u = new URL(link)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+export const WEB_VIEW_PATH = '/pages/annex/web_view/index'
+
+export function webViewPath(link: string): string {
+  return `${WEB_VIEW_PATH}?url=${encodeURIComponent(link)}`
+}
+
+/** Opens a link that arrives in server data: an outside page, a tab, or a registered screen. */
+export function JumpPath(link: string): void {
+  const url = String(link ?? '').trim()
+  if (url.includes('@APPID=')) {
+    Tips({ title: 'h5与app端不支持跳转外部小程序' })
+    return
+  }
+  if (isWebUrl(url)) {
+    navOpen(webViewPath(url))
+    return
+  }
+  if (TAB_PATHS.has(url)) {
+    navTab(url)
+    return
+  }
+  if (/^\/?pages\//.test(url) && findScreen(url)) {
+    navOpen(url.startsWith('/') ? url : `/${url}`)
+    return
+  }
+  Tips({ title: '链接无效' })
+}
+
+export const $util = {
+  Tips,
+  ArrayRemove,
+  textByteLength,
+  compareVersion,
+  getNowTime,
+  SplitArray,
+  trim,
+  $h,
+  JumpPath,
+}

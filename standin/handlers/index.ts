@@ -1,0 +1,3 @@
+import { publicHandlers } from './public'
+
+export const handlers = [...publicHandlers]

@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { connect } from 'node:net'
+import { http, HttpResponse } from 'msw'
+import { handlers } from './handlers'
+import { rawPath } from './route'
+import { startStandin, type StandinServer } from './server'
+import { mintToken, resetState } from './state'
+
+let standin: StandinServer
+
+// Raw HTTP over a socket: the request target goes out byte for byte (no URL
+// normalising), and no fetch interception in the test set-up can answer it.
+function raw(method: string, target: string, headers: Record<string, string> = {}, body = '') {
+  return new Promise<{ status: number; type: string; text: string; bytes: Buffer }>((resolve, reject) => {
+    const sock = connect(standin.port, '127.0.0.1')
+    const chunks: Buffer[] = []
+    const head = Object.entries({ Host: `127.0.0.1:${standin.port}`, Connection: 'close', 'Content-Length': String(Buffer.byteLength(body)), ...headers })
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('')
+    sock.on('data', (c: Buffer) => chunks.push(c))
+    sock.on('error', reject)
+    sock.on('end', () => {
+      const all = Buffer.concat(chunks)
+      const split = all.indexOf('\r\n\r\n')
+      const headText = all.subarray(0, split).toString()
+      let bytes = all.subarray(split + 4)
+      if (/transfer-encoding: chunked/i.test(headText)) {
+        const parts: Buffer[] = []
+        let rest = bytes
+        for (;;) {
+          const nl = rest.indexOf('\r\n')
+          const size = parseInt(rest.subarray(0, nl).toString(), 16)
+          if (!size) break
+          parts.push(rest.subarray(nl + 2, nl + 2 + size))
+          rest = rest.subarray(nl + 2 + size + 2)
+        }
+        bytes = Buffer.concat(parts)
+      }
+      resolve({
+        status: Number(headText.split(' ')[1]),
+        type: /content-type: ([^\r\n]+)/i.exec(headText)?.[1] ?? '',
+        text: bytes.toString(),
+        bytes,
+      })
+    })
+    sock.write(`${method} ${target} HTTP/1.1\r\n${head}\r\n${body}`)
+  })
+}
+
+// The real handlers plus one that echoes what arrived, to see the body and headers.
+const echo = http.post(rawPath('/api/__echo'), async ({ request }) =>
+  HttpResponse.json({ body: await request.text(), token: request.headers.get('authori-zation'), lang: request.headers.get('tv-lang') }),
+)
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, handlers: [...handlers, echo] })
+})
+afterAll(async () => {
+  await standin.close()
+})
+beforeEach(() => resetState())
+
+describe('loopback stand-in server', () => {
+  it('answers a start-up call with the envelope', async () => {
+    const res = await raw('GET', '/api/v2/diy/color_change/color_change')
+    expect(res.status).toBe(200)
+    expect(JSON.parse(res.text)).toEqual({ status: 200, msg: 'success', data: { status: 3 } })
+  })
+
+  it('routes on the raw path: a double slash is not folded into a known route', async () => {
+    const res = await raw('GET', '/api//basic_config')
+    expect(res.status).toBe(404)
+    expect(JSON.parse(res.text)).toMatchObject({ status: 404 })
+  })
+
+  it('passes a POST body and headers through to the handlers', async () => {
+    const token = mintToken(1)
+    const body = JSON.stringify({ puid: 2, name: '师傅' })
+    const res = await raw('POST', '/api/__echo', { 'Content-Type': 'application/json', 'Authori-zation': `Bearer ${token}`, 'Tv-lang': 'zh-CN' }, body)
+    expect(JSON.parse(res.text)).toEqual({ body, token: `Bearer ${token}`, lang: 'zh-CN' })
+  })
+
+  it('logs API requests with method and raw path until reset', async () => {
+    await raw('GET', '/api/get_copyright?x=1')
+    await raw('GET', '/api//release/view')
+    await raw('GET', '/statics/images/empty.png')
+    const log = JSON.parse((await raw('GET', '/__standin/requests')).text) as { method: string; path: string; time: number }[]
+    expect(log.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/get_copyright?x=1', 'GET /api//release/view'])
+    expect(typeof log[0]?.time).toBe('number')
+
+    expect((await raw('POST', '/__standin/reset')).status).toBe(200)
+    expect(JSON.parse((await raw('GET', '/__standin/requests')).text)).toEqual([])
+  })
+
+  it('serves a PNG for any empty-state picture name', async () => {
+    const res = await raw('GET', '/statics/images/noCart.png')
+    expect(res.status).toBe(200)
+    expect(res.type).toBe('image/png')
+    expect(res.bytes.subarray(1, 4).toString()).toBe('PNG')
+  })
+})

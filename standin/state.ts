@@ -1,0 +1,85 @@
+// Mutable data of the stand-in API. Every area keeps its records here so that
+// one resetState() brings the whole stand-in back to the seed between tests.
+
+export type Role = 'customer' | 'master' | 'clerk'
+
+export interface StandinUser {
+  uid: number
+  phone: string
+  /** Kept only here: the client never holds a password beyond the login form. */
+  password: string
+  nickname: string
+  avatar: string
+  role: Role
+}
+
+export interface ReceivedRequest {
+  method: string
+  /** Path exactly as sent, with any double slash and the query string. */
+  path: string
+  time: number
+}
+
+export interface StandinState {
+  users: StandinUser[]
+  /** Bearer token -> uid; filled by logins, emptied by reset. */
+  tokens: Map<string, number>
+  requests: ReceivedRequest[]
+}
+
+const seedUsers: readonly StandinUser[] = [
+  { uid: 1, phone: '13800000001', password: 'customer123', nickname: '顾客小王', avatar: '/statics/images/avatar.png', role: 'customer' },
+  { uid: 2, phone: '13800000002', password: 'master123', nickname: '师傅老李', avatar: '/statics/images/avatar.png', role: 'master' },
+  { uid: 3, phone: '13800000003', password: 'clerk123', nickname: '店员小张', avatar: '/statics/images/avatar.png', role: 'clerk' },
+]
+
+function seed(): StandinState {
+  return {
+    users: structuredClone(seedUsers) as StandinUser[],
+    tokens: new Map(),
+    requests: [],
+  }
+}
+
+export const state: StandinState = seed()
+
+/** Brings every record back to the seed and forgets all logins and the request log. */
+export function resetState(): void {
+  Object.assign(state, seed())
+}
+
+export function userByUid(uid: number): StandinUser | undefined {
+  return state.users.find((u) => u.uid === uid)
+}
+
+export function userByPhone(phone: string): StandinUser | undefined {
+  return state.users.find((u) => u.phone === phone)
+}
+
+/** The user whose phone and password match, for the login handlers. */
+export function checkLogin(phone: string, password: string): StandinUser | undefined {
+  const user = userByPhone(phone)
+  return user && user.password === password ? user : undefined
+}
+
+/** A fresh token for each login, so two logins of one user are told apart. */
+export function mintToken(uid: number): string {
+  if (!userByUid(uid)) throw new Error(`no stand-in user ${uid}`)
+  const token = `standin-${uid}-${crypto.randomUUID()}`
+  state.tokens.set(token, uid)
+  return token
+}
+
+export function revokeToken(token: string): void {
+  state.tokens.delete(token)
+}
+
+export function userByToken(token: string | null | undefined): StandinUser | undefined {
+  if (!token) return undefined
+  const uid = state.tokens.get(token)
+  return uid === undefined ? undefined : userByUid(uid)
+}
+
+export function recordRequest(method: string, path: string): void {
+  state.requests.push({ method, path, time: Date.now() })
+}
