@@ -2,9 +2,16 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { startNavigation } from './platform/navigation'
+import { config } from './config'
+import { $Cache } from './utils/cache'
+import { $socket } from './utils/socket'
+import { store } from './store'
+import { t } from './i18n'
+import { globalData } from './app'
 import './styles/app.css'
 
 const app = createApp(App)
 app.use(createPinia())
+Object.assign(app.config.globalProperties, { $config: config, $Cache, $socket, $t: t, $store: store, globalData })
 app.mount('#app')
 void startNavigation()

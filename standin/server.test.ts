@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startupSeed } from './seed/startup'
 import { connect } from 'node:net'
 import { http, HttpResponse } from 'msw'
 import { handlers } from './handlers'
@@ -64,7 +65,7 @@ describe('loopback stand-in server', () => {
   it('answers a start-up call with the envelope', async () => {
     const res = await raw('GET', '/api/v2/diy/color_change/color_change')
     expect(res.status).toBe(200)
-    expect(JSON.parse(res.text)).toEqual({ status: 200, msg: 'success', data: { status: 3 } })
+    expect(JSON.parse(res.text)).toEqual({ status: 200, msg: 'success', data: startupSeed.colorChange })
   })
 
   it('routes on the raw path: a double slash is not folded into a known route', async () => {

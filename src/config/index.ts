@@ -11,7 +11,7 @@ export const HTTP_REQUEST_URL = baseAddress()
 
 /** Default headers of every API call. */
 export const HEADER: Readonly<Record<string, string>> = Object.freeze({
-  'content-type': 'application/json',
+  'Content-Type': 'application/json',
 })
 
 /** Name of the header that carries "Bearer " and the login token. */

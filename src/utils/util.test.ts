@@ -62,6 +62,16 @@ describe('Tips', () => {
     expect(fakes.ui.toasts).toEqual([])
   })
 
+  it.each([
+    ['a text', '库存不足', '库存不足'],
+    ['a rejection record', { msg: '未登录' }, '未登录'],
+    ['the envelope of an ended login', { status: 110002, msg: '登录已过期' }, '登录已过期'],
+    ['a notice already shown in a modal', { msg: '维护中', shown: true }, undefined],
+  ])('shows %s as its message', (_n, title, shown) => {
+    Tips({ title })
+    expect(fakes.ui.lastToast()).toBe(shown)
+  })
+
   it('endtime sets the toast length and the delay', async () => {
     vi.useFakeTimers()
     Tips({ title: '好', endtime: 1000 }, { tab: 5, url: '/pages/goods/goods_list/index' })

@@ -2,6 +2,7 @@ import { ui } from '@/platform/ui'
 import * as nav from '@/platform/navigation'
 import { findScreen } from '@/pages'
 import { $h } from './money'
+import { isShownNotice } from './request'
 
 export { $h }
 
@@ -18,7 +19,8 @@ export const navReplace = (url: string) => quiet(nav.replace(url))
 // ---- Tips: a toast, then optionally navigation ----
 
 export interface TipsOptions {
-  title?: string
+  /** A text, or a rejection value as API calls give it (its `msg` is shown). */
+  title?: unknown
   icon?: 'none' | 'success' | 'error' | 'loading'
   endtime?: number
   success?: () => void
@@ -52,13 +54,23 @@ function navigateBy({ tab, url }: TipsNav): void {
   }
 }
 
+/** The text of a title or rejection; nothing for a notice the user already saw in a modal. */
+export function feedbackText(v: unknown): string {
+  if (v === undefined || v === null || isShownNotice(v)) return ''
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return String(v)
+  if (typeof v === 'object' && 'msg' in v) return feedbackText((v as { msg: unknown }).msg)
+  if (v instanceof Error) return v.message
+  return ''
+}
+
 /** The one routine that shows feedback. `Tips(path)` opens a screen; `Tips(opts, next)` toasts, then acts. */
 export function Tips(opts: TipsOptions | string = {}, next?: TipsNext): void {
   if (typeof opts === 'string') {
     next = opts
     opts = {}
   }
-  const title = opts.title ?? ''
+  const title = feedbackText(opts.title)
   const icon = opts.icon ?? 'none'
   const endtime = opts.endtime ?? 2000
   if (title) {

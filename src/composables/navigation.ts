@@ -1,0 +1,39 @@
+import { navOpen } from '@/utils/util'
+
+/** The `activity` field of a product card: "1" flash sale, "2" bargain, "3" group buy. */
+export interface ActivityRef {
+  type: string | number
+  id: number | string
+  time?: number | string
+}
+
+/** Lets a custom tab bar go ahead with a tab switch (never inside a frame here). */
+export function goPage(): Promise<true> {
+  return Promise.resolve(true)
+}
+
+/**
+ * Sends a tap on a product card to its activity's screen. Resolves with the card when it takes part
+ * in none; otherwise stays unsettled, so the caller's own product page does not open.
+ */
+export function goShopDetail<T extends { activity?: ActivityRef | null }>(card: T, uid: number | string): Promise<T> {
+  const a = card?.activity
+  const type = a && typeof a.type === 'string' ? a.type : null
+  const id = a ? encodeURIComponent(String(a.id)) : ''
+  if (type === '1') {
+    navOpen(`/pages/activity/goods_seckill_details/index?id=${id}&time=${encodeURIComponent(String(a?.time ?? ''))}&status=1`)
+  } else if (type === '2') {
+    navOpen(`/pages/activity/goods_bargain_details/index?id=${id}&bargain=${encodeURIComponent(String(uid ?? ''))}`)
+  } else if (type === '3') {
+    navOpen(`/pages/activity/goods_combination_details/index?id=${id}`)
+  } else {
+    return Promise.resolve(card)
+  }
+  return new Promise<T>(() => undefined)
+}
+
+/** The badge a product card shows for its activity. */
+export function activityBadge(a: ActivityRef | null | undefined): string {
+  const type = a ? String(a.type) : ''
+  return type === '1' ? '秒杀' : type === '2' ? '砍价' : type === '3' ? '拼团' : ''
+}

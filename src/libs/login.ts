@@ -1,0 +1,36 @@
+import { $Cache } from '@/utils/cache'
+import { Debounce, type Debounced } from '@/utils/debounce'
+import { commit } from '@/store'
+import { currentPages, open } from '@/platform/navigation'
+import { EXPIRES_TIME, LOGIN_BACK_URL, LOGIN_STATUS, STATE_R_KEY, USER_INFO } from '@/config/cacheKeys'
+import type { UserInfo } from '@/types/user'
+
+export const LOGIN_PATH = '/pages/users/login/index'
+
+/** Puts a live cached login back into the store; clears every trace of an expired one. */
+export function checkLogin(): boolean {
+  const token = $Cache.get<string>(LOGIN_STATUS)
+  if (token && typeof token === 'string') {
+    commit('UPDATE_LOGIN', token)
+    const user = $Cache.get<UserInfo>(USER_INFO, true)
+    if (user && typeof user === 'object') commit('UPDATE_USERINFO', user)
+    return true
+  }
+  $Cache.clear(LOGIN_STATUS)
+  $Cache.clear(EXPIRES_TIME)
+  $Cache.clear(USER_INFO)
+  $Cache.clear(STATE_R_KEY)
+  return false
+}
+
+function endLoginAndOpenLoginScreen(): void {
+  commit('LOGOUT')
+  const pages = currentPages()
+  const top = pages[pages.length - 1]
+  if (top) $Cache.set(LOGIN_BACK_URL, '/' + top.fullPath)
+  // the login screen itself may already be on top, or the stack busy: nothing to show the user
+  open(LOGIN_PATH).catch(() => undefined)
+}
+
+/** Ends the login and opens the login screen; several calls within 800 ms of each other act once. */
+export const toLogin: Debounced<[]> = Debounce(endLoginAndOpenLoginScreen, 800)

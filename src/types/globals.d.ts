@@ -1,0 +1,17 @@
+import type { ClientConfig } from '@/config'
+import type { Cache } from '@/utils/cache'
+import type { ChatSocket } from '@/utils/socket'
+import type { Store } from '@/store'
+import type { GlobalData } from '@/app'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $config: ClientConfig
+    $Cache: Cache
+    $socket: ChatSocket
+    $t: (text: string) => string
+    $store: Store
+    globalData: GlobalData
+  }
+}
+export {}

@@ -1,0 +1,95 @@
+import { http, type Method } from '@/platform/http'
+import { ui } from '@/platform/ui'
+import { storage } from '@/platform/storage'
+import { HEADER, HTTP_REQUEST_URL, TOKENNAME } from '@/config'
+import { APP_CONFIG } from '@/config/app'
+import { LOCALE } from '@/config/cacheKeys'
+import { getters } from '@/store'
+import { checkLogin, toLogin } from '@/libs/login'
+import { isLocaleCode, t } from '@/i18n'
+import type { ApiReply, RequestFailure, RequestOptions, ShownNotice } from '@/types/api'
+
+const LOGIN_ENDED = new Set([110002, 110003, 110004])
+const NOTICE = 100103
+
+function isEnvelope(body: unknown): body is ApiReply {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && 'status' in body
+}
+
+/** True for the rejection of a notice the user has already seen in a modal. */
+export function isShownNotice(v: unknown): v is ShownNotice {
+  return !!v && typeof v === 'object' && (v as ShownNotice).shown === true
+}
+
+function headersFor(): Record<string, string> {
+  const headers: Record<string, string> = { ...HEADER }
+  const token = getters.token
+  if (token) headers[TOKENNAME] = 'Bearer ' + token
+  const locale = storage.get<unknown>(LOCALE)
+  // the locale comes from the server's pack; only a plain code may go into a header
+  if (isLocaleCode(locale)) headers['Tv-lang'] = locale
+  return headers
+}
+
+async function baseRequest<T>(path: string, method: Method, data: unknown, options: RequestOptions): Promise<ApiReply<T>> {
+  const noAuth = !!options.noAuth
+  const noVerify = !!options.noVerify
+
+  if (!noAuth && !getters.token && !checkLogin()) {
+    toLogin()
+    throw { msg: t('未登录') } satisfies RequestFailure
+  }
+
+  let body: unknown
+  try {
+    const res = await http.request({
+      url: HTTP_REQUEST_URL + '/api/' + path,
+      method,
+      data: data ?? {},
+      headers: headersFor(),
+      timeout: APP_CONFIG.timeouts.request,
+    })
+    body = res.data
+  } catch {
+    // no reply at all: no connection, or the time-out ran out
+    throw { msg: t('请求失败'), status: 1 } satisfies RequestFailure
+  }
+
+  if (noVerify) return body as ApiReply<T>
+  if (!isEnvelope(body)) throw t('系统错误')
+  if (body.status === 200) return body as ApiReply<T>
+  if (LOGIN_ENDED.has(body.status)) {
+    toLogin()
+    throw body
+  }
+  if (body.status === NOTICE) {
+    const msg = typeof body.msg === 'string' ? body.msg : ''
+    await ui.modal({ title: t('提示'), content: msg, showCancel: false, confirmText: t('我知道了') })
+    // settle once the modal is closed, so no caller is left busy; Tips shows nothing for it
+    throw { msg, shown: true } satisfies ShownNotice
+  }
+  throw body.msg ? String(body.msg) : t('系统错误')
+}
+
+type Verb = <T = unknown>(path: string, data?: unknown, options?: RequestOptions) => Promise<ApiReply<T>>
+
+function verb(method: Method): Verb {
+  return (path, data, options = {}) => baseRequest(path, method, data, options)
+}
+
+/**
+ * The request layer. Resolves with the whole envelope on status 200; rejects with the server's
+ * message text, the envelope (login ended), {msg "未登录"}, {msg "请求失败", status 1}, or a shown notice.
+ */
+export const request = {
+  options: verb('OPTIONS'),
+  get: verb('GET'),
+  post: verb('POST'),
+  put: verb('PUT'),
+  head: verb('HEAD'),
+  delete: verb('DELETE'),
+  trace: verb('TRACE'),
+  connect: verb('CONNECT'),
+}
+
+export default request

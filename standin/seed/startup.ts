@@ -1,0 +1,27 @@
+// What the stand-in server answers while the client starts.
+export const startupSeed = {
+  basicConfig: {
+    site_name: 'Brannik 锁匠',
+    wap_login_logo: '/statics/images/logo.png',
+    ali_pay_status: 1,
+    yue_pay_status: 1,
+    offline_pay_status: 0,
+    friend_pay_status: 1,
+  },
+  /** Theme 1 (blue), page-design footer off. */
+  colorChange: { status: 1, is_diy: 0 },
+  categoryLayout: { status: 1, is_diy: 0 },
+  langVersion: { version: '1.0.3' },
+  /** The first locale is the one the client takes. */
+  langPack: {
+    'zh-CN': { 首页: '首页', 我的: '我的', 购物车: '购物车' },
+    'en-US': { 首页: 'Home', 我的: 'Me', 购物车: 'Cart' },
+  },
+  copyRight: {
+    copyrightContext: '© Brannik 锁匠服务',
+    copyrightImage: '/statics/images/copyright.png',
+    siteName: 'Brannik 锁匠',
+    siteLogo: '/statics/images/logo.png',
+  },
+  workerman: { chat: 'ws://127.0.0.1:4011/chat' },
+}
