@@ -1,5 +1,6 @@
 // Mutable data of the stand-in API. Every area keeps its records here so that
 // one resetState() brings the whole stand-in back to the seed between tests.
+import { catalogueSeed, type CatalogueState } from './seed/catalogue'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -25,6 +26,8 @@ export interface StandinState {
   /** Bearer token -> uid; filled by logins, emptied by reset. */
   tokens: Map<string, number>
   requests: ReceivedRequest[]
+  /** Shop products, coupons, reviews, and each user's cart, favourites, history and searches. */
+  catalogue: CatalogueState
 }
 
 const seedUsers: readonly StandinUser[] = [
@@ -38,6 +41,7 @@ function seed(): StandinState {
     users: structuredClone(seedUsers) as StandinUser[],
     tokens: new Map(),
     requests: [],
+    catalogue: catalogueSeed(),
   }
 }
 

@@ -1,0 +1,44 @@
+/**
+ * Paths under "/api/" of the catalogue, cart and coupon calls, shared with the stand-in handlers.
+ * A ":name" segment is filled from the call's argument.
+ */
+export const CATALOGUE_API = {
+  // products, options, categories, reviews, favourites, history
+  getProductDetail: 'product/detail/:id',
+  getAttr: 'v2/get_attr/:id/:type',
+  getProductslist: 'products',
+  getProductHot: 'product/hot',
+  getCategoryList: 'category',
+  getReplyConfig: 'reply/config/:id',
+  getReplyList: 'reply/list/:id',
+  postCartAdd: 'cart/add',
+  postCartNum: 'v2/set_cart_num',
+  collectAdd: 'collect/add',
+  collectDel: 'collect/del',
+  collectAll: 'collect/all',
+  getCollectUserList: 'collect/user',
+  getVisitList: 'user/visit_list',
+  deleteVisitList: 'user/visit_list/delete',
+  // cart lines
+  getCartCounts: 'cart/count',
+  getCartList: 'cart/list',
+  changeCartNum: 'cart/num',
+  cartDel: 'cart/del',
+  vcartList: 'v2/cart_list',
+  getResetCart: 'v2/reset_cart',
+  // app services
+  imageBase64: 'image_base64',
+  getCategoryVersion: 'category_version',
+  // coupons and search history
+  getCoupons: 'v2/coupons',
+  setCouponReceive: 'coupon/receive',
+  searchList: 'v2/user/search_list',
+  clearSearch: 'v2/user/clean_search',
+} as const
+
+export type CatalogueApiName = keyof typeof CATALOGUE_API
+
+/** The path of `name` with its ":segments" filled in, each encoded. */
+export function cataloguePath(name: CatalogueApiName, params: Record<string, string | number> = {}): string {
+  return CATALOGUE_API[name].replace(/:(\w+)/g, (_m, k: string) => encodeURIComponent(String(params[k] ?? '')))
+}
