@@ -37,6 +37,7 @@ export const API = {
   ajcaptchaCheck: 'ajcheck',
   wechatAppAuth: 'wechat/app_auth',
   verifyCode: 'verify_code',
+  getOpenAdv: 'get_open_adv',
 } as const
 
 export type ApiName = keyof typeof API
