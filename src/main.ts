@@ -8,10 +8,11 @@ import { $socket } from './utils/socket'
 import { store } from './store'
 import { t } from './i18n'
 import { globalData } from './app'
+import { $util } from './utils/util'
 import './styles/app.css'
 
 const app = createApp(App)
 app.use(createPinia())
-Object.assign(app.config.globalProperties, { $config: config, $Cache, $socket, $t: t, $store: store, globalData })
+Object.assign(app.config.globalProperties, { $config: config, $Cache, $socket, $t: t, $store: store, globalData, $util })
 app.mount('#app')
 void startNavigation()

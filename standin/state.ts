@@ -12,6 +12,8 @@ export interface StandinUser {
   nickname: string
   avatar: string
   role: Role
+  /** Further fields of the user-info reply (balances, counters, master flags). */
+  info: Record<string, unknown>
 }
 
 export interface ReceivedRequest {
@@ -28,12 +30,40 @@ export interface StandinState {
   requests: ReceivedRequest[]
   /** Shop products, coupons, reviews, and each user's cart, favourites, history and searches. */
   catalogue: CatalogueState
+  /** Last SMS code sent to each phone, for tests to read. */
+  smsCodes: Map<string, string>
+  /** One-time keys handed out for SMS-code requests. */
+  smsKeys: Set<string>
 }
 
 const seedUsers: readonly StandinUser[] = [
-  { uid: 1, phone: '13800000001', password: 'customer123', nickname: '顾客小王', avatar: '/statics/images/avatar.png', role: 'customer' },
-  { uid: 2, phone: '13800000002', password: 'master123', nickname: '师傅老李', avatar: '/statics/images/avatar.png', role: 'master' },
-  { uid: 3, phone: '13800000003', password: 'clerk123', nickname: '店员小张', avatar: '/statics/images/avatar.png', role: 'clerk' },
+  {
+    uid: 1,
+    phone: '13800000001',
+    password: 'customer123',
+    nickname: '顾客小王',
+    avatar: '/statics/images/avatar.png',
+    role: 'customer',
+    info: { is_master: 0, master_state: -2, now_money: '500.00', integral: 120, service_num: 0, is_money_level: 0, couponCount: 2, collectCount: 0 },
+  },
+  {
+    uid: 2,
+    phone: '13800000002',
+    password: 'master123',
+    nickname: '师傅老李',
+    avatar: '/statics/images/avatar.png',
+    role: 'master',
+    info: { is_master: 1, master_state: 1, now_money: '80.00', integral: 0, service_num: 1, is_money_level: 0, couponCount: 0, collectCount: 0 },
+  },
+  {
+    uid: 3,
+    phone: '13800000003',
+    password: 'clerk123',
+    nickname: '店员小张',
+    avatar: '/statics/images/avatar.png',
+    role: 'clerk',
+    info: { is_master: 0, master_state: -2, now_money: '0.00', integral: 0, service_num: 0, is_money_level: 0, adminid: 1 },
+  },
 ]
 
 function seed(): StandinState {
@@ -42,6 +72,8 @@ function seed(): StandinState {
     tokens: new Map(),
     requests: [],
     catalogue: catalogueSeed(),
+    smsCodes: new Map(),
+    smsKeys: new Set(),
   }
 }
 

@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import { CATALOGUE_API as P } from './catalogue.paths'
+import { API as P } from './paths'
 
 /** The product image and the server's poster code as inline image data, for drawing the poster. */
 export function imageBase64(image: string, code: string) {

@@ -1,7 +1,4 @@
-/**
- * Paths under "/api/" of the catalogue, cart and coupon calls, shared with the stand-in handlers.
- * A ":name" segment is filled from the call's argument.
- */
+/** Paths under "/api/" of the catalogue, cart and coupon calls; part of the shared table `API`. */
 export const CATALOGUE_API = {
   // products, options, categories, reviews, favourites, history
   getProductDetail: 'product/detail/:id',
@@ -35,10 +32,3 @@ export const CATALOGUE_API = {
   searchList: 'v2/user/search_list',
   clearSearch: 'v2/user/clean_search',
 } as const
-
-export type CatalogueApiName = keyof typeof CATALOGUE_API
-
-/** The path of `name` with its ":segments" filled in, each encoded. */
-export function cataloguePath(name: CatalogueApiName, params: Record<string, string | number> = {}): string {
-  return CATALOGUE_API[name].replace(/:(\w+)/g, (_m, k: string) => encodeURIComponent(String(params[k] ?? '')))
-}

@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import { CATALOGUE_API as P } from './catalogue.paths'
+import { API as P } from './paths'
 import type { CartCounts, CartLine } from '@/types/cart'
 import type { Numeric } from '@/types/product'
 

@@ -1,4 +1,8 @@
 import request from '@/utils/request'
+import { API, apiPath } from './paths'
+import type { LoginReply } from './user'
+
+const open = { noAuth: true }
 
 export interface ColorChangeData {
   /** Theme number 1-5, or category layout 1-3. */
@@ -8,7 +12,7 @@ export interface ColorChangeData {
 
 /** The server's choice by name: "color_change" (colour theme) or "category" (category layout). */
 export function colorChange(name: 'color_change' | 'category') {
-  return request.get<ColorChangeData>('v2/diy/color_change/' + encodeURIComponent(name), {}, { noAuth: true })
+  return request.get<ColorChangeData>(apiPath('colorChange', { name }), {}, open)
 }
 
 export interface CopyRight {
@@ -20,5 +24,65 @@ export interface CopyRight {
 
 /** Branding: copyright text and picture, site name and logo. */
 export function getTolvexCopyRight() {
-  return request.get<CopyRight>('get_copyright', {}, { noAuth: true })
+  return request.get<CopyRight>(API.getTolvexCopyRight, {}, open)
+}
+
+/** No argument: the page-design tab bar; 0: the home page design; an id: a special page. */
+export function getDiy(id?: number | string) {
+  return request.get<Record<string, unknown>>(id === undefined ? API.getDiy : apiPath('getDiyPage', { id }), {}, open)
+}
+
+export interface CustomerType {
+  /** "0" chat screen, "1" phone call, otherwise the outside address. */
+  customer_type: number | string
+  customer_phone?: string
+  customer_url?: string
+}
+
+/** How customer service is reached; asked without a login, since logged-out screens offer it. */
+export function getCustomerType() {
+  return request.get<CustomerType>(API.getCustomerType, {}, open)
+}
+
+export interface CaptchaPuzzle {
+  originalImageBase64: string
+  jigsawImageBase64: string
+  token: string
+  secretKey?: string
+}
+
+export function getAjcaptcha(data: { captchaType: string; clientUid: string; ts: number }) {
+  return request.get<CaptchaPuzzle>(API.getAjcaptcha, data, open)
+}
+
+export function ajcaptchaCheck(data: { captchaType: string; pointJson: string; token: string }) {
+  return request.post<unknown>(API.ajcaptchaCheck, data, open)
+}
+
+export function wechatAppAuth(data: { userInfo: unknown; phone: string; code: string }) {
+  return request.post<LoginReply>(API.wechatAppAuth, data, open)
+}
+
+/** A one-time key for the next SMS-code request (phone binding and account screens). */
+export function verifyCode() {
+  return request.get<{ key: string }>(API.verifyCode, {}, open)
+}
+
+/** The positional form of the SMS-code request: phone, kind ("reset"), key, captcha type, verification. */
+export function registerVerify(phone: string, reset: string, key: string, captchaType: string, captchaVerification: string) {
+  return request.post<unknown>(API.registerVerify, { phone, type: reset, key, captchaType, captchaVerification }, open)
+}
+
+export interface OpeningAdvert {
+  /** 0 or false: no advertisement is set up. */
+  status: number | boolean | string
+  type: 'pic' | 'video' | string
+  value: { img: string; link: string }[]
+  video_link: string
+  time: number | string
+}
+
+/** The opening advertisement of the launch guide. */
+export function getOpenAdv() {
+  return request.get<OpeningAdvert>(API.getOpenAdv, {}, open)
 }

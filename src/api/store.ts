@@ -1,12 +1,12 @@
 import request from '@/utils/request'
-import { CATALOGUE_API as P, cataloguePath } from './catalogue.paths'
+import { API as P, apiPath } from './paths'
 import type { CartAddRequest, CategoryNode, Numeric, Product, ProductAttr, ProductCard, ProductDetail, ReplyConfig, ReviewRecord, SkuEntry } from '@/types/product'
 
 // browsing works without a login; the store's token still goes along when there is one
 const open = { noAuth: true }
 
 export function getProductDetail(id: Numeric) {
-  return request.get<ProductDetail>(cataloguePath('getProductDetail', { id }), {}, open)
+  return request.get<ProductDetail>(apiPath('getProductDetail', { id }), {}, open)
 }
 
 export interface AttrData {
@@ -17,7 +17,7 @@ export interface AttrData {
 
 /** The options of a product for the category layouts (`type` 0). */
 export function getAttr(id: Numeric, type: Numeric) {
-  return request.get<AttrData>(cataloguePath('getAttr', { id, type }), {}, open)
+  return request.get<AttrData>(apiPath('getAttr', { id, type }), {}, open)
 }
 
 /** Filters of the product list, the search and the category layouts; sent as given. */
@@ -50,12 +50,12 @@ export function getCategoryList(data?: { pid: Numeric }) {
 }
 
 export function getReplyConfig(id: Numeric) {
-  return request.get<ReplyConfig>(cataloguePath('getReplyConfig', { id }), {}, open)
+  return request.get<ReplyConfig>(apiPath('getReplyConfig', { id }), {}, open)
 }
 
 /** One page of a product's reviews; `type` 0 all, 1 good, 2 middling, 3 poor. */
 export function getReplyList(id: Numeric, data: { page: number; limit: number; type: Numeric }) {
-  return request.get<ReviewRecord[]>(cataloguePath('getReplyList', { id }), data, open)
+  return request.get<ReviewRecord[]>(apiPath('getReplyList', { id }), data, open)
 }
 
 export function postCartAdd(data: CartAddRequest) {

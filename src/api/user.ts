@@ -1,27 +1,82 @@
 import request from '@/utils/request'
+import { API, apiPath } from './paths'
 import type { UserInfo } from '@/types/user'
+
+const open = { noAuth: true }
+
+/** What every login call answers. */
+export interface LoginReply {
+  token: string
+  /** Unix seconds at which the token ends. */
+  expires_time: number
+  bindName?: string
+  isbind?: boolean
+  key?: string
+  userInfo?: Partial<UserInfo>
+}
 
 /** Version of the server's language pack. */
 export function getLangVersion() {
-  return request.get<{ version: string | number }>('v2/get_lang_version', {}, { noAuth: true })
+  return request.get<{ version: string | number }>(API.getLangVersion, {}, open)
 }
 
 /** The language pack: locale code to table of source text and translation; the first key is the locale. */
 export function getLangJson() {
-  return request.get<Record<string, Record<string, string>>>('get_lang_json', {}, { noAuth: true })
+  return request.get<Record<string, Record<string, string>>>(API.getLangJson, {}, open)
 }
 
 /** Binds the referrer to the signed-in user. */
 export function spread(data: { puid: number; code: number | string }) {
-  return request.post<unknown>('user/spread', data)
+  return request.post<unknown>(API.spread, data)
 }
 
 /** The signed-in user's record. */
 export function getUserInfo() {
-  return request.get<UserInfo>('user')
+  return request.get<UserInfo>(API.getUserInfo)
 }
 
 /** The chat socket address, in `data.chat`. */
 export function getWorkermanUrl() {
-  return request.get<{ chat: string }>('get_workerman_url', {}, { noAuth: true })
+  return request.get<{ chat: string }>(API.getWorkermanUrl, {}, open)
+}
+
+export function userEdit(data: { avatar: string; nickname: string }) {
+  return request.post<unknown>(API.userEdit, data)
+}
+
+/** A one-time key for the next SMS-code request. */
+export function getCodeApi() {
+  return request.get<{ key: string }>(API.getCodeApi, {}, open)
+}
+
+export interface SmsCodeRequest {
+  phone: string
+  type?: string
+  key: string
+  captchaType?: string
+  captchaVerification?: string
+  /** The picture-captcha text of the password reset. */
+  code?: string
+}
+
+/** Asks for an SMS code; the reply's `msg` is shown. */
+export function registerVerify(data: SmsCodeRequest) {
+  return request.post<unknown>(API.registerVerify, data, open)
+}
+
+export function registerReset(data: { account: string; captcha: string; password: string; code: string }) {
+  return request.post<unknown>(API.registerReset, data, open)
+}
+
+export function loginMobile(data: { phone: string; captcha: string; spread: unknown }) {
+  return request.post<LoginReply>(API.loginMobile, data, open)
+}
+
+export function loginH5(data: { account: string; password: string; spread: unknown }) {
+  return request.post<LoginReply>(API.loginH5, data, open)
+}
+
+/** An agreement's title and HTML by kind (2, 3, 4, 5 or 6). */
+export function getUserAgreement(type: number | string) {
+  return request.get<{ title: string; content: string }>(apiPath('getUserAgreement', { type }), {}, open)
 }

@@ -141,12 +141,13 @@ const browserDevice: DeviceService = {
   },
 }
 
-let impl: DeviceService = browserDevice
+let override: Partial<DeviceService> | null = null
 
+/** Tests: members of `d` stand in for the browser's (read at each call, so a test may swap one later). */
 export function setDevice(d: Partial<DeviceService> | null): void {
-  impl = d ? { ...browserDevice, ...d } : browserDevice
+  override = d
 }
 
 export const device: DeviceService = new Proxy({} as DeviceService, {
-  get: (_t, k: keyof DeviceService) => impl[k],
+  get: (_t, k: keyof DeviceService) => override?.[k] ?? browserDevice[k],
 })

@@ -3,6 +3,7 @@ import type { Cache } from '@/utils/cache'
 import type { ChatSocket } from '@/utils/socket'
 import type { Store } from '@/store'
 import type { GlobalData } from '@/app'
+import type { $util } from '@/utils/util'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -12,6 +13,7 @@ declare module 'vue' {
     $t: (text: string) => string
     $store: Store
     globalData: GlobalData
+    $util: typeof $util
   }
 }
 export {}

@@ -222,7 +222,7 @@ describe('coupons', () => {
     expect((await claim(1)).msg).toBe('领取成功')
     expect((await claim(1)).status).not.toBe(200)
     expect((await claim(4)).status).not.toBe(200)
-    state.catalogue.members.push(1)
+    state.users.find((u) => u.uid === 1)!.info.is_money_level = 1
     expect((await claim(4)).status).toBe(200)
     const list = await call<{ list: { id: number; is_use: number }[] }>('GET', 'v2/coupons', { token: customer, query: { page: 1, limit: 20, product_id: 1, type: 0 } })
     expect(list.data.list.find((c) => c.id === 1)?.is_use).toBe(1)

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { rawPath } from '../route'
 import { fail, jsonBody, ok, requireUser } from '../reply'
-import { CATALOGUE_API as P } from '../../src/api/catalogue.paths'
+import { API as P } from '../../src/api/paths'
 import { cat, claimsOf, couponRecord, couponsFor, pageOf, productOnSale, queryOf, whole } from '../catalogue'
 
 const api = (path: string) => rawPath('/api/' + path)
@@ -26,7 +26,7 @@ export const publicCatalogueHandlers = [
     const c = cat()
     const coupon = c.coupons.find((x) => x.id === id)
     if (!coupon) return fail('优惠券不存在')
-    if (coupon.receive_type === 4 && !c.members.includes(user.uid)) return fail('该优惠券仅限付费会员领取')
+    if (coupon.receive_type === 4 && !(Number(user.info.is_money_level) > 0)) return fail('该优惠券仅限付费会员领取')
     if (claimsOf(user.uid, id) >= coupon.receive_limit) return fail('已达到领取上限')
     c.couponClaims.push({ uid: user.uid, couponId: id })
     return ok([], '领取成功')

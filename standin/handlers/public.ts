@@ -1,22 +1,45 @@
 import { http } from 'msw'
+import { API } from '../../src/api/paths'
 import { rawPath } from '../route'
-import { ok } from '../reply'
+import { fail, jsonBody, ok, requireUser } from '../reply'
 import { startupSeed } from '../seed/startup'
+import { accountSeed } from '../seed/account'
 
-// Calls the client makes while it starts. Paths are kept in one table so a
-// corrected path is a one-line change.
+const at = (path: string) => rawPath('/api/' + path)
+
+// Calls the client makes while it starts.
 const startup: { method: 'get' | 'post'; path: string; data: () => unknown }[] = [
-  { method: 'get', path: '/api/basic_config', data: () => startupSeed.basicConfig },
-  { method: 'get', path: '/api/v2/diy/color_change/color_change', data: () => startupSeed.colorChange },
-  { method: 'get', path: '/api/v2/diy/color_change/category', data: () => startupSeed.categoryLayout },
-  { method: 'get', path: '/api/v2/get_lang_version', data: () => startupSeed.langVersion },
-  { method: 'get', path: '/api/get_lang_json', data: () => startupSeed.langPack },
-  { method: 'get', path: '/api/get_copyright', data: () => startupSeed.copyRight },
-  { method: 'get', path: '/api/get_workerman_url', data: () => startupSeed.workerman },
-  // Binding a referrer; refusing it for an unknown caller waits for the login handlers.
-  { method: 'post', path: '/api/user/spread', data: () => [] },
+  { method: 'get', path: API.basicConfig, data: () => startupSeed.basicConfig },
+  { method: 'get', path: 'v2/diy/color_change/color_change', data: () => startupSeed.colorChange },
+  { method: 'get', path: 'v2/diy/color_change/category', data: () => startupSeed.categoryLayout },
+  { method: 'get', path: API.getLangVersion, data: () => startupSeed.langVersion },
+  { method: 'get', path: API.getLangJson, data: () => startupSeed.langPack },
+  { method: 'get', path: API.getTolvexCopyRight, data: () => startupSeed.copyRight },
+  { method: 'get', path: API.getWorkermanUrl, data: () => startupSeed.workerman },
+  { method: 'get', path: API.getOpenAdv, data: () => startupSeed.openAdv },
 ]
 
-export const publicHandlers = startup.map(({ method, path, data }) =>
-  http[method](rawPath(path), () => ok(structuredClone(data()))),
-)
+// Puzzles handed out, by token; the check accepts a token once.
+const puzzles = new Set<string>()
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+
+export const publicHandlers = [
+  ...startup.map(({ method, path, data }) => http[method](at(path), () => ok(structuredClone(data())))),
+  // Binding a referrer: only for a known caller.
+  http.post(at(API.spread), ({ request }) => {
+    const u = requireUser(request)
+    return u instanceof Response ? u : ok([])
+  }),
+  http.get(at(API.getDiy), () => ok(structuredClone(accountSeed.diyTabBar))),
+  http.get(at(API.getCustomerType), () => ok(structuredClone(accountSeed.customer))),
+  http.get(at(API.getAjcaptcha), () => {
+    const token = crypto.randomUUID()
+    puzzles.add(token)
+    return ok({ originalImageBase64: PIXEL, jigsawImageBase64: PIXEL, token, secretKey: '' })
+  }),
+  http.post(at(API.ajcaptchaCheck), async ({ request }) => {
+    const body = await jsonBody(request)
+    return puzzles.delete(String(body.token ?? '')) ? ok([]) : fail('验证失败')
+  }),
+  http.post(at(API.wechatAppAuth), () => fail('授权失败')),
+]

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { rawPath } from '../route'
 import { currentUser, fail, jsonBody, ok, requireUser } from '../reply'
-import { CATALOGUE_API as P } from '../../src/api/catalogue.paths'
+import { API as P } from '../../src/api/paths'
 import {
   cat,
   cartNumOf,

@@ -121,8 +121,6 @@ export interface CatalogueState {
   products: SeedProduct[]
   coupons: SeedCoupon[]
   couponClaims: { uid: number; couponId: number }[]
-  /** Users with a paid membership (members-only coupons). */
-  members: number[]
   reviews: SeedReview[]
   cart: StandinCartLine[]
   nextCartId: number
@@ -352,7 +350,6 @@ export function catalogueSeed(now = Date.now()): CatalogueState {
     products: products(),
     coupons: structuredClone(coupons),
     couponClaims: [],
-    members: [],
     reviews: reviews(),
     cart: [],
     nextCartId: 1,

@@ -1,0 +1,52 @@
+import { CATALOGUE_API } from './catalogue.paths'
+
+/**
+ * Paths of the API calls under "/api/", one table that the API functions and the stand-in share.
+ * A ":name" segment is filled from the call's argument.
+ */
+export const API = {
+  // catalogue, cart lines, coupons and search history
+  ...CATALOGUE_API,
+  // start-up
+  basicConfig: 'basic_config',
+  colorChange: 'v2/diy/color_change/:name',
+  getLangVersion: 'v2/get_lang_version',
+  getLangJson: 'get_lang_json',
+  getTolvexCopyRight: 'get_copyright',
+  spread: 'user/spread',
+  getWorkermanUrl: 'get_workerman_url',
+  // user
+  getUserInfo: 'user',
+  userEdit: 'user/edit',
+  getCodeApi: 'verify_code',
+  registerVerify: 'register/verify',
+  registerReset: 'register/reset',
+  loginMobile: 'login/mobile',
+  loginH5: 'login',
+  getUserAgreement: 'get_agreement/:type',
+  // app
+  getLogo: 'wechat/get_logo',
+  getNavigation: 'navigation',
+  getUpdateInfo: 'get_new_app/:type',
+  authType: 'v2/routine/auth_type',
+  authLogin: 'v2/routine/auth_login',
+  wechatAuthLogin: 'v2/wechat/auth_login',
+  phoneLogin: 'v2/routine/phone_login',
+  routineBindingPhone: 'v2/routine/auth_binding_phone',
+  // public
+  getDiy: 'v2/diy/get_diy',
+  getDiyPage: 'v2/diy/get_diy/:id',
+  getCustomerType: 'get_customer_type',
+  getAjcaptcha: 'ajcaptcha',
+  ajcaptchaCheck: 'ajcheck',
+  wechatAppAuth: 'wechat/app_auth',
+  verifyCode: 'verify_code',
+  getOpenAdv: 'get_open_adv',
+} as const
+
+export type ApiName = keyof typeof API
+
+/** The path of `name` with its ":segments" filled in (each encoded). */
+export function apiPath(name: ApiName, params: Record<string, string | number> = {}): string {
+  return API[name].replace(/:(\w+)/g, (_m, k: string) => encodeURIComponent(String(params[k] ?? '')))
+}

@@ -1,0 +1,74 @@
+import { http } from 'msw'
+import { API } from '../../src/api/paths'
+import { rawPath } from '../route'
+import { fail, jsonBody, ok, requireUser } from '../reply'
+import { checkLogin, mintToken, state, userByPhone, type StandinUser } from '../state'
+import { agreements } from '../seed/account'
+
+const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
+const WEEK = 7 * 24 * 3600
+
+export function userInfo(u: StandinUser): Record<string, unknown> {
+  return { uid: u.uid, nickname: u.nickname, avatar: u.avatar, phone: u.phone, ...u.info }
+}
+
+export function loginReply(u: StandinUser) {
+  return { token: mintToken(u.uid), expires_time: Math.floor(Date.now() / 1000) + WEEK }
+}
+
+export const userHandlers = [
+  http.get(at('getUserInfo'), ({ request }) => {
+    const u = requireUser(request)
+    return u instanceof Response ? u : ok(userInfo(u))
+  }),
+  http.post(at('userEdit'), async ({ request }) => {
+    const u = requireUser(request)
+    if (u instanceof Response) return u
+    const body = await jsonBody(request)
+    if (typeof body.nickname === 'string' && body.nickname.trim()) u.nickname = body.nickname.trim()
+    if (typeof body.avatar === 'string' && body.avatar) u.avatar = body.avatar
+    return ok([], '修改成功')
+  }),
+  http.get(at('getCodeApi'), () => {
+    const key = crypto.randomUUID()
+    state.smsKeys.add(key)
+    return ok({ key })
+  }),
+  http.post(at('registerVerify'), async ({ request }) => {
+    const body = await jsonBody(request)
+    const phone = String(body.phone ?? '')
+    if (!/^1[3-9]\d{9}$/.test(phone)) return fail('请输入正确的手机号码')
+    if (!state.smsKeys.delete(String(body.key ?? ''))) return fail('验证码已失效，请刷新')
+    const code = String(100000 + Math.floor(Math.random() * 900000))
+    state.smsCodes.set(phone, code)
+    return ok([], '发送成功')
+  }),
+  http.post(at('registerReset'), async ({ request }) => {
+    const body = await jsonBody(request)
+    const u = userByPhone(String(body.account ?? ''))
+    if (!u) return fail('账号不存在')
+    if (state.smsCodes.get(u.phone) !== String(body.captcha ?? '')) return fail('验证码错误')
+    const pwd = String(body.password ?? '')
+    if (pwd.length < 6) return fail('密码长度不能少于6位')
+    u.password = pwd
+    state.smsCodes.delete(u.phone)
+    return ok([], '修改成功')
+  }),
+  http.post(at('loginMobile'), async ({ request }) => {
+    const body = await jsonBody(request)
+    const phone = String(body.phone ?? '')
+    const u = userByPhone(phone)
+    if (!u || state.smsCodes.get(phone) !== String(body.captcha ?? '')) return fail('验证码错误')
+    state.smsCodes.delete(phone)
+    return ok(loginReply(u), '登录成功')
+  }),
+  http.post(at('loginH5'), async ({ request }) => {
+    const body = await jsonBody(request)
+    const u = checkLogin(String(body.account ?? ''), String(body.password ?? ''))
+    return u ? ok(loginReply(u), '登录成功') : fail('账号或密码错误')
+  }),
+  http.get(at('getUserAgreement'), ({ params }) => {
+    const a = agreements[String(params.type)]
+    return a ? ok(a) : fail('协议不存在')
+  }),
+]
