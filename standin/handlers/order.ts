@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { rawPath } from '../route'
-import { fail, jsonBody, ok, requireUser } from '../reply'
+import { asUser, fail, jsonBody, ok } from '../reply'
 import { API as P } from '../../src/api/paths'
 import { cat, cartLineRecord, lineValid, pageOf, productOnSale, queryOf, stockOf, whole } from '../catalogue'
 import type { StandinCartLine } from '../seed/catalogue'
@@ -21,16 +21,12 @@ function idList(raw: unknown): number[] {
 }
 
 export const cartHandlers = [
-  http.get(api(P.getCartCounts), ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.get(api(P.getCartCounts), asUser((user) => {
     const valid = linesOf(user.uid).filter(lineValid)
     return ok({ count: valid.length, ids: valid.map((l) => l.id) })
-  }),
+  })),
 
-  http.get(api(P.getCartList), ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.get(api(P.getCartList), asUser((user, { request }) => {
     const q = queryOf(request)
     const status = whole(q.status)
     if (status !== 0 && status !== 1) return fail('参数错误')
@@ -39,11 +35,9 @@ export const cartHandlers = [
       .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
     const page = pageOf(lines, q.page, q.limit).map(cartLineRecord)
     return ok(status === 1 ? { valid: page, invalid: [] } : { valid: [], invalid: page })
-  }),
+  })),
 
-  http.post(api(P.changeCartNum), async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post(api(P.changeCartNum), asUser(async (user, { request }) => {
     const body = await jsonBody(request)
     const line = ownLine(user.uid, body.id)
     if (!line) return fail('购物车不存在')
@@ -56,11 +50,9 @@ export const cartHandlers = [
     if (p.limit_num && num > p.limit_num) return fail(`该商品限购${p.limit_num}${p.unit_name}`)
     line.cart_num = num
     return ok({ id: line.id, cart_num: num }, '修改成功')
-  }),
+  })),
 
-  http.post(api(P.cartDel), async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post(api(P.cartDel), asUser(async (user, { request }) => {
     const ids = idList((await jsonBody(request)).ids)
     if (!ids.length) return fail('参数错误')
     const c = cat()
@@ -69,17 +61,13 @@ export const cartHandlers = [
     c.cart = c.cart.filter((l) => !(l.uid === user.uid && ids.includes(l.id)))
     if (c.cart.length === before) return fail('购物车不存在')
     return ok([], '删除成功')
-  }),
+  })),
 
-  http.get(api(P.vcartList), ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.get(api(P.vcartList), asUser((user) => {
     return ok(linesOf(user.uid).map(cartLineRecord))
-  }),
+  })),
 
-  http.post(api(P.getResetCart), async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post(api(P.getResetCart), asUser(async (user, { request }) => {
     const body = await jsonBody(request)
     const line = ownLine(user.uid, body.id)
     if (!line) return fail('购物车不存在')
@@ -94,5 +82,5 @@ export const cartHandlers = [
     line.product_attr_unique = p.skus.length ? unique : p.unique
     line.cart_num = num
     return ok([], '重选成功')
-  }),
+  })),
 ]

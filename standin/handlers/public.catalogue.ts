@@ -1,15 +1,13 @@
 import { http } from 'msw'
 import { rawPath } from '../route'
-import { fail, jsonBody, ok, requireUser } from '../reply'
+import { asUser, fail, jsonBody, ok } from '../reply'
 import { API as P } from '../../src/api/paths'
 import { cat, claimsOf, couponRecord, couponsFor, pageOf, productOnSale, queryOf, whole } from '../catalogue'
 
 const api = (path: string) => rawPath('/api/' + path)
 
 export const publicCatalogueHandlers = [
-  http.get(api(P.getCoupons), ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.get(api(P.getCoupons), asUser((user, { request }) => {
     const q = queryOf(request)
     const p = productOnSale(q.product_id)
     const all = p ? couponsFor(p) : cat().coupons
@@ -17,11 +15,9 @@ export const publicCatalogueHandlers = [
     const type = q.type === undefined ? undefined : whole(q.type)
     const list = type === undefined ? all : all.filter((c) => c.type === type)
     return ok({ count, list: pageOf(list, q.page, q.limit).map((c) => couponRecord(c, user.uid)) })
-  }),
+  })),
 
-  http.post(api(P.setCouponReceive), async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post(api(P.setCouponReceive), asUser(async (user, { request }) => {
     const id = Number((await jsonBody(request)).couponId)
     const c = cat()
     const coupon = c.coupons.find((x) => x.id === id)
@@ -30,21 +26,17 @@ export const publicCatalogueHandlers = [
     if (claimsOf(user.uid, id) >= coupon.receive_limit) return fail('已达到领取上限')
     c.couponClaims.push({ uid: user.uid, couponId: id })
     return ok([], '领取成功')
-  }),
+  })),
 
-  http.get(api(P.searchList), ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.get(api(P.searchList), asUser((user, { request }) => {
     const q = queryOf(request)
     const mine = cat().searches.filter((s) => s.uid === user.uid)
     return ok(pageOf(mine, q.page, q.limit, 10).map((s) => ({ keyword: s.keyword })))
-  }),
+  })),
 
-  http.get(api(P.clearSearch), ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.get(api(P.clearSearch), asUser((user) => {
     const c = cat()
     c.searches = c.searches.filter((s) => s.uid !== user.uid)
     return ok([], '删除成功')
-  }),
+  })),
 ]

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { rawPath } from '../route'
-import { currentUser, fail, jsonBody, ok, requireUser } from '../reply'
+import { asUser, currentUser, fail, jsonBody, ok, requireUser } from '../reply'
 import { API as P } from '../../src/api/paths'
 import {
   cat,
@@ -32,6 +32,18 @@ function recordVisit(uid: number, productId: number): void {
   const c = cat()
   c.visits = c.visits.filter((v) => !(v.uid === uid && v.product_id === productId))
   c.visits.push({ uid, product_id: productId, time: Date.now() })
+}
+
+function addCollect(uid: number, productId: number): void {
+  const c = cat()
+  if (!c.collects.some((x) => x.uid === uid && x.product_id === productId)) c.collects.unshift({ uid, product_id: productId, add_time: Date.now() })
+}
+
+/** The rows left once the caller's rows of the listed products are gone; undefined without a list. */
+function withoutProducts<T extends { uid: number; product_id: number }>(rows: T[], uid: number, ids: unknown): T[] | undefined {
+  if (!Array.isArray(ids) || !ids.length) return undefined
+  const drop = ids.map(Number)
+  return rows.filter((r) => !(r.uid === uid && drop.includes(r.product_id)))
 }
 
 function productDetail(p: SeedProduct, uid?: number) {
@@ -194,9 +206,7 @@ export const storeHandlers = [
     return ok({ cartId: id }, '添加购物车成功')
   }),
 
-  http.post(api(P.postCartNum), async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post(api(P.postCartNum), asUser(async (user, { request }) => {
     const body = await jsonBody(request)
     const p = productOnSale(body.product_id)
     if (!p) return fail(NOT_FOUND)
@@ -218,45 +228,33 @@ export const storeHandlers = [
     if (line) line.cart_num = next
     else c.cart.push({ id: c.nextCartId++, uid: user.uid, product_id: p.id, product_attr_unique: unique, cart_num: next, is_new: 0, add_time: Date.now() })
     return ok([], '操作成功')
-  }),
+  })),
 
-  http.post(api(P.collectAdd), async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post(api(P.collectAdd), asUser(async (user, { request }) => {
     const p = productOnSale((await jsonBody(request)).id)
     if (!p) return fail(NOT_FOUND)
-    const c = cat()
-    if (!c.collects.some((x) => x.uid === user.uid && x.product_id === p.id)) c.collects.unshift({ uid: user.uid, product_id: p.id, add_time: Date.now() })
+    addCollect(user.uid, p.id)
     return ok([], '收藏成功')
-  }),
+  })),
 
-  http.post(api(P.collectDel), async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    const ids = (await jsonBody(request)).id
-    if (!Array.isArray(ids) || !ids.length) return fail('参数错误')
-    const drop = ids.map(Number)
-    const c = cat()
-    c.collects = c.collects.filter((x) => !(x.uid === user.uid && drop.includes(x.product_id)))
+  http.post(api(P.collectDel), asUser(async (user, { request }) => {
+    const left = withoutProducts(cat().collects, user.uid, (await jsonBody(request)).id)
+    if (!left) return fail('参数错误')
+    cat().collects = left
     return ok([], '取消收藏成功')
-  }),
+  })),
 
-  http.post(api(P.collectAll), async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post(api(P.collectAll), asUser(async (user, { request }) => {
     const raw = (await jsonBody(request)).id
     if (typeof raw !== 'string' || !raw) return fail('参数错误')
-    const c = cat()
     for (const id of raw.split(',')) {
       const p = productOnSale(id)
-      if (p && !c.collects.some((x) => x.uid === user.uid && x.product_id === p.id)) c.collects.unshift({ uid: user.uid, product_id: p.id, add_time: Date.now() })
+      if (p) addCollect(user.uid, p.id)
     }
     return ok([], '收藏成功')
-  }),
+  })),
 
-  http.get(api(P.getCollectUserList), ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.get(api(P.getCollectUserList), asUser((user, { request }) => {
     const q = queryOf(request)
     const mine = cat().collects.filter((x) => x.uid === user.uid)
     const list = pageOf(mine, q.page, q.limit, 15).flatMap((x) => {
@@ -264,11 +262,9 @@ export const storeHandlers = [
       return p ? [{ pid: p.id, store_name: p.store_name, image: p.image, price: p.price, is_show: p.is_show }] : []
     })
     return ok({ count: mine.length, list })
-  }),
+  })),
 
-  http.get(api(P.getVisitList), ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.get(api(P.getVisitList), asUser((user, { request }) => {
     const q = queryOf(request)
     const mine = cat()
       .visits.filter((v) => v.uid === user.uid)
@@ -278,16 +274,12 @@ export const storeHandlers = [
       return p ? [{ id: v.product_id, product_id: p.id, time_key: dayKey(v.time), image: p.image, product_price: p.price, stock: p.stock, is_show: p.is_show }] : []
     })
     return ok({ count: mine.length, time: [...new Set(list.map((r) => r.time_key))], list })
-  }),
+  })),
 
-  http.post(api(P.deleteVisitList), async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    const ids = (await jsonBody(request)).ids
-    if (!Array.isArray(ids) || !ids.length) return fail('请选择删除商品')
-    const drop = ids.map(Number)
-    const c = cat()
-    c.visits = c.visits.filter((v) => !(v.uid === user.uid && drop.includes(v.product_id)))
+  http.post(api(P.deleteVisitList), asUser(async (user, { request }) => {
+    const left = withoutProducts(cat().visits, user.uid, (await jsonBody(request)).ids)
+    if (!left) return fail('请选择删除商品')
+    cat().visits = left
     return ok([], '删除成功')
-  }),
+  })),
 ]

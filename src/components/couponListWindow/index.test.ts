@@ -72,7 +72,7 @@ describe('couponListWindow tabs', () => {
     expect(w.find('.tabs').exists()).toBe(false)
     expect(w.get('.title').text()).toBe('优惠券')
     await w.get('.title__close').trigger('click')
-    await w.get('.coupon-window__mask').trigger('click')
+    await w.get('.sheet-mask').trigger('click')
     expect(w.emitted('ChangCouponsClone')).toHaveLength(2)
   })
 })
