@@ -37,6 +37,10 @@ export const API = {
   ajcaptchaCheck: 'ajcheck',
   wechatAppAuth: 'wechat/app_auth',
   verifyCode: 'verify_code',
+  // pictures (multipart, sent by the upload routines rather than the request layer)
+  uploadImage: 'upload/image',
+  // cart
+  getCartCounts: 'cart/count',
 } as const
 
 export type ApiName = keyof typeof API
