@@ -16,8 +16,8 @@ import './styles/app.css'
 const app = createApp(App)
 app.use(createPinia())
 Object.assign(app.config.globalProperties, { $config: config, $Cache, $socket, $t: t, $store: store, globalData, $util })
-// placed by many screens without an import
-app.component('easyLoadimage', EasyLoadimage)
-app.component('pageLoading', PageLoading)
+// placed by many screens without an import, as <easyLoadimage> and <pageLoading>
+app.component('EasyLoadimage', EasyLoadimage)
+app.component('PageLoading', PageLoading)
 app.mount('#app')
 void startNavigation()
