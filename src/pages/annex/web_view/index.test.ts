@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installFakes, removeFakes, type Fakes } from '@/platform/testing'
-import { ScreenHost } from '@/platform/ScreenHost'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { settle, useScreenStack } from '@/platform/screenTesting'
 import * as nav from '@/platform/navigation'
-import { resetI18n } from '@/i18n'
 import { webViewPath } from '@/utils/util'
 import { frameSandbox, webViewAddress } from './webView'
 
-let fakes: Fakes
-let wrapper: VueWrapper
+// the real screen file, from the registry
+const stack = useScreenStack()
 const opened: string[] = []
 beforeEach(() => {
   // happy-dom loads no frame pages and says so on the console
@@ -17,24 +13,14 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
     if (!String(a[0]).includes('Iframe page loading is disabled')) error(...a)
   })
-  fakes = installFakes()
-  resetI18n()
   opened.length = 0
-  fakes.device.openInBrowser = (u: string) => (opened.push(u), true)
-  wrapper = mount(ScreenHost, { attachTo: document.body })
-})
-afterEach(() => {
-  wrapper.unmount()
-  removeFakes()
+  stack.fakes.device.openInBrowser = (u: string) => (opened.push(u), true)
 })
 
 async function show(link: string) {
   await nav.relaunch(link)
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-  return wrapper.find('section.screen[data-path="pages/annex/web_view/index"]')
+  await settle()
+  return stack.top()
 }
 
 describe('web view address', () => {
@@ -84,13 +70,13 @@ describe('web view screen', () => {
   ])('refuses %s: no frame, "链接无效"', async (link) => {
     const screen = await show(webViewPath(link))
     expect(screen.find('iframe').exists()).toBe(false)
-    expect(fakes.ui.lastToast()).toBe('链接无效')
+    expect(stack.fakes.ui.lastToast()).toBe('链接无效')
   })
 
   it('without url shows nothing and says nothing', async () => {
     const screen = await show('/pages/annex/web_view/index')
     expect(screen.find('iframe').exists()).toBe(false)
     expect(screen.find('.web-view__out').exists()).toBe(false)
-    expect(fakes.ui.toasts).toEqual([])
+    expect(stack.fakes.ui.toasts).toEqual([])
   })
 })
