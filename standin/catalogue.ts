@@ -212,3 +212,17 @@ export function whole(v: unknown, min = 0): number | undefined {
   const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v)
   return Number.isInteger(n) && n >= min ? n : undefined
 }
+
+/** Test and demo helper: gives a user `n` cart lines of products in stock, after the lines they have. */
+export function fillCart(uid: number, n: number): number[] {
+  const c = cat()
+  const plain = c.products.filter((p) => p.is_show && !p.skus.length && p.stock > 0 && p.cart_button)
+  const ids: number[] = []
+  for (let i = 0; i < n; i++) {
+    const p = plain[i % plain.length] as SeedProduct
+    const id = c.nextCartId++
+    c.cart.push({ id, uid, product_id: p.id, product_attr_unique: p.unique, cart_num: 1, is_new: 0, add_time: Date.now() + i })
+    ids.push(id)
+  }
+  return ids
+}

@@ -34,6 +34,14 @@ export interface StandinState {
   smsCodes: Map<string, string>
   /** One-time keys handed out for SMS-code requests. */
   smsKeys: Set<string>
+  /** Uploaded pictures by the path they are served at ("/statics/images/uploads/..."). */
+  uploads: Map<string, StoredUpload>
+}
+
+export interface StoredUpload {
+  uid: number
+  type: string
+  bytes: Uint8Array
 }
 
 const seedUsers: readonly StandinUser[] = [
@@ -74,6 +82,7 @@ function seed(): StandinState {
     catalogue: catalogueSeed(),
     smsCodes: new Map(),
     smsKeys: new Set(),
+    uploads: new Map(),
   }
 }
 

@@ -17,7 +17,6 @@ export const CATALOGUE_API = {
   getVisitList: 'user/visit_list',
   deleteVisitList: 'user/visit_list/delete',
   // cart lines
-  getCartCounts: 'cart/count',
   getCartList: 'cart/list',
   changeCartNum: 'cart/num',
   cartDel: 'cart/del',

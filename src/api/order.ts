@@ -33,3 +33,5 @@ export function getResetCart(data: { id: Numeric; product_id: Numeric; num: Nume
 }
 
 export const orderApi = { getCartCounts, getCartList, changeCartNum, cartDel, vcartList, getResetCart }
+
+export type { CartCounts } from '@/types/cart'

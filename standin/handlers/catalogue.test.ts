@@ -117,95 +117,105 @@ describe('lists', () => {
 })
 
 describe('cart', () => {
-  it('refuses a caller without a login', async () => {
-    for (const [m, p] of [
-      ['GET', 'cart/count'],
-      ['POST', 'cart/add'],
-      ['GET', 'v2/cart_list'],
-    ] as const) {
-      const r = await call(m, p, { body: m === 'POST' ? { productId: 2, cartNum: 2 } : undefined })
-      expect(r.status).toBe(110002)
-    }
+  it("starts with the customer's three seeded lines, all valid", async () => {
+    expect((await count(customer)).data).toEqual({ count: 3, ids: [101, 102, 103] })
   })
 
-  it('adds to the cart, merges a second add of the same option, and counts the lines', async () => {
-    const u = uniqueOf(1, '香槟金,标准版')
-    const a = await add(customer, 1, 2, u)
-    const b = await add(customer, 1, 1, u)
-    expect(a.status).toBe(200)
-    expect(b.data.cartId).toBe(a.data.cartId)
-    expect((await count(customer)).data).toEqual({ count: 1, ids: [a.data.cartId] })
-    expect((await count(master)).data.count).toBe(0)
-  })
+  describe('from an empty cart', () => {
+    beforeEach(() => {
+      state.catalogue.cart = []
+    })
 
-  it('keeps a buy-now line out of the cart count', async () => {
-    const r = await add(customer, 2, 2, '', 1)
-    expect(r.status).toBe(200)
-    expect((await count(customer)).data.count).toBe(0)
-  })
+    it('refuses a caller without a login', async () => {
+      for (const [m, p] of [
+        ['GET', 'cart/count'],
+        ['POST', 'cart/add'],
+        ['GET', 'v2/cart_list'],
+      ] as const) {
+        const r = await call(m, p, { body: m === 'POST' ? { productId: 2, cartNum: 2 } : undefined })
+        expect(r.status).toBe(110002)
+      }
+    })
 
-  it.each([
-    ['more than the stock', 1, 3, '香槟金,旗舰版', '库存不足'],
-    ['a specification without stock', 1, 1, '曜石黑,旗舰版', '库存不足'],
-    ['no specification for a product with options', 1, 1, '', '请选择规格'],
-    ['below the minimum quantity', 2, 1, '', '起购'],
-    ['above the purchase limit', 2, 6, '', '限购'],
-    ['a product that cannot go into the cart', 5, 1, '', '不能加入购物车'],
-    ['a product off sale', 31, 1, '', '不存在'],
-  ])('refuses %s', async (_what, productId, num, suk, msg) => {
-    const unique = suk ? uniqueOf(productId, suk) : ''
-    const r = await add(customer, productId, num, unique)
-    expect(r.status).not.toBe(200)
-    expect(r.msg).toContain(msg)
-    expect(state.catalogue.cart).toHaveLength(0)
-  })
+    it('adds to the cart, merges a second add of the same option, and counts the lines', async () => {
+      const u = uniqueOf(1, '香槟金,标准版')
+      const a = await add(customer, 1, 2, u)
+      const b = await add(customer, 1, 1, u)
+      expect(a.status).toBe(200)
+      expect(b.data.cartId).toBe(a.data.cartId)
+      expect((await count(customer)).data).toEqual({ count: 1, ids: [a.data.cartId] })
+      expect((await count(master)).data.count).toBe(0)
+    })
 
-  it('leaves a service request posted to the same path to another handler', async () => {
-    const list = [...handlers, http.post(rawPath('/api/cart/add'), () => HttpResponse.json({ status: 200, msg: 'service', data: { cartId: 900 } }))]
-    const res = await getResponse(list, new Request('http://standin/api/cart/add', { method: 'POST', headers: { [TOKEN_HEADER]: 'Bearer ' + customer }, body: JSON.stringify({ service_type: 1, phone: 'x' }) }))
-    expect(((await res!.json()) as Env).msg).toBe('service')
-  })
+    it('keeps a buy-now line out of the cart count', async () => {
+      const r = await add(customer, 2, 2, '', 1)
+      expect(r.status).toBe(200)
+      expect((await count(customer)).data.count).toBe(0)
+    })
 
-  it("lists, changes and deletes only the caller's own lines", async () => {
-    const mine = (await add(customer, 2, 2)).data.cartId
-    const theirs = (await add(master, 2, 3)).data.cartId
-    const list = await call<{ valid: CartLine[] }>('GET', 'cart/list', { token: customer, query: { page: 1, limit: 20, status: 1 } })
-    expect(list.data.valid.map((l) => l.id)).toEqual([mine])
-    expect(list.data.valid[0]).toMatchObject({ cart_num: 2, attrStatus: true, status: true, truePrice: '89.00' })
+    it.each([
+      ['more than the stock', 1, 3, '香槟金,旗舰版', '库存不足'],
+      ['a specification without stock', 1, 1, '曜石黑,旗舰版', '库存不足'],
+      ['no specification for a product with options', 1, 1, '', '请选择规格'],
+      ['below the minimum quantity', 2, 1, '', '起购'],
+      ['above the purchase limit', 2, 6, '', '限购'],
+      ['a product that cannot go into the cart', 5, 1, '', '不能加入购物车'],
+      ['a product off sale', 31, 1, '', '不存在'],
+    ])('refuses %s', async (_what, productId, num, suk, msg) => {
+      const unique = suk ? uniqueOf(productId, suk) : ''
+      const r = await add(customer, productId, num, unique)
+      expect(r.status).not.toBe(200)
+      expect(r.msg).toContain(msg)
+      expect(state.catalogue.cart).toHaveLength(0)
+    })
 
-    expect((await call('POST', 'cart/num', { token: customer, body: { id: theirs, number: 1 } })).status).not.toBe(200)
-    expect((await call('POST', 'cart/del', { token: customer, body: { ids: [theirs] } })).status).not.toBe(200)
-    expect(state.catalogue.cart.find((l) => l.id === theirs)?.cart_num).toBe(3)
+    it('leaves a service request posted to the same path to another handler', async () => {
+      const list = [...handlers, http.post(rawPath('/api/cart/add'), () => HttpResponse.json({ status: 200, msg: 'service', data: { cartId: 900 } }))]
+      const res = await getResponse(list, new Request('http://standin/api/cart/add', { method: 'POST', headers: { [TOKEN_HEADER]: 'Bearer ' + customer }, body: JSON.stringify({ service_type: 1, phone: 'x' }) }))
+      expect(((await res!.json()) as Env).msg).toBe('service')
+    })
 
-    expect((await call('POST', 'cart/num', { token: customer, body: { id: mine, number: 51 } })).msg).toContain('库存不足')
-    expect((await call('POST', 'cart/num', { token: customer, body: { id: mine, number: 4 } })).status).toBe(200)
-    expect((await call('POST', 'cart/del', { token: customer, body: { ids: String(mine) } })).status).toBe(200)
-    expect((await count(customer)).data.count).toBe(0)
-  })
+    it("lists, changes and deletes only the caller's own lines", async () => {
+      const mine = (await add(customer, 2, 2)).data.cartId
+      const theirs = (await add(master, 2, 3)).data.cartId
+      const list = await call<{ valid: CartLine[] }>('GET', 'cart/list', { token: customer, query: { page: 1, limit: 20, status: 1 } })
+      expect(list.data.valid.map((l) => l.id)).toEqual([mine])
+      expect(list.data.valid[0]).toMatchObject({ cart_num: 2, attrStatus: true, status: true, truePrice: '89.00' })
 
-  it('moves a line whose specification ran out to the invalid group, and re-picks it', async () => {
-    const u = uniqueOf(1, '香槟金,旗舰版')
-    const id = (await add(customer, 1, 2, u)).data.cartId
-    state.catalogue.products.find((p) => p.id === 1)!.skus.find((s) => s.unique === u)!.stock = 0
-    const invalid = await call<{ invalid: CartLine[] }>('GET', 'cart/list', { token: customer, query: { page: 1, limit: 20, status: 0 } })
-    expect(invalid.data.invalid.map((l) => [l.id, l.attrStatus])).toEqual([[id, false]])
+      expect((await call('POST', 'cart/num', { token: customer, body: { id: theirs, number: 1 } })).status).not.toBe(200)
+      expect((await call('POST', 'cart/del', { token: customer, body: { ids: [theirs] } })).status).not.toBe(200)
+      expect(state.catalogue.cart.find((l) => l.id === theirs)?.cart_num).toBe(3)
 
-    const other = uniqueOf(1, '曜石黑,标准版')
-    expect((await call('POST', 'v2/reset_cart', { token: master, body: { id, product_id: 1, num: 1, unique: other } })).status).not.toBe(200)
-    expect((await call('POST', 'v2/reset_cart', { token: customer, body: { id, product_id: 1, num: 1, unique: other } })).status).toBe(200)
-    expect((await count(customer)).data.ids).toEqual([id])
-  })
+      expect((await call('POST', 'cart/num', { token: customer, body: { id: mine, number: 51 } })).msg).toContain('库存不足')
+      expect((await call('POST', 'cart/num', { token: customer, body: { id: mine, number: 4 } })).status).toBe(200)
+      expect((await call('POST', 'cart/del', { token: customer, body: { ids: String(mine) } })).status).toBe(200)
+      expect((await count(customer)).data.count).toBe(0)
+    })
 
-  it('steps a product in the cart by one or to a set number, and drops the line at 0', async () => {
-    const step = (type: 0 | 1, num?: number) => call('POST', 'v2/set_cart_num', { token: customer, body: { product_id: 7, type, unique: '', ...(num === undefined ? {} : { num }) } })
-    await step(1)
-    await step(1)
-    expect(state.catalogue.cart[0]?.cart_num).toBe(2)
-    await step(1, 9)
-    expect(state.catalogue.cart[0]?.cart_num).toBe(9)
-    expect((await step(1, 999)).status).not.toBe(200)
-    await step(0, 0)
-    expect(state.catalogue.cart).toHaveLength(0)
+    it('moves a line whose specification ran out to the invalid group, and re-picks it', async () => {
+      const u = uniqueOf(1, '香槟金,旗舰版')
+      const id = (await add(customer, 1, 2, u)).data.cartId
+      state.catalogue.products.find((p) => p.id === 1)!.skus.find((s) => s.unique === u)!.stock = 0
+      const invalid = await call<{ invalid: CartLine[] }>('GET', 'cart/list', { token: customer, query: { page: 1, limit: 20, status: 0 } })
+      expect(invalid.data.invalid.map((l) => [l.id, l.attrStatus])).toEqual([[id, false]])
+
+      const other = uniqueOf(1, '曜石黑,标准版')
+      expect((await call('POST', 'v2/reset_cart', { token: master, body: { id, product_id: 1, num: 1, unique: other } })).status).not.toBe(200)
+      expect((await call('POST', 'v2/reset_cart', { token: customer, body: { id, product_id: 1, num: 1, unique: other } })).status).toBe(200)
+      expect((await count(customer)).data.ids).toEqual([id])
+    })
+
+    it('steps a product in the cart by one or to a set number, and drops the line at 0', async () => {
+      const step = (type: 0 | 1, num?: number) => call('POST', 'v2/set_cart_num', { token: customer, body: { product_id: 7, type, unique: '', ...(num === undefined ? {} : { num }) } })
+      await step(1)
+      await step(1)
+      expect(state.catalogue.cart[0]?.cart_num).toBe(2)
+      await step(1, 9)
+      expect(state.catalogue.cart[0]?.cart_num).toBe(9)
+      expect((await step(1, 999)).status).not.toBe(200)
+      await step(0, 0)
+      expect(state.catalogue.cart).toHaveLength(0)
+    })
   })
 })
 

@@ -1,6 +1,7 @@
 import { publicHandlers } from './public'
 import { userHandlers } from './user'
 import { appHandlers } from './app'
+import { uploadHandlers } from './upload'
 import { storeHandlers } from './store'
 import { cartHandlers } from './order'
 import { publicCatalogueHandlers } from './public.catalogue'
@@ -10,6 +11,7 @@ export const handlers = [
   ...publicHandlers,
   ...userHandlers,
   ...appHandlers,
+  ...uploadHandlers,
   ...storeHandlers,
   ...cartHandlers,
   ...publicCatalogueHandlers,

@@ -351,8 +351,13 @@ export function catalogueSeed(now = Date.now()): CatalogueState {
     coupons: structuredClone(coupons),
     couponClaims: [],
     reviews: reviews(),
-    cart: [],
-    nextCartId: 1,
+    // the demo customer's cart holds three lines
+    cart: [
+      { id: 101, uid: 1, product_id: 2, product_attr_unique: 'p2-0', cart_num: 2, is_new: 0, add_time: now - 3 * HOUR },
+      { id: 102, uid: 1, product_id: 7, product_attr_unique: 'p7-0', cart_num: 1, is_new: 0, add_time: now - 2 * HOUR },
+      { id: 103, uid: 1, product_id: 1, product_attr_unique: 'p1-1', cart_num: 1, is_new: 0, add_time: now - HOUR },
+    ],
+    nextCartId: 104,
     collects: [],
     // the demo customer looked at two products yesterday and one today
     visits: [
