@@ -1,3 +1,5 @@
+import { seedOrders, type StandinCartLine, type StandinOrder, type StandinRefund } from './seed/orders'
+
 // Mutable data of the stand-in API. Every area keeps its records here so that
 // one resetState() brings the whole stand-in back to the seed between tests.
 
@@ -31,6 +33,30 @@ export interface StandinState {
   smsCodes: Map<string, string>
   /** One-time keys handed out for SMS-code requests. */
   smsKeys: Set<string>
+  /** Shop, service and price-difference orders of every user. */
+  orders: StandinOrder[]
+  cart: StandinCartLine[]
+  refunds: StandinRefund[]
+  /** Order confirmations by key: whose they are and which cart lines they price. */
+  confirmations: Map<string, OrderConfirmationEntry>
+  /** Payments handed to a provider and not yet answered, by trade number. */
+  trades: Map<string, ProviderTrade>
+  /** Next id for new orders, cart lines and refunds. */
+  nextId: number
+}
+
+export interface OrderConfirmationEntry {
+  uid: number
+  cartIds: number[]
+  shipping_type: number
+  addressId: number
+}
+
+export interface ProviderTrade {
+  uid: number
+  order_id: string
+  paytype: string
+  amount: string
 }
 
 const seedUsers: readonly StandinUser[] = [
@@ -70,6 +96,9 @@ function seed(): StandinState {
     requests: [],
     smsCodes: new Map(),
     smsKeys: new Set(),
+    ...seedOrders(),
+    confirmations: new Map(),
+    trades: new Map(),
   }
 }
 

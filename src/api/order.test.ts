@@ -13,7 +13,7 @@ interface Seen {
   body: unknown
 }
 const seen: Seen[] = []
-let reply: unknown = { status: 200, msg: 'ok', data: {} }
+let reply: Record<string, unknown> = { status: 200, msg: 'ok', data: {} }
 const server = setupServer(
   mswHttp.all('*/api/*', async ({ request }) => {
     // the raw path, so encoded segments and double slashes stay visible
@@ -89,7 +89,7 @@ describe('orderApi requests', () => {
   })
 
   it('sends nothing without a login and rejects with 未登录', async () => {
-    commit('LOGOUT', undefined)
+    commit('LOGOUT')
     await expect(o.getCashierOrder('WX1', 'order')).rejects.toMatchObject({ msg: '未登录' })
     expect(seen).toEqual([])
   })

@@ -1,5 +1,6 @@
 import { publicHandlers } from './public'
 import { userHandlers } from './user'
 import { appHandlers } from './app'
+import { orderHandlers } from './order'
 
-export const handlers = [...publicHandlers, ...userHandlers, ...appHandlers]
+export const handlers = [...publicHandlers, ...userHandlers, ...appHandlers, ...orderHandlers]
