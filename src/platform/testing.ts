@@ -12,6 +12,8 @@ export interface FakeUi extends UiService {
   toasts: ToastOptions[]
   modals: ModalOptions[]
   loadingShown: boolean
+  /** Text of the loading indicator last shown. */
+  loadingTitle: string
   /** What the next modals answer (true = confirm); default confirm. */
   modalAnswers: boolean[]
   /** Answer of the next action sheet; undefined = cancel. */
@@ -25,14 +27,16 @@ export function fakeUi(): FakeUi {
     toasts: [],
     modals: [],
     loadingShown: false,
+    loadingTitle: '',
     modalAnswers: [],
     previews: [],
     toast(o) {
       f.toasts.push(o)
     },
     hideToast() {},
-    loading() {
+    loading(title = '') {
       f.loadingShown = true
+      f.loadingTitle = title
     },
     hideLoading() {
       f.loadingShown = false

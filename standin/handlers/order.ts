@@ -407,6 +407,8 @@ export const orderHandlers = [
       })
     }),
   ),
+  // a cashier opened without from_type
+  http.get(rawPath('/api/order/cashier/:order_id/'), () => fail('订单类型错误')),
   http.post(
     at('orderPay'),
     withUser(async (u, request) => {
