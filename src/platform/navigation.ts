@@ -131,6 +131,8 @@ async function create(path: string, query: Query): Promise<ScreenInstance> {
   if (!entry) return fail(`page "${path}" is not found`)
   const loader = resolver(entry.path)
   if (!loader) {
+    // a registered screen that is not built yet: name the address, so the way to it can be followed
+    console.warn(`[navigation] no screen for /${buildFullPath(entry.path, query)}`)
     ui.toast({ title: '页面不存在', icon: 'none' })
     return fail(`page "${path}" has no screen`)
   }
