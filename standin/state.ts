@@ -31,6 +31,23 @@ export interface StandinState {
   smsCodes: Map<string, string>
   /** One-time keys handed out for SMS-code requests. */
   smsKeys: Set<string>
+  /** Block puzzles handed out, by token. */
+  captchas: Map<string, StandinCaptcha>
+  /** WeChat identities (the provider record's openId) bound to a user. */
+  wechatBindings: Map<string, number>
+}
+
+export interface StandinCaptcha {
+  token: string
+  /** Left edge of the gap, server pixels. */
+  x: number
+  y: number
+  secretKey: string
+  /** Set once the answer was accepted; the verification text may then go with one SMS request. */
+  passed: boolean
+  /** The accepted answer as the client wrote it (plain JSON). */
+  pointJson?: string
+  time: number
 }
 
 const seedUsers: readonly StandinUser[] = [
@@ -70,6 +87,8 @@ function seed(): StandinState {
     requests: [],
     smsCodes: new Map(),
     smsKeys: new Set(),
+    captchas: new Map(),
+    wechatBindings: new Map(),
   }
 }
 
