@@ -115,25 +115,16 @@ export function useLogin(verify: Ref<VerifyHandle | null>) {
       await wechatPhoneLogin()
       return
     }
-    if (!state.keyLock) {
-      Tips({ title: t('请勿重复点击') })
-      return
-    }
-    state.keyLock = false
-    let reply: LoginReply
-    try {
-      const res = await loginMobile({ phone: state.account, captcha: state.captcha, spread: $Cache.get(SPREAD) })
-      reply = res.data
-    } catch (e) {
-      state.keyLock = true
-      Tips({ title: e })
-      return
-    }
-    await afterLogin(reply)
+    await lockedLogin(() => loginMobile({ phone: state.account, captcha: state.captcha, spread: $Cache.get(SPREAD) }))
   }
 
   async function submit(): Promise<void> {
     if (refuse(passwordLoginProblem(state))) return
+    await lockedLogin(() => loginH5({ account: state.account, password: state.password, spread: $Cache.get(SPREAD) }))
+  }
+
+  /** One code or password login at a time; the lock is released on failure or once the user record is in. */
+  async function lockedLogin(call: () => Promise<{ data: LoginReply }>): Promise<void> {
     if (!state.keyLock) {
       Tips({ title: t('请勿重复点击') })
       return
@@ -141,8 +132,7 @@ export function useLogin(verify: Ref<VerifyHandle | null>) {
     state.keyLock = false
     let reply: LoginReply
     try {
-      const res = await loginH5({ account: state.account, password: state.password, spread: $Cache.get(SPREAD) })
-      reply = res.data
+      reply = (await call()).data
     } catch (e) {
       state.keyLock = true
       Tips({ title: e })
