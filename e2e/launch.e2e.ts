@@ -1,21 +1,22 @@
 import { test, expect } from './helpers'
 
-// The production build starts against the stand-in. The entry screen
-// (pages/guide/index) is not built yet, so the app must say so with the
-// "page not found" toast instead of a blank or broken page. When the guide
-// screen exists, this test checks that it shows instead.
-test('the production build opens at "/" on a phone and reports the missing entry screen', async ({ page, standin }) => {
+test('a fresh start on a phone shows the opening advert once, then leads to the home tab', async ({ page, standin }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
 
   await page.goto('/')
+  await expect(page).toHaveURL(/\/pages\/guide\/index$/)
+  const skip = page.locator('.guide__skip')
+  await expect(skip).toContainText('跳过')
+  await skip.tap()
+  // the home tab is reached by a tab switch (its screen comes with the home step)
+  await expect.poll(async () => (await standin.requests()).map((r) => r.path)).toContain('/api/get_open_adv')
 
-  await expect(page.locator('#app > *').first()).toBeAttached()
-  await expect(page.locator('.van-toast__text')).toHaveText('页面不存在')
-
-  const received = await standin.requests()
-  expect(Array.isArray(received)).toBe(true)
-  for (const r of received) expect(r.path).toMatch(/^\/api\//)
+  // the same day: no second advert request, the guide goes straight on
+  await page.reload()
+  await expect(page.locator('.guide__skip')).toHaveCount(0)
+  const adverts = (await standin.requests()).filter((r) => r.path === '/api/get_open_adv')
+  expect(adverts).toHaveLength(1)
   expect(errors).toEqual([])
 })
 

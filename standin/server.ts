@@ -54,6 +54,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
     const last = [...state.captchas.values()].filter((c) => !c.passed).at(-1)
     return last ? sendJson(res, 200, { token: last.token, x: last.x, y: last.y }) : sendJson(res, 404, { token: null })
   }
+  const upload = state.uploads.get(path)
+  if (upload && (method === 'GET' || method === 'HEAD')) {
+    res.writeHead(200, { 'content-type': upload.type, 'content-length': upload.bytes.length })
+    res.end(method === 'HEAD' ? undefined : upload.bytes)
+    return
+  }
   if (path.startsWith('/statics/images/') && (method === 'GET' || method === 'HEAD')) {
     res.writeHead(200, { 'content-type': 'image/png', 'content-length': PLACEHOLDER_PNG.length })
     res.end(method === 'HEAD' ? undefined : PLACEHOLDER_PNG)

@@ -1,5 +1,6 @@
 // Mutable data of the stand-in API. Every area keeps its records here so that
 // one resetState() brings the whole stand-in back to the seed between tests.
+import { catalogueSeed, type CatalogueState } from './seed/catalogue'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -27,6 +28,8 @@ export interface StandinState {
   /** Bearer token -> uid; filled by logins, emptied by reset. */
   tokens: Map<string, number>
   requests: ReceivedRequest[]
+  /** Shop products, coupons, reviews, and each user's cart, favourites, history and searches. */
+  catalogue: CatalogueState
   /** Last SMS code sent to each phone, for tests to read. */
   smsCodes: Map<string, string>
   /** One-time keys handed out for SMS-code requests. */
@@ -35,6 +38,8 @@ export interface StandinState {
   captchas: Map<string, StandinCaptcha>
   /** WeChat identities (the provider record's openId) bound to a user. */
   wechatBindings: Map<string, number>
+  /** Uploaded pictures by the path they are served at ("/statics/images/uploads/..."). */
+  uploads: Map<string, StoredUpload>
 }
 
 export interface StandinCaptcha {
@@ -48,6 +53,12 @@ export interface StandinCaptcha {
   /** The accepted answer as the client wrote it (plain JSON). */
   pointJson?: string
   time: number
+}
+
+export interface StoredUpload {
+  uid: number
+  type: string
+  bytes: Uint8Array
 }
 
 const seedUsers: readonly StandinUser[] = [
@@ -85,10 +96,12 @@ function seed(): StandinState {
     users: structuredClone(seedUsers) as StandinUser[],
     tokens: new Map(),
     requests: [],
+    catalogue: catalogueSeed(),
     smsCodes: new Map(),
     smsKeys: new Set(),
     captchas: new Map(),
     wechatBindings: new Map(),
+    uploads: new Map(),
   }
 }
 

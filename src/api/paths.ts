@@ -1,8 +1,12 @@
+import { CATALOGUE_API } from './catalogue.paths'
+
 /**
  * Paths of the API calls under "/api/", one table that the API functions and the stand-in share.
  * A ":name" segment is filled from the call's argument.
  */
 export const API = {
+  // catalogue, cart lines, coupons and search history
+  ...CATALOGUE_API,
   // start-up
   basicConfig: 'basic_config',
   colorChange: 'v2/diy/color_change/:name',
@@ -37,6 +41,11 @@ export const API = {
   ajcaptchaCheck: 'ajcheck',
   wechatAppAuth: 'wechat/app_auth',
   verifyCode: 'verify_code',
+  getOpenAdv: 'get_open_adv',
+  // pictures (multipart, sent by the upload routines rather than the request layer)
+  uploadImage: 'upload/image',
+  // cart
+  getCartCounts: 'cart/count',
 } as const
 
 export type ApiName = keyof typeof API

@@ -72,3 +72,17 @@ export function verifyCode() {
 export function registerVerify(phone: string, reset: string, key: string, captchaType: string, captchaVerification: string) {
   return request.post<unknown>(API.registerVerify, { phone, type: reset, key, captchaType, captchaVerification }, open)
 }
+
+export interface OpeningAdvert {
+  /** 0 or false: no advertisement is set up. */
+  status: number | boolean | string
+  type: 'pic' | 'video' | string
+  value: { img: string; link: string }[]
+  video_link: string
+  time: number | string
+}
+
+/** The opening advertisement of the launch guide. */
+export function getOpenAdv() {
+  return request.get<OpeningAdvert>(API.getOpenAdv, {}, open)
+}

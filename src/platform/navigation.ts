@@ -458,7 +458,8 @@ export async function startNavigation(): Promise<void> {
   document.removeEventListener('visibilitychange', visibilityChanged)
   document.addEventListener('visibilitychange', visibilityChanged)
   for (const fn of appShow) fn(getLaunchQuery())
-  const url = path && findScreen(path) ? path + location.search : ENTRY_PATH
+  // "/" (or an unknown path) opens the entry screen; a share link's query stays with it
+  const url = (path && findScreen(path) ? path : ENTRY_PATH) + location.search
   await relaunch(url).catch(() => undefined)
 }
 

@@ -1,2 +1,6 @@
 export type * from './api'
 export type * from './user'
+export type * from './footer'
+export type * from './product'
+export type * from './coupon'
+export type * from './cart'

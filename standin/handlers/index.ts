@@ -1,5 +1,19 @@
 import { publicHandlers } from './public'
 import { userHandlers } from './user'
 import { appHandlers } from './app'
+import { uploadHandlers } from './upload'
+import { storeHandlers } from './store'
+import { cartHandlers } from './order'
+import { publicCatalogueHandlers } from './public.catalogue'
+import { appCatalogueHandlers } from './app.catalogue'
 
-export const handlers = [...publicHandlers, ...userHandlers, ...appHandlers]
+export const handlers = [
+  ...publicHandlers,
+  ...userHandlers,
+  ...appHandlers,
+  ...uploadHandlers,
+  ...storeHandlers,
+  ...cartHandlers,
+  ...publicCatalogueHandlers,
+  ...appCatalogueHandlers,
+]

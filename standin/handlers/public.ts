@@ -19,6 +19,7 @@ const startup: { method: 'get' | 'post'; path: string; data: () => unknown }[] =
   { method: 'get', path: API.getLangJson, data: () => startupSeed.langPack },
   { method: 'get', path: API.getTolvexCopyRight, data: () => startupSeed.copyRight },
   { method: 'get', path: API.getWorkermanUrl, data: () => startupSeed.workerman },
+  { method: 'get', path: API.getOpenAdv, data: () => startupSeed.openAdv },
 ]
 
 export const publicHandlers = [

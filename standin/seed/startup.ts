@@ -24,4 +24,12 @@ export const startupSeed = {
     siteLogo: '/statics/images/logo.png',
   },
   workerman: { chat: 'ws://127.0.0.1:4011/chat' },
+  /** Shown by the launch guide once a day, for a few seconds or until skipped. */
+  openAdv: {
+    status: 1,
+    type: 'pic',
+    value: [{ img: '/statics/images/open-adv.png', link: '' }],
+    video_link: '',
+    time: 3,
+  },
 }
