@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { installFakes, removeFakes } from '@/platform/testing'
+import { flushPromises } from '@vue/test-utils'
+import { useScreenStack } from '@/platform/screenTesting'
 import * as nav from '@/platform/navigation'
-import { ScreenHost } from '@/platform/ScreenHost'
-import { installLocale, resetI18n } from '@/i18n'
+import { installLocale } from '@/i18n'
 import { secondsLeft, sendCodeMixin, type SendCodeMixin } from './sendCode'
 
 let mixin: SendCodeMixin
@@ -19,21 +18,14 @@ const Other = defineComponent({ render: () => h('div') })
 const CODE_PATH = 'pages/users/login/index'
 const OTHER_PATH = 'pages/users/privacy/index'
 
-let wrapper: VueWrapper
+useScreenStack((p) => async () => ({ default: p === CODE_PATH ? CodeScreen : Other }))
 beforeEach(async () => {
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2025-03-01T00:00:00Z'))
-  installFakes({ resolver: (p) => async () => ({ default: p === CODE_PATH ? CodeScreen : Other }) })
-  resetI18n()
-  wrapper = mount(ScreenHost, { attachTo: document.body })
   await nav.relaunch(`/${CODE_PATH}`)
   await flushPromises()
 })
-afterEach(() => {
-  wrapper.unmount()
-  removeFakes()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 const label = () => mixin.text.value
 

@@ -1,36 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { installFakes, removeFakes } from '@/platform/testing'
+import { useScreenStack } from '@/platform/screenTesting'
 import { currentPages, relaunch } from '@/platform/navigation'
-import { ScreenHost } from '@/platform/ScreenHost'
 import { setAuth } from '@/platform/auth'
 import { storage } from '@/platform/storage'
-import { toLogin } from '@/libs/login'
-import { installLocale, resetI18n } from '@/i18n'
+import { installLocale } from '@/i18n'
 import { COPY_RIGHT } from '@/config/cacheKeys'
 import { Popup } from 'vant'
 import PrivacyAgreementPopup from './index.vue'
 
 const Blank = defineComponent({ render: () => h('div') })
 
-let host: VueWrapper
 let popup: VueWrapper
+useScreenStack(() => async () => ({ default: Blank }))
 beforeEach(async () => {
-  installFakes({ resolver: () => async () => ({ default: Blank }) })
-  setActivePinia(createPinia())
-  toLogin.reset()
-  resetI18n()
   storage.set(COPY_RIGHT, { siteName: '锁匠之家' })
-  host = mount(ScreenHost, { attachTo: document.body })
   await relaunch('/pages/users/binding_phone/index')
 })
-afterEach(() => {
-  popup?.unmount()
-  host.unmount()
-  removeFakes()
-})
+afterEach(() => popup?.unmount())
 
 async function place() {
   popup = mount(PrivacyAgreementPopup, { attachTo: document.body })

@@ -1,18 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '../../../../standin/node'
 import { resetState, state as standin } from '../../../../standin/state'
 import { fail } from '../../../../standin/reply'
-import { installFakes, removeFakes, type Fakes } from '@/platform/testing'
+import { useScreenStack, settle } from '@/platform/screenTesting'
 import { currentPages, relaunch } from '@/platform/navigation'
-import { ScreenHost } from '@/platform/ScreenHost'
 import { setAuth } from '@/platform/auth'
 import { storage } from '@/platform/storage'
-import { toLogin } from '@/libs/login'
-import { resetI18n } from '@/i18n'
 import { getters } from '@/store'
 import { $Cache } from '@/utils/cache'
 import { COPY_RIGHT, IS_MASTER, LOGIN_BACK_URL, SPREAD } from '@/config/cacheKeys'
@@ -34,34 +30,24 @@ const onRequest = async ({ request }: { request: Request }) => {
 }
 const calls = (path: string) => seen.filter((s) => s.path === path)
 
-let fakes: Fakes
-let wrapper: VueWrapper
+const stack = useScreenStack((p) => async () => ({ default: p === LOGIN ? LoginScreen : Blank }))
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' })
   server.events.on('request:start', onRequest)
 })
 afterAll(() => server.close())
-beforeEach(async () => {
-  fakes = installFakes({ resolver: (p) => async () => ({ default: p === LOGIN ? LoginScreen : Blank }) })
-  setActivePinia(createPinia())
-  toLogin.reset()
-  resetI18n()
+beforeEach(() => {
   resetState()
   seen.length = 0
 })
-afterEach(() => {
-  wrapper?.unmount()
-  server.resetHandlers()
-  removeFakes()
-})
+afterEach(() => server.resetHandlers())
 
 async function openLogin(): Promise<void> {
-  wrapper = mount(ScreenHost, { attachTo: document.body })
   await relaunch(`/${LOGIN}`)
-  await flushPromises()
+  await settle()
 }
 
-const screen = () => wrapper.find(`section.screen[data-path="${LOGIN}"]`)
+const screen = () => stack.wrapper.find(`section.screen[data-path="${LOGIN}"]`)
 const input = (name: string) => screen().find<HTMLInputElement>(`input[name=${name}]`)
 async function type(name: string, value: string) {
   await input(name).setValue(value)
@@ -72,7 +58,7 @@ async function tap(selector: string) {
 }
 const loginButton = () => tap('button.logon')
 const tick = () => tap('button.checkbox')
-const toasts = () => fakes.ui.toasts.map((t) => t.title)
+const toasts = () => stack.fakes.ui.toasts.map((t) => t.title)
 const top = () => currentPages().at(-1)!
 
 async function passwordLogin(account: string, password: string) {
@@ -118,7 +104,7 @@ describe('opening', () => {
     await links[0]!.trigger('click')
     await flushPromises()
     expect(top().fullPath).toBe('pages/users/privacy/index?type=4')
-    await wrapper.find('section.screen[data-path="pages/users/privacy/index"] .screen-bar__back').trigger('click')
+    await stack.wrapper.find('section.screen[data-path="pages/users/privacy/index"] .screen-bar__back').trigger('click')
     await flushPromises()
     expect(top().route).toBe(LOGIN)
     expect(input('phone').element.value).toBe('13800000001')
@@ -144,7 +130,7 @@ describe('checks', () => {
     await loginButton()
     expect(toasts().at(-1)).toBe('请输入正确的验证码')
     expect(calls('login/mobile')).toEqual([])
-    expect(fakes.ui.toasts.every((t) => t.duration === 2000 && t.icon === 'none')).toBe(true)
+    expect(stack.fakes.ui.toasts.every((t) => t.duration === 2000 && t.icon === 'none')).toBe(true)
   })
 })
 
@@ -193,7 +179,7 @@ describe('the SMS way', () => {
   it('a refused code request shows the message and starts no count-down', async () => {
     server.use(http.post('*/api/register/verify', () => fail('发送太频繁，请稍后再试')))
     await openLogin()
-    const vm = wrapper.findComponent(LoginScreen)
+    const vm = stack.wrapper.findComponent(LoginScreen)
     await tick()
     await type('phone', '13800000001')
     // the pop-up's success, as the slider reports it
@@ -208,7 +194,7 @@ describe('the SMS way', () => {
     await openLogin()
     await tick()
     await type('phone', '13800000001')
-    wrapper.findComponent({ name: 'Verify' }).vm.$emit('success', { captchaVerification: 'v' })
+    stack.wrapper.findComponent({ name: 'Verify' }).vm.$emit('success', { captchaVerification: 'v' })
     await flushPromises()
     expect(toasts().at(-1)).toBe('获取失败')
     expect(calls('register/verify')).toEqual([])
@@ -281,7 +267,7 @@ describe('the app identity', () => {
     await tick()
     await tap('button[aria-label="微信登录"]')
     expect(toasts()).toEqual(['登录失败'])
-    expect(fakes.ui.loadingShown).toBe(false)
+    expect(stack.fakes.ui.loadingShown).toBe(false)
     expect(input('phone').element.value).toBe('')
     expect(calls('wechat/app_auth')).toEqual([])
   })
@@ -292,7 +278,7 @@ describe('the app identity', () => {
     await tick()
     await tap('button[aria-label="微信登录"]')
     expect(toasts()).toEqual(['获取用户信息失败'])
-    expect(fakes.ui.loadingShown).toBe(false)
+    expect(stack.fakes.ui.loadingShown).toBe(false)
   })
 
   it('an identity without a phone is asked for one; the repeat with phone and code logs in at the back path', async () => {
@@ -302,7 +288,7 @@ describe('the app identity', () => {
     await tap('button[aria-label="账号登录"]')
     await tick()
     await tap('button[aria-label="微信登录"]')
-    expect(fakes.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '请绑定手机号后，继续操作', showCancel: false })
+    expect(stack.fakes.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '请绑定手机号后，继续操作', showCancel: false })
     // binding state: the code form, no other ways, the agreement to tick again
     expect(input('phone').exists()).toBe(true)
     expect(screen().find('.tips').exists()).toBe(false)
@@ -334,8 +320,8 @@ describe('the app identity', () => {
     await openLogin()
     await tick()
     await tap('button[aria-label="微信登录"]')
-    expect(fakes.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '错误信息授权已过期' })
-    expect(fakes.ui.modals.at(-1)!.showCancel).not.toBe(false)
+    expect(stack.fakes.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '错误信息授权已过期' })
+    expect(stack.fakes.ui.modals.at(-1)!.showCancel).not.toBe(false)
     expect(top().route).toBe(LOGIN)
   })
 

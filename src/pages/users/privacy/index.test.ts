@@ -2,43 +2,29 @@
 // (the sanitiser needs a real DOM implementation)
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '../../../../standin/node'
 import { resetState } from '../../../../standin/state'
 import { fail, ok } from '../../../../standin/reply'
 import { agreements } from '../../../../standin/seed/account'
-import { installFakes, removeFakes, type Fakes } from '@/platform/testing'
+import { useScreenStack } from '@/platform/screenTesting'
 import { open, relaunch } from '@/platform/navigation'
-import { ScreenHost } from '@/platform/ScreenHost'
-import { toLogin } from '@/libs/login'
-import { resetI18n } from '@/i18n'
 import PrivacyScreen from './index.vue'
 
 const Blank = defineComponent({ render: () => h('div') })
 const PRIVACY = 'pages/users/privacy/index'
 
-let fakes: Fakes
-let wrapper: VueWrapper
+const stack = useScreenStack((p) => async () => ({ default: p === PRIVACY ? PrivacyScreen : Blank }))
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 beforeEach(async () => {
-  fakes = installFakes({ resolver: (p) => async () => ({ default: p === PRIVACY ? PrivacyScreen : Blank }) })
-  setActivePinia(createPinia())
-  toLogin.reset()
-  resetI18n()
   resetState()
-  wrapper = mount(ScreenHost, { attachTo: document.body })
   await relaunch('/pages/users/login/index')
 })
-afterEach(() => {
-  wrapper.unmount()
-  server.resetHandlers()
-  removeFakes()
-})
+afterEach(() => server.resetHandlers())
 
-const section = () => wrapper.find(`section.screen[data-path="${PRIVACY}"]`)
+const section = () => stack.wrapper.find(`section.screen[data-path="${PRIVACY}"]`)
 const title = () => section().find('.screen-bar__title').text()
 
 describe('the agreement screen', () => {
@@ -84,7 +70,7 @@ describe('the agreement screen', () => {
     server.use(http.get('*/api/get_agreement/:type', () => fail('协议不存在')))
     await open(`/${PRIVACY}?type=9`)
     await flushPromises()
-    expect(fakes.ui.toasts.map((t) => t.title)).toEqual(['协议不存在'])
+    expect(stack.fakes.ui.toasts.map((t) => t.title)).toEqual(['协议不存在'])
     expect(title()).toBe('隐私协议')
     expect(section().find('.rich-text').text()).toBe('')
   })
@@ -102,7 +88,7 @@ describe('the agreement screen', () => {
     await open('/pages/goods/cashier/index')
     release()
     await flushPromises()
-    const titles = wrapper.findAll('.screen-bar__title').map((t) => t.text())
+    const titles = stack.wrapper.findAll('.screen-bar__title').map((t) => t.text())
     expect(titles).toEqual(['登录', '积分规则', '收银台'])
   })
 })
