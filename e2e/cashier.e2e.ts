@@ -39,7 +39,7 @@ async function api<T>(request: APIRequestContext, token: string, path: string): 
 function followResult(page: Page): () => Promise<URL | null> {
   const missing: string[] = []
   page.on('console', (m) => {
-    const hit = /^\[navigation\] no screen for (\/\S+)$/.exec(m.text())
+    const hit = /^screen "[^"]+" is not built: (\/\S+)$/.exec(m.text())
     if (hit?.[1]) missing.push(hit[1])
   })
   return async () => {

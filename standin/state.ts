@@ -46,8 +46,25 @@ export interface StandinState {
   trades: Map<string, ProviderTrade>
   /** Next id for new orders, cart lines and refunds. */
   nextId: number
+  /** Block puzzles handed out, by token. */
+  captchas: Map<string, StandinCaptcha>
+  /** WeChat identities (the provider record's openId) bound to a user. */
+  wechatBindings: Map<string, number>
   /** Uploaded pictures by the path they are served at ("/statics/images/uploads/..."). */
   uploads: Map<string, StoredUpload>
+}
+
+export interface StandinCaptcha {
+  token: string
+  /** Left edge of the gap, server pixels. */
+  x: number
+  y: number
+  secretKey: string
+  /** Set once the answer was accepted; the verification text may then go with one SMS request. */
+  passed: boolean
+  /** The accepted answer as the client wrote it (plain JSON). */
+  pointJson?: string
+  time: number
 }
 
 export interface StoredUpload {
@@ -108,6 +125,8 @@ function seed(): StandinState {
     catalogue: catalogueSeed(),
     smsCodes: new Map(),
     smsKeys: new Set(),
+    captchas: new Map(),
+    wechatBindings: new Map(),
     uploads: new Map(),
     ...seedOrders(),
     confirmations: new Map(),

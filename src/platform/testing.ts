@@ -7,6 +7,7 @@ import { events } from './events'
 import { resetNavigation, type ScreenResolver } from './navigation'
 import { setHttpClient } from './http'
 import { setSocketFactory } from './socket'
+import { setAuth } from './auth'
 
 export interface FakeUi extends UiService {
   toasts: ToastOptions[]
@@ -129,6 +130,8 @@ export function installFakes(opts: { resolver?: ScreenResolver } = {}): Fakes {
     fakes.payments.push(req)
     return fakes.paymentOutcome
   })
+  // outside logins fail as in the browser until a test installs its own with setAuth
+  setAuth(null)
   events.clear()
   resetNavigation({ resolver: opts.resolver })
   return fakes
@@ -143,6 +146,7 @@ export function removeFakes(): void {
   setPageLoader(null)
   setHttpClient(null)
   setSocketFactory(null)
+  setAuth(null)
   events.clear()
   resetNavigation()
 }
