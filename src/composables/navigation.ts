@@ -16,8 +16,8 @@ export function goPage(): Promise<true> {
  * Sends a tap on a product card to its activity's screen. Resolves with the card when it takes part
  * in none; otherwise stays unsettled, so the caller's own product page does not open.
  */
-export function goShopDetail<T extends { activity?: ActivityRef | null }>(card: T, uid: number | string): Promise<T> {
-  const a = card?.activity
+export function goShopDetail<T extends { activity?: ActivityRef | null | [] }>(card: T, uid: number | string): Promise<T> {
+  const a = Array.isArray(card?.activity) ? null : card?.activity
   const type = a && typeof a.type === 'string' ? a.type : null
   const id = a ? encodeURIComponent(String(a.id)) : ''
   if (type === '1') {
@@ -36,4 +36,16 @@ export function goShopDetail<T extends { activity?: ActivityRef | null }>(card: 
 export function activityBadge(a: ActivityRef | null | undefined): string {
   const type = a ? String(a.type) : ''
   return type === '1' ? '秒杀' : type === '2' ? '砍价' : type === '3' ? '拼团' : ''
+}
+
+export const PRODUCT_PATH = '/pages/goods_details/index'
+
+/** The product page of a product id. */
+export function productPath(id: number | string): string {
+  return `${PRODUCT_PATH}?id=${encodeURIComponent(String(id))}`
+}
+
+/** A tap on a product card: its activity's screen when it takes part in one, else its product page. */
+export function openProductCard<T extends { id: number | string; activity?: ActivityRef | null | [] }>(card: T, uid: number | string): Promise<void> {
+  return goShopDetail(card, uid).then((c) => navOpen(productPath(c.id)))
 }

@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes, removeFakes, type Fakes } from './testing'
 import { ScreenHost } from './ScreenHost'
-import { currentPages, type ScreenResolver } from './navigation'
+import { aliveScreens, currentPages, fire, type HookName, type ScreenResolver } from './navigation'
 import { toLogin } from '@/libs/login'
 import { resetI18n } from '@/i18n'
 
@@ -51,4 +51,10 @@ export function useScreenStack(resolver?: ScreenResolver): ScreenStackTest {
     routes: () => currentPages().map((p) => p.route),
     top: () => wrapper!.find(`section.screen[data-path="${currentPages().at(-1)?.route ?? ''}"]`),
   }
+}
+
+/** Runs a lifecycle hook of the screen on top, as a scroll to the bottom or a page scroll would. */
+export function fireTop(name: HookName, arg?: unknown): void {
+  const inst = aliveScreens().at(-1)
+  if (inst) fire(inst, name, arg)
 }

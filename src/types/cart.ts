@@ -7,9 +7,21 @@ export interface CartAttrInfo {
   price: Numeric
   ot_price?: Numeric
   stock: Numeric
+  [field: string]: unknown
 }
 
-/** One line of the cart (the same record as an item of an order's `cartInfo`). */
+/**
+ * A customer's lock-service request. In a cart or order line of a service order the server puts it
+ * in `productInfo` in place of the product snapshot; the shop screens read none of its fields.
+ */
+export interface ServiceRequest {
+  [field: string]: unknown
+}
+
+/**
+ * One line of the cart (the same record as an item of an order's `cartInfo`). The last three
+ * fields are the cart tab's own; the order fields come only with an order's lines.
+ */
 export interface CartLine {
   id: number
   product_id: number
@@ -20,6 +32,7 @@ export interface CartLine {
   status: boolean | Numeric
   unique: string
   product_attr_unique: string
+  /** The product snapshot; a service order's line carries a `ServiceRequest` here instead. */
   productInfo: {
     id: number
     store_name: string
@@ -35,8 +48,20 @@ export interface CartLine {
     attrInfo?: CartAttrInfo
     [field: string]: unknown
   }
+  /** In an order: the line can be delivered by the order's shipping method. */
+  is_valid?: boolean | Numeric
+  /** In an order: 0 while the line has not been reviewed. */
+  is_reply?: Numeric
+  refund_num?: Numeric
+  surplus_refund_num?: Numeric
   costPrice?: Numeric
   postage_price?: Numeric
+  /** Cart tab: the line is selected. */
+  checked?: boolean
+  /** Cart tab: the minus is at its floor. */
+  numSub?: boolean
+  /** Cart tab: the plus is at the stock. */
+  numAdd?: boolean
   [field: string]: unknown
 }
 
