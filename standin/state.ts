@@ -1,3 +1,5 @@
+import { seedOrders, type StandinCartLine, type StandinOrder, type StandinRefund } from './seed/orders'
+
 // Mutable data of the stand-in API. Every area keeps its records here so that
 // one resetState() brings the whole stand-in back to the seed between tests.
 
@@ -33,14 +35,36 @@ export interface StandinState {
   smsKeys: Set<string>
   /** Uploaded pictures by the path they are served at ("/statics/images/uploads/..."). */
   uploads: Map<string, StoredUpload>
-  /** Cart line ids of each user, by uid. */
-  cartIds: Map<number, number[]>
+  /** Shop, service and price-difference orders of every user. */
+  orders: StandinOrder[]
+  cart: StandinCartLine[]
+  refunds: StandinRefund[]
+  /** Order confirmations by key: whose they are and which cart lines they price. */
+  confirmations: Map<string, OrderConfirmationEntry>
+  /** Payments handed to a provider and not yet answered, by trade number. */
+  trades: Map<string, ProviderTrade>
+  /** Next id for new orders, cart lines and refunds. */
+  nextId: number
 }
 
 export interface StoredUpload {
   uid: number
   type: string
   bytes: Uint8Array
+}
+
+export interface OrderConfirmationEntry {
+  uid: number
+  cartIds: number[]
+  shipping_type: number
+  addressId: number
+}
+
+export interface ProviderTrade {
+  uid: number
+  order_id: string
+  paytype: string
+  amount: string
 }
 
 const seedUsers: readonly StandinUser[] = [
@@ -81,7 +105,9 @@ function seed(): StandinState {
     smsCodes: new Map(),
     smsKeys: new Set(),
     uploads: new Map(),
-    cartIds: new Map([[1, [101, 102, 103]]]),
+    ...seedOrders(),
+    confirmations: new Map(),
+    trades: new Map(),
   }
 }
 

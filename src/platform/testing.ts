@@ -2,7 +2,7 @@
 import { memoryBackend, setStorageBackend } from './storage'
 import { setUi, type ModalOptions, type ToastOptions, type UiService } from './ui'
 import { setDevice, type DeviceService, type Position } from './device'
-import { setPaymentProvider, type PaymentOutcome, type PaymentRequest } from './payment'
+import { setPageLoader, setPaymentProvider, type PaymentOutcome, type PaymentRequest } from './payment'
 import { events } from './events'
 import { resetNavigation, type ScreenResolver } from './navigation'
 import { setHttpClient } from './http'
@@ -62,6 +62,8 @@ export interface FakeDevice extends Partial<DeviceService> {
   clipboard: string
   saved: Array<Blob | string>
   images: File[]
+  /** Addresses opened in the system browser. */
+  opened: string[]
 }
 
 export function fakeDevice(): FakeDevice {
@@ -72,6 +74,11 @@ export function fakeDevice(): FakeDevice {
     clipboard: '',
     saved: [],
     images: [],
+    opened: [],
+    openInBrowser: (url) => {
+      d.opened.push(url)
+      return true
+    },
     locationPermission: async () => d.permission,
     getLocation: async () => {
       if (d.permission === 'denied' || !d.position) throw new Error('denied')
@@ -101,6 +108,8 @@ export interface Fakes {
   payments: PaymentRequest[]
   /** What the fake provider answers. */
   paymentOutcome: PaymentOutcome
+  /** Pages loaded in place of the app (payment pages). */
+  pagesLoaded: string[]
 }
 
 /** Installs a fake of every platform module that touches the outside world; returns them to drive tests. */
@@ -110,7 +119,8 @@ export function installFakes(opts: { resolver?: ScreenResolver } = {}): Fakes {
   setUi(ui)
   const device = fakeDevice()
   setDevice(device)
-  const fakes: Fakes = { ui, device, payments: [], paymentOutcome: 'success' }
+  const fakes: Fakes = { ui, device, payments: [], paymentOutcome: 'success', pagesLoaded: [] }
+  setPageLoader((url) => fakes.pagesLoaded.push(url))
   setPaymentProvider(async (req) => {
     fakes.payments.push(req)
     return fakes.paymentOutcome
@@ -126,6 +136,7 @@ export function removeFakes(): void {
   setUi(null)
   setDevice(null)
   setPaymentProvider(null)
+  setPageLoader(null)
   setHttpClient(null)
   setSocketFactory(null)
   events.clear()

@@ -1,7 +1,7 @@
 import { publicHandlers } from './public'
 import { userHandlers } from './user'
 import { appHandlers } from './app'
-import { cartHandlers } from './order'
+import { orderHandlers } from './order'
 import { uploadHandlers } from './upload'
 
-export const handlers = [...publicHandlers, ...userHandlers, ...appHandlers, ...cartHandlers, ...uploadHandlers]
+export const handlers = [...publicHandlers, ...userHandlers, ...appHandlers, ...orderHandlers, ...uploadHandlers]

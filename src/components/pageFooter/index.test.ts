@@ -100,7 +100,7 @@ describe('badge rule', () => {
 
 describe('footer menu in the screen stack', () => {
   it('draws the stand-in menu, switches tabs on a tap, and shows "99+" for 150 cart lines', async () => {
-    state.cartIds.set(1, Array.from({ length: 150 }, (_, i) => i + 1))
+    state.cart = Array.from({ length: 150 }, (_, i) => ({ uid: 1, line: { id: i + 1, is_valid: 1 } }))
     login()
     await nav.relaunch('/' + HOME)
     await settle()
@@ -174,7 +174,7 @@ describe('footer menu in the screen stack', () => {
     login()
     await nav.relaunch('/' + HOME)
     await settle()
-    expect([getters.cartNum, getters.servicenum]).toEqual([3, '...'])
+    expect([getters.cartNum, getters.servicenum]).toEqual([2, '...'])
   })
 
   it('a badge only on the exact cart link; a link with a query is never drawn active', async () => {
