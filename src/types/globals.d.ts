@@ -15,5 +15,9 @@ declare module 'vue' {
     globalData: GlobalData
     $util: typeof $util
   }
+  interface GlobalComponents {
+    EasyLoadimage: typeof import('@/components/easyLoadimage/index.vue')['default']
+    PageLoading: typeof import('@/components/pageLoading.vue')['default']
+  }
 }
 export {}
