@@ -86,3 +86,15 @@ export interface OpeningAdvert {
 export function getOpenAdv() {
   return request.get<OpeningAdvert>(API.getOpenAdv, {}, open)
 }
+
+/** A node of the region tree: name, id and the next level (provinces, cities, districts). */
+export interface RegionNode {
+  n: string
+  v: number | string
+  c?: RegionNode[]
+}
+
+/** The region tree that every three-column region picker is built from; public data. */
+export function getCity() {
+  return request.get<RegionNode[]>(API.getCity, {}, open)
+}
