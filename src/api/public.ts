@@ -1,6 +1,7 @@
 import request from '@/utils/request'
 import { API, apiPath } from './paths'
 import type { LoginReply } from './user'
+import type { RegionNode } from '@/types/service'
 
 const open = { noAuth: true }
 
@@ -85,13 +86,6 @@ export interface OpeningAdvert {
 /** The opening advertisement of the launch guide. */
 export function getOpenAdv() {
   return request.get<OpeningAdvert>(API.getOpenAdv, {}, open)
-}
-
-/** A node of the region tree: name, id and the next level (provinces, cities, districts). */
-export interface RegionNode {
-  n: string
-  v: number | string
-  c?: RegionNode[]
 }
 
 /** The region tree that every three-column region picker is built from; public data. */

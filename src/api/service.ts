@@ -29,7 +29,8 @@ export function postCartadd(data: ServiceRequest) {
 }
 
 export interface ServiceConfirmRequest {
-  cartId: number | string
+  /** The cart line's id as the add-to-cart reply gave it. */
+  cartId: number | string | undefined
   new: 1
   shipping_type: 0
 }

@@ -205,3 +205,10 @@ export interface DrillItem {
   create_time: string
   [field: string]: unknown
 }
+
+/** A node of the region tree (`getCity`): name, id and the next level (provinces, cities, districts). */
+export interface RegionNode {
+  n: string
+  v: number | string
+  c?: RegionNode[]
+}
