@@ -9,10 +9,15 @@ import { store } from './store'
 import { t } from './i18n'
 import { globalData } from './app'
 import { $util } from './utils/util'
+import EasyLoadimage from './components/easyLoadimage/index.vue'
+import PageLoading from './components/pageLoading.vue'
 import './styles/app.css'
 
 const app = createApp(App)
 app.use(createPinia())
 Object.assign(app.config.globalProperties, { $config: config, $Cache, $socket, $t: t, $store: store, globalData, $util })
+// placed by many screens without an import
+app.component('easyLoadimage', EasyLoadimage)
+app.component('pageLoading', PageLoading)
 app.mount('#app')
 void startNavigation()

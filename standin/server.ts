@@ -43,6 +43,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
   if (path === '/__standin/requests' && method === 'GET') {
     return sendJson(res, 200, state.requests)
   }
+  const upload = state.uploads.get(path)
+  if (upload && (method === 'GET' || method === 'HEAD')) {
+    res.writeHead(200, { 'content-type': upload.type, 'content-length': upload.bytes.length })
+    res.end(method === 'HEAD' ? undefined : upload.bytes)
+    return
+  }
   if (path.startsWith('/statics/images/') && (method === 'GET' || method === 'HEAD')) {
     res.writeHead(200, { 'content-type': 'image/png', 'content-length': PLACEHOLDER_PNG.length })
     res.end(method === 'HEAD' ? undefined : PLACEHOLDER_PNG)

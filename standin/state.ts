@@ -31,6 +31,16 @@ export interface StandinState {
   smsCodes: Map<string, string>
   /** One-time keys handed out for SMS-code requests. */
   smsKeys: Set<string>
+  /** Uploaded pictures by the path they are served at ("/statics/images/uploads/..."). */
+  uploads: Map<string, StoredUpload>
+  /** Cart line ids of each user, by uid. */
+  cartIds: Map<number, number[]>
+}
+
+export interface StoredUpload {
+  uid: number
+  type: string
+  bytes: Uint8Array
 }
 
 const seedUsers: readonly StandinUser[] = [
@@ -70,6 +80,8 @@ function seed(): StandinState {
     requests: [],
     smsCodes: new Map(),
     smsKeys: new Set(),
+    uploads: new Map(),
+    cartIds: new Map([[1, [101, 102, 103]]]),
   }
 }
 

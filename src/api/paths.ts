@@ -38,6 +38,10 @@ export const API = {
   wechatAppAuth: 'wechat/app_auth',
   verifyCode: 'verify_code',
   getOpenAdv: 'get_open_adv',
+  // pictures (multipart, sent by the upload routines rather than the request layer)
+  uploadImage: 'upload/image',
+  // cart
+  getCartCounts: 'cart/count',
 } as const
 
 export type ApiName = keyof typeof API

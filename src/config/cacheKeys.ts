@@ -58,3 +58,7 @@ export const MP_VERSION_ISNEW = 'MP_VERSION_ISNEW'
 export const SNSAPI_KEY = 'snsapiKey'
 export const SLIDER = 'slider'
 export const LOAD_STATUS = 'loadStatus'
+
+// bottom bars
+/** Storage: the last footer menu configuration received. */
+export const PAGE_FOOT = 'pageFoot'

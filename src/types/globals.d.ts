@@ -15,5 +15,9 @@ declare module 'vue' {
     globalData: GlobalData
     $util: typeof $util
   }
+  interface GlobalComponents {
+    easyLoadimage: typeof import('@/components/easyLoadimage/index.vue')['default']
+    pageLoading: typeof import('@/components/pageLoading.vue')['default']
+  }
 }
 export {}

@@ -3,6 +3,8 @@ import * as nav from '@/platform/navigation'
 import { findScreen } from '@/pages'
 import { $h } from './money'
 import { isShownNotice } from './request'
+import { uploadImageChange, uploadImageOne, uploadImgs } from './upload'
+import { $L, $Ls } from './location'
 
 export { $h }
 
@@ -216,4 +218,14 @@ export const $util = {
   trim,
   $h,
   JumpPath,
+  uploadImageOne,
+  uploadImageChange,
+  uploadImgs,
+  // read on use: location.ts takes Tips from this file, so $L may not exist yet while it loads
+  get $L() {
+    return $L
+  },
+  get $Ls() {
+    return $Ls
+  },
 }

@@ -1,5 +1,7 @@
 import { publicHandlers } from './public'
 import { userHandlers } from './user'
 import { appHandlers } from './app'
+import { cartHandlers } from './order'
+import { uploadHandlers } from './upload'
 
-export const handlers = [...publicHandlers, ...userHandlers, ...appHandlers]
+export const handlers = [...publicHandlers, ...userHandlers, ...appHandlers, ...cartHandlers, ...uploadHandlers]

@@ -1,0 +1,115 @@
+import * as nav from '@/platform/navigation'
+import { storage } from '@/platform/storage'
+import { commit } from '@/store'
+import { getNavigation } from '@/api/app'
+import { getCartCounts } from '@/api/order'
+import { getUserInfo } from '@/api/user'
+import { PAGE_FOOT } from '@/config/cacheKeys'
+import { t } from '@/i18n'
+import { Tips } from '@/utils/util'
+import { findScreen } from '@/pages'
+import type { ColorRecord, FooterConfig, FooterItem } from '@/types/footer'
+
+export const CART_LINK = '/pages/order_addcart/order_addcart'
+export const MESSAGE_LINK = '/pages/message_centers/message_centers'
+
+/** Badge text of a count: none for 0, "" or nothing; the number up to 99; "99+" above and for ".." / "...". */
+export function badgeText(count: unknown): string {
+  if (count === '..' || count === '...') return '99+'
+  if (count === null || count === undefined || count === '') return ''
+  const n = typeof count === 'number' ? count : /^\s*\d+\s*$/.test(String(count)) ? Number(count) : NaN
+  if (!Number.isFinite(n) || n < 1) return ''
+  return n > 99 ? '99+' : String(Math.floor(n))
+}
+
+/** Which count, if any, the item carries: only an exact link to the cart or the message centre. */
+export function badgeOf(item: FooterItem, cartNum: unknown, servicenum: unknown): string {
+  if (item.link === CART_LINK) return badgeText(cartNum)
+  if (item.link === MESSAGE_LINK) return badgeText(servicenum)
+  return ''
+}
+
+/** The colour a design record holds: the first entry's `item`. */
+export function colorOf(record: ColorRecord | undefined): string {
+  const c = record?.color?.[0]?.item
+  return typeof c === 'string' ? c : ''
+}
+
+/** A configuration the footer can draw (one with a menu list). */
+export function isFooterConfig(v: unknown): v is FooterConfig {
+  return !!v && typeof v === 'object' && Array.isArray((v as FooterConfig).menuList)
+}
+
+/** What the store holds for a count above 99. */
+export function cappedCount(n: unknown): number | string | undefined {
+  if (n === undefined || n === null) return undefined
+  return Number(n) > 99 ? '...' : (n as number | string)
+}
+
+/** "/" + the path of the screen on top, without its query. */
+export function currentLink(): string {
+  const top = nav.currentPages().at(-1)
+  return top ? '/' + top.route : ''
+}
+
+/** Marks the item of the screen on top as the active one of every footer. */
+export function markCurrentTab(): void {
+  commit('ACTIVITYTAB', currentLink())
+}
+
+/**
+ * Goes to a bar item's link: a tab switch, or for any other screen `fallback` (the footer menu
+ * replaces the current screen, the tab bar opens one on top).
+ */
+export async function followBarLink(link: string, fallback: 'replace' | 'open'): Promise<void> {
+  try {
+    await nav.switchTab(link)
+    return
+  } catch {
+    // not a tab screen
+  }
+  try {
+    await (fallback === 'replace' ? nav.replace(link) : nav.open(link))
+  } catch {
+    // a registered screen without a file has toasted already
+    if (!findScreen(link)) Tips({ title: t('链接无效') })
+  }
+}
+
+/** A tap on a footer item. */
+export async function tapFooterItem(link: string): Promise<void> {
+  commit('ACTIVITYTAB', link)
+  if (link === currentLink()) return
+  await followBarLink(link, 'replace')
+}
+
+const quiet = () => undefined
+
+/** The footer's start: the server's menu (kept under `pageFoot`) and, while logged in, both counts. */
+export function loadFooter(isLogin: boolean): Promise<unknown> {
+  const jobs: Promise<unknown>[] = [
+    getNavigation().then((res) => {
+      storage.set(PAGE_FOOT, res.data)
+      commit('FOOT_UPLOAD', (res.data ?? {}) as Record<string, unknown>)
+    }, quiet),
+  ]
+  if (isLogin) {
+    jobs.push(
+      getCartCounts().then((res) => {
+        const n = cappedCount(res.data?.count)
+        if (n !== undefined) commit('indexData/setCartNum', n)
+      }, quiet),
+      getUserInfo().then((res) => {
+        const n = cappedCount(res.data?.service_num)
+        if (n !== undefined) commit('indexData/setServicenum', n)
+      }, quiet),
+    )
+  }
+  return Promise.all(jobs)
+}
+
+/** The footer configuration kept from an earlier run, shown until the server answers. */
+export function storedFooter(): FooterConfig | null {
+  const v = storage.get<unknown>(PAGE_FOOT)
+  return isFooterConfig(v) ? v : null
+}

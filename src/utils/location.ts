@@ -1,0 +1,100 @@
+import { device, type Position } from '@/platform/device'
+import { permission, type PermissionResult } from '@/platform/permission'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { CACHE_LATITUDE, CACHE_LONGITUDE } from '@/config/cacheKeys'
+import { t } from '@/i18n'
+import { Tips } from './util'
+
+export type OnPosition = (fix: Position) => void
+export type OnPlaceFailed = (err: { errMsg: string }) => void
+
+function isErrorRecord(r: PermissionResult): r is { code: number | string; message: string } {
+  return !!r && typeof r === 'object' && 'message' in r
+}
+
+/** Asks for the location permission; resolves 1 when granted, after telling the user otherwise. */
+export async function checkPermission(): Promise<PermissionResult> {
+  const r = permission.isIOS()
+    ? await permission.requestIOS('location')
+    : await permission.requestAndroid('android.permission.ACCESS_FINE_LOCATION')
+  if (r === 1 || r === undefined || r === null) return 1
+  if (r === 2) {
+    await ui.modal({ content: t('系统定位已关闭'), showCancel: false, confirmText: t('确定') })
+    return 2
+  }
+  if (isErrorRecord(r)) {
+    await ui.modal({ content: String(r.message), showCancel: false, confirmText: t('确定') })
+    return r
+  }
+  if (await ui.modal({ content: t('需要定位权限'), confirmText: t('确定'), cancelText: t('取消') })) permission.gotoAppSetting()
+  return r
+}
+
+function errorText(e: unknown): string {
+  if (e && typeof e === 'object') {
+    const o = e as { code?: unknown; message?: unknown; errMsg?: unknown }
+    // the browser's refusal (GeolocationPositionError.PERMISSION_DENIED)
+    if (o.code === 1 && typeof GeolocationPositionError !== 'undefined' && e instanceof GeolocationPositionError) return 'auth deny'
+    if (typeof o.errMsg === 'string') return o.errMsg
+    if (typeof o.message === 'string') return o.message
+  }
+  return typeof e === 'string' ? e : ''
+}
+
+function isRefusal(text: string): boolean {
+  return /auth deny|denied/i.test(text)
+}
+
+/** Reads the position without asking first. Resolves the fix, or null when none came (the user was told). */
+async function doGetLocation(onPosition?: OnPosition): Promise<Position | null> {
+  let fix: Position
+  try {
+    fix = await device.getLocation()
+  } catch (e) {
+    const text = errorText(e)
+    Tips({ title: isRefusal(text) ? t('访问位置被拒绝') : text || t('获取位置失败') })
+    return null
+  }
+  storage.set(CACHE_LONGITUDE, fix.longitude)
+  storage.set(CACHE_LATITUDE, fix.latitude)
+  onPosition?.(fix)
+  return fix
+}
+
+/** Asks for the permission, then reads the position; resolves null when there is none, so callers can end "获取中". */
+async function getLocation(onPosition?: OnPosition): Promise<Position | null> {
+  if ((await checkPermission()) !== 1) return null
+  return doGetLocation(onPosition)
+}
+
+/** 1 granted, 2 refused, 0 never asked. */
+async function getSetting(): Promise<0 | 1 | 2> {
+  const state = await device.locationPermission()
+  return state === 'granted' ? 1 : state === 'denied' ? 2 : 0
+}
+
+/** Opens the settings page where there is one, and reads the position once location is granted. */
+async function openSetting(onPosition?: OnPosition): Promise<Position | null> {
+  permission.gotoAppSetting()
+  return (await getSetting()) === 1 ? doGetLocation(onPosition) : null
+}
+
+/** Device location. */
+export const $L = { checkPermission, getLocation, doGetLocation, getSetting, openSetting }
+
+// ---- picking a place on a map ----
+
+/** The browser has no map place picker: it fails the way a platform without one does. */
+async function pickPlace(_onPlace?: OnPosition, onFail?: OnPlaceFailed): Promise<Position | null> {
+  onFail?.({ errMsg: 'chooseLocation:fail not supported' })
+  return null
+}
+
+async function getPlace(onPlace?: OnPosition, onFail?: OnPlaceFailed): Promise<Position | null> {
+  if ((await checkPermission()) !== 1) return null
+  return pickPlace(onPlace, onFail)
+}
+
+/** Location by picking a place on a map. */
+export const $Ls = { checkPermission, getLocation: getPlace, doGetLocation: pickPlace, getSetting, openSetting }

@@ -1,0 +1,35 @@
+import { http } from 'msw'
+import { API } from '../../src/api/paths'
+import { rawPath } from '../route'
+import { fail, ok, requireUser } from '../reply'
+import { state } from '../state'
+
+const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
+const MAX_BYTES = 10 * 1024 * 1024
+const EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }
+
+/** Where stored pictures are served; the loopback server answers these paths from `state.uploads`. */
+export const UPLOAD_PREFIX = '/statics/images/uploads/'
+
+export const uploadHandlers = [
+  // A picture in the field that the form field `filename` names, from a known caller only.
+  http.post(at('uploadImage'), async ({ request }) => {
+    const u = requireUser(request)
+    if (u instanceof Response) return u
+    let form: FormData
+    try {
+      form = await request.formData()
+    } catch {
+      return fail('请选择要上传的图片')
+    }
+    const field = String(form.get('filename') ?? '')
+    const file = field ? form.get(field) : null
+    if (!file || typeof file === 'string') return fail('请选择要上传的图片')
+    const ext = EXT[file.type]
+    if (!ext) return fail('只能上传图片')
+    if (file.size > MAX_BYTES) return fail('图片不能超过10M')
+    const path = `${UPLOAD_PREFIX}${u.uid}-${crypto.randomUUID()}.${ext}`
+    state.uploads.set(path, { uid: u.uid, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
+    return ok({ url: path, name: file.name }, '图片上传成功')
+  }),
+]
