@@ -11,6 +11,7 @@ import { globalData } from './app'
 import { $util } from './utils/util'
 import EasyLoadimage from './components/easyLoadimage/index.vue'
 import PageLoading from './components/pageLoading.vue'
+import Skeleton from './components/skeleton/index.vue'
 import './styles/app.css'
 
 const app = createApp(App)
@@ -19,5 +20,7 @@ Object.assign(app.config.globalProperties, { $config: config, $Cache, $socket, $
 // placed by many screens without an import
 app.component('easyLoadimage', EasyLoadimage)
 app.component('pageLoading', PageLoading)
+// eslint-disable-next-line vue/component-definition-name-casing -- the name screens use
+app.component('skeleton', Skeleton)
 app.mount('#app')
 void startNavigation()
