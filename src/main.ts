@@ -17,10 +17,9 @@ import './styles/app.css'
 const app = createApp(App)
 app.use(createPinia())
 Object.assign(app.config.globalProperties, { $config: config, $Cache, $socket, $t: t, $store: store, globalData, $util })
-// placed by many screens without an import
-app.component('easyLoadimage', EasyLoadimage)
-app.component('pageLoading', PageLoading)
-// eslint-disable-next-line vue/component-definition-name-casing -- the name screens use
-app.component('skeleton', Skeleton)
+// placed by many screens without an import, as <easyLoadimage>, <pageLoading> and <skeleton>
+app.component('EasyLoadimage', EasyLoadimage)
+app.component('PageLoading', PageLoading)
+app.component('Skeleton', Skeleton)
 app.mount('#app')
 void startNavigation()

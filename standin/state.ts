@@ -1,5 +1,6 @@
 // Mutable data of the stand-in API. Every area keeps its records here so that
 // one resetState() brings the whole stand-in back to the seed between tests.
+import { catalogueSeed, type CatalogueState } from './seed/catalogue'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -27,14 +28,14 @@ export interface StandinState {
   /** Bearer token -> uid; filled by logins, emptied by reset. */
   tokens: Map<string, number>
   requests: ReceivedRequest[]
+  /** Shop products, coupons, reviews, and each user's cart, favourites, history and searches. */
+  catalogue: CatalogueState
   /** Last SMS code sent to each phone, for tests to read. */
   smsCodes: Map<string, string>
   /** One-time keys handed out for SMS-code requests. */
   smsKeys: Set<string>
   /** Uploaded pictures by the path they are served at ("/statics/images/uploads/..."). */
   uploads: Map<string, StoredUpload>
-  /** Cart line ids of each user, by uid. */
-  cartIds: Map<number, number[]>
 }
 
 export interface StoredUpload {
@@ -78,10 +79,10 @@ function seed(): StandinState {
     users: structuredClone(seedUsers) as StandinUser[],
     tokens: new Map(),
     requests: [],
+    catalogue: catalogueSeed(),
     smsCodes: new Map(),
     smsKeys: new Set(),
     uploads: new Map(),
-    cartIds: new Map([[1, [101, 102, 103]]]),
   }
 }
 

@@ -1,8 +1,12 @@
+import { CATALOGUE_API } from './catalogue.paths'
+
 /**
  * Paths of the API calls under "/api/", one table that the API functions and the stand-in share.
  * A ":name" segment is filled from the call's argument.
  */
 export const API = {
+  // catalogue, cart lines, coupons and search history
+  ...CATALOGUE_API,
   // start-up
   basicConfig: 'basic_config',
   colorChange: 'v2/diy/color_change/:name',

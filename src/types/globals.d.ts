@@ -16,8 +16,8 @@ declare module 'vue' {
     $util: typeof $util
   }
   interface GlobalComponents {
-    easyLoadimage: typeof import('@/components/easyLoadimage/index.vue')['default']
-    pageLoading: typeof import('@/components/pageLoading.vue')['default']
+    EasyLoadimage: typeof import('@/components/easyLoadimage/index.vue')['default']
+    PageLoading: typeof import('@/components/pageLoading.vue')['default']
   }
 }
 export {}

@@ -1,4 +1,7 @@
 export type * from './api'
 export type * from './user'
 export type * from './footer'
+export type * from './product'
+export type * from './coupon'
+export type * from './cart'
 export type * from './diy'

@@ -1,8 +1,21 @@
 import { publicHandlers } from './public'
 import { userHandlers } from './user'
 import { appHandlers } from './app'
-import { cartHandlers } from './order'
 import { uploadHandlers } from './upload'
+import { storeHandlers } from './store'
+import { cartHandlers } from './order'
+import { publicCatalogueHandlers } from './public.catalogue'
+import { appCatalogueHandlers } from './app.catalogue'
 import { homeHandlers } from './home'
 
-export const handlers = [...publicHandlers, ...userHandlers, ...appHandlers, ...cartHandlers, ...uploadHandlers, ...homeHandlers]
+export const handlers = [
+  ...publicHandlers,
+  ...userHandlers,
+  ...appHandlers,
+  ...uploadHandlers,
+  ...storeHandlers,
+  ...cartHandlers,
+  ...publicCatalogueHandlers,
+  ...appCatalogueHandlers,
+  ...homeHandlers,
+]

@@ -1,31 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { installFakes, removeFakes } from '@/platform/testing'
-import { ScreenHost } from '@/platform/ScreenHost'
+import { settle, useScreenStack } from '@/platform/screenTesting'
 import * as nav from '@/platform/navigation'
 import { getters } from '@/store'
-import { resetI18n } from '@/i18n'
 import Home from './index.vue'
 import { dragTop, startTop } from './home'
 
 const screen = defineComponent({ render: () => h(Home) })
-let wrapper: VueWrapper
-beforeEach(() => {
-  installFakes({ resolver: () => async () => ({ default: screen }) })
-  setActivePinia(createPinia())
-  resetI18n()
-  wrapper = mount(ScreenHost, { attachTo: document.body })
-})
-afterEach(() => {
-  wrapper.unmount()
-  removeFakes()
-})
-async function settle() {
-  await flushPromises()
-  await nextTick()
-}
+const stack = useScreenStack(() => async () => ({ default: screen }))
 
 describe('home button', () => {
   it.each([
@@ -44,7 +26,7 @@ describe('home button', () => {
   it('a tap unfolds three links and shows the close picture; a link switches to its tab', async () => {
     await nav.relaunch('/pages/goods/goods_list/index')
     await settle()
-    const home = () => wrapper.find('section.screen .home')
+    const home = () => stack.top().find('.home')
     expect(home().find('img').attributes('src')).toMatch(/\/statics\/images\/open\.gif$/)
     await home().find('.home__button').trigger('click')
     expect(getters.homeActive).toBe(true)
@@ -53,13 +35,13 @@ describe('home button', () => {
     expect(links.map((l) => l.attributes('aria-label'))).toEqual(['首页', '购物车', '我的'])
     await links[1]!.trigger('click')
     await settle()
-    expect(nav.currentPages().map((p) => p.route)).toEqual(['pages/order_addcart/order_addcart'])
+    expect(stack.routes()).toEqual(['pages/order_addcart/order_addcart'])
   })
 
   it('follows a dragging finger and keeps the move from the page', async () => {
     await nav.relaunch('/pages/goods/goods_list/index')
     await settle()
-    const el = wrapper.find('section.screen .home')
+    const el = stack.top().find('.home')
     const ev = new Event('touchmove', { bubbles: true, cancelable: true }) as Event & { touches: unknown }
     Object.defineProperty(ev, 'touches', { value: [{ clientY: 222 }] })
     let reachedPage = false

@@ -1,31 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installFakes, removeFakes } from '@/platform/testing'
-import { ScreenHost } from '@/platform/ScreenHost'
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { settle, useScreenStack } from '@/platform/screenTesting'
 import * as nav from '@/platform/navigation'
-import { resetI18n } from '@/i18n'
 import HomeList from './index.vue'
 
 // every screen of this test places the drop-down open, as the product page does
 const screen = defineComponent({ render: () => h(HomeList, { navH: 30, currentPage: true }) })
-let wrapper: VueWrapper
-beforeEach(() => {
-  installFakes({ resolver: () => async () => ({ default: screen }) })
-  resetI18n()
-  wrapper = mount(ScreenHost, { attachTo: document.body })
-})
-afterEach(() => {
-  wrapper.unmount()
-  removeFakes()
-})
-async function settle() {
-  await flushPromises()
-  await nextTick()
-}
-const routes = () => nav.currentPages().map((p) => p.route)
+const stack = useScreenStack(() => async () => ({ default: screen }))
+const routes = () => stack.routes()
 const entry = (section: string, name: string) =>
-  wrapper.find(`section.screen[data-path="${section}"]`).findAll('.home-list__entry').find((e) => e.text() === name)!
+  stack.wrapper.find(`section.screen[data-path="${section}"]`).findAll('.home-list__entry').find((e) => e.text() === name)!
 
 describe('homeList', () => {
   it.each([
@@ -50,7 +35,7 @@ describe('homeList', () => {
     await entry('pages/goods_details/index', '搜索').trigger('click')
     await settle()
     expect(routes()).toEqual(['pages/goods_details/index', 'pages/goods/goods_search/index'])
-    expect(wrapper.find('section.screen[data-path="pages/goods_details/index"] .home-list').exists()).toBe(true)
+    expect(stack.wrapper.find('section.screen[data-path="pages/goods_details/index"] .home-list').exists()).toBe(true)
     await entry('pages/goods/goods_search/index', '购物车').trigger('click')
     await settle()
     expect(routes()).toEqual(['pages/order_addcart/order_addcart'])

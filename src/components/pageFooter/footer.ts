@@ -10,6 +10,17 @@ import { Tips } from '@/utils/util'
 import { findScreen } from '@/pages'
 import type { ColorRecord, FooterConfig, FooterItem } from '@/types/footer'
 
+/** One drawn item of a bottom bar. */
+export interface BarEntry {
+  /** Translated label. */
+  name: string
+  icon: string
+  active: boolean
+  badge?: string
+  /** Label colour; the bar's default (the theme for the active item) when empty. */
+  color?: string
+}
+
 export const CART_LINK = '/pages/order_addcart/order_addcart'
 export const MESSAGE_LINK = '/pages/message_centers/message_centers'
 

@@ -1,20 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
-import { installFakes, removeFakes, type Fakes } from '@/platform/testing'
-import { ScreenHost } from '@/platform/ScreenHost'
+import { settle, useScreenStack } from '@/platform/screenTesting'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import * as nav from '@/platform/navigation'
 import { commit, getters } from '@/store'
-import { toLogin } from '@/libs/login'
-import { resetI18n } from '@/i18n'
 import { $Cache } from '@/utils/cache'
 import { server } from '../../../standin/node'
 import { mintToken, resetState, state } from '../../../standin/state'
 import { accountSeed } from '../../../standin/seed/account'
+import { fillCart } from '../../../standin/catalogue'
 import PageFooter from './index.vue'
 import TabBar from '../tabBar/index.vue'
 import { badgeText } from './footer'
@@ -37,41 +33,25 @@ function footerScreen(path: string) {
 const tabBarScreen = (path: string) => defineComponent({ render: () => h(TabBar, { pagePath: '/' + path }) })
 
 let useTabBar = false
-const resolver = (path: string) => async () => ({ default: useTabBar ? tabBarScreen(path) : footerScreen(path) })
+const stack = useScreenStack((path) => async () => ({ default: useTabBar ? tabBarScreen(path) : footerScreen(path) }))
 
 const asked: string[] = []
 server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
-
-let fakes: Fakes
-let wrapper: VueWrapper
 beforeEach(() => {
-  fakes = installFakes({ resolver })
-  setActivePinia(createPinia())
-  toLogin.reset()
-  resetI18n()
   asked.length = 0
   useTabBar = false
-  wrapper = mount(ScreenHost, { attachTo: document.body })
 })
 afterEach(() => {
-  wrapper.unmount()
   server.resetHandlers()
   resetState()
-  removeFakes()
 })
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
-const routes = () => nav.currentPages().map((p) => p.route)
-const shown = () => wrapper.find(`section.screen[data-path="${nav.currentPages().at(-1)!.route}"]`)
-const activeName = () => shown().find('.page-footer__item--active .page-footer__name').text()
-const item = (name: string) => shown().findAll('.page-footer__item').find((b) => b.text().includes(name))!
+const routes = () => stack.routes()
+const shown = () => stack.top()
+const activeName = () => shown().find('.bottom-bar__item--active .bottom-bar__name').text()
+const item = (name: string) => shown().findAll('.bottom-bar__item').find((b) => b.text().includes(name))!
 function login(uid = 1) {
   commit('LOGIN', { token: mintToken(uid), time: 3600 })
 }
@@ -100,11 +80,11 @@ describe('badge rule', () => {
 
 describe('footer menu in the screen stack', () => {
   it('draws the stand-in menu, switches tabs on a tap, and shows "99+" for 150 cart lines', async () => {
-    state.cartIds.set(1, Array.from({ length: 150 }, (_, i) => i + 1))
+    fillCart(1, 147) // with the customer's three seeded lines: 150
     login()
     await nav.relaunch('/' + HOME)
     await settle()
-    expect(shown().findAll('.page-footer__name').map((n) => n.text())).toEqual(accountSeed.navigation.menuList.map((m) => m.name))
+    expect(shown().findAll('.bottom-bar__name').map((n) => n.text())).toEqual(accountSeed.navigation.menuList.map((m) => m.name))
     expect(activeName()).toBe('首页')
     expect(item('购物车').find('.van-badge').text()).toBe('99+')
     // the active item shows its first icon, the others their second
@@ -192,7 +172,7 @@ describe('footer menu in the screen stack', () => {
     await settle()
     // the cart screen marks its own path, not the link with the query
     expect([routes(), getters.activityTab]).toEqual([[CART], '/' + CART])
-    expect(shown().find('.page-footer__item--active').exists()).toBe(false)
+    expect(shown().find('.bottom-bar__item--active').exists()).toBe(false)
   })
 
   it('a failed menu call keeps what is shown; an empty menu draws an empty bar', async () => {
@@ -201,8 +181,8 @@ describe('footer menu in the screen stack', () => {
     await nav.relaunch('/' + HOME)
     await settle()
     expect(shown().find('.page-footer').exists()).toBe(true)
-    expect(shown().findAll('.page-footer__item')).toHaveLength(0)
-    expect(fakes.ui.toasts).toEqual([])
+    expect(shown().findAll('.bottom-bar__item')).toHaveLength(0)
+    expect(stack.fakes.ui.toasts).toEqual([])
   })
 
   it('shows the kept menu of an earlier run until the server answers, and tells its height after a change', async () => {
@@ -218,10 +198,10 @@ describe('footer menu in the screen stack', () => {
     events.on('footHeight', (hgt) => heights.push(hgt))
     await nav.relaunch('/' + HOME)
     await settle()
-    expect(shown().findAll('.page-footer__item')).toHaveLength(4)
+    expect(shown().findAll('.bottom-bar__item')).toHaveLength(4)
     release()
     await settle()
-    expect(shown().findAll('.page-footer__item')).toHaveLength(2)
+    expect(shown().findAll('.bottom-bar__item')).toHaveLength(2)
     expect(heights.length).toBeGreaterThanOrEqual(2)
     expect(heights.every((x) => typeof x === 'number')).toBe(true)
   })
@@ -240,13 +220,13 @@ describe('page-design tab bar', () => {
     server.use(http.get('*/api/v2/diy/get_diy', diy))
     await nav.relaunch('/' + USER)
     await settle()
-    expect(shown().findAll('.tab-bar__name').map((n) => n.text())).toEqual(['首页', '分类', '我的'])
-    expect(shown().find('.tab-bar__item--active').text()).toBe('我的')
-    expect(shown().find('.tab-bar__item--active img').attributes('src')).toBe('u1')
+    expect(shown().findAll('.bottom-bar__name').map((n) => n.text())).toEqual(['首页', '分类', '我的'])
+    expect(shown().find('.bottom-bar__item--active').text()).toBe('我的')
+    expect(shown().find('.bottom-bar__item--active img').attributes('src')).toBe('u1')
     expect($Cache.get('TAB_BAR', true)).toEqual(list)
     await nav.switchTab('/' + HOME)
     await settle()
-    expect(shown().find('.tab-bar__item--active').text()).toBe('首页')
+    expect(shown().find('.bottom-bar__item--active').text()).toBe('首页')
     expect(asked.filter((p) => p === '/api/v2/diy/get_diy')).toHaveLength(1)
   })
 
@@ -256,7 +236,7 @@ describe('page-design tab bar', () => {
     await nav.relaunch('/' + HOME)
     await settle()
     expect(asked).not.toContain('/api/v2/diy/get_diy')
-    await shown().findAll('.tab-bar__item')[1]!.trigger('click')
+    await shown().findAll('.bottom-bar__item')[1]!.trigger('click')
     await settle()
     expect(routes()).toEqual([HOME, CATE])
   })
@@ -266,7 +246,7 @@ describe('page-design tab bar', () => {
     server.use(http.get('*/api/v2/diy/get_diy', () => HttpResponse.json({ status: 400, msg: '页面不存在了', data: [] })))
     await nav.relaunch('/' + HOME)
     await settle()
-    expect(fakes.ui.lastToast()).toBe('页面不存在了')
+    expect(stack.fakes.ui.lastToast()).toBe('页面不存在了')
     expect(shown().find('.tab-bar').exists()).toBe(false)
   })
 })

@@ -1,16 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { installFakes, removeFakes, type Fakes } from '@/platform/testing'
-import { ScreenHost } from '@/platform/ScreenHost'
+import { settle as flush, useScreenStack } from '@/platform/screenTesting'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import * as nav from '@/platform/navigation'
 import { commit } from '@/store'
-import { toLogin } from '@/libs/login'
-import { resetI18n } from '@/i18n'
 import { DIY_DATA, DIY_VERSION, IS_DIY } from '@/config/cacheKeys'
 import { server } from '../../../standin/node'
 import { mintToken } from '../../../standin/state'
@@ -19,7 +14,7 @@ import { HOME_SEED_ORDER, homeSeed } from '../../../standin/seed/home'
 const HOME = '/pages/index/index'
 const CART = '/pages/order_addcart/order_addcart'
 const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
-const resolver = (path: string) => (path === 'pages/index/index' ? () => import('./index.vue') : async () => ({ default: Blank }))
+const stack = useScreenStack((path) => (path === 'pages/index/index' ? () => import('./index.vue') : async () => ({ default: Blank })))
 
 const asked: string[] = []
 server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
@@ -31,31 +26,23 @@ const envelope = (data: unknown, status = 200, msg = '') => HttpResponse.json({ 
 const versionIs = (version: unknown, is_diy: unknown = 1) => server.use(mswHttp.get('*' + VERSION, () => envelope({ version, is_diy })))
 const designIs = (design: unknown) => server.use(mswHttp.get('*' + DESIGN, () => envelope(design)))
 
-let fakes: Fakes
-let wrapper: VueWrapper
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 beforeEach(() => {
-  fakes = installFakes({ resolver })
-  setActivePinia(createPinia())
-  toLogin.reset()
-  resetI18n()
   asked.length = 0
-  wrapper = mount(ScreenHost, { attachTo: document.body })
 })
 afterEach(() => {
-  wrapper.unmount()
   server.resetHandlers()
   vi.useRealTimers()
-  removeFakes()
 })
 
-const home = () => wrapper.find(`[data-path="pages/index/index"]`)
+const home = () => stack.wrapper.find(`[data-path="pages/index/index"]`)
 const slots = () => home().findAll('.diy-block-slot').map((s) => s.attributes('data-kind'))
+/** Replies in, and the skeleton's 300 ms gone. */
 async function settle(ms = 350) {
-  await flushPromises()
+  await flush()
   await new Promise((r) => setTimeout(r, ms))
-  await flushPromises()
+  await flush()
 }
 async function open() {
   await nav.relaunch(HOME)
@@ -64,7 +51,7 @@ async function open() {
 /** Leaves the home tab and comes back, as a tap on another tab and on home would. */
 async function showAgain() {
   await nav.switchTab(CART)
-  await flushPromises()
+  await flush()
   await nav.switchTab(HOME)
   await settle()
 }
@@ -113,10 +100,10 @@ describe('home tab', () => {
       }),
     )
     await showAgain()
-    expect(fakes.ui.loadingShown).toBe(true)
+    expect(stack.fakes.ui.loadingShown).toBe(true)
     release()
     await settle()
-    expect(fakes.ui.loadingShown).toBe(false)
+    expect(stack.fakes.ui.loadingShown).toBe(false)
     expect(count(DESIGN)).toBe(2)
     expect(slots()).toEqual(['menus', 'tabNav'])
     expect(home().find('.diy-block-slot').element).not.toBe(before)
@@ -135,7 +122,7 @@ describe('home tab', () => {
     await open()
     expect(count(DESIGN)).toBe(0)
     expect(home().find('.diy-page').exists()).toBe(false)
-    expect(home().find('.tab-bar__item--active').text()).toBe('首页')
+    expect(home().find('.tab-bar .bottom-bar__item--active').text()).toBe('首页')
     versionIs(3, 1)
     await showAgain()
     expect(storage.get(IS_DIY)).toBe(1)
@@ -161,11 +148,11 @@ describe('home tab', () => {
       '· 当前是否处于弱网环境',
       '· 版本是否过低，升级试试吧',
     ])
-    expect(fakes.ui.toasts).toEqual([])
+    expect(stack.fakes.ui.toasts).toEqual([])
     await error.find('.network-error__retry').trigger('click')
     await settle(0)
-    expect(fakes.ui.lastToast()).toBe('连接失败')
-    expect(fakes.ui.loadingShown).toBe(false)
+    expect(stack.fakes.ui.lastToast()).toBe('连接失败')
+    expect(stack.fakes.ui.loadingShown).toBe(false)
     expect(home().find('.network-error').exists()).toBe(true)
     server.resetHandlers()
     await home().find('.network-error__retry').trigger('click')
