@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { handlers } from './handlers'
 import { rawPath } from './route'
 import { startStandin, type StandinServer } from './server'
-import { mintToken, resetState } from './state'
+import { mintToken, resetState, state } from './state'
 
 let standin: StandinServer
 
@@ -98,5 +98,30 @@ describe('loopback stand-in server', () => {
     expect(res.status).toBe(200)
     expect(res.type).toBe('image/png')
     expect(res.bytes.subarray(1, 4).toString()).toBe('PNG')
+  })
+
+  it('adds a test order on request and refuses an unknown user', async () => {
+    const res = await raw('POST', '/__standin/orders', { 'Content-Type': 'application/json' }, JSON.stringify({ kind: 'service', pay_price: '99.00' }))
+    const made = JSON.parse(res.text) as { order_id: string; kind: string }
+    expect(made.kind).toBe('service')
+    expect(state.orders.find((o) => o.order.order_id === made.order_id)?.order).toMatchObject({ paid: 0, service_status: -3, pay_price: '99.00' })
+    expect((await raw('POST', '/__standin/orders', {}, JSON.stringify({ uid: 99 }))).status).toBe(400)
+  })
+
+  it('serves the web payment page of an open trade and settles it from its form', async () => {
+    const token = mintToken(1)
+    const payBody = JSON.stringify({ uni: 'FW200001', paytype: 'alipay', type: 0, quitUrl: '' })
+    state.orders.find((o) => o.order.order_id === 'FW200001')!.force_pay_status = 'WECHAT_H5_PAY'
+    const reply = JSON.parse((await raw('POST', '/api/order/pay', { 'Content-Type': 'application/json', 'Authori-zation': `Bearer ${token}` }, payBody)).text)
+    const url = new URL(reply.data.result.jsConfig.h5_url as string)
+    expect(url.origin).toBe(`http://127.0.0.1:${standin.port}`)
+    const page = await raw('GET', url.pathname + url.search)
+    expect(page.type).toContain('text/html')
+    expect(page.text).toContain('FW200001')
+    const trade = url.searchParams.get('trade')!
+    const done = await raw('POST', '/__standin/h5pay', { 'Content-Type': 'application/x-www-form-urlencoded' }, `trade=${trade}&outcome=success`)
+    expect(done.text).toContain('支付成功')
+    expect(state.orders.find((o) => o.order.order_id === 'FW200001')?.order.paid).toBe(1)
+    expect((await raw('GET', '/__standin/h5pay?trade=<script>')).status).toBe(404)
   })
 })

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { getResponse, type RequestHandler } from 'msw'
 import { handlers } from './handlers'
 import { recordRequest, resetState, state } from './state'
+import { addTestOrder, settleTrade, type TestOrderRequest } from './handlers/order'
 
 // A 4x4 light-grey PNG, served for every empty-state picture name.
 const PLACEHOLDER_PNG = Buffer.from(
@@ -25,6 +26,28 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
+function sendHtml(res: ServerResponse, status: number, body: string): void {
+  res.writeHead(status, { 'content-type': 'text/html; charset=utf-8' })
+  res.end(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>支付</title></head><body style="font:16px sans-serif;padding:24px">${body}</body></html>`)
+}
+
+// The provider's web payment page that WECHAT_H5_PAY and ALLINPAY_PAY send the client to.
+const TRADE = /^T[0-9a-f]{32}$/
+
+async function h5Pay(req: IncomingMessage, res: ServerResponse, rawUrl: string, method: string): Promise<void> {
+  if (method === 'GET') {
+    const trade = new URL(rawUrl, 'http://x').searchParams.get('trade') ?? ''
+    if (!TRADE.test(trade) || !state.trades.has(trade)) return sendHtml(res, 404, '<p>交易不存在</p>')
+    const t = state.trades.get(trade)!
+    const button = (outcome: string, text: string) =>
+      `<form method="post" style="display:inline"><input type="hidden" name="trade" value="${trade}"><input type="hidden" name="outcome" value="${outcome}"><button>${text}</button></form> `
+    return sendHtml(res, 200, `<p>订单 ${t.order_id} 应付 ￥${t.amount}</p>${button('success', '确认支付')}${button('cancel', '取消')}`)
+  }
+  const form = new URLSearchParams((await readBody(req)).toString('utf8'))
+  const settled = settleTrade(form.get('trade') ?? '', form.get('outcome') ?? '')
+  return sendHtml(res, settled === undefined ? 404 : 200, settled ? '<p>支付成功,请返回应用查看订单</p>' : '<p>支付未完成</p>')
+}
+
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
   res.end(JSON.stringify(body))
@@ -43,11 +66,39 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
   if (path === '/__standin/requests' && method === 'GET') {
     return sendJson(res, 200, state.requests)
   }
+  if (path === '/__standin/sms' && method === 'GET') {
+    // the last SMS code sent to a phone, as the user would read it on the phone
+    const phone = new URLSearchParams(rawUrl.split('?')[1] ?? '').get('phone') ?? ''
+    const code = state.smsCodes.get(phone)
+    return code ? sendJson(res, 200, { phone, code }) : sendJson(res, 404, { phone, code: null })
+  }
+  if (path === '/__standin/captcha' && method === 'GET') {
+    // where the gap of the newest puzzle lies, so a browser test can drag the piece there
+    const last = [...state.captchas.values()].filter((c) => !c.passed).at(-1)
+    return last ? sendJson(res, 200, { token: last.token, x: last.x, y: last.y }) : sendJson(res, 404, { token: null })
+  }
   const upload = state.uploads.get(path)
   if (upload && (method === 'GET' || method === 'HEAD')) {
     res.writeHead(200, { 'content-type': upload.type, 'content-length': upload.bytes.length })
     res.end(method === 'HEAD' ? undefined : upload.bytes)
     return
+  }
+  if (path === '/__standin/orders' && method === 'POST') {
+    let body: TestOrderRequest
+    try {
+      body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as TestOrderRequest
+    } catch {
+      return sendJson(res, 400, { error: 'body is not JSON' })
+    }
+    try {
+      const o = addTestOrder(body)
+      return sendJson(res, 200, { order_id: o.order.order_id, id: o.order.id, kind: o.kind })
+    } catch (e) {
+      return sendJson(res, 400, { error: e instanceof Error ? e.message : String(e) })
+    }
+  }
+  if (path === '/__standin/h5pay' && (method === 'GET' || method === 'POST')) {
+    return h5Pay(req, res, rawUrl, method)
   }
   if (path.startsWith('/statics/images/') && (method === 'GET' || method === 'HEAD')) {
     res.writeHead(200, { 'content-type': 'image/png', 'content-length': PLACEHOLDER_PNG.length })

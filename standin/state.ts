@@ -1,3 +1,5 @@
+import { seedOrders, type StandinCartLine, type StandinOrder, type StandinRefund } from './seed/orders'
+
 // Mutable data of the stand-in API. Every area keeps its records here so that
 // one resetState() brings the whole stand-in back to the seed between tests.
 import { catalogueSeed, type CatalogueState } from './seed/catalogue'
@@ -34,14 +36,55 @@ export interface StandinState {
   smsCodes: Map<string, string>
   /** One-time keys handed out for SMS-code requests. */
   smsKeys: Set<string>
+  /** Shop, service and price-difference orders of every user. */
+  orders: StandinOrder[]
+  cart: StandinCartLine[]
+  refunds: StandinRefund[]
+  /** Order confirmations by key: whose they are and which cart lines they price. */
+  confirmations: Map<string, OrderConfirmationEntry>
+  /** Payments handed to a provider and not yet answered, by trade number. */
+  trades: Map<string, ProviderTrade>
+  /** Next id for new orders, cart lines and refunds. */
+  nextId: number
+  /** Block puzzles handed out, by token. */
+  captchas: Map<string, StandinCaptcha>
+  /** WeChat identities (the provider record's openId) bound to a user. */
+  wechatBindings: Map<string, number>
   /** Uploaded pictures by the path they are served at ("/statics/images/uploads/..."). */
   uploads: Map<string, StoredUpload>
+}
+
+export interface StandinCaptcha {
+  token: string
+  /** Left edge of the gap, server pixels. */
+  x: number
+  y: number
+  secretKey: string
+  /** Set once the answer was accepted; the verification text may then go with one SMS request. */
+  passed: boolean
+  /** The accepted answer as the client wrote it (plain JSON). */
+  pointJson?: string
+  time: number
 }
 
 export interface StoredUpload {
   uid: number
   type: string
   bytes: Uint8Array
+}
+
+export interface OrderConfirmationEntry {
+  uid: number
+  cartIds: number[]
+  shipping_type: number
+  addressId: number
+}
+
+export interface ProviderTrade {
+  uid: number
+  order_id: string
+  paytype: string
+  amount: string
 }
 
 const seedUsers: readonly StandinUser[] = [
@@ -82,7 +125,12 @@ function seed(): StandinState {
     catalogue: catalogueSeed(),
     smsCodes: new Map(),
     smsKeys: new Set(),
+    captchas: new Map(),
+    wechatBindings: new Map(),
     uploads: new Map(),
+    ...seedOrders(),
+    confirmations: new Map(),
+    trades: new Map(),
   }
 }
 

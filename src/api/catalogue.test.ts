@@ -39,7 +39,7 @@ const calls: Call[] = [
   ['getCategoryVersion', () => app.getCategoryVersion(), 'GET', 'category_version', {}, true],
   ['getCoupons', () => pub.getCoupons({ page: 1, limit: 20, product_id: 5, type: 2 }), 'GET', 'v2/coupons', { page: '1', limit: '20', product_id: '5', type: '2' }, false],
   ['setCouponReceive', () => pub.setCouponReceive(4), 'POST', 'coupon/receive', { couponId: 4 }, false],
-  ['searchList', () => pub.searchList({ page: 1, limit: 10 }), 'GET', 'v2/user/search_list', { page: '1', limit: '10' }, false],
+  ['searchList', () => pub.searchList({ page: 1, limit: 10 }), 'GET', 'v2/user/search_list', { page: '1', limit: '10' }, true],
   ['clearSearch', () => pub.clearSearch(), 'GET', 'v2/user/clean_search', {}, false],
 ]
 

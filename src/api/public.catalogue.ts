@@ -23,9 +23,12 @@ export function setCouponReceive(couponId: Numeric) {
   return request.post<unknown>(P.setCouponReceive, { couponId })
 }
 
-/** The user's search history. */
+/**
+ * The user's search history. The search screen asks for it on every showing, logged in or not, so
+ * the call goes past the login gate; the server answers a caller without a token with no history.
+ */
 export function searchList(data: { page: number; limit: number }) {
-  return request.get<{ keyword: string }[]>(P.searchList, data)
+  return request.get<{ keyword: string }[]>(P.searchList, data, { noAuth: true })
 }
 
 export function clearSearch() {

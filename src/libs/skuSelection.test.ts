@@ -358,6 +358,17 @@ describe('changeSwitch (specification gallery)', () => {
     expect(s.attr.productAttr.map((d) => d.index)).toEqual(['y', 'y', 'y', 'y', 'y'])
   })
 
+  it('after a missing combination, a gallery pick ends noGoods and the zero quota', () => {
+    const s = threeDims()
+    ChangeAttr(s, 'goods', 'c,c,c,c')
+    expect(s.noGoods).toBe(true)
+    expect(s.attr.productSelect.quota).toBe(0)
+    changeSwitch(s, s.skuArr!.findIndex((e) => e.suk === 'a,a,a,a'))
+    expect(s.noGoods).toBe(false)
+    expect(s.attr.productSelect.quota).toBeUndefined()
+    expect(s.attr.productSelect).toMatchObject({ stock: 5, unique: 'u-a,a,a,a' })
+  })
+
   it('ignores a position outside the list', () => {
     const s = threeDims()
     const before = structuredClone(s.attr.productSelect)

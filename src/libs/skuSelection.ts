@@ -262,6 +262,10 @@ export function changeSwitch(s: OptionState, index: number): void {
   })
   const sel = s.attr.productSelect
   Object.assign(sel, { image: entry.image, price: entry.price, stock: entry.stock, unique: entry.unique, vip_price: entry.vip_price })
+  // the picked entry exists: a "no such combination" state left by an option change ends here,
+  // with the zero quota it set (which would keep a pre-sale product sold out)
+  s.noGoods = false
+  delete sel.quota
   s.attrTxt = CHOSEN
   s.attrValue = entry.suk
 }

@@ -2,16 +2,19 @@
 import { memoryBackend, setStorageBackend } from './storage'
 import { setUi, type ModalOptions, type ToastOptions, type UiService } from './ui'
 import { setDevice, type DeviceService, type Position } from './device'
-import { setPaymentProvider, type PaymentOutcome, type PaymentRequest } from './payment'
+import { setPageLoader, setPaymentProvider, type PaymentOutcome, type PaymentRequest } from './payment'
 import { events } from './events'
 import { resetNavigation, type ScreenResolver } from './navigation'
 import { setHttpClient } from './http'
 import { setSocketFactory } from './socket'
+import { setAuth } from './auth'
 
 export interface FakeUi extends UiService {
   toasts: ToastOptions[]
   modals: ModalOptions[]
   loadingShown: boolean
+  /** Text of the loading indicator last shown. */
+  loadingTitle: string
   /** What the next modals answer (true = confirm); default confirm. */
   modalAnswers: boolean[]
   /** Answer of the next action sheet; undefined = cancel. */
@@ -25,14 +28,16 @@ export function fakeUi(): FakeUi {
     toasts: [],
     modals: [],
     loadingShown: false,
+    loadingTitle: '',
     modalAnswers: [],
     previews: [],
     toast(o) {
       f.toasts.push(o)
     },
     hideToast() {},
-    loading() {
+    loading(title = '') {
       f.loadingShown = true
+      f.loadingTitle = title
     },
     hideLoading() {
       f.loadingShown = false
@@ -62,6 +67,8 @@ export interface FakeDevice extends Partial<DeviceService> {
   clipboard: string
   saved: Array<Blob | string>
   images: File[]
+  /** Addresses opened in the system browser. */
+  opened: string[]
 }
 
 export function fakeDevice(): FakeDevice {
@@ -72,6 +79,11 @@ export function fakeDevice(): FakeDevice {
     clipboard: '',
     saved: [],
     images: [],
+    opened: [],
+    openInBrowser: (url) => {
+      d.opened.push(url)
+      return true
+    },
     locationPermission: async () => d.permission,
     getLocation: async () => {
       if (d.permission === 'denied' || !d.position) throw new Error('denied')
@@ -101,6 +113,8 @@ export interface Fakes {
   payments: PaymentRequest[]
   /** What the fake provider answers. */
   paymentOutcome: PaymentOutcome
+  /** Pages loaded in place of the app (payment pages). */
+  pagesLoaded: string[]
 }
 
 /** Installs a fake of every platform module that touches the outside world; returns them to drive tests. */
@@ -110,11 +124,14 @@ export function installFakes(opts: { resolver?: ScreenResolver } = {}): Fakes {
   setUi(ui)
   const device = fakeDevice()
   setDevice(device)
-  const fakes: Fakes = { ui, device, payments: [], paymentOutcome: 'success' }
+  const fakes: Fakes = { ui, device, payments: [], paymentOutcome: 'success', pagesLoaded: [] }
+  setPageLoader((url) => fakes.pagesLoaded.push(url))
   setPaymentProvider(async (req) => {
     fakes.payments.push(req)
     return fakes.paymentOutcome
   })
+  // outside logins fail as in the browser until a test installs its own with setAuth
+  setAuth(null)
   events.clear()
   resetNavigation({ resolver: opts.resolver })
   return fakes
@@ -126,8 +143,10 @@ export function removeFakes(): void {
   setUi(null)
   setDevice(null)
   setPaymentProvider(null)
+  setPageLoader(null)
   setHttpClient(null)
   setSocketFactory(null)
+  setAuth(null)
   events.clear()
   resetNavigation()
 }

@@ -1,3 +1,4 @@
+import type { PickupStore } from './order'
 import type { ActivityRef } from '@/composables/navigation'
 import type { Coupon } from './coupon'
 
@@ -85,7 +86,6 @@ export interface ReviewRecord {
 }
 
 /** The shop's pick-up store; the catalogue screens read none of its fields. */
-export type PickupStore = Record<string, unknown>
 
 /** The `data` of `getProductDetail`. */
 export interface ProductDetail {

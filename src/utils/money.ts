@@ -64,3 +64,9 @@ function Div(a: Num, b: Num): number {
 }
 
 export const $h = { Add, Sub, Mul, Div }
+
+/** An amount with two decimals, as screens show money; "" for what is not a number. */
+export function fixed2(v: unknown): string {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n.toFixed(2) : ''
+}

@@ -94,6 +94,8 @@ describe('lists', () => {
   it('records a logged-in search and clears it again', async () => {
     await call('GET', 'products', { token: customer, query: { keyword: ' 锁芯 ', page: 1, limit: 8 } })
     expect((await call<{ keyword: string }[]>('GET', 'v2/user/search_list', { token: customer })).data).toEqual([{ keyword: '锁芯' }])
+    // a shopper who is not logged in opens the search screen too: no history, and no login demanded
+    expect(await call('GET', 'v2/user/search_list')).toMatchObject({ status: 200, data: [] })
     await call('GET', 'v2/user/clean_search', { token: customer })
     expect((await call<unknown[]>('GET', 'v2/user/search_list', { token: customer })).data).toEqual([])
   })

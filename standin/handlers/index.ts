@@ -3,7 +3,8 @@ import { userHandlers } from './user'
 import { appHandlers } from './app'
 import { uploadHandlers } from './upload'
 import { storeHandlers } from './store'
-import { cartHandlers } from './order'
+import { cartHandlers } from './cart'
+import { orderHandlers } from './order'
 import { publicCatalogueHandlers } from './public.catalogue'
 import { appCatalogueHandlers } from './app.catalogue'
 import { homeHandlers } from './home'
@@ -15,6 +16,7 @@ export const handlers = [
   ...uploadHandlers,
   ...storeHandlers,
   ...cartHandlers,
+  ...orderHandlers,
   ...publicCatalogueHandlers,
   ...appCatalogueHandlers,
   ...homeHandlers,

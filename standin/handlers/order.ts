@@ -1,86 +1,714 @@
 import { http } from 'msw'
+import { API } from '../../src/api/paths'
 import { rawPath } from '../route'
-import { asUser, fail, jsonBody, ok } from '../reply'
-import { API as P } from '../../src/api/paths'
-import { cat, cartLineRecord, lineValid, pageOf, productOnSale, queryOf, stockOf, whole } from '../catalogue'
-import type { StandinCartLine } from '../seed/catalogue'
+import { fail, jsonBody, ok, requireUser } from '../reply'
+import { state, userByUid, type StandinUser } from '../state'
+import { cat, cartLineRecord, lineValid } from '../catalogue'
+import { startupSeed } from '../seed/startup'
+import {
+  addresses,
+  cartLine,
+  expressTracks,
+  grantedCoupons,
+  newDiffOrder,
+  newOrder,
+  newServiceOrder,
+  refundReasons,
+  statusRecord,
+  type ForcedPayStatus,
+  type Rec,
+  type StandinOrder,
+  type StandinRefund,
+  type StandinCartLine,
+} from '../seed/orders'
 
-const api = (path: string) => rawPath('/api/' + path)
+const at = (name: keyof typeof API, tail = '') => rawPath('/api/' + API[name] + tail)
 
-/** The user's own cart lines (buy-now lines are not part of the cart). */
-const linesOf = (uid: number) => cat().cart.filter((l) => l.uid === uid && !l.is_new)
+// ---- money in whole cents, so balances never drift ----
 
-function ownLine(uid: number, id: unknown): StandinCartLine | undefined {
-  const n = Number(id)
-  return linesOf(uid).find((l) => l.id === n)
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+const money = (c: number) => (c / 100).toFixed(2)
+
+// ---- lookups, always scoped to the caller ----
+
+function ownOrder(u: StandinUser, orderId: unknown): StandinOrder | undefined {
+  return state.orders.find((o) => o.uid === u.uid && o.order.order_id === String(orderId ?? ''))
 }
 
-function idList(raw: unknown): number[] {
-  const parts = Array.isArray(raw) ? raw : typeof raw === 'string' || typeof raw === 'number' ? String(raw).split(',') : []
-  return parts.map(Number).filter((n) => Number.isInteger(n) && n > 0)
+function ownOrderById(u: StandinUser, id: unknown): StandinOrder | undefined {
+  return state.orders.find((o) => o.uid === u.uid && String(o.order.id) === String(id ?? ''))
 }
 
-export const cartHandlers = [
-  http.get(api(P.getCartCounts), asUser((user) => {
-    const valid = linesOf(user.uid).filter(lineValid)
-    return ok({ count: valid.length, ids: valid.map((l) => l.id) })
-  })),
+function ownRefund(u: StandinUser, key: unknown, by: 'order_id' | 'id' = 'order_id'): StandinRefund | undefined {
+  return state.refunds.find((r) => r.uid === u.uid && String(r.record[by]) === String(key ?? ''))
+}
 
-  http.get(api(P.getCartList), asUser((user, { request }) => {
-    const q = queryOf(request)
-    const status = whole(q.status)
-    if (status !== 0 && status !== 1) return fail('参数错误')
-    const lines = linesOf(user.uid)
-      .filter((l) => lineValid(l) === (status === 1))
-      .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-    const page = pageOf(lines, q.page, q.limit).map(cartLineRecord)
-    return ok(status === 1 ? { valid: page, invalid: [] } : { valid: [], invalid: page })
-  })),
+/**
+ * The caller's cart lines as orders carry them: the shop cart of the catalogue (what the cart tab
+ * shows) and the lines kept here (service requests, lines of tests).
+ */
+function ownLines(u: StandinUser): StandinCartLine[] {
+  const shop = cat()
+    .cart.filter((l) => l.uid === u.uid)
+    .map((l) => ({ uid: u.uid, catalogueId: l.id, line: { ...cartLineRecord(l), is_valid: lineValid(l) ? 1 : 0 } as Rec }))
+  return [...state.cart.filter((c) => c.uid === u.uid), ...shop]
+}
 
-  http.post(api(P.changeCartNum), asUser(async (user, { request }) => {
+/** Takes ordered lines out of both carts. */
+function dropLines(lines: StandinCartLine[]): void {
+  state.cart = state.cart.filter((x) => !lines.includes(x))
+  const gone = new Set(lines.map((l) => l.catalogueId).filter((id): id is number => id !== undefined))
+  const c = cat()
+  c.cart = c.cart.filter((l) => !gone.has(l.id))
+}
+
+function query(request: Request): URLSearchParams {
+  return new URL(request.url).searchParams
+}
+
+function paging(q: URLSearchParams | Rec): { page: number; limit: number } {
+  const get = (k: string) => (q instanceof URLSearchParams ? q.get(k) : q[k])
+  const page = Math.max(1, Math.floor(Number(get('page')) || 1))
+  const limit = Math.max(1, Math.min(100, Math.floor(Number(get('limit')) || 10)))
+  return { page, limit }
+}
+
+function pageOf<T>(list: T[], { page, limit }: { page: number; limit: number }): T[] {
+  return list.slice((page - 1) * limit, page * limit)
+}
+
+function ids(v: unknown): number[] {
+  const raw = Array.isArray(v) ? v : String(v ?? '').split(',')
+  return raw.map((x) => Number(x)).filter((n) => Number.isInteger(n) && n > 0)
+}
+
+const nextId = () => state.nextId++
+const typeOf = (o: StandinOrder) => Number((o.order._status as Rec)._type)
+
+/** Runs `fn` for the logged-in caller; the "please log in" envelope otherwise. */
+function withUser(fn: (u: StandinUser, request: Request, params: Record<string, string>) => Response | Promise<Response>) {
+  return ({ request, params }: { request: Request; params: Record<string, string> }) => {
+    const u = requireUser(request)
+    return u instanceof Response ? u : fn(u, request, params)
+  }
+}
+
+// ---- order life ----
+
+/** Marks an order paid; a service order then waits for a master, a difference clears its debt. */
+export function markPaid(o: StandinOrder, payType: string): void {
+  o.order.paid = 1
+  o.order.pay_type = payType
+  o.order._status = statusRecord(1, payType)
+  if (o.kind === 'service') o.order.service_status = 4
+  if (o.kind === 'diff') {
+    const parent = state.orders.find((p) => p.order.order_id === o.parent_order_id)
+    if (parent) parent.order.bcj_pay = 1
+  }
+}
+
+/** Pays from the caller's balance, counted in cents. */
+function payWithBalance(u: StandinUser, o: StandinOrder): boolean {
+  const have = cents(u.info.now_money)
+  const due = cents(o.order.pay_price)
+  if (have < due) return false
+  u.info.now_money = money(have - due)
+  markPaid(o, 'yue')
+  return true
+}
+
+function openTrade(u: StandinUser, o: StandinOrder, paytype: string): string {
+  const trade = `T${crypto.randomUUID().replace(/-/g, '')}`
+  state.trades.set(trade, { uid: u.uid, order_id: String(o.order.order_id), paytype, amount: String(o.order.pay_price) })
+  return trade
+}
+
+/** Answers a provider's outcome for one open trade; true when the order became paid. */
+export function settleTrade(trade: string, outcome: string): boolean | undefined {
+  const t = state.trades.get(trade)
+  if (!t) return undefined
+  state.trades.delete(trade)
+  if (outcome !== 'success') return false
+  const o = state.orders.find((x) => x.uid === t.uid && x.order.order_id === t.order_id)
+  if (!o || Number(o.order.paid) === 1) return false
+  markPaid(o, t.paytype)
+  return true
+}
+
+function payConfig(): Rec {
+  return startupSeed.basicConfig
+}
+
+const PAY_SWITCH: Record<string, string> = { alipay: 'ali_pay_status', yue: 'yue_pay_status', offline: 'offline_pay_status' }
+
+/** The `PayReply` of one pay request, applying its effects to the stand-in's state. */
+function payReply(u: StandinUser, o: StandinOrder, paytype: string, origin: string): { data: Rec; msg: string } {
+  const orderId = String(o.order.order_id)
+  const result = (jsConfig: unknown = {}): Rec => ({ order_id: orderId, jsConfig })
+  const forced: ForcedPayStatus | undefined = o.force_pay_status
+  const h5 = (trade: string) => `${origin}/__standin/h5pay?trade=${trade}`
+
+  if (forced === 'ORDER_EXIST' || Number(o.order.paid) === 1) return { data: { status: 'ORDER_EXIST', result: result() }, msg: '订单已支付' }
+  if (forced === 'EXTEND_ORDER' || Math.floor(Date.now() / 1000) > o.invalid_time) return { data: { status: 'EXTEND_ORDER', result: result() }, msg: '订单已过期' }
+  if (forced === 'PAY_ERROR') return { data: { status: 'PAY_ERROR', result: result() }, msg: '支付失败' }
+  if (forced === 'WAITING') return { data: { status: 'WAITING', result: result() }, msg: '支付处理中,请稍后查看订单' }
+  if (forced === 'WECHAT_H5_PAY') return { data: { status: 'WECHAT_H5_PAY', result: result({ h5_url: h5(openTrade(u, o, 'weixin')) }) }, msg: '请在打开的页面完成支付' }
+  if (forced === 'ALLINPAY_PAY') return { data: { status: 'ALLINPAY_PAY', result: result({ payinfo: h5(openTrade(u, o, 'allinpay')) }) }, msg: '请在打开的页面完成支付' }
+  if (forced === 'WECHAT_PAY' || forced === 'ALIPAY_PAY') paytype = forced === 'WECHAT_PAY' ? 'weixin' : 'alipay'
+
+  const switchKey = PAY_SWITCH[paytype]
+  const offered = paytype === 'weixin' || (switchKey !== undefined && Number(payConfig()[switchKey]) === 1)
+  if (!offered) return { data: { status: 'PAY_ERROR', result: result() }, msg: '不支持的支付方式' }
+
+  switch (paytype) {
+    case 'yue':
+      return payWithBalance(u, o)
+        ? { data: { status: 'SUCCESS', result: result() }, msg: '余额支付成功' }
+        : { data: { status: 'PAY_DEFICIENCY', result: result() }, msg: '余额不足' }
+    case 'offline':
+      o.order.pay_type = 'offline'
+      o.order._status = statusRecord(9, 'offline')
+      return { data: { status: 'SUCCESS', result: result() }, msg: '订单已提交,请线下付款' }
+    case 'alipay':
+    case 'weixin': {
+      const trade = openTrade(u, o, paytype)
+      const provider = paytype === 'alipay' ? 'alipay' : 'wxpay'
+      return {
+        data: { status: paytype === 'alipay' ? 'ALIPAY_PAY' : 'WECHAT_PAY', result: result({ sandbox_trade: trade, provider, amount: o.order.pay_price }) },
+        msg: '请完成支付',
+      }
+    }
+    default:
+      return { data: { status: 'PAY_ERROR', result: result() }, msg: '不支持的支付方式' }
+  }
+}
+
+// ---- orders a test or the demo asks for ----
+
+export interface TestOrderRequest {
+  kind?: 'shop' | 'service' | 'diff'
+  uid?: number
+  pay_price?: string
+  force_pay_status?: ForcedPayStatus
+  /** Service orders: 1 unlocking, 2 installation, 3 repair. */
+  service_type?: 1 | 2 | 3
+  /** Price-difference orders: the service order they belong to. */
+  parent_order_id?: string
+  /** Seconds the order can still be paid; negative for an expired one. */
+  pay_window?: number
+}
+
+/** Adds an unpaid order for a seed user, as if it had just been created. */
+export function addTestOrder(req: TestOrderRequest): StandinOrder {
+  const uid = req.uid ?? 1
+  if (!userByUid(uid)) throw new Error(`no stand-in user ${uid}`)
+  const id = nextId()
+  const kind = req.kind ?? 'service'
+  let o: StandinOrder
+  if (kind === 'service') {
+    o = newServiceOrder({ uid, id, order_id: `FW${id}`, serviceType: req.service_type ?? 1, pay_price: req.pay_price })
+  } else if (kind === 'diff') {
+    o = newDiffOrder({ uid, id, order_id: `BCJ${id}`, parent_order_id: req.parent_order_id ?? '', price: req.pay_price ?? '30.00' })
+    const parent = state.orders.find((p) => p.order.order_id === req.parent_order_id)
+    if (parent) Object.assign(parent.order, { bcj_order_id: o.order.order_id, bcj_pay: 0, bcj_id: id })
+  } else {
+    const line = cartLine(nextId(), 2, 1)
+    o = newOrder({ kind: 'shop', uid, id, order_id: `SO${id}`, lines: [line], pay_price: req.pay_price ?? '89.00', address: addresses.find((a) => a.uid === uid) })
+  }
+  if (req.force_pay_status) o.force_pay_status = req.force_pay_status
+  if (typeof req.pay_window === 'number') o.invalid_time = Math.floor(Date.now() / 1000) + req.pay_window
+  state.orders.push(o)
+  return o
+}
+
+// ---- counters and lists ----
+
+function shopOrders(u: StandinUser): StandinOrder[] {
+  return state.orders.filter((o) => o.uid === u.uid && o.kind === 'shop')
+}
+
+function counters(u: StandinUser): Rec {
+  const mine = shopOrders(u)
+  const count = (t: number) => mine.filter((o) => typeOf(o) === t).length
+  return {
+    order_count: mine.length,
+    sum_price: money(mine.filter((o) => Number(o.order.paid) === 1).reduce((s, o) => s + cents(o.order.pay_price), 0)),
+    unpaid_count: count(0),
+    unshipped_count: count(1),
+    received_count: count(2),
+    evaluated_count: count(3),
+  }
+}
+
+function refundFilter(status: number) {
+  return (r: StandinRefund) => {
+    const t = Number(r.record.refund_type)
+    if (status === 1) return t >= 1 && t <= 5
+    if (status === 2) return t === 6
+    return true
+  }
+}
+
+function priceOf(lines: Rec[]): number {
+  return lines.reduce((s, l) => s + cents(l.truePrice) * Number(l.cart_num), 0)
+}
+
+// ---- handlers ----
+
+export const orderHandlers = [
+  // confirmation and creation
+  http.post(
+    at('checkShipping'),
+    withUser(() => ok({ type: 0 })),
+  ),
+  http.post(
+    at('orderConfirm'),
+    withUser(async (u, request) => {
+      const body = await jsonBody(request)
+      const wanted = new Set(ids(body.cartId))
+      const lines = ownLines(u).filter((c) => wanted.has(Number(c.line.id)) && Number(c.line.is_valid) === 1)
+      if (!lines.length) return fail('请提交购买的商品')
+      const address = addresses.find((a) => a.uid === u.uid && (Number(body.addressId) ? a.id === Number(body.addressId) : Number(a.is_default) === 1))
+      const orderKey = crypto.randomUUID().replace(/-/g, '')
+      state.confirmations.set(orderKey, {
+        uid: u.uid,
+        cartIds: lines.map((c) => Number(c.line.id)),
+        shipping_type: Number(body.shipping_type) || 0,
+        addressId: Number(address?.id ?? 0),
+      })
+      const total = priceOf(lines.map((c) => c.line))
+      const cfg = payConfig()
+      return ok({
+        orderKey,
+        cartInfo: lines.map((c) => c.line),
+        priceGroup: { totalPrice: money(total), storePostage: '0.00', vipPrice: '0.00', levelPrice: '0.00', memberPrice: '0.00', storePostageDiscount: '0.00' },
+        userInfo: { real_name: '', record_phone: '0', vip: false, now_money: u.info.now_money },
+        custom_form: [],
+        usable_integral: u.info.integral ?? 0,
+        integral_open: 0,
+        valid_count: lines.length,
+        discount_id: 0,
+        seckill_id: 0,
+        invoice_func: 1,
+        special_invoice: 0,
+        store_self_mention: 0,
+        virtual_type: 0,
+        addressInfo: address ? { ...address, uid: undefined } : {},
+        integralRatio: '0',
+        offlinePostage: '0',
+        pay_weixin_open: 0,
+        ali_pay_status: cfg.ali_pay_status,
+        yue_pay_status: cfg.yue_pay_status,
+        offline_pay_status: cfg.offline_pay_status,
+        friend_pay_status: cfg.friend_pay_status,
+        deduction: false,
+      })
+    }),
+  ),
+  http.get(
+    at('getCouponsOrderPrice'),
+    withUser(() => ok([])),
+  ),
+  http.post(
+    at('postOrderComputed'),
+    withUser((u, _request, params) => {
+      const c = state.confirmations.get(String(params.key))
+      if (!c || c.uid !== u.uid) return fail('订单已过期,请刷新当前页面')
+      const lines = ownLines(u).filter((x) => c.cartIds.includes(Number(x.line.id)))
+      const total = money(priceOf(lines.map((x) => x.line)))
+      return ok({ result: { pay_price: total, deduction_price: '0.00', coupon_price: '0.00', SurplusIntegral: u.info.integral ?? 0, pay_postage: '0.00', storePostageDiscount: '0.00' } })
+    }),
+  ),
+  http.post(
+    at('orderCreate'),
+    withUser(async (u, request, params) => {
+      const key = String(params.key)
+      const c = state.confirmations.get(key)
+      if (!c || c.uid !== u.uid) return fail('订单已过期,请刷新当前页面')
+      const body = await jsonBody(request)
+      const lines = ownLines(u).filter((x) => c.cartIds.includes(Number(x.line.id)))
+      if (!lines.length) return fail('请提交购买的商品')
+      // one order per confirmation: a repeated create must not make a second one
+      state.confirmations.delete(key)
+      const id = nextId()
+      const address = addresses.find((a) => a.uid === u.uid && a.id === (Number(body.addressId) || c.addressId))
+      const o = newOrder({
+        kind: 'shop',
+        uid: u.uid,
+        id,
+        order_id: `SO${id}`,
+        lines: lines.map((x) => x.line),
+        pay_price: money(priceOf(lines.map((x) => x.line))),
+        address,
+        shipping_type: Number(body.shipping_type) || 1,
+        mark: typeof body.mark === 'string' ? body.mark.slice(0, 150) : '',
+      })
+      state.orders.push(o)
+      dropLines(lines)
+      return ok({ status: 'SUCCESS', result: { orderId: o.order.order_id, key } }, '订单创建成功')
+    }),
+  ),
+
+  // cashier and payment
+  http.get(
+    at('getCashierOrder'),
+    withUser((u, _request, params) => {
+      if (params.from_type !== 'order') return fail('订单类型错误')
+      const o = ownOrder(u, params.order_id)
+      if (!o) return fail('订单不存在')
+      return ok({
+        pay_price: o.order.pay_price,
+        pay_postage: o.order.pay_postage,
+        offline_postage: 0,
+        invalid_time: o.invalid_time,
+        now_money: u.info.now_money,
+        oid: o.order.id,
+        ...o.cashier,
+      })
+    }),
+  ),
+  // a cashier opened without from_type
+  http.get(rawPath('/api/order/cashier/:order_id/'), () => fail('订单类型错误')),
+  http.post(
+    at('orderPay'),
+    withUser(async (u, request) => {
+      const body = await jsonBody(request)
+      const o = ownOrder(u, body.uni)
+      if (!o) return fail('订单不存在')
+      const { data, msg } = payReply(u, o, String(body.paytype ?? ''), new URL(request.url).origin)
+      return ok(data, msg)
+    }),
+  ),
+  // the browser's payment sheet reports the provider's outcome of one trade
+  http.post(at('paySandbox'), async ({ request }) => {
     const body = await jsonBody(request)
-    const line = ownLine(user.uid, body.id)
-    if (!line) return fail('购物车不存在')
-    const num = whole(body.number, 1)
-    if (num === undefined) return fail('请输入正确的购买数量')
-    const p = productOnSale(line.product_id)
-    const stock = p ? stockOf(p, line.product_attr_unique) : undefined
-    if (!p || stock === undefined) return fail('该商品已失效')
-    if (num > stock) return fail('该商品库存不足')
-    if (p.limit_num && num > p.limit_num) return fail(`该商品限购${p.limit_num}${p.unit_name}`)
-    line.cart_num = num
-    return ok({ id: line.id, cart_num: num }, '修改成功')
-  })),
+    const settled = settleTrade(String(body.trade ?? ''), String(body.outcome ?? ''))
+    if (settled === undefined) return fail('交易不存在')
+    return ok({ paid: settled ? 1 : 0 })
+  }),
+  http.post(
+    at('orderCoupon'),
+    withUser((u, _request, params) => {
+      const o = ownOrder(u, params.order_id)
+      if (!o) return fail('订单不存在')
+      return ok(Number(o.order.paid) === 1 && o.kind === 'shop' ? structuredClone(grantedCoupons) : [])
+    }),
+  ),
 
-  http.post(api(P.cartDel), asUser(async (user, { request }) => {
-    const ids = idList((await jsonBody(request)).ids)
-    if (!ids.length) return fail('参数错误')
-    const c = cat()
-    const before = c.cart.length
-    // only the caller's own lines go; another user's ids are left alone
-    c.cart = c.cart.filter((l) => !(l.uid === user.uid && ids.includes(l.id)))
-    if (c.cart.length === before) return fail('购物车不存在')
-    return ok([], '删除成功')
-  })),
+  // order lists, details and actions
+  http.get(
+    at('getOrderList'),
+    withUser((u, request) => {
+      const q = query(request)
+      // the same list serves the service orders (order_type 2), filtered by service_status
+      if (q.get('order_type') === '2') {
+        const s = q.get('service_status') ?? ''
+        const list = state.orders.filter((o) => o.uid === u.uid && o.kind === 'service' && (s === '' || String(o.order.service_status) === s))
+        return ok(pageOf(list, paging(q)).map((o) => o.order))
+      }
+      const type = Number(q.get('type') ?? 9)
+      const list = shopOrders(u).filter((o) => type === 9 || typeOf(o) === type)
+      return ok(pageOf(list, paging(q)).map((o) => o.order))
+    }),
+  ),
+  http.get(
+    at('orderData'),
+    withUser((u) => ok(counters(u))),
+  ),
+  http.post(
+    at('orderCancel'),
+    withUser(async (u, request) => {
+      const o = ownOrder(u, (await jsonBody(request)).id)
+      if (!o) return fail('订单不存在')
+      if (Number(o.order.paid) === 1) return fail('订单已支付,无法取消')
+      state.orders = state.orders.filter((x) => x !== o)
+      return ok([], '取消订单成功')
+    }),
+  ),
+  http.post(
+    at('orderDel'),
+    withUser(async (u, request) => {
+      const o = ownOrder(u, (await jsonBody(request)).uni)
+      if (!o) return fail('订单不存在')
+      const done = [0, 4, -2].includes(typeOf(o)) || [5, -1, -3].includes(Number(o.order.service_status))
+      if (!done) return fail('该订单无法删除')
+      state.orders = state.orders.filter((x) => x !== o)
+      return ok([], '删除成功')
+    }),
+  ),
+  http.post(
+    at('orderTake'),
+    withUser(async (u, request) => {
+      const o = ownOrder(u, (await jsonBody(request)).uni)
+      if (!o) return fail('订单不存在')
+      if (typeOf(o) !== 2) return fail('订单状态错误')
+      o.order._status = statusRecord(3, String(o.order.pay_type))
+      return ok([], '收货成功')
+    }),
+  ),
+  http.post(
+    at('orderAgain'),
+    withUser(async (u, request) => {
+      const o = ownOrder(u, (await jsonBody(request)).uni)
+      if (!o || o.kind !== 'shop') return fail('订单不存在')
+      const c = cat()
+      // the goods go back into the shop cart, as new lines
+      const added = (o.order.cartInfo as Rec[]).map((l) => {
+        const id = c.nextCartId++
+        c.cart.push({
+          id,
+          uid: u.uid,
+          product_id: Number(l.product_id),
+          product_attr_unique: String(l.product_attr_unique ?? ''),
+          cart_num: Number(l.cart_num) || 1,
+          is_new: 0,
+          add_time: Math.floor(Date.now() / 1000),
+        })
+        return id
+      })
+      return ok({ cateId: added.join(',') })
+    }),
+  ),
+  ...['', '/:second'].map((tail) =>
+    http.get(
+      at('getOrderDetail', tail),
+      withUser((u, _request, params) => {
+        const o = ownOrder(u, params.order_id)
+        return o ? ok(o.order) : fail('订单不存在')
+      }),
+    ),
+  ),
+  ...['', '/:second'].map((tail) =>
+    http.get(
+      at('getOrderDetails', tail),
+      withUser((u, _request, params) => {
+        if (u.role !== 'master') return fail('无权查看该订单')
+        const o = state.orders.find((x) => x.kind === 'service' && x.order.order_id === params.order_id)
+        // a master sees the waiting orders and the ones they took
+        if (!o || (o.master_uid !== u.uid && Number(o.order.service_status) !== 4)) return fail('订单不存在')
+        return ok(o.order)
+      }),
+    ),
+  ),
 
-  http.get(api(P.vcartList), asUser((user) => {
-    return ok(linesOf(user.uid).map(cartLineRecord))
-  })),
+  // refunds and returns
+  ...(['getRefundOrderDetail', 'refundOrderDetail'] as const).flatMap((name) =>
+    ['', '/:second'].map((tail) =>
+      http.get(
+        at(name, tail),
+        withUser((u, _request, params) => {
+          const r = ownRefund(u, params.order_id)
+          return r ? ok(r.record) : fail('退款订单不存在')
+        }),
+      ),
+    ),
+  ),
+  http.post(
+    at('refundOrderDel'),
+    withUser((u, _request, params) => {
+      const r = ownRefund(u, params.order_id)
+      if (!r) return fail('退款订单不存在')
+      if (![3, 6].includes(Number(r.record.refund_type))) return fail('退款未完成,无法删除')
+      state.refunds = state.refunds.filter((x) => x !== r)
+      return ok([], '删除成功')
+    }),
+  ),
+  http.post(
+    at('cancelRefundOrder'),
+    withUser((u, _request, params) => {
+      const r = ownRefund(u, params.order_id)
+      if (!r) return fail('退款订单不存在')
+      if (Number(r.record.is_cancel) === 1 || ![1, 2].includes(Number(r.record.refund_type))) return fail('当前状态无法取消申请')
+      state.refunds = state.refunds.filter((x) => x !== r)
+      const o = ownOrder(u, r.order_id)
+      if (o && !state.refunds.some((x) => x.order_id === r.order_id)) Object.assign(o.order, { refund_status: 0, refund_type: 0 })
+      return ok([], '取消成功')
+    }),
+  ),
+  http.get(
+    at('refundGoodsList'),
+    withUser((u, _request, params) => {
+      const o = ownOrderById(u, params.id)
+      if (!o || Number(o.order.paid) !== 1) return fail('订单不存在')
+      return ok((o.order.cartInfo as Rec[]).filter((l) => Number(l.surplus_refund_num) > 0).map((l) => ({ ...l, surplus_num: l.surplus_refund_num })))
+    }),
+  ),
+  http.post(
+    at('postRefundGoods'),
+    withUser(async (u, request) => {
+      const body = await jsonBody(request)
+      const o = ownOrderById(u, body.id)
+      if (!o || Number(o.order.paid) !== 1) return fail('订单不存在')
+      const chosen = Array.isArray(body.cart_ids) ? (body.cart_ids as Rec[]) : []
+      const lines: Rec[] = []
+      for (const c of chosen) {
+        const line = (o.order.cartInfo as Rec[]).find((l) => String(l.id) === String(c.cart_id))
+        const n = Number(c.cart_num)
+        if (!line || !Number.isInteger(n) || n < 1 || n > Number(line.surplus_refund_num)) return fail('退款数量不正确')
+        lines.push({ ...line, cart_num: n })
+      }
+      if (!lines.length) return fail('请选择退款商品')
+      return ok({ _status: { ...(o.order._status as Rec), _is_back: o.order.virtual_type ? 0 : 1 }, cartInfo: lines })
+    }),
+  ),
+  http.get(at('ordeRefundReason'), () => ok([...refundReasons])),
+  http.post(
+    at('returnGoodsSubmit'),
+    withUser(async (u, request, params) => {
+      const body = await jsonBody(request)
+      const o = ownOrderById(u, params.id)
+      if (!o || Number(o.order.paid) !== 1 || o.order.order_id !== body.uni) return fail('订单不存在')
+      if (!String(body.text ?? '').trim()) return fail('请选择退款原因')
+      const refundType = Number(body.refund_type) === 2 ? 2 : 1
+      const chosen = Array.isArray(body.cart_ids) ? (body.cart_ids as Rec[]) : []
+      const lines = (o.order.cartInfo as Rec[]).filter((l) => chosen.some((c) => String(c.cart_id) === String(l.id)))
+      const id = nextId()
+      state.refunds.push({
+        uid: u.uid,
+        order_id: String(o.order.order_id),
+        record: {
+          ...structuredClone(o.order),
+          id,
+          order_id: `RF${id}`,
+          refund_type: refundType,
+          refund_num: chosen.reduce((s, c) => s + Number(c.cart_num || 0), 0),
+          refund_price: o.order.pay_price,
+          cart_info: lines,
+          cartInfo: lines,
+          refund_reason: String(body.text),
+          refund_explain: String(body.refund_reason_wap_explain ?? ''),
+          refund_img: String(body.refund_reason_wap_img ?? '').split(',').filter(Boolean),
+          refuse_reason: '',
+          is_cancel: 0,
+          express_list: [{ name: '顺丰速运' }, { name: '中通快递' }],
+        },
+      })
+      Object.assign(o.order, { refund_status: 1, refund_type: refundType })
+      return ok([], '申请成功')
+    }),
+  ),
+  http.post(
+    at('refundExpress'),
+    withUser(async (u, request) => {
+      const body = await jsonBody(request)
+      const r = ownRefund(u, body.id, 'id')
+      if (!r) return fail('退款订单不存在')
+      if (Number(r.record.refund_type) !== 4) return fail('当前状态无法填写物流')
+      if (!String(body.refund_express ?? '').trim()) return fail('请输入快递单号')
+      Object.assign(r.record, { refund_type: 5, refund_express: body.refund_express, refund_express_name: body.refund_express_name })
+      return ok([], '提交成功')
+    }),
+  ),
+  http.get(
+    at('getNewOrderList'),
+    withUser((u, request) => {
+      const q = query(request)
+      const list = state.refunds.filter((r) => r.uid === u.uid).filter(refundFilter(Number(q.get('refund_status') ?? 0)))
+      return ok({ list: pageOf(list, paging(q)).map((r) => r.record) })
+    }),
+  ),
 
-  http.post(api(P.getResetCart), asUser(async (user, { request }) => {
-    const body = await jsonBody(request)
-    const line = ownLine(user.uid, body.id)
-    if (!line) return fail('购物车不存在')
-    const p = productOnSale(body.product_id)
-    if (!p || p.id !== line.product_id) return fail('商品不存在或已下架')
-    const unique = typeof body.unique === 'string' ? body.unique : ''
-    const stock = stockOf(p, p.skus.length ? unique : p.unique)
-    if (stock === undefined) return fail('请选择规格')
-    const num = whole(body.num, 1)
-    if (num === undefined) return fail('请输入正确的购买数量')
-    if (num > stock) return fail('该商品库存不足')
-    line.product_attr_unique = p.skus.length ? unique : p.unique
-    line.cart_num = num
-    return ok([], '重选成功')
-  })),
+  // logistics, reviews and invoices
+  ...['', '/refund'].map((tail) =>
+    http.get(
+      at('express', tail),
+      withUser((u, _request, params) => {
+        const o = ownOrder(u, params.order_id)
+        if (!o) return fail('订单不存在')
+        return ok({ order: o.order, express: Number(o.order.status) >= 1 ? { result: { list: structuredClone(expressTracks) } } : {} })
+      }),
+    ),
+  ),
+  ...['', '/refund'].map((tail) =>
+    http.get(
+      at('adminExpress', tail),
+      withUser((u, _request, params) => {
+        if (u.role !== 'clerk') return fail('您不是店员,无权操作')
+        const o = state.orders.find((x) => x.order.order_id === params.order_id)
+        if (!o) return fail('订单不存在')
+        return ok({ order: o.order, express: Number(o.order.status) >= 1 ? { result: { list: structuredClone(expressTracks) } } : {} })
+      }),
+    ),
+  ),
+  http.post(
+    at('orderProduct'),
+    withUser(async (u, request) => {
+      const unique = String((await jsonBody(request)).unique ?? '')
+      for (const o of state.orders.filter((x) => x.uid === u.uid && Number(x.order.paid) === 1)) {
+        const line = (o.order.cartInfo as Rec[]).find((l) => l.unique === unique)
+        if (line) return ok({ productInfo: line.productInfo, cart_num: line.cart_num, unique })
+      }
+      return fail('评价产品不存在')
+    }),
+  ),
+  http.post(
+    at('orderComment'),
+    withUser(async (u, request) => {
+      const body = await jsonBody(request)
+      const unique = String(body.unique ?? '')
+      for (const o of state.orders.filter((x) => x.uid === u.uid && Number(x.order.paid) === 1)) {
+        const line = (o.order.cartInfo as Rec[]).find((l) => l.unique === unique)
+        if (!line) continue
+        if (Number(line.is_reply) === 1) return fail('该商品已评价')
+        line.is_reply = 1
+        if (o.kind === 'service') Object.assign(o.order, { service_status: 5, is_reply: 1 })
+        else if ((o.order.cartInfo as Rec[]).every((l) => Number(l.is_reply) === 1)) o.order._status = statusRecord(4, String(o.order.pay_type))
+        return ok({ to_lottery: 0 }, '评价成功')
+      }
+      return fail('评价产品不存在')
+    }),
+  ),
+  http.get(
+    at('orderInvoiceList'),
+    withUser((u, request) => {
+      const list = state.orders.filter((o) => o.uid === u.uid && o.order.invoice).map((o) => ({ ...(o.order.invoice as Rec), order: o.order }))
+      return ok(pageOf(list, paging(query(request))))
+    }),
+  ),
+  http.get(
+    at('orderInvoiceDetail'),
+    withUser((u, _request, params) => {
+      const o = ownOrder(u, params.order_id)
+      return o && o.order.invoice ? ok(o.order) : fail('发票不存在')
+    }),
+  ),
+
+  // offline payment of a sum to the shop
+  http.get(
+    at('orderOfflinePayType'),
+    withUser((u) => {
+      const cfg = payConfig()
+      return ok({
+        ali_pay_status: cfg.ali_pay_status,
+        pay_weixin_open: 0,
+        yue_pay_status: cfg.yue_pay_status,
+        offline_pay_status: cfg.offline_pay_status,
+        site_name: startupSeed.basicConfig.site_name,
+        now_money: u.info.now_money,
+      })
+    }),
+  ),
+  http.post(
+    at('offlineCheckPrice'),
+    withUser(async (_u, request) => {
+      const price = Number((await jsonBody(request)).pay_price)
+      if (!Number.isFinite(price) || price <= 0) return fail('请输入正确的金额')
+      return ok({ pay_price: money(cents(price)), show: 0 })
+    }),
+  ),
+  http.post(
+    at('offlineCreate'),
+    withUser(async (u, request) => {
+      const body = await jsonBody(request)
+      const price = Number(body.price)
+      if (!Number.isFinite(price) || price <= 0) return fail('请输入正确的金额')
+      const id = nextId()
+      const o = newOrder({ kind: 'shop', uid: u.uid, id, order_id: `XX${id}`, lines: [cartLine(nextId(), 3, 1, { suk: '线下付款', price: money(cents(price)) })], pay_price: money(cents(price)) })
+      o.cashier.order_type = 1
+      state.orders.push(o)
+      const { data, msg } = payReply(u, o, String(body.pay_type ?? ''), new URL(request.url).origin)
+      const result = { ...(data.result as Rec), orderId: o.order.order_id }
+      return ok({ ...data, result }, msg)
+    }),
+  ),
 ]

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { rawPath } from '../route'
-import { asUser, fail, jsonBody, ok } from '../reply'
+import { asUser, currentUser, fail, jsonBody, ok } from '../reply'
 import { API as P } from '../../src/api/paths'
 import { cat, claimsOf, couponRecord, couponsFor, pageOf, productOnSale, queryOf, whole } from '../catalogue'
 
@@ -28,11 +28,13 @@ export const publicCatalogueHandlers = [
     return ok([], '领取成功')
   })),
 
-  http.get(api(P.searchList), asUser((user, { request }) => {
+  // anyone may open the search screen: a caller without a login has no history
+  http.get(api(P.searchList), ({ request }) => {
+    const uid = currentUser(request)?.uid
     const q = queryOf(request)
-    const mine = cat().searches.filter((s) => s.uid === user.uid)
+    const mine = uid === undefined ? [] : cat().searches.filter((s) => s.uid === uid)
     return ok(pageOf(mine, q.page, q.limit, 10).map((s) => ({ keyword: s.keyword })))
-  })),
+  }),
 
   http.get(api(P.clearSearch), asUser((user) => {
     const c = cat()

@@ -1,0 +1,174 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { server } from '../node'
+import { mintToken, resetState, state, userByUid } from '../state'
+import { addTestOrder } from './order'
+
+const BASE = 'http://standin.test/api/'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => resetState())
+afterAll(() => server.close())
+
+interface Env<T = Record<string, unknown>> {
+  status: number
+  msg: string
+  data: T
+}
+
+async function call<T = Record<string, unknown>>(uid: number | null, method: 'GET' | 'POST', path: string, body?: unknown): Promise<Env<T>> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (uid !== null) headers['Authori-zation'] = 'Bearer ' + mintToken(uid)
+  const res = await fetch(BASE + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  return (await res.json()) as Env<T>
+}
+
+const pay = (uid: number, uni: string, paytype: string) => call(uid, 'POST', 'order/pay', { uni, paytype, type: 0, quitUrl: '' })
+const order = (id: string) => state.orders.find((o) => o.order.order_id === id)!
+
+describe('cashier order', () => {
+  it('gives the caller the amount, deadline, balance, numeric id and cost rows of their own order', async () => {
+    const r = await call(1, 'GET', 'order/cashier/FW200001/order')
+    expect(r.status).toBe(200)
+    expect(r.data).toMatchObject({ pay_price: '380.00', now_money: '500.00', oid: 2001, order_type: 3, lock_name: '智能指纹锁 S1', lock_price: '300.00', open_price: '80.00' })
+    expect(r.data.invalid_time).toBeGreaterThan(Date.now() / 1000)
+  })
+
+  it.each([
+    [2, 'order/cashier/FW200001/order', '订单不存在'],
+    [1, 'order/cashier/FW200001/other', '订单类型错误'],
+    [1, 'order/cashier/NOPE/order', '订单不存在'],
+  ])('refuses user %i on %s', async (uid, path, msg) => {
+    const r = await call(uid, 'GET', path)
+    expect(r).toMatchObject({ status: 400, msg })
+  })
+
+  it('asks for a login without a token', async () => {
+    expect((await call(null, 'GET', 'order/cashier/FW200001/order')).status).toBe(110002)
+  })
+})
+
+describe('paying an order', () => {
+  it('with balance lowers the balance by the amount and puts a service order to waiting for a master', async () => {
+    const r = await pay(1, 'FW200001', 'yue')
+    expect(r).toMatchObject({ status: 200, data: { status: 'SUCCESS', result: { order_id: 'FW200001' } } })
+    expect(userByUid(1)!.info.now_money).toBe('120.00')
+    expect(order('FW200001').order).toMatchObject({ paid: 1, pay_type: 'yue', service_status: 4 })
+    // paying again does not take the money twice
+    expect((await pay(1, 'FW200001', 'yue')).data.status).toBe('ORDER_EXIST')
+    expect(userByUid(1)!.info.now_money).toBe('120.00')
+  })
+
+  it('answers PAY_DEFICIENCY and changes nothing when the balance is short by a cent', async () => {
+    userByUid(1)!.info.now_money = '379.99'
+    const r = await pay(1, 'FW200001', 'yue')
+    expect(r).toMatchObject({ status: 200, msg: '余额不足', data: { status: 'PAY_DEFICIENCY' } })
+    expect(userByUid(1)!.info.now_money).toBe('379.99')
+    expect(order('FW200001').order.paid).toBe(0)
+  })
+
+  it('pays a price difference and clears the debt on its service order', async () => {
+    await pay(1, 'BCJ300001', 'yue')
+    expect(order('BCJ300001').order.paid).toBe(1)
+    expect(order('FW200002').order.bcj_pay).toBe(1)
+    expect(userByUid(1)!.info.now_money).toBe('470.00')
+  })
+
+  it('hands Alipay to the provider; the order is paid once the provider confirms the trade', async () => {
+    const r = await pay(1, 'SO100001', 'alipay')
+    const js = (r.data.result as { jsConfig: { sandbox_trade: string; provider: string } }).jsConfig
+    expect(r.data.status).toBe('ALIPAY_PAY')
+    expect(js.provider).toBe('alipay')
+    expect(order('SO100001').order.paid).toBe(0)
+    const settled = await call(null, 'POST', 'pay/sandbox', { trade: js.sandbox_trade, outcome: 'success' })
+    expect(settled).toMatchObject({ status: 200, data: { paid: 1 } })
+    expect(order('SO100001').order).toMatchObject({ paid: 1, pay_type: 'alipay' })
+    // a trade is answered once
+    expect((await call(null, 'POST', 'pay/sandbox', { trade: js.sandbox_trade, outcome: 'success' })).status).toBe(400)
+  })
+
+  it('leaves the order unpaid when the provider payment is cancelled', async () => {
+    const r = await pay(1, 'SO100001', 'alipay')
+    const trade = (r.data.result as { jsConfig: { sandbox_trade: string } }).jsConfig.sandbox_trade
+    expect((await call(null, 'POST', 'pay/sandbox', { trade, outcome: 'cancel' })).data).toEqual({ paid: 0 })
+    expect(order('SO100001').order.paid).toBe(0)
+  })
+
+  it('refuses a pay type that the shop has switched off, and a friend payment', async () => {
+    expect((await pay(1, 'SO100001', 'offline')).data.status).toBe('PAY_ERROR')
+    expect((await pay(1, 'SO100001', 'friend')).data.status).toBe('PAY_ERROR')
+  })
+
+  it("refuses another user's order", async () => {
+    expect(await pay(2, 'FW200001', 'yue')).toMatchObject({ status: 400, msg: '订单不存在' })
+    expect(userByUid(2)!.info.now_money).toBe('80.00')
+  })
+
+  it('answers an expired order with EXTEND_ORDER', async () => {
+    const o = addTestOrder({ kind: 'shop', pay_window: -1 })
+    expect((await pay(1, String(o.order.order_id), 'yue')).data.status).toBe('EXTEND_ORDER')
+  })
+
+  it.each(['WECHAT_H5_PAY', 'ALLINPAY_PAY'] as const)('can be made to answer %s with a loopback payment page', async (status) => {
+    const o = addTestOrder({ kind: 'service', force_pay_status: status })
+    const r = await pay(1, String(o.order.order_id), 'alipay')
+    const js = (r.data.result as { jsConfig: Record<string, string> }).jsConfig
+    expect(r.data.status).toBe(status)
+    const url = new URL(js.h5_url ?? js.payinfo ?? '')
+    expect(url.pathname).toBe('/__standin/h5pay')
+    expect(state.trades.has(url.searchParams.get('trade')!)).toBe(true)
+  })
+})
+
+describe('test orders', () => {
+  it('adds an unpaid service order for the seed customer', async () => {
+    const o = addTestOrder({ kind: 'service', pay_price: '66.00' })
+    const r = await call(1, 'GET', `order/detail/${o.order.order_id}`)
+    expect(r.data).toMatchObject({ paid: 0, service_status: -3, pay_price: '66.00' })
+  })
+
+  it('links a new price difference to its service order', () => {
+    const d = addTestOrder({ kind: 'diff', parent_order_id: 'FW200001', pay_price: '12.00' })
+    expect(order('FW200001').order).toMatchObject({ bcj_order_id: d.order.order_id, bcj_pay: 0 })
+  })
+})
+
+describe('confirmation and creation', () => {
+  it('creates one order from a confirmation of the caller’s cart lines, and only once', async () => {
+    const c = await call<{ orderKey: string; addressInfo: { id: number }; priceGroup: { totalPrice: string } }>(1, 'POST', 'order/confirm', { cartId: '11,12', new: 0, addressId: 0, shipping_type: 1 })
+    expect(c.data.addressInfo.id).toBe(1)
+    expect(c.data.priceGroup.totalPrice).toBe('1477.00')
+    const made = await call<{ result: { orderId: string } }>(1, 'POST', `order/create/${c.data.orderKey}`, { addressId: 1, shipping_type: 1 })
+    expect(made.status).toBe(200)
+    expect(order(made.data.result.orderId).order).toMatchObject({ paid: 0, pay_price: '1477.00' })
+    expect(state.cart.filter((l) => l.uid === 1).map((l) => l.line.id)).toEqual([13])
+    expect((await call(1, 'POST', `order/create/${c.data.orderKey}`, {})).status).toBe(400)
+  })
+
+  it("cannot confirm another user's cart lines or create on another user's key", async () => {
+    expect((await call(2, 'POST', 'order/confirm', { cartId: '11', new: 0, shipping_type: 1 })).status).toBe(400)
+    const c = await call<{ orderKey: string }>(1, 'POST', 'order/confirm', { cartId: '11', new: 0, shipping_type: 1 })
+    expect((await call(2, 'POST', `order/create/${c.data.orderKey}`, {})).status).toBe(400)
+  })
+})
+
+describe('who may see what', () => {
+  it("shows a master the orders they took, never a customer's call", async () => {
+    expect((await call(2, 'GET', 'order/masterdetail/FW200002')).status).toBe(200)
+    expect((await call(2, 'GET', 'order/masterdetail/FW200001')).status).toBe(400)
+    expect((await call(1, 'GET', 'order/masterdetail/FW200002')).msg).toBe('无权查看该订单')
+  })
+
+  it('gives staff tracking only to a clerk', async () => {
+    expect((await call(3, 'GET', 'admin/order/express/SO100003')).status).toBe(200)
+    expect((await call(1, 'GET', 'admin/order/express/SO100003')).status).toBe(400)
+  })
+
+  it('lists service orders by service_status on the shared order list', async () => {
+    const all = await call<Array<{ order_id: string }>>(1, 'GET', 'order/list?order_type=2&service_status=&page=1&limit=20')
+    expect(all.data.map((o) => o.order_id)).toEqual(['FW200001', 'FW200002'])
+    const waiting = await call<unknown[]>(1, 'GET', 'order/list?order_type=2&service_status=-3&page=1&limit=20')
+    expect(waiting.data).toHaveLength(1)
+    const shop = await call<Array<{ order_id: string }>>(1, 'GET', 'order/list?type=0&page=1&limit=20')
+    expect(shop.data.map((o) => o.order_id)).toEqual(['SO100001'])
+  })
+})
