@@ -1,4 +1,4 @@
-import { test, expect } from './helpers'
+import { test, expect, standinUrl } from './helpers'
 
 const LAUNCH_CALLS = [
   'GET /api/basic_config',
@@ -8,13 +8,16 @@ const LAUNCH_CALLS = [
   'GET /api/get_copyright',
 ]
 
-test('the client starts against the stand-in, applies the theme and keeps a login across a reload', async ({ page, standin }) => {
-  // a login cached by an earlier session, one hour left
-  await page.addInitScript(() => {
+test('the client starts against the stand-in, applies the theme and keeps a login across a reload', async ({ page, request, standin }) => {
+  // a login cached by an earlier session, one hour left; the token must be one the stand-in knows,
+  // or the first call that needs it ends the login and opens the login screen
+  const login = await request.post(`${standinUrl}/api/login`, { data: { account: '13800000001', password: 'customer123' } })
+  const token = ((await login.json()) as { data: { token: string } }).data.token
+  await page.addInitScript((t) => {
     if (localStorage.getItem('LOGIN_STATUS_TOKEN')) return
-    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify('e2e-token'))
+    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
     localStorage.setItem('LOGIN_STATUS_TOKEN__expires', JSON.stringify(Math.floor(Date.now() / 1000) + 3600))
-  })
+  }, token)
   await page.goto('/?spid=42')
 
   await expect

@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw'
+import { HttpResponse, type HttpResponseResolver } from 'msw'
 import { userByToken, type StandinUser } from './state'
 
 /** The client's token header; "Authorization" is accepted as well. */
@@ -44,5 +44,15 @@ export async function jsonBody(request: Request): Promise<Record<string, unknown
     return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
   } catch {
     return {}
+  }
+}
+
+type Resolver = HttpResponseResolver<Record<string, string>>
+
+/** A resolver that serves only a logged-in caller; anyone else gets the "please log in" envelope. */
+export function asUser(fn: (user: StandinUser, info: Parameters<Resolver>[0]) => ReturnType<Resolver>): Resolver {
+  return (info) => {
+    const user = currentUser(info.request)
+    return user ? fn(user, info) : fail('请登录', STATUS_NOT_LOGGED_IN)
   }
 }

@@ -66,6 +66,17 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
   if (path === '/__standin/requests' && method === 'GET') {
     return sendJson(res, 200, state.requests)
   }
+  if (path === '/__standin/sms' && method === 'GET') {
+    // the last SMS code sent to a phone, as the user would read it on the phone
+    const phone = new URLSearchParams(rawUrl.split('?')[1] ?? '').get('phone') ?? ''
+    const code = state.smsCodes.get(phone)
+    return code ? sendJson(res, 200, { phone, code }) : sendJson(res, 404, { phone, code: null })
+  }
+  if (path === '/__standin/captcha' && method === 'GET') {
+    // where the gap of the newest puzzle lies, so a browser test can drag the piece there
+    const last = [...state.captchas.values()].filter((c) => !c.passed).at(-1)
+    return last ? sendJson(res, 200, { token: last.token, x: last.x, y: last.y }) : sendJson(res, 404, { token: null })
+  }
   const upload = state.uploads.get(path)
   if (upload && (method === 'GET' || method === 'HEAD')) {
     res.writeHead(200, { 'content-type': upload.type, 'content-length': upload.bytes.length })

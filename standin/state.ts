@@ -3,6 +3,7 @@ import { seedOrders, type StandinCartLine, type StandinOrder, type StandinRefund
 
 // Mutable data of the stand-in API. Every area keeps its records here so that
 // one resetState() brings the whole stand-in back to the seed between tests.
+import { catalogueSeed, type CatalogueState } from './seed/catalogue'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -30,12 +31,12 @@ export interface StandinState {
   /** Bearer token -> uid; filled by logins, emptied by reset. */
   tokens: Map<string, number>
   requests: ReceivedRequest[]
+  /** Shop products, coupons, reviews, and each user's cart, favourites, history and searches. */
+  catalogue: CatalogueState
   /** Last SMS code sent to each phone, for tests to read. */
   smsCodes: Map<string, string>
   /** One-time keys handed out for SMS-code requests. */
   smsKeys: Set<string>
-  /** Uploaded pictures by the path they are served at ("/statics/images/uploads/..."). */
-  uploads: Map<string, StoredUpload>
   /** Shop, service and price-difference orders of every user. */
   orders: StandinOrder[]
   cart: StandinCartLine[]
@@ -48,6 +49,25 @@ export interface StandinState {
   nextId: number
   /** The lock-service area: requests in the service cart, masters, reviews, merchant chat. */
   service: ServiceAreaState
+  /** Block puzzles handed out, by token. */
+  captchas: Map<string, StandinCaptcha>
+  /** WeChat identities (the provider record's openId) bound to a user. */
+  wechatBindings: Map<string, number>
+  /** Uploaded pictures by the path they are served at ("/statics/images/uploads/..."). */
+  uploads: Map<string, StoredUpload>
+}
+
+export interface StandinCaptcha {
+  token: string
+  /** Left edge of the gap, server pixels. */
+  x: number
+  y: number
+  secretKey: string
+  /** Set once the answer was accepted; the verification text may then go with one SMS request. */
+  passed: boolean
+  /** The accepted answer as the client wrote it (plain JSON). */
+  pointJson?: string
+  time: number
 }
 
 export interface StoredUpload {
@@ -105,8 +125,11 @@ function seed(): StandinState {
     users: structuredClone(seedUsers) as StandinUser[],
     tokens: new Map(),
     requests: [],
+    catalogue: catalogueSeed(),
     smsCodes: new Map(),
     smsKeys: new Set(),
+    captchas: new Map(),
+    wechatBindings: new Map(),
     uploads: new Map(),
     ...seedOrders(),
     confirmations: new Map(),

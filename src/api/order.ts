@@ -1,7 +1,7 @@
 import request from '@/utils/request'
 import { API, apiPath } from './paths'
 import type {
-  CartLine,
+  OrderLine,
   CashierOrder,
   Money,
   NumLike,
@@ -16,14 +16,14 @@ import type {
 /** Cart ids as one comma-joined text or as a list. */
 export type CartIds = string | number | Array<string | number>
 
-const joinIds = (ids: CartIds) => (Array.isArray(ids) ? ids.join(',') : String(ids))
 /** One more path element, encoded, when it is given. */
 const more = (second?: string | number) => (second === undefined || second === null || second === '' ? '' : '/' + encodeURIComponent(String(second)))
 
 // cart
 
 export function cartDel(ids: CartIds) {
-  return request.post<unknown>(API.cartDel, { ids: joinIds(ids) })
+  // sent as the caller passes it: a list, or one text joined by ","
+  return request.post<unknown>(API.cartDel, { ids })
 }
 
 export function changeCartNum(cartId: NumLike, number: NumLike) {
@@ -31,7 +31,7 @@ export function changeCartNum(cartId: NumLike, number: NumLike) {
 }
 
 export function getCartList(data: { page: number; limit: number; status: 0 | 1 }) {
-  return request.get<{ valid?: CartLine[]; invalid?: CartLine[] }>(API.getCartList, data)
+  return request.get<{ valid?: OrderLine[]; invalid?: OrderLine[] }>(API.getCartList, data)
 }
 
 export function getResetCart(data: { id: NumLike; product_id: NumLike; num: NumLike; unique: string }) {
@@ -39,7 +39,7 @@ export function getResetCart(data: { id: NumLike; product_id: NumLike; num: NumL
 }
 
 export function vcartList() {
-  return request.get<CartLine[]>(API.vcartList)
+  return request.get<OrderLine[]>(API.vcartList)
 }
 
 export function getCartCounts(numType: number = 0) {
@@ -208,7 +208,7 @@ export function cancelRefundOrder(orderId: string) {
 
 /** The lines of order `id` that can still be returned (`surplus_num` each). */
 export function refundGoodsList(id: NumLike) {
-  return request.get<Array<CartLine & { surplus_num: number }>>(apiPath('refundGoodsList', { id }))
+  return request.get<Array<OrderLine & { surplus_num: number }>>(apiPath('refundGoodsList', { id }))
 }
 
 export function postRefundGoods(data: { id: NumLike; cart_ids: { cart_id: number; cart_num: number }[] }) {
@@ -268,7 +268,7 @@ export function adminExpress(orderId: string, second?: unknown) {
 }
 
 export function orderProduct(unique: string) {
-  return request.post<{ productInfo: CartLine['productInfo']; cart_num: number; [field: string]: unknown }>(API.orderProduct, { unique })
+  return request.post<{ productInfo: OrderLine['productInfo']; cart_num: number; [field: string]: unknown }>(API.orderProduct, { unique })
 }
 
 export function orderComment(data: { comment: string; product_score: NumLike; service_score: NumLike; pics: string[]; unique: string }) {

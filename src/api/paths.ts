@@ -1,8 +1,12 @@
+import { CATALOGUE_API } from './catalogue.paths'
+
 /**
  * Paths of the API calls under "/api/", one table that the API functions and the stand-in share.
  * A ":name" segment is filled from the call's argument.
  */
 export const API = {
+  // catalogue, cart lines, coupons and search history
+  ...CATALOGUE_API,
   // start-up
   basicConfig: 'basic_config',
   colorChange: 'v2/diy/color_change/:name',
@@ -32,6 +36,7 @@ export const API = {
   // public
   getDiy: 'v2/diy/get_diy',
   getDiyPage: 'v2/diy/get_diy/:id',
+  getVersion: 'v2/diy/get_version/:id',
   getCustomerType: 'get_customer_type',
   getAjcaptcha: 'ajcaptcha',
   ajcaptchaCheck: 'ajcheck',
@@ -42,13 +47,9 @@ export const API = {
   getCity: 'city_list',
   // pictures (multipart, sent by the upload routines rather than the request layer)
   uploadImage: 'upload/image',
-  // shop orders: cart, confirmation, cashier, order records, refunds, logistics, reviews, invoices, offline pay
-  cartDel: 'cart/del',
-  changeCartNum: 'cart/num',
-  getCartList: 'cart/list',
-  getResetCart: 'v2/reset_cart',
-  vcartList: 'v2/cart/drawer',
+  // cart
   getCartCounts: 'cart/count',
+  // shop orders: confirmation, cashier, order records, refunds, logistics, reviews, invoices, offline pay
   checkShipping: 'order/check_shipping',
   orderConfirm: 'order/confirm',
   getCouponsOrderPrice: 'coupons/order/:price',

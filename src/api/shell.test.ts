@@ -1,40 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
-import { http as mswHttp, HttpResponse } from 'msw'
-import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent } from 'vue'
-import { installFakes, removeFakes } from '@/platform/testing'
-import { relaunch } from '@/platform/navigation'
-import { toLogin } from '@/libs/login'
+import { describe, expect, it } from 'vitest'
+import { recordApiRequests } from './recordRequests'
 import * as userApi from './user'
 import * as appApi from './app'
 import * as publicApi from './public'
 
-interface Seen {
-  method: string
-  path: string
-  body: unknown
-}
-const seen: Seen[] = []
-const server = setupServer(
-  mswHttp.all('*/api/*', async ({ request }) => {
-    const u = new URL(request.url)
-    const body = request.method === 'GET' ? Object.fromEntries(u.searchParams) : await request.json().catch(() => null)
-    seen.push({ method: request.method, path: u.pathname.replace(/^\/api\//, ''), body })
-    return HttpResponse.json({ status: 200, msg: 'ok', data: {} })
-  }),
-)
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(async () => {
-  installFakes({ resolver: () => async () => ({ default: defineComponent({ render: () => null }) }) })
-  setActivePinia(createPinia())
-  toLogin.reset()
-  seen.length = 0
-  await relaunch('/pages/goods/goods_list/index')
-})
-afterEach(removeFakes)
+const seen = recordApiRequests('/pages/goods/goods_list/index')
 
 type Call = [name: string, call: () => Promise<unknown>, loginFree: boolean]
 

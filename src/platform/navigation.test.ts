@@ -245,6 +245,24 @@ describe('screen lifecycle', () => {
     expect(wrapper.findAll('.screen-bar__back')).toHaveLength(1)
   })
 
+  it('a title set for a given screen lands on it, also when another screen opened on top meanwhile', async () => {
+    await nav.relaunch(`/${PLAIN}`)
+    await settle()
+    const below = nav.currentPages()[0]!
+    const inst = nav.aliveScreens().find((s) => s.id === below.id)!
+    await nav.open(`/${PLAIN2}`)
+    await settle()
+    nav.setTitle('协议', inst)
+    await nextTick()
+    expect(wrapper.findAll('.screen-bar__title').map((t) => t.text())).toEqual(['协议', '我的订单'])
+    // a closed screen's late title changes nothing
+    await nav.back()
+    await nav.relaunch(`/${PLAIN2}`)
+    nav.setTitle('晚到', inst)
+    await nextTick()
+    expect(wrapper.findAll('.screen-bar__title').map((t) => t.text())).toEqual(['我的订单'])
+  })
+
   it('a screen with its own header or no bar gets no native bar', async () => {
     await nav.relaunch('/pages/users/staff_list/index')
     await settle()

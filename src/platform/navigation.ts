@@ -131,6 +131,8 @@ async function create(path: string, query: Query): Promise<ScreenInstance> {
   if (!entry) return fail(`page "${path}" is not found`)
   const loader = resolver(entry.path)
   if (!loader) {
+    // registered but not built into this client: tell the user, and the developer which one and by what address
+    console.warn(`screen "${entry.path}" is not built: /${buildFullPath(entry.path, query)}`)
     ui.toast({ title: '页面不存在', icon: 'none' })
     return fail(`page "${path}" has no screen`)
   }
@@ -279,9 +281,13 @@ export function stackIndex(inst: ScreenInstance): number {
   return stack.indexOf(inst)
 }
 
-export function setTitle(title: string): void {
-  const t = top()
-  if (t) t.title.value = title
+/**
+ * Sets the bar title of a screen: the given one (what a screen passes after an awaited reply, when
+ * another screen may have opened on top meanwhile), else the top one.
+ */
+export function setTitle(title: string, screen?: ScreenInstance | null): void {
+  const t = screen ?? top()
+  if (t && t.phase !== 'unloaded') t.title.value = title
 }
 
 export function stopPullDownRefresh(): void {

@@ -7,11 +7,14 @@ import { events } from './events'
 import { resetNavigation, type ScreenResolver } from './navigation'
 import { setHttpClient } from './http'
 import { setSocketFactory } from './socket'
+import { setAuth } from './auth'
 
 export interface FakeUi extends UiService {
   toasts: ToastOptions[]
   modals: ModalOptions[]
   loadingShown: boolean
+  /** Text of the loading indicator last shown. */
+  loadingTitle: string
   /** What the next modals answer (true = confirm); default confirm. */
   modalAnswers: boolean[]
   /** Answer of the next action sheet; undefined = cancel. */
@@ -25,14 +28,16 @@ export function fakeUi(): FakeUi {
     toasts: [],
     modals: [],
     loadingShown: false,
+    loadingTitle: '',
     modalAnswers: [],
     previews: [],
     toast(o) {
       f.toasts.push(o)
     },
     hideToast() {},
-    loading() {
+    loading(title = '') {
       f.loadingShown = true
+      f.loadingTitle = title
     },
     hideLoading() {
       f.loadingShown = false
@@ -125,6 +130,8 @@ export function installFakes(opts: { resolver?: ScreenResolver } = {}): Fakes {
     fakes.payments.push(req)
     return fakes.paymentOutcome
   })
+  // outside logins fail as in the browser until a test installs its own with setAuth
+  setAuth(null)
   events.clear()
   resetNavigation({ resolver: opts.resolver })
   return fakes
@@ -139,6 +146,7 @@ export function removeFakes(): void {
   setPageLoader(null)
   setHttpClient(null)
   setSocketFactory(null)
+  setAuth(null)
   events.clear()
   resetNavigation()
 }

@@ -44,7 +44,8 @@ export interface LineProductInfo {
   [field: string]: unknown
 }
 
-export interface CartLine {
+/** A cart line as an order carries it in `cartInfo` (a service order's line holds the service request). */
+export interface OrderLine {
   id: number
   product_id: number
   cart_num: number
@@ -188,7 +189,7 @@ export interface ShopOrder {
   fictitious_content?: string
   mark?: string
   remark?: string
-  cartInfo: CartLine[]
+  cartInfo: OrderLine[]
   split?: ShopOrder[]
   custom_form?: CustomFormField[]
   /** A false value when no invoice was requested. */
@@ -203,8 +204,8 @@ export interface RefundOrder extends Omit<ShopOrder, 'cartInfo'> {
   refund_type?: RefundTypeCode | NumLike
   refund_num?: number
   refund_price?: Money
-  cart_info?: CartLine[]
-  cartInfo?: CartLine[]
+  cart_info?: OrderLine[]
+  cartInfo?: OrderLine[]
   refund_reason?: string
   refund_explain?: string
   refund_img?: string[]
@@ -215,7 +216,7 @@ export interface RefundOrder extends Omit<ShopOrder, 'cartInfo'> {
 /** The server's pricing of a set of cart lines, with the key under which the order is created. */
 export interface OrderConfirmation {
   orderKey: string
-  cartInfo?: CartLine[]
+  cartInfo?: OrderLine[]
   priceGroup?: {
     totalPrice?: Money
     storePostage?: Money

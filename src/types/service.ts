@@ -3,7 +3,7 @@
  * product snapshot of the service order's single line) and the service order as replies carry it.
  * The client never changes a service order itself: it asks the server for a step and reloads.
  */
-import type { CartLine, Money, NumLike, ShopOrder } from './order'
+import type { Money, NumLike, OrderLine, ShopOrder } from './order'
 
 /** Kind of service: 1 unlocking, 2 lock installation, 3 repair. */
 export type ServiceType = 1 | 2 | 3
@@ -76,7 +76,7 @@ export interface MakerInfo {
 }
 
 /** The service order's single line: its product snapshot is the request, with the server's distance. */
-export interface ServiceCartLine extends Omit<CartLine, 'productInfo'> {
+export interface ServiceCartLine extends Omit<OrderLine, 'productInfo'> {
   productInfo: ServiceRequest & { distance?: string; store_name?: string; image?: string; [field: string]: unknown }
 }
 

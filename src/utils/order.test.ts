@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answeredFields, hasInvoice, isOrderMissing, lineImage, linePrice, lineSuk, looseEq, offersPayment, orderStateWord, refundStatusWord } from './order'
 import { fixed2 } from './money'
-import type { CartLine, ShopOrder } from '@/types/order'
+import type { OrderLine, ShopOrder } from '@/types/order'
 
 describe('looseEq', () => {
   it.each([
@@ -20,8 +20,8 @@ describe('looseEq', () => {
 })
 
 describe('a line of an order', () => {
-  const withOption = { productInfo: { image: 'p.png', price: '9.90', attrInfo: { image: 'o.png', price: '12.00', suk: '红色,L' } } } as CartLine
-  const plain = { productInfo: { image: 'p.png', price: '9.90' } } as CartLine
+  const withOption = { productInfo: { image: 'p.png', price: '9.90', attrInfo: { image: 'o.png', price: '12.00', suk: '红色,L' } } } as OrderLine
+  const plain = { productInfo: { image: 'p.png', price: '9.90' } } as OrderLine
 
   it('shows the chosen option when it has one', () => {
     expect([lineImage(withOption), linePrice(withOption), lineSuk(withOption)]).toEqual(['o.png', '12.00', '红色,L'])

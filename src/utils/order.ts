@@ -1,4 +1,4 @@
-import type { CartLine, CustomFormField, ShopOrder } from '@/types/order'
+import type { OrderLine, CustomFormField, ShopOrder } from '@/types/order'
 
 /**
  * Loose equality of a server value with a number: the number itself or the same digits as text
@@ -11,19 +11,19 @@ export function looseEq(value: unknown, n: number): boolean {
 }
 
 /** A line's picture: the chosen option's when the line has one, else the product's. */
-export function lineImage(line: Pick<CartLine, 'productInfo'>): string {
+export function lineImage(line: Pick<OrderLine, 'productInfo'>): string {
   const p = line.productInfo ?? {}
   return String((p.attrInfo ? p.attrInfo.image : p.image) ?? '')
 }
 
 /** A line's unit price, read the same way as its picture. */
-export function linePrice(line: Pick<CartLine, 'productInfo'>): string | number {
+export function linePrice(line: Pick<OrderLine, 'productInfo'>): string | number {
   const p = line.productInfo ?? {}
   return (p.attrInfo ? p.attrInfo.price : p.price) ?? ''
 }
 
 /** The chosen option's text; empty for a product without options. */
-export function lineSuk(line: Pick<CartLine, 'productInfo'>): string {
+export function lineSuk(line: Pick<OrderLine, 'productInfo'>): string {
   return String(line.productInfo?.attrInfo?.suk ?? '')
 }
 

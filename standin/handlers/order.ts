@@ -3,6 +3,7 @@ import { API } from '../../src/api/paths'
 import { rawPath } from '../route'
 import { fail, jsonBody, ok, requireUser } from '../reply'
 import { state, userByUid, type StandinUser } from '../state'
+import { cat, cartLineRecord, lineValid } from '../catalogue'
 import { startupSeed } from '../seed/startup'
 import {
   addresses,
@@ -18,6 +19,7 @@ import {
   type Rec,
   type StandinOrder,
   type StandinRefund,
+  type StandinCartLine,
 } from '../seed/orders'
 
 const at = (name: keyof typeof API, tail = '') => rawPath('/api/' + API[name] + tail)
@@ -41,8 +43,23 @@ function ownRefund(u: StandinUser, key: unknown, by: 'order_id' | 'id' = 'order_
   return state.refunds.find((r) => r.uid === u.uid && String(r.record[by]) === String(key ?? ''))
 }
 
-function ownLines(u: StandinUser) {
-  return state.cart.filter((c) => c.uid === u.uid)
+/**
+ * The caller's cart lines as orders carry them: the shop cart of the catalogue (what the cart tab
+ * shows) and the lines kept here (service requests, lines of tests).
+ */
+function ownLines(u: StandinUser): StandinCartLine[] {
+  const shop = cat()
+    .cart.filter((l) => l.uid === u.uid)
+    .map((l) => ({ uid: u.uid, catalogueId: l.id, line: { ...cartLineRecord(l), is_valid: lineValid(l) ? 1 : 0 } as Rec }))
+  return [...state.cart.filter((c) => c.uid === u.uid), ...shop]
+}
+
+/** Takes ordered lines out of both carts. */
+function dropLines(lines: StandinCartLine[]): void {
+  state.cart = state.cart.filter((x) => !lines.includes(x))
+  const gone = new Set(lines.map((l) => l.catalogueId).filter((id): id is number => id !== undefined))
+  const c = cat()
+  c.cart = c.cart.filter((l) => !gone.has(l.id))
 }
 
 function query(request: Request): URLSearchParams {
@@ -239,63 +256,6 @@ function priceOf(lines: Rec[]): number {
 // ---- handlers ----
 
 export const orderHandlers = [
-  // cart
-  http.get(
-    at('getCartCounts'),
-    withUser((u) => {
-      const valid = ownLines(u).filter((c) => Number(c.line.is_valid) === 1)
-      return ok({ count: valid.length, ids: valid.map((c) => c.line.id) })
-    }),
-  ),
-  http.get(
-    at('getCartList'),
-    withUser((u, request) => {
-      const q = query(request)
-      const valid = q.get('status') !== '0'
-      const lines = ownLines(u)
-        .filter((c) => (Number(c.line.is_valid) === 1) === valid)
-        .map((c) => c.line)
-      return ok(valid ? { valid: pageOf(lines, paging(q)) } : { invalid: pageOf(lines, paging(q)) })
-    }),
-  ),
-  http.get(
-    at('vcartList'),
-    withUser((u) => ok(ownLines(u).filter((c) => Number(c.line.is_valid) === 1).map((c) => c.line))),
-  ),
-  http.post(
-    at('cartDel'),
-    withUser(async (u, request) => {
-      const gone = new Set(ids((await jsonBody(request)).ids))
-      if (!gone.size) return fail('参数错误')
-      state.cart = state.cart.filter((c) => c.uid !== u.uid || !gone.has(Number(c.line.id)))
-      return ok([], '删除成功')
-    }),
-  ),
-  http.post(
-    at('changeCartNum'),
-    withUser(async (u, request) => {
-      const body = await jsonBody(request)
-      const line = ownLines(u).find((c) => String(c.line.id) === String(body.id))
-      const n = Number(body.number)
-      if (!line) return fail('购物车不存在')
-      if (!Number.isInteger(n) || n < 1) return fail('购买数量不能小于1')
-      line.line.cart_num = n
-      return ok({ id: line.line.id, cart_num: n }, '修改成功')
-    }),
-  ),
-  http.post(
-    at('getResetCart'),
-    withUser(async (u, request) => {
-      const body = await jsonBody(request)
-      const line = ownLines(u).find((c) => String(c.line.id) === String(body.id))
-      const n = Number(body.num)
-      if (!line) return fail('购物车不存在')
-      if (!Number.isInteger(n) || n < 1) return fail('购买数量不能小于1')
-      Object.assign(line.line, { product_id: Number(body.product_id) || line.line.product_id, unique: String(body.unique ?? line.line.unique), cart_num: n })
-      return ok([], '修改成功')
-    }),
-  ),
-
   // confirmation and creation
   http.post(
     at('checkShipping'),
@@ -384,7 +344,7 @@ export const orderHandlers = [
         mark: typeof body.mark === 'string' ? body.mark.slice(0, 150) : '',
       })
       state.orders.push(o)
-      state.cart = state.cart.filter((x) => !lines.includes(x))
+      dropLines(lines)
       return ok({ status: 'SUCCESS', result: { orderId: o.order.order_id, key } }, '订单创建成功')
     }),
   ),
@@ -407,6 +367,8 @@ export const orderHandlers = [
       })
     }),
   ),
+  // a cashier opened without from_type
+  http.get(rawPath('/api/order/cashier/:order_id/'), () => fail('订单类型错误')),
   http.post(
     at('orderPay'),
     withUser(async (u, request) => {
@@ -489,10 +451,20 @@ export const orderHandlers = [
     withUser(async (u, request) => {
       const o = ownOrder(u, (await jsonBody(request)).uni)
       if (!o || o.kind !== 'shop') return fail('订单不存在')
+      const c = cat()
+      // the goods go back into the shop cart, as new lines
       const added = (o.order.cartInfo as Rec[]).map((l) => {
-        const line = { ...structuredClone(l), id: nextId() }
-        state.cart.push({ uid: u.uid, line })
-        return line.id
+        const id = c.nextCartId++
+        c.cart.push({
+          id,
+          uid: u.uid,
+          product_id: Number(l.product_id),
+          product_attr_unique: String(l.product_attr_unique ?? ''),
+          cart_num: Number(l.cart_num) || 1,
+          is_new: 0,
+          add_time: Math.floor(Date.now() / 1000),
+        })
+        return id
       })
       return ok({ cateId: added.join(',') })
     }),

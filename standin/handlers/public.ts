@@ -4,6 +4,9 @@ import { rawPath } from '../route'
 import { fail, jsonBody, ok, requireUser } from '../reply'
 import { startupSeed } from '../seed/startup'
 import { accountSeed } from '../seed/account'
+import { checkAnswer, issuePuzzle } from '../captcha'
+import { state, userByPhone, userByUid } from '../state'
+import { loginReply } from './user'
 
 const at = (path: string) => rawPath('/api/' + path)
 
@@ -19,10 +22,6 @@ const startup: { method: 'get' | 'post'; path: string; data: () => unknown }[] =
   { method: 'get', path: API.getOpenAdv, data: () => startupSeed.openAdv },
 ]
 
-// Puzzles handed out, by token; the check accepts a token once.
-const puzzles = new Set<string>()
-const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
-
 export const publicHandlers = [
   ...startup.map(({ method, path, data }) => http[method](at(path), () => ok(structuredClone(data())))),
   // Binding a referrer: only for a known caller.
@@ -32,14 +31,30 @@ export const publicHandlers = [
   }),
   http.get(at(API.getDiy), () => ok(structuredClone(accountSeed.diyTabBar))),
   http.get(at(API.getCustomerType), () => ok(structuredClone(accountSeed.customer))),
+  // The block puzzle: a picture with a gap and its piece; the answer comes back enciphered with the puzzle's key.
   http.get(at(API.getAjcaptcha), () => {
-    const token = crypto.randomUUID()
-    puzzles.add(token)
-    return ok({ originalImageBase64: PIXEL, jigsawImageBase64: PIXEL, token, secretKey: '' })
+    const p = issuePuzzle()
+    return ok({ originalImageBase64: p.originalImageBase64, jigsawImageBase64: p.jigsawImageBase64, token: p.token, secretKey: p.secretKey })
   }),
   http.post(at(API.ajcaptchaCheck), async ({ request }) => {
     const body = await jsonBody(request)
-    return puzzles.delete(String(body.token ?? '')) ? ok([]) : fail('验证失败')
+    return checkAnswer(String(body.token ?? ''), String(body.pointJson ?? '')) ? ok([], '验证成功') : fail('验证失败')
   }),
-  http.post(at(API.wechatAppAuth), () => fail('授权失败')),
+  // The app identity: a known identity logs in; an unknown one is asked for a phone and SMS code, then bound.
+  http.post(at(API.wechatAppAuth), async ({ request }) => {
+    const body = await jsonBody(request)
+    const record = body.userInfo as { openId?: unknown } | null | undefined
+    const openId = typeof record?.openId === 'string' ? record.openId : ''
+    if (!openId) return fail('授权失败')
+    const bound = state.wechatBindings.get(openId)
+    const known = bound === undefined ? undefined : userByUid(bound)
+    if (known) return ok({ ...loginReply(known), isbind: false, userInfo: { uid: known.uid } }, '登录成功')
+    const phone = String(body.phone ?? '')
+    if (!phone) return ok({ isbind: true })
+    const u = userByPhone(phone)
+    if (!u || state.smsCodes.get(phone) !== String(body.code ?? '')) return fail('验证码错误')
+    state.smsCodes.delete(phone)
+    state.wechatBindings.set(openId, u.uid)
+    return ok({ ...loginReply(u), isbind: false, userInfo: { uid: u.uid } }, '登录成功')
+  }),
 ]

@@ -1,8 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { getResponse } from 'msw'
 import { server } from '../node'
 import { mintToken, resetState, state, type StandinUser } from '../state'
-import { handlers } from './index'
 import { requestPrice, requestProblem } from './service'
 
 const BASE = 'http://standin.test/api/'
@@ -127,11 +125,13 @@ describe('the request chain', () => {
   })
 
   it('leaves a shop cart line and a shop confirmation to the shop handlers', async () => {
-    const shopLine = new Request(BASE + 'cart/add', { method: 'POST', headers: { 'Authori-zation': 'Bearer ' + mintToken(CUSTOMER) }, body: JSON.stringify({ productId: 2, cartNum: 1, new: 1 }) })
-    expect(await getResponse(handlers, shopLine)).toBeUndefined()
-    // cart line 11 of the seed is a shop line: the shop confirms it with its own reply
-    const shop = await call<{ valid_count: number; cartInfo: unknown[] }>(CUSTOMER, 'POST', 'order/confirm', { cartId: '11', new: 0, shipping_type: 1 })
-    expect(shop).toMatchObject({ status: 200, data: { valid_count: 1 } })
+    const added = await call<{ cartId: number }>(CUSTOMER, 'POST', 'cart/add', { productId: 2, cartNum: 2, uniqueId: '', new: 0 })
+    expect(added.status).toBe(200)
+    expect(state.catalogue.cart.map((l) => l.id)).toContain(added.data.cartId)
+    expect(state.service.cart).toEqual([])
+    // cart line 101 of the seed is a shop line: the shop confirms it with its own reply
+    const shop = await call<{ valid_count: number; custom_form: unknown[] }>(CUSTOMER, 'POST', 'order/confirm', { cartId: '101', new: 0, shipping_type: 1 })
+    expect(shop).toMatchObject({ status: 200, data: { valid_count: 1, custom_form: [] } })
   })
 
   it.each([
@@ -256,11 +256,9 @@ describe('masters, reviews, chat and lookups', () => {
     expect((await call(CUSTOMER, 'POST', '/user/master/list', { page: 1, size: 100, longitude: '', latitude: '', range: 10 })).msg).toBe('请获取当前位置')
   })
 
-  it('gives the region tree without a login and the lock categories under a parent', async () => {
+  it('gives the region tree without a login and the example picture of hook bolts', async () => {
     const tree = await call<Array<{ n: string; v: number; c: unknown[] }>>(null, 'GET', 'city_list')
     expect(tree.data[0]).toMatchObject({ n: '浙江省', v: 330000 })
-    const cats = await call<unknown[]>(CUSTOMER, 'GET', 'category', { pid: '46', limit: '10000' })
-    expect(cats.data).toHaveLength(3)
     expect((await call<{ image: string }>(CUSTOMER, 'GET', 'tiandigou_example')).data.image).toMatch(/\.png$/)
   })
 

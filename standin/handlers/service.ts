@@ -16,7 +16,6 @@ import {
   SERVICE_NAMES,
   UNLOCK_PRICES,
   drills,
-  lockCategories,
   tiandigouExample,
   type ChatMessage,
   type MasterProfile,
@@ -327,15 +326,6 @@ export const serviceHandlers = [
     }),
   ),
   http.get(at(P.getTiandigouexample), withUser(() => ok({ ...tiandigouExample }))),
-  // the lock categories the unlock form asks for; other category lists are the shop's
-  http.get(at(P.getCategory), ({ request }) => {
-    const q = query(request)
-    const pid = q.get('pid')
-    if (!pid) return undefined
-    const limit = Math.max(1, Number(q.get('limit')) || 10)
-    return ok(lockCategories.filter((c) => String(c.pid) === pid).slice(0, limit).map((c) => ({ ...c })))
-  }),
-
   // the customer's moves
   http.post(
     at(P.urgeorder),

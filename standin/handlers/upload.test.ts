@@ -49,8 +49,7 @@ describe('cart/count', () => {
       const res = await getResponse(handlers, new Request('http://standin.test/api/cart/count?numType=0', { headers }))
       return (await res!.json()) as { status: number; data: { count?: number } }
     }
-    // the seed customer has two valid lines and one that is no longer valid
-    expect((await ask(mintToken(1))).data.count).toBe(2)
+    expect((await ask(mintToken(1))).data.count).toBe(3)
     expect((await ask(mintToken(2))).data.count).toBe(0)
     expect((await ask()).status).toBe(110002)
   })

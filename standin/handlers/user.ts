@@ -4,6 +4,7 @@ import { rawPath } from '../route'
 import { fail, jsonBody, ok, requireUser } from '../reply'
 import { checkLogin, mintToken, state, userByPhone, type StandinUser } from '../state'
 import { agreements } from '../seed/account'
+import { consumeVerification } from '../captcha'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 const WEEK = 7 * 24 * 3600
@@ -38,7 +39,11 @@ export const userHandlers = [
     const body = await jsonBody(request)
     const phone = String(body.phone ?? '')
     if (!/^1[3-9]\d{9}$/.test(phone)) return fail('请输入正确的手机号码')
-    if (!state.smsKeys.delete(String(body.key ?? ''))) return fail('验证码已失效，请刷新')
+    const key = String(body.key ?? '')
+    if (!state.smsKeys.has(key)) return fail('验证码已失效，请刷新')
+    // the captcha-guarded screens name a captcha type; their request needs a passed puzzle, once
+    if (body.captchaType !== undefined && !consumeVerification(String(body.captchaVerification ?? ''))) return fail('请先完成安全验证')
+    state.smsKeys.delete(key)
     const code = String(100000 + Math.floor(Math.random() * 900000))
     state.smsCodes.set(phone, code)
     return ok([], '发送成功')

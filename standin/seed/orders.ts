@@ -28,6 +28,8 @@ export interface StandinOrder {
 export interface StandinCartLine {
   uid: number
   line: Rec
+  /** The line's id in the catalogue's shop cart, when it stands there. */
+  catalogueId?: number
 }
 
 export interface StandinRefund {
@@ -225,21 +227,26 @@ export interface NewServiceOrder {
   costs?: Rec
 }
 
-export function newServiceOrder(o: NewServiceOrder): StandinOrder {
-  const serviceType = o.serviceType ?? 1
-  const price = o.pay_price ?? '150.00'
-  const line: Rec = {
-    id: o.id * 10,
+/** The one line of a service or price-difference order; it carries no product of the shop. */
+function singleLine(orderId: number, unique: string, price: string, productInfo: Rec): Rec {
+  return {
+    id: orderId * 10,
     product_id: 0,
     cart_num: 1,
-    unique: `s${o.id}`,
+    unique,
     is_valid: 1,
     is_reply: 0,
     truePrice: price,
     postage_price: '0.00',
     costPrice: '0.00',
-    productInfo: serviceRequest(serviceType, o.request),
+    productInfo,
   }
+}
+
+export function newServiceOrder(o: NewServiceOrder): StandinOrder {
+  const serviceType = o.serviceType ?? 1
+  const price = o.pay_price ?? '150.00'
+  const line = singleLine(o.id, `s${o.id}`, price, serviceRequest(serviceType, o.request))
   const costs = o.costs ?? { lock_name: '', lock_price: '', lockbody_name: '', lockbody_price: '', open_price: price, change_price: '' }
   return newOrder({
     kind: 'service',
@@ -256,18 +263,7 @@ export function newServiceOrder(o: NewServiceOrder): StandinOrder {
 
 /** A price-difference order that a master raised on a service order. */
 export function newDiffOrder(o: { uid: number; id: number; order_id: string; parent_order_id: string; price: string }): StandinOrder {
-  const line: Rec = {
-    id: o.id * 10,
-    product_id: 0,
-    cart_num: 1,
-    unique: `d${o.id}`,
-    is_valid: 1,
-    is_reply: 0,
-    truePrice: o.price,
-    postage_price: '0.00',
-    costPrice: '0.00',
-    productInfo: { store_name: '补差价', image: '/statics/images/service.png', price: o.price },
-  }
+  const line = singleLine(o.id, `d${o.id}`, o.price, { store_name: '补差价', image: '/statics/images/service.png', price: o.price })
   const d = newOrder({
     kind: 'diff',
     uid: o.uid,

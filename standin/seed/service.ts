@@ -87,13 +87,6 @@ export const SERVICE_NAMES = ['开锁服务', '换锁服务', '修锁服务'] as
 
 export const tiandigouExample = { image: '/statics/images/tiandigou.png' }
 
-/** Lock categories under the parent the unlock form asks for. */
-export const lockCategories: readonly (Rec & { pid: number })[] = [
-  { id: 47, pid: 46, cate_name: '机械锁', pic: '/statics/images/cate-47.png' },
-  { id: 48, pid: 46, cate_name: '智能锁', pic: '/statics/images/cate-48.png' },
-  { id: 49, pid: 46, cate_name: '保险柜锁', pic: '/statics/images/cate-49.png' },
-]
-
 export const drills: readonly Rec[] = [
   { id: 1, title: '防盗门锁芯更换要点', content: '<p>先确认锁芯型号，再量取<strong>锁芯长度</strong>。</p>', create_time: '2027-01-01 09:00:00' },
   { id: 2, title: '上门服务礼仪', content: '<p>进门穿鞋套，完工清理现场。</p>', create_time: '2027-01-01 10:00:00' },

@@ -10,6 +10,7 @@ import { $Cache } from '@/utils/cache'
 import { server } from '../../../standin/node'
 import { mintToken, resetState, state } from '../../../standin/state'
 import { accountSeed } from '../../../standin/seed/account'
+import { fillCart } from '../../../standin/catalogue'
 import PageFooter from './index.vue'
 import TabBar from '../tabBar/index.vue'
 import { badgeText } from './footer'
@@ -79,7 +80,7 @@ describe('badge rule', () => {
 
 describe('footer menu in the screen stack', () => {
   it('draws the stand-in menu, switches tabs on a tap, and shows "99+" for 150 cart lines', async () => {
-    state.cart = Array.from({ length: 150 }, (_, i) => ({ uid: 1, line: { id: i + 1, is_valid: 1 } }))
+    fillCart(1, 147) // with the customer's three seeded lines: 150
     login()
     await nav.relaunch('/' + HOME)
     await settle()
@@ -153,7 +154,7 @@ describe('footer menu in the screen stack', () => {
     login()
     await nav.relaunch('/' + HOME)
     await settle()
-    expect([getters.cartNum, getters.servicenum]).toEqual([2, '...'])
+    expect([getters.cartNum, getters.servicenum]).toEqual([3, '...'])
   })
 
   it('a badge only on the exact cart link; a link with a query is never drawn active', async () => {

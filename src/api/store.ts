@@ -1,0 +1,132 @@
+import request from '@/utils/request'
+import { API as P, apiPath } from './paths'
+import type { CartAddRequest, CategoryNode, Numeric, Product, ProductAttr, ProductCard, ProductDetail, ReplyConfig, ReviewRecord, SkuEntry } from '@/types/product'
+
+// browsing works without a login; the store's token still goes along when there is one
+const open = { noAuth: true }
+
+export function getProductDetail(id: Numeric) {
+  return request.get<ProductDetail>(apiPath('getProductDetail', { id }), {}, open)
+}
+
+export interface AttrData {
+  productAttr: ProductAttr[]
+  productValue: Record<string, SkuEntry>
+  storeInfo: Product
+}
+
+/** The options of a product for the category layouts (`type` 0). */
+export function getAttr(id: Numeric, type: Numeric) {
+  return request.get<AttrData>(apiPath('getAttr', { id, type }), {}, open)
+}
+
+/** Filters of the product list, the search and the category layouts; sent as given. */
+export interface ProductsQuery {
+  page: number
+  limit: number
+  sid?: Numeric
+  cid?: Numeric
+  keyword?: string
+  priceOrder?: '' | 'asc' | 'desc'
+  salesOrder?: '' | 'asc' | 'desc'
+  news?: Numeric
+  coupon_category_id?: Numeric
+  /** Product ids joined by ",". */
+  productId?: string
+  type?: Numeric
+}
+
+export function getProductslist(data: ProductsQuery) {
+  return request.get<ProductCard[]>(P.getProductslist, data, open)
+}
+
+export function getProductHot(page: number, limit: number) {
+  return request.get<ProductCard[]>(P.getProductHot, { page, limit }, open)
+}
+
+/** The category tree; layout 3 asks for the children of one top category. */
+export function getCategoryList(data?: { pid: Numeric }) {
+  return request.get<CategoryNode[]>(P.getCategoryList, data ?? {}, open)
+}
+
+export function getReplyConfig(id: Numeric) {
+  return request.get<ReplyConfig>(apiPath('getReplyConfig', { id }), {}, open)
+}
+
+/** One page of a product's reviews; `type` 0 all, 1 good, 2 middling, 3 poor. */
+export function getReplyList(id: Numeric, data: { page: number; limit: number; type: Numeric }) {
+  return request.get<ReviewRecord[]>(apiPath('getReplyList', { id }), data, open)
+}
+
+export function postCartAdd(data: CartAddRequest) {
+  return request.post<{ cartId: number | string }>(P.postCartAdd, data)
+}
+
+/** Raises (`type` 1) or lowers (0) the quantity of a product in the cart, or sets it to `num`. */
+export function postCartNum(data: { product_id: Numeric; type: 0 | 1; unique: string; num?: Numeric }) {
+  return request.post<unknown>(P.postCartNum, data)
+}
+
+export function collectAdd(id: Numeric) {
+  return request.post<unknown>(P.collectAdd, { id })
+}
+
+/** Always a list, also for one product. */
+export function collectDel(ids: Numeric[]) {
+  return request.post<unknown>(P.collectDel, { id: ids })
+}
+
+/** Product ids joined by "," into one text. */
+export function collectAll(ids: string) {
+  return request.post<unknown>(P.collectAll, { id: ids })
+}
+
+export interface CollectRow {
+  pid: number
+  store_name: string
+  image: string
+  price: Numeric
+  is_show: boolean | Numeric
+}
+
+export function getCollectUserList(data: { page: number; limit: number }) {
+  return request.get<{ count: number; list: CollectRow[] }>(P.getCollectUserList, data)
+}
+
+export interface VisitRow {
+  id: number
+  product_id: number
+  /** The day key the row belongs to. */
+  time_key: string
+  image: string
+  product_price: Numeric
+  stock: Numeric
+  is_show: boolean | Numeric
+}
+
+export function getVisitList(data: { page: number; limit: number }) {
+  return request.get<{ count: number; time: string[]; list: VisitRow[] }>(P.getVisitList, data)
+}
+
+/** `ids`: product ids. */
+export function deleteVisitList(data: { ids: Numeric[] }) {
+  return request.post<unknown>(P.deleteVisitList, data)
+}
+
+export const storeApi = {
+  getProductDetail,
+  getAttr,
+  getProductslist,
+  getProductHot,
+  getCategoryList,
+  getReplyConfig,
+  getReplyList,
+  postCartAdd,
+  postCartNum,
+  collectAdd,
+  collectDel,
+  collectAll,
+  getCollectUserList,
+  getVisitList,
+  deleteVisitList,
+}

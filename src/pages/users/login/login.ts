@@ -1,0 +1,89 @@
+import { findScreen } from '@/pages'
+import { $Cache } from '@/utils/cache'
+import { LOGIN_BACK_URL } from '@/config/cacheKeys'
+import { LOGIN_PATH } from '@/libs/login'
+import type { UserInfo } from '@/types/user'
+
+export const HOME_PATH = '/pages/index/index'
+export const MASTER_HALL_PATH = '/pages/worker/index/index'
+export const USER_AGREEMENT_PATH = '/pages/users/privacy/index?type=4'
+export const PRIVACY_AGREEMENT_PATH = '/pages/users/privacy/index?type=3'
+
+/** Eleven digits: 1, then 3 to 9. */
+export const PHONE_RULE = /^1[3-9]\d{9}$/
+/** An SMS code: Latin letters, digits and underscores. */
+export const CODE_RULE = /^\w+$/
+/** An account: 5 to 16 Latin letters, digits or underscores. */
+export const ACCOUNT_RULE = /^\w{5,16}$/
+
+export const AGREE_FIRST = '请先阅读并同意协议'
+
+/** Login modes of the screen. */
+export const MODE_CODE = 1
+export const MODE_PASSWORD = 0
+
+export interface LoginFields {
+  account: string
+  password: string
+  captcha: string
+  protocol: boolean
+}
+
+/** The first problem of the phone field, or '' (the agreement comes first). */
+export function phoneProblem(f: LoginFields): string {
+  if (!f.protocol) return AGREE_FIRST
+  if (!f.account) return '请填写手机号码'
+  if (!PHONE_RULE.test(f.account)) return '请输入正确的手机号码'
+  return ''
+}
+
+/** The first problem before a code login, in screen order, or ''. */
+export function codeLoginProblem(f: LoginFields): string {
+  const p = phoneProblem(f)
+  if (p) return p
+  if (!f.captcha) return '请填写验证码'
+  if (!CODE_RULE.test(f.captcha)) return '请输入正确的验证码'
+  return ''
+}
+
+/** The first problem before a password login, in screen order, or ''. */
+export function passwordLoginProblem(f: LoginFields): string {
+  if (!f.protocol) return AGREE_FIRST
+  if (!f.account) return '请填写账号'
+  if (!ACCOUNT_RULE.test(f.account)) return '请输入正确的账号'
+  if (!f.password) return '请填写密码'
+  return ''
+}
+
+/** A master who has applied and been taken on; both fields compared by value ("1", "-2" count). */
+export function isActiveMaster(u: Pick<UserInfo, 'is_master' | 'master_state'> | null | undefined): boolean {
+  if (!u) return false
+  return Number(u.is_master) === 1 && Number(u.master_state) !== -2
+}
+
+/** A back address is followed only when it is one of the client's own screens. */
+export function safeBackUrl(raw: unknown): string {
+  if (typeof raw !== 'string') return HOME_PATH
+  const url = raw.trim()
+  if (!/^\/?pages\//.test(url) || url.includes('//') || url.includes('\\')) return HOME_PATH
+  if (!findScreen(url)) return HOME_PATH
+  return url.startsWith('/') ? url : `/${url}`
+}
+
+/** Takes the saved back address out of the cache (home when none or not a screen of ours). */
+export function takeBackUrl(): string {
+  const raw = $Cache.get<string>(LOGIN_BACK_URL)
+  $Cache.clear(LOGIN_BACK_URL)
+  return safeBackUrl(raw)
+}
+
+/** Never back to the login screen itself. */
+export function notLoginScreen(url: string): string {
+  return url.includes(LOGIN_PATH) ? HOME_PATH : url
+}
+
+/** Where a code or password login ends: the master hall for an active master, else the back address. */
+export function relaunchTarget(backUrl: string, user: Pick<UserInfo, 'is_master' | 'master_state'> | null | undefined): string {
+  if (isActiveMaster(user)) return MASTER_HALL_PATH
+  return notLoginScreen(backUrl)
+}
