@@ -17,7 +17,7 @@ test('a customer fills the unlock form, submits it, and the cashier opens for th
   await form.locator('select[name="door_type"]').selectOption('防盗门')
 
   // region: turn the city column, then the district, and confirm
-  await form.locator('.region-picker__value').tap()
+  await form.locator('.region-picker .picker-field__value').tap()
   const picker = page.locator('.van-popup .van-picker')
   await expect(picker.locator('.van-picker-column').nth(0)).toContainText('浙江省')
   await picker.locator('.van-picker-column').nth(1).getByText('宁波市', { exact: true }).tap()
@@ -25,7 +25,7 @@ test('a customer fills the unlock form, submits it, and the cashier opens for th
   await picker.locator('.van-picker-column').nth(1).getByText('杭州市', { exact: true }).tap()
   await picker.locator('.van-picker-column').nth(2).getByText('滨江区', { exact: true }).tap()
   await picker.locator('.van-picker__confirm').tap()
-  await expect(form.locator('.region-picker__value')).toHaveText('浙江省，杭州市，滨江区')
+  await expect(form.locator('.region-picker .picker-field__value')).toHaveText('浙江省，杭州市，滨江区')
 
   await form.locator('input[name="address"]').fill('江南大道 100 号 3 单元 502')
   const locate = form.locator('.row__locate')
@@ -38,14 +38,14 @@ test('a customer fills the unlock form, submits it, and the cashier opens for th
   await form.locator('input[name="phone"]').fill('13800000001')
 
   // the appointment: the picker opens on the present minute; tomorrow is chosen
-  await form.locator('.appointment-picker__value').tap()
+  await form.locator('.appointment-picker .picker-field__value').tap()
   const group = page.locator('.van-picker-group')
   const day = group.locator('.van-picker-column').nth(2)
   const today = Number((await day.locator('.van-picker-column__item--selected').innerText()).trim())
   const next = day.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^0?${today + 1}$`) })
   if (await next.count()) await next.first().tap()
   await group.locator('.van-picker__confirm').tap()
-  await expect(form.locator('.appointment-picker__value')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+  await expect(form.locator('.appointment-picker .picker-field__value')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
 
   const chooser = page.waitForEvent('filechooser')
   await form.locator('.photo-list__add').tap()

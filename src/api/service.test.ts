@@ -1,46 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
-import { http as mswHttp, HttpResponse } from 'msw'
-import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakes, removeFakes } from '@/platform/testing'
 import { commit } from '@/store'
-import { toLogin } from '@/libs/login'
 import * as nav from '@/platform/navigation'
 import type { ServiceRequest } from '@/types/service'
+import { recordApiRequests } from './recordRequests'
 import * as s from './service'
 
-interface Seen {
-  method: string
-  /** The raw path as it reached the server, double slashes included. */
-  path: string
-  body: unknown
-}
-const seen: Seen[] = []
-let reply: Record<string, unknown> = { status: 200, msg: 'ok', data: {} }
-const server = setupServer(
-  mswHttp.all('*', async ({ request }) => {
-    const u = new URL(request.url)
-    const body = request.method === 'GET' ? Object.fromEntries(u.searchParams) : await request.json().catch(() => 'no JSON body')
-    seen.push({ method: request.method, path: u.pathname, body })
-    return HttpResponse.json(reply)
-  }),
-)
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-// every registered screen opens as an empty one, so the login screen can be seen on the stack
-const Blank = defineComponent({ render: () => h('div') })
+const OK = { status: 200, msg: 'ok', data: {} }
+let reply: Record<string, unknown> = OK
+// paths as sent after "/api/": a path that begins with "/" keeps it, the two slashes of the wire
+const seen = recordApiRequests('/pages/index/index', () => reply)
 beforeEach(() => {
-  installFakes({ resolver: () => async () => ({ default: Blank }) })
-  setActivePinia(createPinia())
-  toLogin.reset()
   commit('UPDATE_LOGIN', 'test-token')
-  seen.length = 0
-  reply = { status: 200, msg: 'ok', data: {} }
+  reply = OK
 })
-afterEach(removeFakes)
 
 const request = { service_type: 1, door_type: '木门', photos: ['/a.png'], longitude: 120.2, latitude: '' } as unknown as ServiceRequest
 const pairs = { zm: 'z', zm_url: 'z', cm: '', cm_url: '', bm: '', bm_url: '', mkkb: '', mkkb_url: '' }
@@ -55,97 +28,97 @@ type Row = [name: keyof typeof s.serviceOrderApi, call: () => Promise<unknown>, 
 
 // GET payloads arrive as query texts.
 const rows: Row[] = [
-  ['postCartadd', () => s.postCartadd(request), 'POST', '/api/cart/add', request],
-  ['postOrderconfirm', () => s.postOrderconfirm({ cartId: 7, new: 1, shipping_type: 0 }), 'POST', '/api/order/confirm', { cartId: 7, new: 1, shipping_type: 0 }],
+  ['postCartadd', () => s.postCartadd(request), 'POST', 'cart/add', request],
+  ['postOrderconfirm', () => s.postOrderconfirm({ cartId: 7, new: 1, shipping_type: 0 }), 'POST', 'order/confirm', { cartId: 7, new: 1, shipping_type: 0 }],
   [
     'postOrdercreate',
     () => s.postOrdercreate({ cartId: 'K9', addressId: 3, shipping_type: 0, real_name: '王', phone: '1' }),
     'POST',
-    '/api//order/create/K9',
+    '/order/create/K9',
     { cartId: 'K9', addressId: 3, shipping_type: 0, real_name: '王', phone: '1' },
   ],
-  ['getTiandigouexample', () => s.getTiandigouexample(), 'GET', '/api/tiandigou_example', {}],
-  ['getCategory', () => s.getCategory({ pid: 46, limit: 10000 }), 'GET', '/api/category', { pid: '46', limit: '10000' }],
-  ['getOrderLists', () => s.getOrderLists({ order_type: 2, service_status: '', page: 1, limit: 20 }), 'GET', '/api/order/list', { order_type: '2', service_status: '', page: '1', limit: '20' }],
-  ['urgeorder', () => s.urgeorder({ order_id: 'FW1' }), 'POST', '/api/order/urgeorder', { order_id: 'FW1' }],
+  ['getTiandigouexample', () => s.getTiandigouexample(), 'GET', 'tiandigou_example', {}],
+  ['getCategory', () => s.getCategory({ pid: 46, limit: 10000 }), 'GET', 'category', { pid: '46', limit: '10000' }],
+  ['getOrderLists', () => s.getOrderLists({ order_type: 2, service_status: '', page: 1, limit: 20 }), 'GET', 'order/list', { order_type: '2', service_status: '', page: '1', limit: '20' }],
+  ['urgeorder', () => s.urgeorder({ order_id: 'FW1' }), 'POST', 'order/urgeorder', { order_id: 'FW1' }],
   [
     'usersure',
     () => s.usersure({ order_id: 'FW1', images: [], sign: 'https://x/s.png', ...answers }),
     'POST',
-    '/api/order/usersure',
+    'order/usersure',
     { order_id: 'FW1', images: [], sign: 'https://x/s.png', ...answers },
   ],
   [
     'getUsermasterlist',
     () => s.getUsermasterlist({ page: 1, size: 100, longitude: 120.1, latitude: 30.2, range: 10 }),
     'POST',
-    '/api//user/master/list',
+    '/user/master/list',
     { page: 1, size: 100, longitude: 120.1, latitude: 30.2, range: 10 },
   ],
-  ['orderCancel', () => s.orderCancel('FW1'), 'POST', '/api/order/cancel', { id: 'FW1' }],
-  ['orderDel', () => s.orderDel('FW1'), 'POST', '/api/order/del', { uni: 'FW1' }],
-  ['orderTake', () => s.orderTake({ uni: 'FW1' }), 'POST', '/api/order/take', { uni: 'FW1' }],
-  ['orderData', () => s.orderData(), 'POST', '/api/order/makerordernumber', {}],
-  ['orderPay', () => s.orderPay({ uni: 'FW1', paytype: 'yue' }), 'POST', '/api/order/pay', { uni: 'FW1', paytype: 'yue' }],
+  ['orderCancel', () => s.orderCancel('FW1'), 'POST', 'order/cancel', { id: 'FW1' }],
+  ['orderDel', () => s.orderDel('FW1'), 'POST', 'order/del', { uni: 'FW1' }],
+  ['orderTake', () => s.orderTake({ uni: 'FW1' }), 'POST', 'order/take', { uni: 'FW1' }],
+  ['orderData', () => s.orderData(), 'POST', 'order/makerordernumber', {}],
+  ['orderPay', () => s.orderPay({ uni: 'FW1', paytype: 'yue' }), 'POST', 'order/pay', { uni: 'FW1', paytype: 'yue' }],
   [
     'getOrderList',
     () => s.getOrderList({ service_status: 4, order_type: 2, page: 1, limit: 1, longitude: 120, latitude: 30 }),
     'POST',
-    '/api/order/makerlist',
+    'order/makerlist',
     { service_status: 4, order_type: 2, page: 1, limit: 1, longitude: 120, latitude: 30 },
   ],
-  ['waitordertypenumber', () => s.waitordertypenumber(), 'GET', '/api/order/waitordertypenumber', {}],
-  ['makerordertypenumber', () => s.makerordertypenumber(), 'GET', '/api/order/makerordertypenumber', {}],
-  ['userData', () => s.userData({ order_type: 3 }), 'GET', '/api/order/makerordernumber', { order_type: '3' }],
-  ['makerorderstausumber', () => s.makerorderstausumber(), 'GET', '/api/order/makerorderstausumber', {}],
-  ['orderMakersure', () => s.orderMakersure({ order_id: 'FW1', type: '1' }), 'POST', '/api/order/makersure', { order_id: 'FW1', type: '1' }],
+  ['waitordertypenumber', () => s.waitordertypenumber(), 'GET', 'order/waitordertypenumber', {}],
+  ['makerordertypenumber', () => s.makerordertypenumber(), 'GET', 'order/makerordertypenumber', {}],
+  ['userData', () => s.userData({ order_type: 3 }), 'GET', 'order/makerordernumber', { order_type: '3' }],
+  ['makerorderstausumber', () => s.makerorderstausumber(), 'GET', 'order/makerorderstausumber', {}],
+  ['orderMakersure', () => s.orderMakersure({ order_id: 'FW1', type: '1' }), 'POST', 'order/makersure', { order_id: 'FW1', type: '1' }],
   [
     'orderMakersign',
     () => s.orderMakersign({ order_id: 'FW1', photos: [], ...pairs, ...answers }),
     'POST',
-    '/api/order/makersign',
+    'order/makersign',
     { order_id: 'FW1', photos: [], ...pairs, ...answers },
   ],
   [
     'orderMakediffprice',
     () => s.orderMakediffprice({ order_id: 'FW1', price: '30', photos: [], ...pairs }),
     'POST',
-    '/api/order/makediffprice',
+    'order/makediffprice',
     { order_id: 'FW1', price: '30', photos: [], ...pairs },
   ],
   [
     'orderMakerdone',
     () => s.orderMakerdone({ order_id: 'FW1', photos: [], price: '', ...pairs, images: ['z', 'c', 'b', 'm'] }),
     'POST',
-    '/api/order/makerdone',
+    'order/makerdone',
     { order_id: 'FW1', photos: [], price: '', ...pairs, images: ['z', 'c', 'b', 'm'] },
   ],
-  ['postUsermasterapply', () => s.postUsermasterapply(apply), 'POST', '/api/user/master/apply', apply],
-  ['masteredit', () => s.masteredit(edit), 'POST', '/api/user/master/edit', edit],
-  ['selfReceive', () => s.selfReceive({ self_receive: 1 }), 'POST', '/api/user/self_receive', { self_receive: 1 }],
-  ['useredit', () => s.useredit({ nickname: 'n' }), 'POST', '/api/user/edit', { nickname: 'n' }],
+  ['postUsermasterapply', () => s.postUsermasterapply(apply), 'POST', 'user/master/apply', apply],
+  ['masteredit', () => s.masteredit(edit), 'POST', 'user/master/edit', edit],
+  ['selfReceive', () => s.selfReceive({ self_receive: 1 }), 'POST', 'user/self_receive', { self_receive: 1 }],
+  ['useredit', () => s.useredit({ nickname: 'n' }), 'POST', 'user/edit', { nickname: 'n' }],
   [
     'getOrderListsmastercomment',
     () => s.getOrderListsmastercomment({ id: 2, sorce: '', page: 1, limit: 20 }),
     'GET',
-    '/api/order/mastercommentlist',
+    'order/mastercommentlist',
     { id: '2', sorce: '', page: '1', limit: '20' },
   ],
   [
     'mastercommentappeal',
     () => s.mastercommentappeal({ comment: 'c', content: 'c', images: ['p'], id: 4 }),
     'POST',
-    '/api/order/mastercommentappeal',
+    'order/mastercommentappeal',
     { comment: 'c', content: 'c', images: ['p'], id: 4 },
   ],
-  ['postchatlists', () => s.postchatlists({ page: 1, size: 20 }), 'POST', '/api/square/chatlists', { page: 1, size: 20 }],
-  ['postchatshoplists', () => s.postchatshoplists({ page: 1, size: 20 }), 'POST', '/api/square/chatshoplists', { page: 1, size: 20 }],
-  ['postchathistory', () => s.postchathistory({ page: 1, size: 15, uid: 2 }), 'POST', '/api/square/chathistory', { page: 1, size: 15, uid: 2 }],
-  ['postgetchat', () => s.postgetchat({ uid: 2 }), 'POST', '/api/square/getchat', { uid: 2 }],
-  ['postsendmsg', () => s.postsendmsg({ content: 'hi', touid: 2, type: 1 }), 'POST', '/api/square/sendmsg', { content: 'hi', touid: 2, type: 1 }],
-  ['getPxdeal', () => s.getPxdeal(9), 'GET', '/api/square/drillview', { id: '9' }],
-  ['uploadimg', () => s.uploadimg({ a: 1 }), 'POST', '/api//upload/image', { a: 1 }],
-  ['uploadbase64', () => s.uploadbase64({ image: 'data:' }), 'POST', '/api//upload/image_base64', { image: 'data:' }],
+  ['postchatlists', () => s.postchatlists({ page: 1, size: 20 }), 'POST', 'square/chatlists', { page: 1, size: 20 }],
+  ['postchatshoplists', () => s.postchatshoplists({ page: 1, size: 20 }), 'POST', 'square/chatshoplists', { page: 1, size: 20 }],
+  ['postchathistory', () => s.postchathistory({ page: 1, size: 15, uid: 2 }), 'POST', 'square/chathistory', { page: 1, size: 15, uid: 2 }],
+  ['postgetchat', () => s.postgetchat({ uid: 2 }), 'POST', 'square/getchat', { uid: 2 }],
+  ['postsendmsg', () => s.postsendmsg({ content: 'hi', touid: 2, type: 1 }), 'POST', 'square/sendmsg', { content: 'hi', touid: 2, type: 1 }],
+  ['getPxdeal', () => s.getPxdeal(9), 'GET', 'square/drillview', { id: '9' }],
+  ['uploadimg', () => s.uploadimg({ a: 1 }), 'POST', '/upload/image', { a: 1 }],
+  ['uploadbase64', () => s.uploadbase64({ image: 'data:' }), 'POST', '/upload/image_base64', { image: 'data:' }],
 ]
 
 describe('serviceOrderApi requests', () => {
@@ -161,7 +134,7 @@ describe('serviceOrderApi requests', () => {
 
   it('puts the order key into the create path encoded, so a key cannot change the path', async () => {
     await s.postOrdercreate({ cartId: '../user/1?x=1', addressId: 1, shipping_type: 0, real_name: '', phone: '' })
-    expect(seen[0]?.path).toBe('/api//order/create/..%2Fuser%2F1%3Fx%3D1')
+    expect(seen[0]?.path).toBe('/order/create/..%2Fuser%2F1%3Fx%3D1')
     expect(seen[0]?.body).toMatchObject({ cartId: '../user/1?x=1' })
   })
 

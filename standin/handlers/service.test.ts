@@ -1,32 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { server } from '../node'
-import { mintToken, resetState, state, type StandinUser } from '../state'
+import { callAs as call } from '../testCall'
+import { resetState, state, type StandinUser } from '../state'
 import { requestPrice, requestProblem } from './service'
-
-const BASE = 'http://standin.test/api/'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => resetState())
 afterAll(() => server.close())
 
-interface Env<T = Record<string, unknown>> {
-  status: number
-  msg: string
-  data: T
-}
-
 const CUSTOMER = 1
 const MASTER = 2
 const CLERK = 3
-
-async function call<T = Record<string, unknown>>(uid: number | null, method: 'GET' | 'POST', path: string, body?: unknown): Promise<Env<T>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (uid !== null) headers['Authori-zation'] = 'Bearer ' + mintToken(uid)
-  let url = BASE + path
-  if (method === 'GET' && body) url += '?' + new URLSearchParams(body as Record<string, string>).toString()
-  const res = await fetch(url, { method, headers, body: method === 'GET' || body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Env<T>
-}
 
 function unlockRequest(extra: Record<string, unknown> = {}) {
   return {
