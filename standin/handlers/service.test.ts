@@ -1,7 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { server } from '../node'
 import { callAs as call } from '../testCall'
-import { resetState, state, type StandinUser } from '../state'
+import { mintToken, resetState, state, type StandinUser } from '../state'
+import { getResponse } from 'msw'
+import { SERVICE_API, fillPath, type ServiceApiName } from '../../src/api/paths'
+import { TOKEN_HEADER } from '../reply'
+import { handlers } from './index'
 import { requestPrice, requestProblem } from './service'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -67,6 +71,30 @@ function addMaster(uid: number): void {
   const u: StandinUser = { uid, phone: `1380000009${uid}`, password: 'x', nickname: `师傅${uid}`, avatar: '', role: 'master', info: { is_master: 1, master_state: 1 } }
   state.users.push(u)
 }
+
+// The method of each service-order function, as the client sends it.
+const METHODS: Record<ServiceApiName, 'GET' | 'POST'> = {
+  postCartadd: 'POST', postOrderconfirm: 'POST', postOrdercreate: 'POST', getTiandigouexample: 'GET', getCategory: 'GET',
+  getOrderLists: 'GET', urgeorder: 'POST', usersure: 'POST', getUsermasterlist: 'POST', orderCancel: 'POST', orderDel: 'POST',
+  orderTake: 'POST', orderData: 'POST', orderPay: 'POST', getOrderList: 'POST', waitordertypenumber: 'GET',
+  makerordertypenumber: 'GET', userData: 'GET', makerorderstausumber: 'GET', orderMakersure: 'POST', orderMakersign: 'POST',
+  orderMakediffprice: 'POST', orderMakerdone: 'POST', postUsermasterapply: 'POST', masteredit: 'POST', selfReceive: 'POST',
+  useredit: 'POST', getOrderListsmastercomment: 'GET', mastercommentappeal: 'POST', postchatlists: 'POST',
+  postchatshoplists: 'POST', postchathistory: 'POST', postgetchat: 'POST', postsendmsg: 'POST', getPxdeal: 'GET',
+  uploadimg: 'POST', uploadbase64: 'POST',
+}
+
+describe('every service-order call has its handler', () => {
+  it.each(Object.entries(METHODS) as [ServiceApiName, 'GET' | 'POST'][])('%s: %s on its raw path gets an envelope', async (name, method) => {
+    const path = '/api/' + fillPath(SERVICE_API[name], { key: 'k1' })
+    const headers = { [TOKEN_HEADER]: 'Bearer ' + mintToken(MASTER), 'Content-Type': 'application/json' }
+    // the service kind in the body, so cart/add is the service area's and not the shop's
+    const body = method === 'POST' ? JSON.stringify({ service_type: 1 }) : undefined
+    const res = await getResponse(handlers, new Request('http://standin.test' + path + (method === 'GET' ? '?pid=46&id=1&order_type=2' : ''), { method, headers, body }))
+    expect(res, `${method} ${path}`).toBeDefined()
+    expect(typeof ((await res!.json()) as { status: unknown }).status).toBe('number')
+  })
+})
 
 describe('the request chain', () => {
   it('turns a request into an unpaid service order priced by the request, the request kept as its line', async () => {
