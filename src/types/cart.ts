@@ -11,14 +11,6 @@ export interface CartAttrInfo {
 }
 
 /**
- * A customer's lock-service request. In a cart or order line of a service order the server puts it
- * in `productInfo` in place of the product snapshot; the shop screens read none of its fields.
- */
-export interface ServiceRequest {
-  [field: string]: unknown
-}
-
-/**
  * One line of the cart (the same record as an item of an order's `cartInfo`). The last three
  * fields are the cart tab's own; the order fields come only with an order's lines.
  */
@@ -32,7 +24,7 @@ export interface CartLine {
   status: boolean | Numeric
   unique: string
   product_attr_unique: string
-  /** The product snapshot; a service order's line carries a `ServiceRequest` here instead. */
+  /** The product snapshot; a service order's line carries its `ServiceRequest` (types/service) here instead, which the cart screens do not read. */
   productInfo: {
     id: number
     store_name: string

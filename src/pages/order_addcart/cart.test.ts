@@ -9,7 +9,7 @@ import { currentPages, relaunch } from '@/platform/navigation'
 import { commit, getters } from '@/store'
 import { tabBadges } from '@/app/badge'
 import type { CartLine } from '@/types/cart'
-import { cartNumText, cartTotal, confirmUrl, createCart, parseQuantity } from './cart'
+import { cartTotal, confirmUrl, createCart, parseQuantity } from './cart'
 
 const blank = async () => ({ default: defineComponent({ render: () => null }) })
 const stack = useScreenStack(() => blank)
@@ -90,8 +90,7 @@ describe('rules of the lines', () => {
     expect(cartTotal(lines, [])).toBe(0)
   })
 
-  it('keeps ".." above 99 and joins the chosen ids in their order', () => {
-    expect([cartNumText(99), cartNumText(100), cartNumText(0)]).toEqual([99, '..', 0])
+  it('joins the chosen ids in their order', () => {
     expect(confirmUrl([7, 3])).toBe('/pages/goods/order_confirm/index?cartId=7,3')
   })
 })
@@ -149,7 +148,7 @@ describe('loading the cart', () => {
     count = 0
     await shown()
     await nextTick()
-    expect(getters.cartNum).toBe(0)
+    expect(getters.cartNum).toBe('0')
     expect(tabBadges.texts[2]).toBeUndefined()
   })
 

@@ -1,8 +1,8 @@
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import { cartDel, changeCartNum, getCartCounts, getCartList, getResetCart } from '@/api/order'
 import { collectAll, getProductDetail } from '@/api/store'
 import { HotProducts } from '@/components/recommend/hot'
-import { removeTabBarBadge, setTabBarBadge } from '@/app/badge'
+import { publishCartCount, refreshCartCount } from '@/app'
 import { IS_DIY } from '@/config/cacheKeys'
 import { productPath } from '@/composables/navigation'
 import { toLogin } from '@/libs/login'
@@ -10,7 +10,7 @@ import { ChangeAttr, ChangeCartNum, attrVal, iptCartNum, loadOptions, newOptionS
 import * as nav from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { commit, getters } from '@/store'
+import { getters } from '@/store'
 import { t } from '@/i18n'
 import { $h } from '@/utils/money'
 import { isOn } from '@/utils/order'
@@ -20,8 +20,6 @@ import type { CartLine } from '@/types/cart'
 
 export const CART_LIMIT = 20
 export const HOT_LIMIT = 10
-/** Position of the cart among the tab bar's items. */
-export const CART_TAB_INDEX = 2
 export const ORDER_CONFIRM_PATH = '/pages/goods/order_confirm/index'
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
@@ -54,11 +52,6 @@ export function cartTotal(lines: CartLine[], selectValue: readonly (number | str
   return sum
 }
 
-/** What the store keeps as the cart number: the count, or ".." above 99. */
-export function cartNumText(count: number): number | string {
-  return count > 99 ? '..' : count
-}
-
 /** A typed quantity the server can take: a whole number of at least 1; anything else is null. */
 export function parseQuantity(text: unknown): number | null {
   const s = String(text ?? '').trim()
@@ -70,30 +63,6 @@ export function parseQuantity(text: unknown): number | null {
 /** The order confirmation of the chosen lines, their ids joined by "," in selection order. */
 export function confirmUrl(ids: readonly (number | string)[]): string {
   return `${ORDER_CONFIRM_PATH}?cartId=${ids.map((id) => encodeURIComponent(String(id))).join(',')}`
-}
-
-/**
- * Publishes a cart count: the store's cart number, and the tab bar's badge (the count above 0,
- * else no dot). The app's own watcher redraws the badge from the store first, so ours follows it.
- */
-export function applyCartCount(count: number): Promise<void> {
-  commit('indexData/setCartNum', cartNumText(count))
-  return nextTick(() => {
-    if (count > 0) setTabBarBadge(CART_TAB_INDEX, String(count))
-    else removeTabBarBadge(CART_TAB_INDEX)
-  })
-}
-
-/** Asks for the count and publishes it; resolves with it, or undefined when the call failed. */
-export async function publishCartCount(): Promise<number | undefined> {
-  let count: number
-  try {
-    count = toNum((await getCartCounts()).data?.count)
-  } catch {
-    return undefined
-  }
-  await applyCartCount(count)
-  return count
 }
 
 // ---- the cart tab ----
@@ -156,7 +125,7 @@ export function createCart() {
       if (!current()) return
       const count = toNum(res.data?.count)
       state.cartCount = count
-      if (fromShowing) void applyCartCount(count)
+      if (fromShowing) void publishCartCount(count)
       const ids = Array.isArray(res.data?.ids) ? res.data.ids : []
       const pages = Math.ceil(ids.length / CART_LIMIT)
       for (let i = 0; i < pages; i++) {
@@ -210,7 +179,7 @@ export function createCart() {
 
   async function publishCount(): Promise<void> {
     const mine = showing
-    const count = await publishCartCount()
+    const count = await refreshCartCount()
     if (count !== undefined && mine === showing) state.cartCount = count
   }
 
