@@ -1,27 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, loggedIn, standinUrl } from './helpers'
+import type { APIRequestContext } from '@playwright/test'
+import { test, expect, followTo, loggedIn, standinUrl } from './helpers'
 import { heldToken } from './login-helpers'
 
 const PRODUCT = '/pages/goods_details/index'
 const CONFIRM = '/pages/goods/order_confirm/index'
-
-/**
- * Where the client went to last for `path`: the address bar once that screen exists, else the
- * address the navigation names when it finds the registered screen not built yet.
- */
-function followTo(page: Page, path: string): () => Promise<URL | null> {
-  const missing: string[] = []
-  page.on('console', (m) => {
-    const hit = /^screen "[^"]+" is not built: (\/\S+)$/.exec(m.text())
-    if (hit?.[1]) missing.push(hit[1])
-  })
-  return async () => {
-    const here = new URL(page.url())
-    if (here.pathname === path) return here
-    const seen = missing.filter((u) => u.startsWith(path + '?')).at(-1)
-    return seen ? new URL(seen, here.origin) : null
-  }
-}
 
 async function api<T>(request: APIRequestContext, token: string, method: 'GET' | 'POST', path: string, data?: unknown): Promise<{ status: number; data: T }> {
   const headers = { 'Authori-zation': `Bearer ${token}` }
@@ -41,8 +23,8 @@ test('search a product, put it in the cart, change its quantity, choose lines an
 
   // search
   await page.goto('/pages/goods/goods_search/index')
-  await expect(page.locator('.search__input')).toBeFocused()
-  await page.locator('.search__input').fill('保险柜')
+  await expect(page.locator('.search-box__input')).toBeFocused()
+  await page.locator('.search-box__input').fill('保险柜')
   await page.getByRole('button', { name: '搜索', exact: true }).tap()
   const row = page.locator('.good-list__row', { hasText: '家用保险柜' })
   await expect(row).toBeVisible()

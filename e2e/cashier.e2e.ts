@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, standinUrl } from './helpers'
+import { test, expect, followTo, standinUrl } from './helpers'
 
 const CUSTOMER = { account: '13800000001', password: 'customer123' }
 const RESULT = '/pages/goods/order_pay_status/index'
@@ -32,30 +32,12 @@ async function api<T>(request: APIRequestContext, token: string, path: string): 
   return ((await res.json()) as { data: T }).data
 }
 
-/**
- * The address the client went to: the address bar once that screen exists, else the address that
- * the navigation names when it finds the registered screen not built yet.
- */
-function followResult(page: Page): () => Promise<URL | null> {
-  const missing: string[] = []
-  page.on('console', (m) => {
-    const hit = /^screen "[^"]+" is not built: (\/\S+)$/.exec(m.text())
-    if (hit?.[1]) missing.push(hit[1])
-  })
-  return async () => {
-    const here = new URL(page.url())
-    if (here.pathname === RESULT) return here
-    const seen = missing.find((u) => u.startsWith(RESULT + '?'))
-    return seen ? new URL(seen, here.origin) : null
-  }
-}
-
 const queryOf = (u: URL | null) => (u ? Object.fromEntries(u.searchParams) : null)
 
 test('a customer pays an unpaid service order with the balance and reaches the payment result', async ({ page, request }) => {
   const login = await logIn(request, page)
   const orderId = await unpaidServiceOrder(request, '150.00')
-  const result = followResult(page)
+  const result = followTo(page, RESULT)
 
   await page.goto(`/pages/goods/cashier/index?order_id=${orderId}&from_type=order&type=lock`)
 
@@ -81,7 +63,7 @@ test('a customer pays an unpaid service order with the balance and reaches the p
 test('paying with Alipay goes through the provider sheet and the order is paid once it is confirmed', async ({ page, request }) => {
   const login = await logIn(request, page)
   const orderId = await unpaidServiceOrder(request, '88.00')
-  const result = followResult(page)
+  const result = followTo(page, RESULT)
 
   await page.goto(`/pages/goods/cashier/index?order_id=${orderId}&from_type=order&type=lock`)
   const cashier = page.locator('.cashier')

@@ -51,3 +51,21 @@ export async function loggedIn(page: Page, request: APIRequestContext, who: keyo
     localStorage.setItem('LOGIN_STATUS_TOKEN__expires', JSON.stringify(Math.floor(Date.now() / 1000) + 3600))
   }, token)
 }
+
+/**
+ * Where the client went to last for `path`: the address bar once that screen exists, else the
+ * address the navigation names when it finds the registered screen not built yet.
+ */
+export function followTo(page: Page, path: string): () => Promise<URL | null> {
+  const missing: string[] = []
+  page.on('console', (m) => {
+    const hit = /^screen "[^"]+" is not built: (\/\S+)$/.exec(m.text())
+    if (hit?.[1]) missing.push(hit[1])
+  })
+  return async () => {
+    const here = new URL(page.url())
+    if (here.pathname === path) return here
+    const seen = missing.filter((u) => u.startsWith(path + '?')).at(-1)
+    return seen ? new URL(seen, here.origin) : null
+  }
+}

@@ -1,44 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { defineComponent, nextTick } from 'vue'
-import { server } from '../../../standin/node'
+import { nextTick } from 'vue'
+import { useStandin } from '../../../standin/testServer'
 import { fillCart } from '../../../standin/catalogue'
-import { mintToken, resetState, state as standin } from '../../../standin/state'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { mintToken, state as standin } from '../../../standin/state'
+import { blankScreen, settle, useScreenStack } from '@/platform/screenTesting'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { commit, getters } from '@/store'
 import { tabBadges } from '@/app/badge'
 import type { CartLine } from '@/types/cart'
 import { cartTotal, confirmUrl, createCart, parseQuantity } from './cart'
 
-const blank = async () => ({ default: defineComponent({ render: () => null }) })
-const stack = useScreenStack(() => blank)
+const stack = useScreenStack(() => blankScreen)
+const { server, seen, calls } = useStandin()
 
-interface Seen {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
-const seen: Seen[] = []
-const calls = (path: string) => seen.filter((s) => s.path === path)
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  resetState()
-  seen.length = 0
-  server.events.on('request:start', async ({ request }) => {
-    const u = new URL(request.url)
-    const body = request.method === 'GET' ? null : await request.clone().json().catch(() => null)
-    seen.push({ method: request.method, path: u.pathname.replace(/^\/api\//, ''), query: Object.fromEntries(u.searchParams), body })
-  })
   commit('UPDATE_LOGIN', mintToken(1))
   await relaunch('/pages/order_addcart/order_addcart')
-})
-afterEach(() => {
-  server.resetHandlers()
-  server.events.removeAllListeners()
 })
 
 /** The customer's cart holds exactly these lines: [product, unique, quantity]. */

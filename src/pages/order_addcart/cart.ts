@@ -16,6 +16,7 @@ import { $h } from '@/utils/money'
 import { isOn } from '@/utils/order'
 import { END_BOTTOM, PageCursor } from '@/utils/pageCursor'
 import { Tips, navOpen } from '@/utils/util'
+import { guarded } from '@/utils/guarded'
 import type { CartLine } from '@/types/cart'
 
 export const CART_LIMIT = 20
@@ -414,16 +415,8 @@ export function createCart() {
       })
   }
 
-  /** Runs one footer call at a time. */
-  async function exclusive(job: () => Promise<void>): Promise<void> {
-    if (state.busy) return
-    state.busy = true
-    try {
-      await job()
-    } finally {
-      state.busy = false
-    }
-  }
+  /** One footer call at a time; a failure shows its message and leaves the lists as they were. */
+  const exclusive = (job: () => Promise<void>) => guarded(state, 'busy', job)
 
   /** "收藏": the products of the selected lines go to the favourites. */
   function collectSelected(): Promise<void> {
@@ -435,12 +428,8 @@ export function createCart() {
       .filter((l) => state.selectValue.some((id) => sameId(id, l.id)))
       .map((l) => l.product_id)
     return exclusive(async () => {
-      try {
-        const res = await collectAll(ids.join(','))
-        Tips({ title: res.msg, icon: 'success' })
-      } catch (e) {
-        Tips({ title: e })
-      }
+      const res = await collectAll(ids.join(','))
+      Tips({ title: res.msg, icon: 'success' })
     })
   }
 
@@ -452,12 +441,7 @@ export function createCart() {
     }
     const ids = [...state.selectValue]
     return exclusive(async () => {
-      try {
-        await cartDel(ids)
-      } catch (e) {
-        Tips({ title: e })
-        return
-      }
+      await cartDel(ids)
       void reloadValid()
       void publishCount()
     })
@@ -468,12 +452,7 @@ export function createCart() {
     const ids = state.invalid.list.map((l) => l.id)
     if (!ids.length) return Promise.resolve()
     return exclusive(async () => {
-      try {
-        await cartDel(ids)
-      } catch (e) {
-        Tips({ title: e })
-        return
-      }
+      await cartDel(ids)
       Tips({ title: t('清除成功') })
       state.invalid.reset()
       void publishCount()

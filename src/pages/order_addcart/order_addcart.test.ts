@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
-import { server } from '../../../standin/node'
-import { mintToken, resetState, state as standin } from '../../../standin/state'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandin } from '../../../standin/testServer'
+import { mintToken, state as standin } from '../../../standin/state'
+import { oneScreen, settle, textsOf, useScreenStack } from '@/platform/screenTesting'
 import { relaunch } from '@/platform/navigation'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
@@ -10,17 +9,13 @@ import { IS_DIY, VIEW_COLOR } from '@/config/cacheKeys'
 import { commit } from '@/store'
 
 const PATH = 'pages/order_addcart/order_addcart'
-const blank = async () => ({ default: defineComponent({ render: () => null }) })
-const stack = useScreenStack((p) => (p === PATH ? () => import('./order_addcart.vue') : blank))
+const stack = useScreenStack(oneScreen(PATH, () => import('./order_addcart.vue')))
+useStandin()
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
-  resetState()
   storage.set(VIEW_COLOR, '--view-theme: rgba(29,176,252,1);')
   commit('UPDATE_LOGIN', mintToken(1))
 })
-afterEach(() => server.resetHandlers())
 
 async function open(): Promise<HTMLElement> {
   await relaunch('/' + PATH)
@@ -29,7 +24,7 @@ async function open(): Promise<HTMLElement> {
   return el.element as HTMLElement
 }
 
-const texts = (root: Element, sel: string) => [...root.querySelectorAll(sel)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
+const texts = textsOf
 
 describe('the cart tab', () => {
   it('draws the lines of the demo cart, all selected, with the total and the settle bar', async () => {
@@ -64,10 +59,10 @@ describe('the cart tab', () => {
   it('an empty cart shows "暂无商品" with the hot products, and no bar', async () => {
     standin.catalogue.cart = []
     const root = await open()
-    expect(root.querySelector('.cart__empty-text')?.textContent).toBe('暂无商品')
-    expect(root.querySelector('.cart__empty-pic')?.getAttribute('src')).toMatch(/\/statics\/images\/no-thing\.png$/)
+    expect(root.querySelector('.empty-page__title')?.textContent).toBe('暂无商品')
+    expect(root.querySelector('.empty-page__picture')?.getAttribute('src')).toMatch(/\/statics\/images\/no-thing\.png$/)
     expect(root.querySelectorAll('.recommend__card')).toHaveLength(10)
-    expect(root.querySelector('.cart__bar')).toBeNull()
+    expect(root.querySelector('.edit-bar')).toBeNull()
     expect(root.querySelector('.cart__manage')).toBeNull()
   })
 

@@ -1,34 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { defineComponent } from 'vue'
-import { server } from '../../../../standin/node'
-import { resetState } from '../../../../standin/state'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { useStandin } from '../../../../standin/testServer'
+import { blankScreen, settle, useScreenStack } from '@/platform/screenTesting'
 import { open, relaunch } from '@/platform/navigation'
 import { createGoodsList, type SortTab } from './goodsList'
 
-const blank = async () => ({ default: defineComponent({ render: () => null }) })
-const stack = useScreenStack(() => blank)
-
-const sent: Record<string, string>[] = []
-const hot: string[] = []
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  resetState()
-  sent.length = 0
-  hot.length = 0
-  server.events.on('request:start', ({ request }) => {
-    const u = new URL(request.url)
-    if (u.pathname === '/api/products') sent.push(Object.fromEntries(u.searchParams))
-    if (u.pathname === '/api/product/hot') hot.push(u.searchParams.get('page') ?? '')
-  })
-})
-afterEach(() => {
-  server.resetHandlers()
-  server.events.removeAllListeners()
-})
+const stack = useScreenStack(() => blankScreen)
+const { server, calls } = useStandin()
+const sent = () => calls('products').map((c) => c.query)
+const hot = () => calls('product/hot').map((c) => c.query.page)
 
 const card = (id: number) => ({ id, store_name: `P${id}`, image: '', price: '1.00', ot_price: '2.00', sales: 0, unit_name: '', activity: [] })
 /** Answers each product page with the rows `rows(page, query)` gives. */
@@ -46,7 +26,7 @@ describe('the product list', () => {
     const list = createGoodsList()
     list.onLoad({ cid: '1', title: '门锁' })
     await settle()
-    expect(sent[0]).toEqual({ sid: '0', keyword: '', priceOrder: '', salesOrder: '', news: '0', page: '1', limit: '20', cid: '1', coupon_category_id: '', productId: '' })
+    expect(sent()[0]).toEqual({ sid: '0', keyword: '', priceOrder: '', salesOrder: '', news: '0', page: '1', limit: '20', cid: '1', coupon_category_id: '', productId: '' })
     expect(list.state.title).toBe('门锁')
     expect(list.state.list.list.length).toBeGreaterThan(0)
   })
@@ -65,7 +45,7 @@ describe('the product list', () => {
     await settle()
     for (const tab of taps) await list.set_where(tab)
     expect([list.state.price, list.state.stock, list.state.nows]).toEqual([price, stock, nows])
-    expect(sent.at(-1)).toMatchObject({ priceOrder, salesOrder, news, page: '1' })
+    expect(sent().at(-1)).toMatchObject({ priceOrder, salesOrder, news, page: '1' })
   })
 
   it('a full first page does not end the list; an empty second page ends it without the empty state', async () => {
@@ -76,13 +56,13 @@ describe('the product list', () => {
     expect([list.state.list.loadend, list.state.list.loadTitle]).toEqual([false, '加载更多'])
     list.onReachBottom()
     await settle()
-    expect(sent.map((q) => q.page)).toEqual(['1', '2'])
+    expect(sent().map((q) => q.page)).toEqual(['1', '2'])
     expect(list.state.list.list).toHaveLength(20)
     expect([list.state.list.loadend, list.state.list.loadTitle]).toEqual([true, '没有更多内容啦~'])
     list.onReachBottom()
     await settle()
-    expect(sent).toHaveLength(2)
-    expect(hot).toEqual([])
+    expect(sent()).toHaveLength(2)
+    expect(hot()).toEqual([])
   })
 
   it('a query that matches nothing brings the hot products, and the bottom brings more of them', async () => {
@@ -94,8 +74,8 @@ describe('the product list', () => {
     expect(list.state.hot.hostProduct).toHaveLength(10)
     list.onReachBottom()
     await settle()
-    expect(hot).toEqual(['1', '2'])
-    expect(sent).toHaveLength(1)
+    expect(hot()).toEqual(['1', '2'])
+    expect(sent()).toHaveLength(1)
   })
 
   it('a sort tapped while a page is on its way sends the new query and shows only its rows', async () => {
@@ -114,7 +94,7 @@ describe('the product list', () => {
     await tapped
     release()
     await settle()
-    expect(sent.map((q) => q.priceOrder)).toEqual(['', 'asc'])
+    expect(sent().map((q) => q.priceOrder)).toEqual(['', 'asc'])
     expect(list.state.list.list.map((c) => c.id)).toEqual([2, 1])
     expect(list.state.list.page).toBe(2)
   })
@@ -130,7 +110,7 @@ describe('the product list', () => {
     fail = false
     list.get_product_list()
     await settle()
-    expect(sent.map((q) => q.page)).toEqual(['1', '1'])
+    expect(sent().map((q) => q.page)).toEqual(['1', '1'])
     expect(list.state.list.list.length).toBeGreaterThan(0)
   })
 
@@ -141,7 +121,7 @@ describe('the product list', () => {
     list.onLoad({ title: '门锁' })
     await settle()
     await list.searchSubmit(' 锁芯 ')
-    expect(sent.at(-1)).toMatchObject({ keyword: ' 锁芯 ', page: '1' })
+    expect(sent().at(-1)).toMatchObject({ keyword: ' 锁芯 ', page: '1' })
     list.firstTab()
     await settle()
     expect(stack.routes()).toEqual(['pages/goods_cate/goods_cate'])

@@ -1,33 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { defineComponent } from 'vue'
-import { server } from '../../../../standin/node'
-import { resetState } from '../../../../standin/state'
-import { fireTop, settle, useScreenStack } from '@/platform/screenTesting'
-import { currentPages, open, relaunch } from '@/platform/navigation'
+import { useStandin } from '../../../../standin/testServer'
+import { fireTop, oneScreen, openTop, settle, textsOf, useScreenStack } from '@/platform/screenTesting'
+import { currentPages, relaunch } from '@/platform/navigation'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import { VIEW_COLOR } from '@/config/cacheKeys'
 
 const PATH = 'pages/goods/goods_list/index'
-const blank = async () => ({ default: defineComponent({ render: () => null }) })
-const stack = useScreenStack((p) => (p === PATH ? () => import('./index.vue') : blank))
+useScreenStack(oneScreen(PATH, () => import('./index.vue')))
+const { server } = useStandin()
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  resetState()
   storage.set(VIEW_COLOR, '--view-theme: rgba(29,176,252,1);')
   await relaunch('/pages/goods_cate/goods_cate')
 })
-afterEach(() => server.resetHandlers())
 
-async function show(query = ''): Promise<HTMLElement> {
-  await open(`/${PATH}${query}`)
-  await settle(6)
-  return stack.top().find('.goods-list').element as HTMLElement
-}
-const texts = (root: Element, sel: string) => [...root.querySelectorAll(sel)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
+const show = (query = '') => openTop(`/${PATH}${query}`, '.goods-list')
+const texts = textsOf
 
 describe('the product list screen', () => {
   it('shows the category title as its first tab, the products in two columns, and switches to rows', async () => {
@@ -35,7 +25,7 @@ describe('the product list screen', () => {
     expect(root.getAttribute('style')).toContain('--view-theme: rgba(29,176,252,1)')
     expect(texts(root, '.goods-list__tab')).toEqual(['门锁&锁芯', '价格', '销量', '新品'])
     expect(root.querySelector('.goods-list__tab')?.classList).toContain('goods-list__tab--on')
-    expect(root.querySelector('.goods-list__input')?.getAttribute('placeholder')).toBe('搜索商品名称')
+    expect(root.querySelector('.search-box__input')?.getAttribute('placeholder')).toBe('搜索商品名称')
     expect(texts(root, '.cell__name')).toContain('智能指纹锁 X1')
     expect(root.querySelector('.goods-list__cells--grid')).not.toBeNull()
     root.querySelector<HTMLElement>('.goods-list__switch')!.click()
@@ -67,7 +57,7 @@ describe('the product list screen', () => {
 
   it('an empty answer shows the empty state with the hot products', async () => {
     const root = await show('?searchValue=' + encodeURIComponent('没有这种锁'))
-    expect(root.querySelector('.goods-list__empty-text')?.textContent).toBe('暂无商品，去看点别的吧')
+    expect(root.querySelector('.empty-page__title')?.textContent).toBe('暂无商品，去看点别的吧')
     expect(root.querySelectorAll('.recommend__card')).toHaveLength(10)
     expect(root.querySelector('.goods-list__more')).toBeNull()
   })

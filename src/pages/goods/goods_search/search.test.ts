@@ -1,34 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { defineComponent } from 'vue'
-import { server } from '../../../../standin/node'
-import { mintToken, resetState, state as standin } from '../../../../standin/state'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { useStandin } from '../../../../standin/testServer'
+import { mintToken, state as standin } from '../../../../standin/state'
+import { blankScreen, settle, useScreenStack } from '@/platform/screenTesting'
 import { storage } from '@/platform/storage'
 import { HOT_LIST } from '@/config/cacheKeys'
 import { commit } from '@/store'
 import { createSearch } from './search'
 
-const blank = async () => ({ default: defineComponent({ render: () => null }) })
-const stack = useScreenStack(() => blank)
-
-const seen: { path: string; query: Record<string, string> }[] = []
-const calls = (path: string) => seen.filter((s) => s.path === path).map((s) => s.query)
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  resetState()
-  seen.length = 0
-  server.events.on('request:start', ({ request }) => {
-    const u = new URL(request.url)
-    seen.push({ path: u.pathname.replace(/^\/api\//, ''), query: Object.fromEntries(u.searchParams) })
-  })
-})
-afterEach(() => {
-  server.resetHandlers()
-  server.events.removeAllListeners()
-})
+const stack = useScreenStack(() => blankScreen)
+const standinServer = useStandin()
+const { server } = standinServer
+const calls = (path: string) => standinServer.calls(path).map((s) => s.query)
 
 describe('starting a search', () => {
   it('the button with blanks asks for words and sends nothing; around a word the blanks stay home', async () => {

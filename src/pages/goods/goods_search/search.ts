@@ -8,6 +8,7 @@ import { ui } from '@/platform/ui'
 import { t } from '@/i18n'
 import { PageCursor } from '@/utils/pageCursor'
 import { Tips, feedbackText } from '@/utils/util'
+import { guarded } from '@/utils/guarded'
 import type { ProductCard } from '@/types/product'
 
 export const SEARCH_LIMIT = 8
@@ -96,19 +97,13 @@ export function createSearch() {
   }
 
   /** The history's delete icon. */
-  async function clear(): Promise<void> {
-    if (state.clearing) return
-    state.clearing = true
-    try {
+  function clear(): Promise<void> {
+    return guarded(state, 'clearing', async () => {
       const res = await clearSearch()
       const msg = feedbackText(res.msg)
       if (msg) ui.toast({ title: msg, icon: 'none' })
       state.history = []
-    } catch (e) {
-      Tips({ title: e })
-    } finally {
-      state.clearing = false
-    }
+    })
   }
 
   return { state, onShow, getProductList, setHotSearchValue, inputConfirm, searchBut, onReachBottom, clear }

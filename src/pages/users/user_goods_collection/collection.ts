@@ -8,6 +8,7 @@ import { t } from '@/i18n'
 import { isOn } from '@/utils/order'
 import { END_BOTTOM, PageCursor } from '@/utils/pageCursor'
 import { Tips, navOpen } from '@/utils/util'
+import { guarded } from '@/utils/guarded'
 
 export const COLLECT_LIMIT = 15
 export const HOT_LIMIT = 10
@@ -95,17 +96,12 @@ export function createCollection() {
       Tips({ title: t('请选择商品') })
       return
     }
-    if (state.removing) return
-    state.removing = true
-    try {
-      const res = await collectDel([...state.ids])
+    const ids = [...state.ids]
+    await guarded(state, 'removing', async () => {
+      const res = await collectDel(ids)
       Tips({ title: res.msg })
       onShow()
-    } catch (e) {
-      Tips({ title: e })
-    } finally {
-      state.removing = false
-    }
+    })
   }
 
   return { state, onLoad, onShow, onReachBottom, toggleEdit, toggleRow, checkboxAllChange, goDetails, delCollection, get_user_collect_product }

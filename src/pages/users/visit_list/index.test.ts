@@ -1,32 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
-import { server } from '../../../../standin/node'
-import { mintToken, resetState, state as standin } from '../../../../standin/state'
-import { settle, useScreenStack } from '@/platform/screenTesting'
-import { open, relaunch } from '@/platform/navigation'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandin } from '../../../../standin/testServer'
+import { mintToken, state as standin } from '../../../../standin/state'
+import { oneScreen, openTop, settle, textsOf, useScreenStack } from '@/platform/screenTesting'
+import { relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { VIEW_COLOR } from '@/config/cacheKeys'
 import { commit } from '@/store'
 
 const PATH = 'pages/users/visit_list/index'
-const blank = async () => ({ default: defineComponent({ render: () => null }) })
-const stack = useScreenStack((p) => (p === PATH ? () => import('./index.vue') : blank))
+useScreenStack(oneScreen(PATH, () => import('./index.vue')))
+useStandin()
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  resetState()
   storage.set(VIEW_COLOR, '--view-theme: rgba(29,176,252,1);')
   commit('UPDATE_LOGIN', mintToken(1))
   await relaunch('/pages/user/index')
 })
 
-async function show(): Promise<HTMLElement> {
-  await open('/' + PATH)
-  await settle(6)
-  return stack.top().find('.visits').element as HTMLElement
-}
-const texts = (root: Element, sel: string) => [...root.querySelectorAll(sel)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
+const show = () => openTop('/' + PATH, '.visits')
+const texts = textsOf
 
 describe('the browsing history screen', () => {
   it('shows the days of the demo history with the sold-out and off-shelf marks', async () => {
@@ -48,7 +40,7 @@ describe('the browsing history screen', () => {
     await settle()
     root.querySelector<HTMLElement>('.visits__button--strong')!.click()
     await settle(6)
-    expect(root.querySelector('.visits__empty-text')?.textContent).toBe('暂无数据')
+    expect(root.querySelector('.empty-page__title')?.textContent).toBe('暂无数据')
     expect(root.querySelectorAll('.recommend__card')).toHaveLength(10)
   })
 })

@@ -1,35 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
-import { server } from '../../../../standin/node'
-import { mintToken, resetState, state as standin } from '../../../../standin/state'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandin } from '../../../../standin/testServer'
+import { mintToken, state as standin } from '../../../../standin/state'
+import { blankScreen, settle, useScreenStack } from '@/platform/screenTesting'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
 import type { VisitRow } from '@/api/store'
 import { addVisitPage, createVisitList, type VisitGroup } from './visitList'
 
-const blank = async () => ({ default: defineComponent({ render: () => null }) })
-const stack = useScreenStack(() => blank)
+const stack = useScreenStack(() => blankScreen)
+const { calls } = useStandin()
 
-const seen: { path: string; query: Record<string, string>; body: unknown }[] = []
-const calls = (path: string) => seen.filter((s) => s.path === path)
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  resetState()
-  seen.length = 0
-  server.events.on('request:start', async ({ request }) => {
-    const u = new URL(request.url)
-    const body = request.method === 'GET' ? null : await request.clone().json().catch(() => null)
-    seen.push({ path: u.pathname.replace(/^\/api\//, ''), query: Object.fromEntries(u.searchParams), body })
-  })
   commit('UPDATE_LOGIN', mintToken(1))
   await relaunch('/pages/users/visit_list/index')
-})
-afterEach(() => {
-  server.resetHandlers()
-  server.events.removeAllListeners()
 })
 
 const row = (id: number, time_key: string, extra: Partial<VisitRow> = {}): VisitRow => ({

@@ -8,6 +8,7 @@ import { t } from '@/i18n'
 import { isOn } from '@/utils/order'
 import { PageCursor } from '@/utils/pageCursor'
 import { Tips, navOpen } from '@/utils/util'
+import { guarded } from '@/utils/guarded'
 
 export const VISIT_LIMIT = 21
 export const HOT_LIMIT = 10
@@ -137,17 +138,8 @@ export function createVisitList() {
     navOpen(productPath(entry.product_id))
   }
 
-  async function exclusive(job: () => Promise<void>): Promise<void> {
-    if (state.busy) return
-    state.busy = true
-    try {
-      await job()
-    } catch (e) {
-      Tips({ title: e })
-    } finally {
-      state.busy = false
-    }
-  }
+  /** One call at a time; a failure shows its message and leaves the history as it was. */
+  const exclusive = (job: () => Promise<void>) => guarded(state, 'busy', job)
 
   /** "收藏": the ticked products go to the favourites; the history stays as it is. */
   function collect(): Promise<void> {
