@@ -48,7 +48,7 @@ test('search a product, put it in the cart, change its quantity, choose lines an
   await expect(page).toHaveURL(/\/pages\/order_addcart\/order_addcart$/)
   const cart = page.locator('section.screen[data-path="pages/order_addcart/order_addcart"]')
   await expect(cart.locator('.page-footer .bottom-bar__item', { hasText: '购物车' }).locator('.van-badge')).toHaveText('4')
-  await expect(cart.locator('.cart__count')).toHaveText('4')
+  await expect(cart.locator('.count-head__count')).toHaveText('4')
   const line = cart.locator(`.cart-line[data-id="${lineId}"]`)
   await expect(line).toContainText('家用保险柜')
   await expect(line).toContainText('属性：64')

@@ -31,14 +31,14 @@ describe('the cart tab', () => {
     const root = await open()
     expect(root.getAttribute('style')).toContain('--view-theme: rgba(29,176,252,1)')
     expect(texts(root, '.cart__label')).toEqual(['100%正品保证', 'Brannik甄选', '售后无忧'])
-    expect(root.querySelector('.cart__count')?.textContent).toBe('3')
+    expect(root.querySelector('.count-head__count')?.textContent).toBe('3')
     expect(texts(root, '.cart__valid .cart-line__name')).toEqual(['智能指纹锁 X1', '机械门锁 M1', '超B级防盗锁芯'])
     expect(texts(root, '.cart__valid .cart-line__attr')).toEqual(['属性：曜石黑,标准版'])
     expect(root.querySelectorAll('.cart__valid [aria-checked="true"]')).toHaveLength(3)
     expect(root.querySelector('.cart__all')?.textContent?.trim()).toBe('全选(3)')
     // 1299 + 30 + 2 × 89
     expect(root.querySelector('.cart__total')?.textContent).toBe('￥1507')
-    expect(root.querySelector('.cart__manage')?.textContent).toBe('管理')
+    expect(root.querySelector('.count-head__manage')?.textContent).toBe('管理')
   })
 
   it('takes a typed quantity when the field is left, and puts a wrong one back', async () => {
@@ -63,7 +63,7 @@ describe('the cart tab', () => {
     expect(root.querySelector('.empty-page__picture')?.getAttribute('src')).toMatch(/\/statics\/images\/no-thing\.png$/)
     expect(root.querySelectorAll('.recommend__card')).toHaveLength(10)
     expect(root.querySelector('.edit-bar')).toBeNull()
-    expect(root.querySelector('.cart__manage')).toBeNull()
+    expect(root.querySelector('.count-head__manage')).toBeNull()
   })
 
   it('folds the invalid lines, and in manage mode offers "收藏" and "删除"', async () => {
@@ -75,10 +75,10 @@ describe('the cart tab', () => {
     await settle()
     expect(list.style.display).toBe('')
     expect(texts(list, '.cart-line__dead')).toEqual(['该商品已失效'])
-    root.querySelector<HTMLElement>('.cart__manage')!.click()
+    root.querySelector<HTMLElement>('.count-head__manage')!.click()
     await settle()
     expect(texts(root, '.cart__actions .cart__button')).toEqual(['收藏', '删除'])
-    expect(root.querySelector('.cart__manage')?.textContent).toBe('取消')
+    expect(root.querySelector('.count-head__manage')?.textContent).toBe('取消')
   })
 
   it('draws the page footer when the page design is on, the tab bar otherwise, and asks the footers to mark the tab', async () => {

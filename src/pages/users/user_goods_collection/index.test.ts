@@ -25,11 +25,11 @@ describe('the favourites screen', () => {
     standin.catalogue.collects = [31, 3].map((product_id, i) => ({ uid: 1, product_id, add_time: 10 - i }))
     const root = await show()
     expect(root.getAttribute('style')).toContain('--view-theme: rgba(29,176,252,1)')
-    expect(root.querySelector('.collection__head')?.textContent?.replace(/\s+/g, '')).toBe('当前共2件商品管理')
+    expect(root.querySelector('.count-head')?.textContent?.replace(/\s+/g, '')).toBe('当前共2件商品管理')
     expect(texts(root, '.fav__name')).toEqual(['旧款挂锁（已下架）', '家用保险柜'])
     expect(texts(root, '.fav__off')).toEqual(['已下架'])
     expect(root.querySelector('.check-mark')).toBeNull()
-    root.querySelector<HTMLElement>('.collection__manage')!.click()
+    root.querySelector<HTMLElement>('.count-head__manage')!.click()
     await settle()
     const boxes = root.querySelectorAll<HTMLElement>('.fav .check-mark')
     expect([...boxes].map((b) => b.getAttribute('value'))).toEqual(['31', '3'])
@@ -39,7 +39,7 @@ describe('the favourites screen', () => {
     root.querySelector<HTMLElement>('.collection__remove')!.click()
     await settle(6)
     expect(texts(root, '.fav__name')).toEqual(['旧款挂锁（已下架）'])
-    expect(root.querySelector('.collection__manage')?.textContent).toBe('取消')
+    expect(root.querySelector('.count-head__manage')?.textContent).toBe('取消')
   })
 
   it('with no favourites shows the empty picture and the hot products', async () => {

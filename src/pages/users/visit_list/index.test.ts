@@ -26,7 +26,7 @@ describe('the browsing history screen', () => {
     standin.catalogue.visits.push({ uid: 1, product_id: 4, time: today - 1000 }, { uid: 1, product_id: 31, time: today - 2000 })
     const root = await show()
     expect(root.getAttribute('style')).toContain('--view-theme: rgba(29,176,252,1)')
-    expect(root.querySelector('.visits__head')?.textContent?.replace(/\s+/g, '')).toBe('共5件商品管理')
+    expect(root.querySelector('.count-head')?.textContent?.replace(/\s+/g, '')).toBe('共5件商品管理')
     expect(root.querySelectorAll('.day')).toHaveLength(2)
     expect(texts(root, '.entry__mark')).toEqual(['已售罄', '已下架'])
     expect(texts(root, '.day')[1]).toContain('¥699.00')
@@ -34,7 +34,7 @@ describe('the browsing history screen', () => {
 
   it('deleting every entry leaves "暂无数据" with the hot products', async () => {
     const root = await show()
-    root.querySelector<HTMLElement>('.visits__manage')!.click()
+    root.querySelector<HTMLElement>('.count-head__manage')!.click()
     await settle()
     root.querySelector<HTMLElement>('.visits__all')!.click()
     await settle()
