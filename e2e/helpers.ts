@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export interface ReceivedRequest {
   method: string
@@ -36,3 +36,18 @@ export const test = base.extend<{ standin: Standin }>({
 })
 
 export { expect }
+
+const ACCOUNTS = {
+  customer: { account: '13800000001', password: 'customer123' },
+  master: { account: '13800000002', password: 'master123' },
+} as const
+
+/** Logs a seed user in through the stand-in and leaves the login in the page's storage. */
+export async function loggedIn(page: Page, request: APIRequestContext, who: keyof typeof ACCOUNTS = 'customer'): Promise<void> {
+  const res = await request.post(`${standinUrl}/api/login`, { data: ACCOUNTS[who] })
+  const token = ((await res.json()) as { data: { token: string } }).data.token
+  await page.addInitScript((t) => {
+    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
+    localStorage.setItem('LOGIN_STATUS_TOKEN__expires', JSON.stringify(Math.floor(Date.now() / 1000) + 3600))
+  }, token)
+}

@@ -36,6 +36,7 @@ export const API = {
   // public
   getDiy: 'v2/diy/get_diy',
   getDiyPage: 'v2/diy/get_diy/:id',
+  getVersion: 'v2/diy/get_version/:id',
   getCustomerType: 'get_customer_type',
   getAjcaptcha: 'ajcaptcha',
   ajcaptchaCheck: 'ajcheck',

@@ -1,6 +1,7 @@
 import request from '@/utils/request'
 import { API, apiPath } from './paths'
 import type { LoginReply } from './user'
+import type { DiyVersion } from '@/types/diy'
 
 const open = { noAuth: true }
 
@@ -30,6 +31,11 @@ export function getTolvexCopyRight() {
 /** No argument: the page-design tab bar; 0: the home page design; an id: a special page. */
 export function getDiy(id?: number | string) {
   return request.get<Record<string, unknown>>(id === undefined ? API.getDiy : apiPath('getDiyPage', { id }), {}, open)
+}
+
+/** Version and design flag of a page design (0: the home), cheap enough to ask on every showing. */
+export function getVersion(id: number | string) {
+  return request.get<DiyVersion>(apiPath('getVersion', { id }), {}, open)
 }
 
 export interface CustomerType {

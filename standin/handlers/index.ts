@@ -7,6 +7,7 @@ import { cartHandlers } from './cart'
 import { orderHandlers } from './order'
 import { publicCatalogueHandlers } from './public.catalogue'
 import { appCatalogueHandlers } from './app.catalogue'
+import { homeHandlers } from './home'
 
 export const handlers = [
   ...publicHandlers,
@@ -18,4 +19,5 @@ export const handlers = [
   ...orderHandlers,
   ...publicCatalogueHandlers,
   ...appCatalogueHandlers,
+  ...homeHandlers,
 ]
