@@ -4,6 +4,7 @@ import { settle, useScreenStack } from '@/platform/screenTesting'
 import { currentPages, relaunch } from '@/platform/navigation'
 import type { OrderLine } from '@/types/order'
 import OrderGoods from './index.vue'
+import { goodsLine } from './orderGoods.fixture'
 
 const HOST = 'pages/goods/order_details/index'
 const hostProps = shallowRef<Record<string, unknown>>({})
@@ -20,18 +21,12 @@ const Blank = defineComponent({ render: () => h('div') })
 const stack = useScreenStack((p) => async () => ({ default: p === HOST ? Host : Blank }))
 
 const lines: OrderLine[] = [
-  {
-    id: 7,
-    product_id: 3,
-    cart_num: 2,
-    unique: 'u7',
-    is_valid: 1,
-    is_reply: 0,
+  goodsLine({
     refund_num: 1,
     surplus_refund_num: 1,
     productInfo: { image: 'p.png', store_name: '智能锁', price: '1299.00', store_mention: 1, attrInfo: { image: 'black.png', suk: '曜石黑', price: '1199.00' } },
-  },
-  { id: 8, product_id: 4, cart_num: 1, unique: 'u8', is_valid: 0, is_reply: 1, refund_num: 0, surplus_refund_num: 1, productInfo: { image: 'c.png', store_name: '锁芯', price: '89.00' } },
+  }),
+  goodsLine({ id: 8, product_id: 4, cart_num: 1, unique: 'u8', is_valid: 0, is_reply: 1, surplus_refund_num: 1, productInfo: { image: 'c.png', store_name: '锁芯', price: '89.00' } }),
 ]
 
 async function draw(props: Record<string, unknown>) {

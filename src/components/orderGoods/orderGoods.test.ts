@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { OrderLine } from '@/types/order'
 import { goodsCount, lineButtons, lineRemarks, lineTapUrl, listHeader, orderGoodssProps, refundUrl, type ListConfig, type ListKind } from './orderGoods'
 import { parseUrl } from '@/platform/navigation'
+import { goodsLine } from './orderGoods.fixture'
 
 /** The properties as a host that gives nothing gets them. */
 function config(over: Partial<ListConfig> = {}): ListConfig {
@@ -11,18 +12,7 @@ function config(over: Partial<ListConfig> = {}): ListConfig {
   return { ...defaults, ...over } as ListConfig
 }
 
-const line = (over: Partial<OrderLine> = {}): OrderLine => ({
-  id: 7,
-  product_id: 3,
-  cart_num: 2,
-  unique: 'u7',
-  is_valid: 1,
-  is_reply: 0,
-  refund_num: 0,
-  surplus_refund_num: 2,
-  productInfo: { image: 'p.png', store_name: '锁芯', price: '89.00', store_mention: 1 },
-  ...over,
-})
+const line = goodsLine
 
 // the order details' whole-order list of a paid, physical order awaiting its review
 const paid = config({ paid: 1, evaluate: 3, statusType: 3, orderId: 'SO1', oid: 11 })

@@ -48,6 +48,14 @@ export const orderGoodssProps = {
   service_status: num(0),
 } as const
 
+/** The two events both lists hand to their host. */
+export interface OrderGoodsEvents {
+  /** "确认收货" of the order or package. */
+  confirmOrder: [orderId: string]
+  /** "申请退款" of a line: the return request's address. */
+  openSubcribe: [url: string]
+}
+
 export type GoodsListConfig = ExtractPropTypes<typeof orderGoodsProps>
 /** What the rules read; `service_status` only for a service order's lines. */
 export type ListConfig = GoodsListConfig & { service_status?: NumLike }
