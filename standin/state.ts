@@ -1,3 +1,4 @@
+import { seedService, type ServiceAreaState } from './seed/service'
 import { seedOrders, type StandinCartLine, type StandinOrder, type StandinRefund } from './seed/orders'
 
 // Mutable data of the stand-in API. Every area keeps its records here so that
@@ -46,6 +47,8 @@ export interface StandinState {
   trades: Map<string, ProviderTrade>
   /** Next id for new orders, cart lines and refunds. */
   nextId: number
+  /** The lock-service area: requests in the service cart, masters, reviews, merchant chat. */
+  service: ServiceAreaState
   /** Block puzzles handed out, by token. */
   captchas: Map<string, StandinCaptcha>
   /** WeChat identities (the provider record's openId) bound to a user. */
@@ -131,6 +134,7 @@ function seed(): StandinState {
     ...seedOrders(),
     confirmations: new Map(),
     trades: new Map(),
+    service: seedService(),
   }
 }
 

@@ -1,6 +1,7 @@
 import request from '@/utils/request'
 import { API, apiPath } from './paths'
 import type { LoginReply } from './user'
+import type { RegionNode } from '@/types/service'
 import type { DiyVersion } from '@/types/diy'
 
 const open = { noAuth: true }
@@ -91,4 +92,9 @@ export interface OpeningAdvert {
 /** The opening advertisement of the launch guide. */
 export function getOpenAdv() {
   return request.get<OpeningAdvert>(API.getOpenAdv, {}, open)
+}
+
+/** The region tree that every three-column region picker is built from; public data. */
+export function getCity() {
+  return request.get<RegionNode[]>(API.getCity, {}, open)
 }

@@ -1,6 +1,7 @@
 import { publicHandlers } from './public'
 import { userHandlers } from './user'
 import { appHandlers } from './app'
+import { serviceHandlers } from './service'
 import { uploadHandlers } from './upload'
 import { storeHandlers } from './store'
 import { cartHandlers } from './cart'
@@ -13,6 +14,9 @@ export const handlers = [
   ...publicHandlers,
   ...userHandlers,
   ...appHandlers,
+  // before the shop's cart and orders: it answers cart/add and order/confirm for service requests
+  // and passes every other body on
+  ...serviceHandlers,
   ...uploadHandlers,
   ...storeHandlers,
   ...cartHandlers,
