@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { server } from '../node'
-import { mintToken, resetState } from '../state'
+import { resetState } from '../state'
+import { callAs } from '../testCall'
 import { addTestOrder } from './order'
 import { SERVICE_STATES } from '../seed/serviceStates'
 
@@ -8,10 +9,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => resetState())
 afterAll(() => server.close())
 
-async function detail(uid: number, orderId: string) {
-  const res = await fetch(`http://standin.test/api/order/detail/${orderId}`, { headers: { 'Authori-zation': 'Bearer ' + mintToken(uid) } })
-  return (await res.json()) as { status: number; msg: string; data: Record<string, unknown> }
-}
+const detail = (uid: number, orderId: string) => callAs(uid, 'GET', `order/detail/${orderId}`)
 
 describe('service orders in each state of their life', () => {
   it.each(SERVICE_STATES.map((s) => [s]))('state %i is served to its customer with the fields of that step', async (status) => {
