@@ -36,3 +36,21 @@ export const test = base.extend<{ standin: Standin }>({
 })
 
 export { expect }
+
+/**
+ * The address the client last went to for the screen `path` ("/pages/..."): the address bar once
+ * that screen is built, else the address the navigation names when the screen is not built yet.
+ */
+export function followScreen(page: import('@playwright/test').Page, path: string): () => Promise<URL | null> {
+  const missing: string[] = []
+  page.on('console', (m) => {
+    const hit = /^screen "[^"]+" is not built: (\/\S+)$/.exec(m.text())
+    if (hit?.[1]) missing.push(hit[1])
+  })
+  return async () => {
+    const here = new URL(page.url())
+    if (here.pathname === path) return here
+    const seen = [...missing].reverse().find((u) => u === path || u.startsWith(path + '?'))
+    return seen ? new URL(seen, here.origin) : null
+  }
+}

@@ -77,7 +77,7 @@ describe('the product page', () => {
     expect(text('.bar__title')).toBe('智能指纹锁 X...')
     expect(text('.price')).toBe('￥1299.00起￥1234.00')
     expect(text('.name')).toBe('智能指纹锁 X1')
-    expect(texts('.figures span')).toEqual(['划线价 : ￥1558.80', '库存 : 17套', '销量 : 356套'])
+    expect(texts('.figures > span')).toEqual(['划线价 : ￥1558.80', '库存 : 17套', '销量 : 356套'])
     expect(text('.vip-offer')).toContain('开通“超级会员”立省65元')
     expect(texts('.coupon-tag')).toEqual(['满 100.00 减 10.00', '满 0.00 减 5.00'])
     expect(text('.option-row__text')).toBe('已选择：曜石黑,标准版')
