@@ -1,20 +1,9 @@
 import { readFile } from 'node:fs/promises'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, standinUrl, followScreen } from './helpers'
+import { test, expect, standinUrl, followScreen, logInThroughStandin } from './helpers'
 
-const CUSTOMER = { account: '13800000001', password: 'customer123' }
 const ORDER_CONFIRM = '/pages/goods/order_confirm/index'
 const product = '.screen[data-path="pages/goods_details/index"]'
-
-async function logIn(request: APIRequestContext, page: Page): Promise<string> {
-  const res = await request.post(`${standinUrl}/api/login`, { data: CUSTOMER })
-  const { data } = (await res.json()) as { data: { token: string; expires_time: number } }
-  await page.addInitScript((login) => {
-    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(login.token))
-    localStorage.setItem('LOGIN_STATUS_TOKEN__expires', JSON.stringify(login.expires_time))
-  }, data)
-  return data.token
-}
 
 async function cartCount(request: APIRequestContext, token: string): Promise<number> {
   const res = await request.get(`${standinUrl}/api/cart/count`, { headers: { 'Authori-zation': `Bearer ${token}` } })
@@ -36,7 +25,7 @@ function pngSize(bytes: Buffer): [number, number] {
 }
 
 test('a shared product link: pick an option, add to the cart, buy now, and save the share poster', async ({ page, request, standin }) => {
-  const token = await logIn(request, page)
+  const { token } = await logInThroughStandin(page, request)
   const confirm = followScreen(page, ORDER_CONFIRM)
   await page.goto('/pages/goods_details/index?id=1&spread=7')
 
@@ -90,7 +79,7 @@ test('a shared product link: pick an option, add to the cart, buy now, and save 
 })
 
 test('the reviews list pages through a product\'s 45 reviews and filters them', async ({ page, request }) => {
-  await logIn(request, page)
+  await logInThroughStandin(page, request)
   await page.goto('/pages/goods_details/index?id=1')
   const screen = page.locator(product)
   await screen.getByRole('button', { name: /好评率/ }).tap()

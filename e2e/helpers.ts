@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export interface ReceivedRequest {
   method: string
@@ -41,7 +41,7 @@ export { expect }
  * The address the client last went to for the screen `path` ("/pages/..."): the address bar once
  * that screen is built, else the address the navigation names when the screen is not built yet.
  */
-export function followScreen(page: import('@playwright/test').Page, path: string): () => Promise<URL | null> {
+export function followScreen(page: Page, path: string): () => Promise<URL | null> {
   const missing: string[] = []
   page.on('console', (m) => {
     const hit = /^screen "[^"]+" is not built: (\/\S+)$/.exec(m.text())
@@ -53,4 +53,25 @@ export function followScreen(page: import('@playwright/test').Page, path: string
     const seen = [...missing].reverse().find((u) => u === path || u.startsWith(path + '?'))
     return seen ? new URL(seen, here.origin) : null
   }
+}
+
+export interface StandinLogin {
+  token: string
+  expires_time: number
+}
+
+/** Logs a seed user in through the stand-in and leaves the login in the page's cache, as a login screen does. */
+export async function logInThroughStandin(
+  page: Page,
+  request: APIRequestContext,
+  user: { account: string; password: string } = { account: '13800000001', password: 'customer123' },
+): Promise<StandinLogin> {
+  const res = await request.post(`${standinUrl}/api/login`, { data: user })
+  const body = (await res.json()) as { status: number; data: StandinLogin }
+  expect(body.status, 'stand-in login').toBe(200)
+  await page.addInitScript((login) => {
+    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(login.token))
+    localStorage.setItem('LOGIN_STATUS_TOKEN__expires', JSON.stringify(login.expires_time))
+  }, body.data)
+  return body.data
 }
