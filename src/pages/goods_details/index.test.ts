@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../standin/node'
 import { mintToken, resetState } from '../../../standin/state'
 import { useScreenStack, settle } from '@/platform/screenTesting'
-import { currentPages, open, relaunch } from '@/platform/navigation'
+import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { fetchClient, setHttpClient } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { commit, getters } from '@/store'
@@ -147,6 +147,18 @@ describe('buying', () => {
     expect(Number(top?.query.cartId)).toBeGreaterThan(103)
   })
 
+  it('after the option row opened the window, the first press sends; the close icon closes it', async () => {
+    logIn()
+    await openProduct(1)
+    await tap('.option-row')
+    expect(windowOpen()).toBe(true)
+    await tap('.product-window .head__close')
+    expect(windowOpen()).toBe(false)
+    await tap('.option-row')
+    await tap('.footer__btn', '加入购物车')
+    expect(calls('cart/add')).toHaveLength(1)
+  })
+
   it('a press while the add is on its way sends nothing more', async () => {
     logIn()
     await openProduct(1)
@@ -211,8 +223,36 @@ describe('coupons, favourites and links', () => {
     logIn()
     await openProduct(3)
     expect(texts('.activity-tag')).toEqual(['参与秒杀', '参与砍价', '参与拼团'])
-    await tap('.activity-tag', '参与砍价')
-    expect(currentPages().at(-1)).toMatchObject({ route: 'pages/activity/goods_bargain_details/index', query: { id: '2', bargain: '1' } })
+    const opened: unknown[] = []
+    for (const name of ['参与秒杀', '参与砍价', '参与拼团']) {
+      await tap('.activity-tag', name)
+      const top = currentPages().at(-1)
+      opened.push([top?.route, top?.query])
+      await back(1)
+      await settle()
+    }
+    expect(opened).toEqual([
+      ['pages/activity/goods_seckill_details/index', { id: '1', time: '10', status: '1' }],
+      ['pages/activity/goods_bargain_details/index', { id: '2', bargain: '1' }],
+      ['pages/activity/goods_combination_details/index', { id: '3' }],
+    ])
+  })
+
+  it('"立即开通" of the member offer opens the paid membership without a query', async () => {
+    logIn()
+    await openProduct(1)
+    await tap('.vip-offer__link')
+    expect(currentPages().at(-1)).toMatchObject({ route: 'pages/annex/vip_paid/index', query: {} })
+  })
+
+  it('logging in on the page loads the coupons, the cart count and the code again', async () => {
+    await openProduct(1)
+    expect(calls('v2/coupons')).toEqual([])
+    logIn()
+    await settle(5)
+    expect(calls('v2/coupons').map((c) => c.query.type)).toEqual([undefined, '2'])
+    expect(calls('cart/count')).toHaveLength(1)
+    expect(getters.cartNum).toBe('3')
   })
 
   it('a recommended card replaces this screen by its product', async () => {
