@@ -101,7 +101,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
     return h5Pay(req, res, rawUrl, method)
   }
   if (path.startsWith('/statics/images/') && (method === 'GET' || method === 'HEAD')) {
-    res.writeHead(200, { 'content-type': 'image/png', 'content-length': PLACEHOLDER_PNG.length })
+    // pictures drawn on a poster canvas must come with CORS, or the canvas cannot be exported
+    res.writeHead(200, { 'content-type': 'image/png', 'content-length': PLACEHOLDER_PNG.length, 'access-control-allow-origin': '*' })
     res.end(method === 'HEAD' ? undefined : PLACEHOLDER_PNG)
     return
   }

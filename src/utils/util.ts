@@ -5,6 +5,7 @@ import { $h } from './money'
 import { isShownNotice } from './request'
 import { uploadImageChange, uploadImageOne, uploadImgs } from './upload'
 import { $L, $Ls } from './location'
+import { PosterCanvas, bargainPosterCanvas, userPosterCanvas } from './poster'
 
 export { $h }
 
@@ -221,6 +222,9 @@ export const $util = {
   uploadImageOne,
   uploadImageChange,
   uploadImgs,
+  PosterCanvas,
+  bargainPosterCanvas,
+  userPosterCanvas,
   // read on use: location.ts takes Tips from this file, so $L may not exist yet while it loads
   get $L() {
     return $L
