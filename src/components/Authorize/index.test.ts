@@ -1,43 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { http } from 'msw'
 import { server } from '../../../standin/node'
-import { mintToken, resetState } from '../../../standin/state'
+import { mintToken } from '../../../standin/state'
 import { jsonBody, ok } from '../../../standin/reply'
-import { installFakes, removeFakes, type Fakes } from '@/platform/testing'
+import { logStandinRequests, useStandin } from '../../../standin/testing'
+import { usePlatformFakes } from '@/platform/screenTesting'
 import { setAuth } from '@/platform/auth'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { $Cache } from '@/utils/cache'
 import { commit, getters } from '@/store'
-import { toLogin } from '@/libs/login'
-import { resetI18n } from '@/i18n'
 import { LOGO_URL, STATE_R_KEY } from '@/config/cacheKeys'
 import Authorize from './index.vue'
 
-let fakes: Fakes
-const logos: string[] = []
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+const platform = usePlatformFakes(() => async () => ({ default: defineComponent({ render: () => h('div') }) }))
+const log = logStandinRequests()
+const logos = () => log.to('wechat/get_logo').map((r) => r.body)
+useStandin()
 beforeEach(async () => {
-  fakes = installFakes({ resolver: () => async () => ({ default: defineComponent({ render: () => h('div') }) }) })
-  setActivePinia(createPinia())
-  toLogin.reset()
-  resetI18n()
-  resetState()
-  logos.length = 0
-  server.events.on('request:start', ({ request }) => {
-    const u = new URL(request.url)
-    if (u.pathname === '/api/wechat/get_logo') logos.push(u.search)
-  })
   await relaunch('/pages/goods_details/index?id=1')
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  server.resetHandlers()
-  removeFakes()
 })
 
 async function place(props: Record<string, unknown> = { isShowAuth: true }) {
@@ -49,13 +32,13 @@ async function place(props: Record<string, unknown> = { isShowAuth: true }) {
 describe('the authorisation reminder', () => {
   it('takes the logo from getLogo() once and keeps it; the texts are as written', async () => {
     const w = await place()
-    expect(logos).toEqual([''])
+    expect(logos()).toEqual([{}])
     expect($Cache.get(LOGO_URL)).toBe('/statics/images/logo.png')
     expect(w.find('img.logo').attributes('src')).toBe('/statics/images/logo.png')
     expect(w.find('.title').text()).toBe('授权提醒')
     expect(w.findAll('button').map((b) => b.text())).toEqual(['随便逛逛', '去授权'])
     const again = await place()
-    expect(logos).toEqual([''])
+    expect(logos()).toEqual([{}])
     expect(again.find('img.logo').attributes('src')).toBe('/statics/images/logo.png')
   })
 
@@ -94,9 +77,9 @@ describe('the authorisation reminder', () => {
     const w = await place()
     await w.findAll('button')[1]!.trigger('click')
     await flushPromises()
-    expect(fakes.ui.loadingTitle).toBe('正在登录中')
-    expect(fakes.ui.loadingShown).toBe(false)
-    expect(fakes.ui.toasts).toEqual([])
+    expect(platform.fakes.ui.loadingTitle).toBe('正在登录中')
+    expect(platform.fakes.ui.loadingShown).toBe(false)
+    expect(platform.fakes.ui.toasts).toEqual([])
     expect(getters.isLogin).toBe(false)
   })
 
@@ -117,7 +100,7 @@ describe('the authorisation reminder', () => {
     expect(w.emitted('authColse')).toEqual([[false]])
     // once from the sign-in, once from the login state turning true
     expect(w.emitted('onLoadFun')?.[0]).toEqual([{ uid: 1 }])
-    expect(fakes.ui.loadingShown).toBe(false)
+    expect(platform.fakes.ui.loadingShown).toBe(false)
   })
 
   it('"随便逛逛" and the mask go to the home tab, or report authColse(false) without isGoIndex', async () => {
@@ -156,6 +139,6 @@ describe('the authorisation reminder', () => {
 
     server.use(http.get('*/api/v2/wechat/auth_login', () => ok({ bindPhone: true, key: 'k' })))
     await vm.getUserInfo('code-4')
-    expect(fakes.ui.lastToast()).toBe('请绑定手机号后，继续操作')
+    expect(platform.fakes.ui.lastToast()).toBe('请绑定手机号后，继续操作')
   })
 })

@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../standin/node'
-import { mintToken, resetState, state as standin } from '../../../standin/state'
+import { mintToken, state as standin } from '../../../standin/state'
 import { fail } from '../../../standin/reply'
+import { logStandinRequests, useStandin } from '../../../standin/testing'
 import { settle, useScreenStack } from '@/platform/screenTesting'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
@@ -32,18 +33,14 @@ const Host = defineComponent({
 const Blank = defineComponent({ render: () => h('div') })
 const HOST = 'pages/users/binding_phone/index'
 
+const log = logStandinRequests()
 const stack = useScreenStack((p) => async () => ({ default: p === HOST ? Host : Blank }))
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+useStandin()
 beforeEach(() => {
-  resetState()
   heard.length = 0
   commit('LOGIN', { token: mintToken(1), time: 3600 })
 })
-afterEach(() => {
-  server.resetHandlers()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 async function openHost(below = true): Promise<void> {
   if (below) {
@@ -154,15 +151,10 @@ describe('the profile pop-up', () => {
     await openHost()
     await pickAvatar()
     await nickname().setValue('新昵称')
-    const edits: number[] = []
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/api/user/edit')) edits.push(1)
-    })
     await modal().find('button.save').trigger('click')
     await modal().find('button.save').trigger('click')
     await flushPromises()
-    server.events.removeAllListeners()
-    expect(edits).toHaveLength(1)
+    expect(log.to('user/edit')).toHaveLength(1)
   })
 
   it('a failed upload leaves the avatar as it was', async () => {

@@ -1,42 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { http } from 'msw'
 import { server } from '../../../standin/node'
-import { resetState } from '../../../standin/state'
-import { fail, jsonBody, ok } from '../../../standin/reply'
-import { installFakes, removeFakes, type Fakes } from '@/platform/testing'
-import { toLogin } from '@/libs/login'
-import { resetI18n } from '@/i18n'
+import { fail, ok } from '../../../standin/reply'
+import { logStandinRequests, useStandin } from '../../../standin/testing'
+import { usePlatformFakes } from '@/platform/screenTesting'
 import MobileLogin from './index.vue'
 
-let fakes: Fakes
-const keys: number[] = []
-const sms: Record<string, unknown>[] = []
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+const platform = usePlatformFakes()
+const log = logStandinRequests()
+const keys = () => log.to('verify_code')
+const sms = () => log.to('register/verify').map((r) => r.body)
+useStandin()
 beforeEach(() => {
-  fakes = installFakes()
-  setActivePinia(createPinia())
-  toLogin.reset()
-  resetI18n()
-  resetState()
-  keys.length = 0
-  sms.length = 0
-  server.events.on('request:start', ({ request }) => {
-    if (request.url.endsWith('/api/verify_code')) keys.push(1)
-  })
-  server.use(
-    http.post('*/api/register/verify', async ({ request }) => {
-      sms.push(await jsonBody(request))
-      return ok([], '发送成功')
-    }),
-  )
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  server.resetHandlers()
-  removeFakes()
+  // the pop-up's own captcha is not solved here: the code request is answered as sent
+  server.use(http.post('*/api/register/verify', () => ok([], '发送成功')))
 })
 
 async function place(props: Record<string, unknown> = { isUp: true }) {
@@ -44,12 +22,12 @@ async function place(props: Record<string, unknown> = { isUp: true }) {
   await flushPromises()
   return w
 }
-const toasts = () => fakes.ui.toasts.map((t) => t.title)
+const toasts = () => platform.fakes.ui.toasts.map((t) => t.title)
 
 describe('the phone login pop-up', () => {
   it('fetches a key when created and draws nothing while isUp is false', async () => {
     const w = await place({ isUp: false })
-    expect(keys).toHaveLength(1)
+    expect(keys()).toHaveLength(1)
     expect(w.find('.login-mobile').exists()).toBe(false)
     await w.setProps({ isUp: true })
     expect(w.find('input[name=phone]').attributes('placeholder')).toBe('输入手机号')
@@ -99,8 +77,8 @@ describe('the phone login pop-up', () => {
     await flushPromises()
     expect(verify.vm.clickShow).toBe(false)
     // one key at creation, a fresh one for the request
-    expect(keys).toHaveLength(2)
-    expect(sms).toEqual([{ phone: '13800000001', key: expect.any(String), captchaType: 'clickWord', captchaVerification: 'cv' }])
+    expect(keys()).toHaveLength(2)
+    expect(sms()).toEqual([{ phone: '13800000001', key: expect.any(String), captchaType: 'clickWord', captchaVerification: 'cv' }])
     expect(toasts()).toEqual(['发送成功'])
     expect(w.find('button.code').text()).toBe('剩余60s')
     expect(w.find('button.code').attributes('disabled')).toBeDefined()

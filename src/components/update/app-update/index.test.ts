@@ -1,35 +1,27 @@
 // @vitest-environment jsdom
 // (the release text goes through the sanitiser, which needs a real DOM implementation)
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { http } from 'msw'
 import { server } from '../../../../standin/node'
+import { useStandin } from '../../../../standin/testing'
 import { fail, ok } from '../../../../standin/reply'
-import { installFakes, removeFakes, type Fakes } from '@/platform/testing'
+import type { Fakes } from '@/platform/testing'
+import { usePlatformFakes } from '@/platform/screenTesting'
 import { storage } from '@/platform/storage'
-import { toLogin } from '@/libs/login'
-import { resetI18n } from '@/i18n'
 import { APP_UPDATE_TIME } from '@/config/cacheKeys'
 import AppUpdate from './index.vue'
 import { localDay } from './update'
 
+const platform = usePlatformFakes()
 let fakes: Fakes
 const asked: string[] = []
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+useStandin()
 beforeEach(() => {
-  fakes = installFakes()
-  setActivePinia(createPinia())
-  toLogin.reset()
-  resetI18n()
+  fakes = platform.fakes
   asked.length = 0
   fakes.device.appVersion = () => ({ name: '2.28', code: 15 })
   fakes.device.systemInfo = () => ({ windowWidth: 375, windowHeight: 812, statusBarHeight: 0, platform: 'android', pixelRatio: 2 })
-})
-afterEach(() => {
-  server.resetHandlers()
-  removeFakes()
 })
 
 const release = (over: Record<string, unknown> = {}) => ({

@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '../../../../standin/node'
-import { issueAuthorisation, resetState, state as standin } from '../../../../standin/state'
+import { issueAuthorisation, state as standin } from '../../../../standin/state'
 import { fail, ok } from '../../../../standin/reply'
+import { logStandinRequests, useStandin } from '../../../../standin/testing'
 import { settle, useScreenStack } from '@/platform/screenTesting'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import { setAuth } from '@/platform/auth'
@@ -18,30 +19,11 @@ import { bindingProblem, modeOf, tabTarget } from './bindingPhone'
 const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
 const BINDING = 'pages/users/binding_phone/index'
 
-interface Seen {
-  path: string
-  body: Record<string, unknown>
-}
-const seen: Seen[] = []
-const calls = (path: string) => seen.filter((s) => s.path === path)
-
 const stack = useScreenStack((p) => async () => ({ default: p === BINDING ? BindingScreen : Blank }))
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  resetState()
-  seen.length = 0
-  server.events.on('request:start', async ({ request }) => {
-    const u = new URL(request.url)
-    const body = request.method === 'GET' ? Object.fromEntries(u.searchParams) : ((await request.clone().json().catch(() => ({}))) as Record<string, unknown>)
-    seen.push({ path: u.pathname.replace(/^\/api\//, ''), body })
-  })
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  server.resetHandlers()
-  vi.useRealTimers()
-})
+useStandin()
+const log = logStandinRequests()
+const calls = log.to
+afterEach(() => vi.useRealTimers())
 
 const BELOW = ['/pages/user/index', '/pages/users/login/index', '/pages/users/wechat_login/index']
 
@@ -62,7 +44,7 @@ const type = (name: string, v: string) => screen().find(`input[name=${name}]`).s
 const toasts = () => stack.fakes.ui.toasts.map((t) => t.title)
 const routes = () => currentPages().map((p) => p.route)
 async function press(): Promise<void> {
-  await screen().find('button.submit').trigger('click')
+  await screen().find('button.logon').trigger('click')
   await flushPromises()
 }
 async function fillAndPress(phone: string): Promise<void> {
@@ -112,7 +94,7 @@ describe('the two modes', () => {
     await openBinding('?authKey=k1')
     expect(screen().find('.heading').text()).toBe('绑定手机号')
     expect(screen().find('.sub').text()).toBe('登录注册需绑定手机号')
-    expect(screen().find('button.submit').text()).toBe('绑定手机号')
+    expect(screen().find('button.logon').text()).toBe('绑定手机号')
     expect(screen().find('.protocol').exists()).toBe(false)
     expect(screen().find('button.code').text()).toBe('获取验证码')
     expect(screen().find('input[name=phone]').attributes('maxlength')).toBe('11')
@@ -127,7 +109,7 @@ describe('the two modes', () => {
     await openBinding('?pageType=0')
     expect(screen().find('.heading').text()).toBe('手机号登录')
     expect(screen().find('.sub').text()).toBe('首次登录会自动注册')
-    expect(screen().find('button.submit').text()).toBe('立即登录')
+    expect(screen().find('button.logon').text()).toBe('立即登录')
     await press()
     expect(toasts()).toEqual(['请先阅读并同意协议'])
     await screen().find('.agree').trigger('click')
@@ -257,8 +239,8 @@ describe('binding', () => {
     standin.smsCodes.set('13800000001', '246810')
     await type('phone', '13800000001')
     await type('captcha', '246810')
-    await screen().find('button.submit').trigger('click')
-    await screen().find('button.submit').trigger('click')
+    await screen().find('button.logon').trigger('click')
+    await screen().find('button.logon').trigger('click')
     await flushPromises()
     expect(calls('binding')).toHaveLength(1)
   })

@@ -68,10 +68,6 @@ export function useLogin(verify: Ref<VerifyHandle | null>) {
     return true
   }
 
-  function toggleProtocol(): void {
-    state.protocol = !state.protocol
-  }
-
   function setMode(mode: number): void {
     state.current = mode === MODE_PASSWORD ? MODE_PASSWORD : MODE_CODE
   }
@@ -212,7 +208,6 @@ export function useLogin(verify: Ref<VerifyHandle | null>) {
   return {
     state,
     sendCode: code,
-    toggleProtocol,
     setMode,
     code: code_,
     success,

@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '../../../../standin/node'
-import { checkLogin, resetState, state as standin } from '../../../../standin/state'
+import { checkLogin, state as standin } from '../../../../standin/state'
 import { fail, ok } from '../../../../standin/reply'
+import { logStandinRequests, useStandin } from '../../../../standin/testing'
 import { settle, useScreenStack } from '@/platform/screenTesting'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import { getters } from '@/store'
@@ -14,30 +15,11 @@ import { resetProblem } from './retrievePassword'
 const RESET = 'pages/users/retrievePassword/index'
 const Blank = defineComponent({ render: () => h('div') })
 
-interface Seen {
-  path: string
-  body: Record<string, unknown>
-}
-const seen: Seen[] = []
-const calls = (path: string) => seen.filter((s) => s.path === path)
-
 const stack = useScreenStack((p) => async () => ({ default: p === RESET ? RetrieveScreen : Blank }))
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  resetState()
-  seen.length = 0
-  server.events.on('request:start', async ({ request }) => {
-    const u = new URL(request.url)
-    const body = request.method === 'GET' ? {} : ((await request.clone().json().catch(() => ({}))) as Record<string, unknown>)
-    seen.push({ path: u.pathname.replace(/^\/api\//, ''), body })
-  })
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  server.resetHandlers()
-  vi.useRealTimers()
-})
+useStandin()
+const log = logStandinRequests()
+const calls = log.to
+afterEach(() => vi.useRealTimers())
 
 async function openReset(below: string | null = '/pages/users/login/index'): Promise<void> {
   if (below) {

@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '../../../../standin/node'
-import { mintToken, resetState } from '../../../../standin/state'
+import { mintToken } from '../../../../standin/state'
 import { ok } from '../../../../standin/reply'
+import { logStandinRequests, useStandin } from '../../../../standin/testing'
 import { settle, useScreenStack } from '@/platform/screenTesting'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import { setAuth } from '@/platform/auth'
@@ -28,23 +29,10 @@ const OpsHost = defineComponent({
 })
 const Blank = defineComponent({ render: () => h('div') })
 
-const paths: string[] = []
 const stack = useScreenStack((p) => async () => ({ default: p === WECHAT ? WechatLoginScreen : p === OPS ? OpsHost : Blank }))
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  resetState()
-  paths.length = 0
-  server.events.on('request:start', ({ request }) => {
-    const u = new URL(request.url)
-    paths.push(u.pathname.replace(/^\/api\//, '') + u.search)
-  })
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  server.resetHandlers()
-  vi.useRealTimers()
-})
+useStandin()
+const log = logStandinRequests()
+afterEach(() => vi.useRealTimers())
 
 const screen = () => stack.wrapper.find(`section.screen[data-path="${WECHAT}"]`)
 const routes = () => currentPages().map((p) => p.fullPath)
@@ -66,7 +54,7 @@ describe('the authorised-login screen', () => {
     expect(screen().find('.routine-phone').exists()).toBe(false)
     expect(screen().find('.edit-user-modal').exists()).toBe(false)
     // the phone pop-up placed on it fetches its key
-    expect(paths).toContain('verify_code')
+    expect(log.to('verify_code')).toHaveLength(1)
 
     events.emit('ok', '--view-theme: #ff448f;', 4)
     await flushPromises()
@@ -106,14 +94,14 @@ describe('its sign-in operations', () => {
 
   it('getAuthLogin needs a key, then consent; it signs in and asks for the profile when the server says so', async () => {
     await ops.getAuthLogin()
-    expect(paths.filter((p) => p.startsWith('v2/routine/auth_login'))).toEqual([])
+    expect(log.to('v2/routine/auth_login')).toEqual([])
     ops.state.authKey = 'k1'
     await ops.getAuthLogin()
     expect(toasts()).toEqual(['请先阅读并同意协议'])
     ops.state.protocol = true
     server.use(http.get('*/api/v2/routine/auth_login', () => ok(loginReply({ bindName: true }))))
     await ops.getAuthLogin()
-    expect(paths).toContain('v2/routine/auth_login?key=k1')
+    expect(log.to('v2/routine/auth_login').map((r) => r.body)).toEqual([{ key: 'k1' }])
     expect(getters.isLogin).toBe(true)
     expect(ops.state.isShow).toBe(true)
     // closing the profile unsaved still ends the sign-in, one screen back
@@ -142,12 +130,12 @@ describe('its sign-in operations', () => {
 
   it('userLogin ends quietly without a host code; with one it keeps the key and the binding wish', async () => {
     await ops.userLogin()
-    expect(paths.filter((p) => p.startsWith('v2/routine/auth_type'))).toEqual([])
+    expect(log.to('v2/routine/auth_type')).toEqual([])
     expect(toasts()).toEqual([])
     setAuth({ loginCode: async () => 'host-1' })
     server.use(http.get('*/api/v2/routine/auth_type', () => ok({ key: 'k2', bindPhone: true })))
     await ops.userLogin()
-    expect(paths).toContain('v2/routine/auth_type?code=host-1&spread_spid=0&spread_code=0')
+    expect(log.to('v2/routine/auth_type')[0]!.body).toEqual({ code: 'host-1', spread_spid: '0', spread_code: '0' })
     expect(ops.state).toMatchObject({ authKey: 'k2', bindPhone: true })
     ops.phoneLogin()
     await flushPromises()
