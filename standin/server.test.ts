@@ -94,6 +94,17 @@ describe('loopback stand-in server', () => {
     expect(JSON.parse((await raw('GET', '/__standin/requests')).text)).toEqual([])
   })
 
+  it('hands out the key of a pending outside sign-in that a binding then spends once', async () => {
+    const { key } = JSON.parse((await raw('POST', '/__standin/authorisation')).text) as { key: string }
+    expect(state.authorisations.has(key)).toBe(true)
+    state.smsCodes.set('13800000001', '135790')
+    const bind = (captcha: string) =>
+      raw('POST', '/api/binding', { 'Content-Type': 'application/json' }, JSON.stringify({ phone: '13800000001', captcha, key }))
+    expect(JSON.parse((await bind('000000')).text)).toMatchObject({ status: 400, msg: '验证码错误' })
+    expect(JSON.parse((await bind('135790')).text)).toMatchObject({ status: 200, data: { token: expect.stringMatching(/^standin-1-/), bindName: false } })
+    expect(JSON.parse((await bind('135790')).text)).toMatchObject({ status: 400, msg: '授权已失效，请重新授权' })
+  })
+
   it('serves a PNG for any empty-state picture name', async () => {
     const res = await raw('GET', '/statics/images/noCart.png')
     expect(res.status).toBe(200)

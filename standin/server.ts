@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { getResponse, type RequestHandler } from 'msw'
 import { handlers } from './handlers'
-import { recordRequest, resetState, state } from './state'
+import { issueAuthorisation, recordRequest, resetState, state } from './state'
 import { addTestOrder, settleTrade, type TestOrderRequest } from './handlers/order'
 
 // A 4x4 light-grey PNG, served for every empty-state picture name.
@@ -71,6 +71,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
     const phone = new URLSearchParams(rawUrl.split('?')[1] ?? '').get('phone') ?? ''
     const code = state.smsCodes.get(phone)
     return code ? sendJson(res, 200, { phone, code }) : sendJson(res, 404, { phone, code: null })
+  }
+  if (path === '/__standin/authorisation' && method === 'POST') {
+    // an outside sign-in the provider confirmed, waiting for a phone: what a server link carries as authKey
+    return sendJson(res, 200, { key: issueAuthorisation() })
   }
   if (path === '/__standin/captcha' && method === 'GET') {
     // where the gap of the newest puzzle lies, so a browser test can drag the piece there

@@ -19,6 +19,12 @@ export const navBack = (delta = 1) => quiet(nav.back(delta))
 export const navRestart = (url: string) => quiet(nav.relaunch(url))
 export const navReplace = (url: string) => quiet(nav.replace(url))
 
+/** Closes `delta` screens; when fewer lie below (a screen opened from a link), relaunches at `fallback`. */
+export function navBackOr(delta: number, fallback: string): void {
+  if (nav.stackDepth() > delta) navBack(delta)
+  else navRestart(fallback)
+}
+
 // ---- Tips: a toast, then optionally navigation ----
 
 export interface TipsOptions {
