@@ -3,6 +3,7 @@ import { seedOrders, type StandinCartLine, type StandinOrder, type StandinRefund
 // Mutable data of the stand-in API. Every area keeps its records here so that
 // one resetState() brings the whole stand-in back to the seed between tests.
 import { catalogueSeed, type CatalogueState } from './seed/catalogue'
+import { startupSeed } from './seed/startup'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -52,6 +53,13 @@ export interface StandinState {
   wechatBindings: Map<string, number>
   /** Uploaded pictures by the path they are served at ("/statics/images/uploads/..."). */
   uploads: Map<string, StoredUpload>
+  /** The category screen's layout (1, 2 or 3) and page-design flag, as the layout call answers. */
+  categoryLayout: CategoryLayout
+}
+
+export interface CategoryLayout {
+  status: number
+  is_diy: number
 }
 
 export interface StandinCaptcha {
@@ -128,6 +136,7 @@ function seed(): StandinState {
     captchas: new Map(),
     wechatBindings: new Map(),
     uploads: new Map(),
+    categoryLayout: { ...startupSeed.categoryLayout },
     ...seedOrders(),
     confirmations: new Map(),
     trades: new Map(),
