@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export interface ReceivedRequest {
   method: string
@@ -36,3 +36,42 @@ export const test = base.extend<{ standin: Standin }>({
 })
 
 export { expect }
+
+/**
+ * Follows where the client opens `path`: the address bar once that screen exists, else the address
+ * that the navigation names when it finds the registered screen not built into this client yet.
+ * Start it before the tap that navigates.
+ */
+export function followOpen(page: Page, path: string): () => Promise<URL | null> {
+  const missing: string[] = []
+  page.on('console', (m) => {
+    const hit = /^screen "[^"]+" is not built: (\/\S+)$/.exec(m.text())
+    if (hit?.[1]) missing.push(hit[1])
+  })
+  return async () => {
+    const here = new URL(page.url())
+    if (here.pathname === path) return here
+    const seen = missing.find((u) => u === path || u.startsWith(path + '?'))
+    return seen ? new URL(seen, here.origin) : null
+  }
+}
+
+/** The query of a followed address as a record, decoded. */
+export const queryOf = (u: URL | null): Record<string, string> | null => (u ? Object.fromEntries(u.searchParams) : null)
+
+export interface TestLogin {
+  token: string
+  expires_time: number
+}
+
+/** Logs the demo customer in at the stand-in and leaves the login in device storage, as the login screen does. */
+export async function logInAsCustomer(request: APIRequestContext, page: Page): Promise<TestLogin> {
+  const res = await request.post(`${standinUrl}/api/login`, { data: { account: '13800000001', password: 'customer123' } })
+  const body = (await res.json()) as { status: number; data: TestLogin }
+  expect(body.status, 'stand-in login').toBe(200)
+  await page.addInitScript((login) => {
+    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(login.token))
+    localStorage.setItem('LOGIN_STATUS_TOKEN__expires', JSON.stringify(login.expires_time))
+  }, body.data)
+  return body.data
+}
