@@ -16,15 +16,15 @@ async function cartIds(request: APIRequestContext, token: string): Promise<numbe
   return ((await res.json()) as { data: { id: number }[] }).data.map((l) => l.id)
 }
 
-const side = (page: Page) => page.locator('.shop__side-item')
-const card = (page: Page, name: string) => page.locator('[data-id]', { hasText: name })
+const side = (page: Page) => page.locator('.side-nav__item')
+const card = (page: Page, name: string) => page.locator('.goods__card', { hasText: name })
 
 test('layout 1: sections follow the side column, a tile opens the product list, the footer shows the cart count', async ({ page, request }) => {
   await chooseLayout(request, 1, 1)
   await logInAsCustomer(request, page)
   await page.goto(CATE)
 
-  const entries = page.locator('.cate1__side-item:not(.cate1__side-end)')
+  const entries = page.locator('.side-nav__item')
   await expect(entries).toHaveText(['门锁', '锁芯', '保险柜', '配件'])
   // the footer menu marks this screen and carries the cart count of the three seed lines
   await expect(page.locator('.bottom-bar__item--active')).toContainText('分类')
@@ -84,7 +84,7 @@ test('layout 2: pick a category, add a product, see the badge, pay the drawer in
   await expect(product.locator('.card-stepper__count')).toHaveText('2')
   await page.locator('.shop-footer__cart').tap()
   const line = page.locator('.cart-list__line', { hasText: 'C级锁芯 M2' })
-  await expect(line.locator('.cart-list__count')).toHaveText('2')
+  await expect(line.locator('.card-stepper__count')).toHaveText('2')
   await expect(page.locator('.cart-list__line')).toHaveCount(4)
 
   const ids = await cartIds(request, login.token)
@@ -109,7 +109,7 @@ test('layout 3: pick an option in the window, add it, see the badge and the card
   await expect(page.locator('.cate3__tab')).toHaveText(['Demand', '五金配件'])
   await side(page).nth(0).tap()
   const product = card(page, '智能指纹锁 X1')
-  await expect(product.locator('.dgoods__tag--head')).toHaveText(['热卖', '包安装'])
+  await expect(product.locator('.goods__tag--head')).toHaveText(['热卖', '包安装'])
   await product.getByRole('button', { name: '选规格' }).tap()
 
   const sheet = page.locator('#product-window')

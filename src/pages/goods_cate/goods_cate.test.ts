@@ -141,7 +141,7 @@ describe('the category screen', () => {
     await show('?title=锁具商城&pid=0')
     expect(root().find('.cate3__title').text()).toBe('锁具商城')
     expect(calls('products').map((c) => c.query.cid)).toEqual(['1'])
-    await root().findAll('.shop__side-item')[1]!.trigger('click')
+    await root().findAll('.side-nav__item')[1]!.trigger('click')
     await settle()
     await showAgain()
     expect(calls('products').map((c) => [c.query.cid, c.query.page])).toEqual([
@@ -149,7 +149,7 @@ describe('the category screen', () => {
       ['2', '1'],
       ['2', '1'],
     ])
-    expect(root().findAll('.dgoods__card').length).toBeGreaterThan(0)
+    expect(root().findAll('.goods__card').length).toBeGreaterThan(0)
   })
 
   it('asks layouts 2 and 3 for their next page at the end of the screen', async () => {

@@ -143,13 +143,13 @@ describe('layout 1 drawn', () => {
 
   it('closes the side column with an empty entry when the footer menu is on, and draws the footer the flag picks', async () => {
     const w = await draw(tree([1]))
-    expect(w.find('.cate1__side-end').exists()).toBe(false)
+    expect(w.find('.side-nav__end').exists()).toBe(false)
     expect(w.findComponent({ name: 'TabBar' }).exists()).toBe(true)
     const api = w.vm as unknown as { setDiy(v: unknown): void; getNav(): Promise<void> }
     api.setDiy(1)
     await api.getNav()
     await settle()
-    expect(w.find('.cate1__side-end').exists()).toBe(true)
+    expect(w.find('.side-nav__end').exists()).toBe(true)
     expect(w.findComponent({ name: 'PageFooter' }).exists()).toBe(true)
     w.unmount()
   })
@@ -162,9 +162,9 @@ describe('layout 1 drawn', () => {
     server.resetHandlers()
     await w.setProps({ isNew: true })
     await settle()
-    expect(w.findAll('.cate1__side-item').map((x) => x.text())).toEqual(['门锁', '锁芯', '保险柜', '配件', '新品'])
-    await w.findAll('.cate1__side-item')[4]!.trigger('click')
-    expect(w.findAll('.cate1__side-item')[4]!.classes()).toContain('is-on')
+    expect(w.findAll('.side-nav__item').map((x) => x.text())).toEqual(['门锁', '锁芯', '保险柜', '配件', '新品'])
+    await w.findAll('.side-nav__item')[4]!.trigger('click')
+    expect(w.findAll('.side-nav__item')[4]!.classes()).toContain('is-on')
     expect(heard).toHaveBeenCalled()
     w.unmount()
   })

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { getAttr, getCategoryList, getProductslist, postCartNum } from '@/api/store'
 import { cartDel, getCartCounts, vcartList } from '@/api/order'
 import { storage } from '@/platform/storage'
@@ -254,15 +254,21 @@ export function createCateShop(variant: ShopVariant, props: { pid?: () => Numeri
     void goShopDetail(withActivity, getters.uid).then((c) => navOpen(`${DETAIL_PATH}?id=${encodeURIComponent(String(c.id))}`))
   }
 
-  function goCartDuo(card: ShopCard): void {
+  /** Whether the card may go into the cart; a logged-out shopper goes to login, a buy-only product to its page. */
+  function cartAllowed(card: ShopCard): boolean {
     if (!getters.isLogin) {
       toLogin()
-      return
+      return false
     }
     if (isZero(card.cart_button)) {
       goDetail(card)
-      return
+      return false
     }
+    return true
+  }
+
+  function goCartDuo(card: ShopCard): void {
+    if (!cartAllowed(card)) return
     ui.loading(t('正在加载中'))
     state.storeName = card.store_name
     state.id = card.id
@@ -445,14 +451,7 @@ export function createCateShop(variant: ShopVariant, props: { pid?: () => Numeri
 
   /** The one-tap add of a product without options. */
   function goCartDan(card: ShopCard): void {
-    if (!getters.isLogin) {
-      toLogin()
-      return
-    }
-    if (isZero(card.cart_button)) {
-      goDetail(card)
-      return
-    }
+    if (!cartAllowed(card)) return
     // a card without a minimum still goes in as one piece
     const min = Math.max(1, toNum(card.min_qty))
     if (variant === 'cate2' || toNum(card.cart_num) <= min) card.cart_num = min
@@ -580,6 +579,7 @@ export function createCateShop(variant: ShopVariant, props: { pid?: () => Numeri
   }
 
   return {
+    variant,
     state,
     getAllCategory,
     restart,
@@ -606,3 +606,13 @@ export function createCateShop(variant: ShopVariant, props: { pid?: () => Numeri
 }
 
 export type CateShop = ReturnType<typeof createCateShop>
+
+/**
+ * Wires a layout's logic into its component: the tree loads now and again on each change of
+ * `isNew`; the result is what the component exposes to the category screen.
+ */
+export function useCateShop(shop: CateShop, isNew: () => boolean) {
+  watch(isNew, () => void shop.getAllCategory())
+  void shop.getAllCategory()
+  return { state: shop.state, getCartNum: shop.getCartNum, getCartList: shop.getCartList, productslist: shop.productslist, showRefresh: shop.showRefresh }
+}

@@ -7,7 +7,6 @@ import type { CartLine } from '@/types/cart'
 import type { ShopCard } from './cateShop'
 import { cardControl } from './goodsCard'
 import catGoodList from './catGoodList.vue'
-import d_goodList from './d_goodList.vue'
 import cartList from './cartList.vue'
 
 beforeEach(() => {
@@ -64,15 +63,15 @@ describe('the goods lists', () => {
   })
 
   it('layout 3 shows each tag, the discount price, "选规格", and no sales line', () => {
-    const w = mount(d_goodList, {
-      props: { tempArr: [card({ spec_type: 1, head_tag: ['热卖', '包安装'], tail_tag: ['包邮'], discount_price: '8.00' }), card({ id: 2, discount_price: '0.00' })] },
+    const w = mount(catGoodList, {
+      props: { variant: 'cate3', tempArr: [card({ spec_type: 1, head_tag: ['热卖', '包安装'], tail_tag: ['包邮'], discount_price: '8.00' }), card({ id: 2, discount_price: '0.00' })] },
     })
-    const [first, second] = w.findAll('.dgoods__card')
-    expect(first!.findAll('.dgoods__tag--head').map((x) => x.text())).toEqual(['热卖', '包安装'])
-    expect(first!.findAll('.dgoods__tag--tail').map((x) => x.text())).toEqual(['包邮'])
-    expect(first!.find('.dgoods__discount').text()).toBe('8.00')
-    expect(first!.find('.dgoods__btn').text()).toBe('选规格')
-    expect(second!.find('.dgoods__discount').exists()).toBe(false)
+    const [first, second] = w.findAll('.goods__card')
+    expect(first!.findAll('.goods__tag--head').map((x) => x.text())).toEqual(['热卖', '包安装'])
+    expect(first!.findAll('.goods__tag--tail').map((x) => x.text())).toEqual(['包邮'])
+    expect(first!.find('.goods__discount').text()).toBe('8.00')
+    expect(first!.find('.goods__btn').text()).toBe('选规格')
+    expect(second!.find('.goods__discount').exists()).toBe(false)
     expect(w.text()).not.toContain('已售')
   })
 })
@@ -88,7 +87,7 @@ describe('the cart drawer', () => {
     expect(rows[0]!.find('img').attributes('src')).toBe('/a.png')
     expect(rows[0]!.find('.cart-list__suk').text()).toBe('红')
     expect(rows.slice(1).map((r) => r.find('.cart-list__gone').text())).toEqual(['已售罄', '已下架'])
-    await rows[0]!.find('.cart-list__plus').trigger('click')
+    await rows[0]!.find('.card-stepper__plus').trigger('click')
     await rows[2]!.find('.cart-list__del').trigger('click')
     await w.find('.cart-list__clear').trigger('click')
     await w.find('.cart-list__mask').trigger('click')
