@@ -17,7 +17,8 @@ async function cartIds(request: APIRequestContext, token: string): Promise<numbe
 }
 
 const side = (page: Page) => page.locator('.side-nav__item')
-const card = (page: Page, name: string) => page.locator('.goods__card', { hasText: name })
+/** The goods card whose name is exactly `name` (with its tags before it, if any). */
+const card = (page: Page, name: string) => page.locator('.goods__card').filter({ has: page.locator('.goods__name', { hasText: new RegExp(`(^|\\s)${name}$`) }) })
 
 test('layout 1: sections follow the side column, a tile opens the product list, the footer shows the cart count', async ({ page, request }) => {
   await chooseLayout(request, 1, 1)
@@ -74,6 +75,14 @@ test('layout 2: pick a category, add a product, see the badge, pay the drawer in
 
   await side(page).nth(1).tap()
   await expect(page.locator('.cate2__tab')).toHaveText(['全部', 'C级锁芯', 'B级锁芯'])
+  // ten a page: the end of the screen brings the rest of the category
+  await expect(page.locator('.goods__card')).toHaveCount(10)
+  await expect(page.locator('.shop__more-text')).toHaveText('加载更多')
+  await page.locator('main.screen-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(page.locator('.goods__card')).toHaveCount(13)
+  await expect(page.locator('.shop__more-text')).toHaveText('没有更多内容啦~')
+  await page.locator('main.screen-body').evaluate((el) => el.scrollTo({ top: 0 }))
+
   const product = card(page, 'C级锁芯 M2')
   await product.getByRole('button', { name: '加入购物车' }).tap()
   await expect(product.locator('.card-stepper__count')).toHaveText('1')
