@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test'
-import { test, expect, standinUrl, followOpen, logInAsCustomer, queryOf } from './helpers'
+import { test, expect, standinUrl, followScreen, logInThroughStandin } from './helpers'
 
+const CUSTOMER = { account: '13800000001', password: 'customer123' }
 const RESULT = '/pages/goods/order_pay_status/index'
 
 async function unpaidServiceOrder(request: APIRequestContext, price: string): Promise<string> {
@@ -14,11 +15,12 @@ async function api<T>(request: APIRequestContext, token: string, path: string): 
   return ((await res.json()) as { data: T }).data
 }
 
+const queryOf = (u: URL | null) => (u ? Object.fromEntries(u.searchParams) : null)
 
 test('a customer pays an unpaid service order with the balance and reaches the payment result', async ({ page, request }) => {
-  const login = await logInAsCustomer(request, page)
+  const login = await logInThroughStandin(page, request, CUSTOMER)
   const orderId = await unpaidServiceOrder(request, '150.00')
-  const result = followOpen(page, RESULT)
+  const result = followScreen(page, RESULT)
 
   await page.goto(`/pages/goods/cashier/index?order_id=${orderId}&from_type=order&type=lock`)
 
@@ -42,9 +44,9 @@ test('a customer pays an unpaid service order with the balance and reaches the p
 })
 
 test('paying with Alipay goes through the provider sheet and the order is paid once it is confirmed', async ({ page, request }) => {
-  const login = await logInAsCustomer(request, page)
+  const login = await logInThroughStandin(page, request, CUSTOMER)
   const orderId = await unpaidServiceOrder(request, '88.00')
-  const result = followOpen(page, RESULT)
+  const result = followScreen(page, RESULT)
 
   await page.goto(`/pages/goods/cashier/index?order_id=${orderId}&from_type=order&type=lock`)
   const cashier = page.locator('.cashier')

@@ -1,10 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, standinUrl, followOpen, logInAsCustomer, queryOf } from './helpers'
+import { test, expect, standinUrl, followScreen, logInThroughStandin } from './helpers'
 
 const CATE = '/pages/goods_cate/goods_cate'
 const GOODS_LIST = '/pages/goods/goods_list/index'
 const ORDER_CONFIRM = '/pages/goods/order_confirm/index'
 const CHAT = '/pages/extension/customer_list/chat'
+
+const queryOf = (u: URL | null) => (u ? Object.fromEntries(u.searchParams) : null)
 
 async function chooseLayout(request: APIRequestContext, status: number, isDiy = 0): Promise<void> {
   const res = await request.post(`${standinUrl}/__standin/category-layout`, { data: { status, is_diy: isDiy } })
@@ -22,7 +24,7 @@ const card = (page: Page, name: string) => page.locator('.goods__card').filter({
 
 test('layout 1: sections follow the side column, a tile opens the product list, the footer shows the cart count', async ({ page, request }) => {
   await chooseLayout(request, 1, 1)
-  await logInAsCustomer(request, page)
+  await logInThroughStandin(page, request)
   await page.goto(CATE)
 
   const entries = page.locator('.side-nav__item')
@@ -43,7 +45,7 @@ test('layout 1: sections follow the side column, a tile opens the product list, 
   await page.locator('.cate1__content').evaluate((el) => el.scrollTo({ top: 0 }))
   await expect(entries.nth(0)).toHaveClass(/is-on/)
 
-  const opened = followOpen(page, GOODS_LIST)
+  const opened = followScreen(page, GOODS_LIST)
   await section.locator('.cate1__tile', { hasText: '家用保险柜' }).tap()
   await expect.poll(opened).not.toBeNull()
   expect(queryOf(await opened())).toEqual({ sid: '31', title: '家用保险柜' })
@@ -57,7 +59,7 @@ test('layout 1: the search sends the text as typed, and refuses blanks', async (
   await field.press('Enter')
   await expect(page.locator('.van-toast__text')).toHaveText('搜索商品名称')
 
-  const opened = followOpen(page, GOODS_LIST)
+  const opened = followScreen(page, GOODS_LIST)
   await field.fill(' 锁芯 & 门 ')
   await field.press('Enter')
   await expect.poll(opened).not.toBeNull()
@@ -66,7 +68,7 @@ test('layout 1: the search sends the text as typed, and refuses blanks', async (
 
 test('layout 2: pick a category, add a product, see the badge, pay the drawer in order confirmation', async ({ page, request }) => {
   await chooseLayout(request, 2)
-  const login = await logInAsCustomer(request, page)
+  const login = await logInThroughStandin(page, request)
   await page.goto(CATE)
 
   await expect(side(page)).toHaveText(['门锁', '锁芯', '保险柜', '配件'])
@@ -98,7 +100,7 @@ test('layout 2: pick a category, add a product, see the badge, pay the drawer in
 
   const ids = await cartIds(request, login.token)
   expect(ids).toHaveLength(4)
-  const opened = followOpen(page, ORDER_CONFIRM)
+  const opened = followScreen(page, ORDER_CONFIRM)
   await page.locator('.shop-footer__pay').tap()
   await expect.poll(opened).not.toBeNull()
   expect((queryOf(await opened())?.cartId ?? '').split(',').map(Number).sort()).toEqual([...ids].sort())
@@ -106,7 +108,7 @@ test('layout 2: pick a category, add a product, see the badge, pay the drawer in
 
 test('layout 3: pick an option in the window, add it, see the badge and the card count; 客服 names the product', async ({ page, request }) => {
   await chooseLayout(request, 3)
-  await logInAsCustomer(request, page)
+  await logInThroughStandin(page, request)
   await page.goto(CATE)
 
   await expect(side(page)).toHaveText(['门锁', '锁芯', '保险柜', '配件'])
@@ -131,7 +133,7 @@ test('layout 3: pick an option in the window, add it, see the badge and the card
   // the card's bubble: one piece was in the cart already, one more now
   await expect(product.locator('.van-badge')).toHaveText('2')
 
-  const opened = followOpen(page, CHAT)
+  const opened = followScreen(page, CHAT)
   await page.locator('.cate3__entry', { hasText: '客服' }).tap()
   await expect.poll(opened).not.toBeNull()
   expect(queryOf(await opened())).toEqual({ productId: '1' })

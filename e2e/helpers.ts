@@ -37,12 +37,21 @@ export const test = base.extend<{ standin: Standin }>({
 
 export { expect }
 
+const ACCOUNTS = {
+  customer: { account: '13800000001', password: 'customer123' },
+  master: { account: '13800000002', password: 'master123' },
+} as const
+
+/** Logs a seed user in through the stand-in and leaves the login in the page's storage. */
+export async function loggedIn(page: Page, request: APIRequestContext, who: keyof typeof ACCOUNTS = 'customer'): Promise<void> {
+  await logInThroughStandin(page, request, ACCOUNTS[who])
+}
+
 /**
- * Follows where the client opens `path`: the address bar once that screen exists, else the address
- * that the navigation names when it finds the registered screen not built into this client yet.
- * Start it before the tap that navigates.
+ * The address the client last went to for the screen `path` ("/pages/..."): the address bar once
+ * that screen is built, else the address the navigation names when the screen is not built yet.
  */
-export function followOpen(page: Page, path: string): () => Promise<URL | null> {
+export function followScreen(page: Page, path: string): () => Promise<URL | null> {
   const missing: string[] = []
   page.on('console', (m) => {
     const hit = /^screen "[^"]+" is not built: (\/\S+)$/.exec(m.text())
@@ -51,23 +60,24 @@ export function followOpen(page: Page, path: string): () => Promise<URL | null> 
   return async () => {
     const here = new URL(page.url())
     if (here.pathname === path) return here
-    const seen = missing.find((u) => u === path || u.startsWith(path + '?'))
+    const seen = [...missing].reverse().find((u) => u === path || u.startsWith(path + '?'))
     return seen ? new URL(seen, here.origin) : null
   }
 }
 
-/** The query of a followed address as a record, decoded. */
-export const queryOf = (u: URL | null): Record<string, string> | null => (u ? Object.fromEntries(u.searchParams) : null)
-
-export interface TestLogin {
+export interface StandinLogin {
   token: string
   expires_time: number
 }
 
-/** Logs the demo customer in at the stand-in and leaves the login in device storage, as the login screen does. */
-export async function logInAsCustomer(request: APIRequestContext, page: Page): Promise<TestLogin> {
-  const res = await request.post(`${standinUrl}/api/login`, { data: { account: '13800000001', password: 'customer123' } })
-  const body = (await res.json()) as { status: number; data: TestLogin }
+/** Logs a seed user in through the stand-in and leaves the login in the page's cache, as a login screen does. */
+export async function logInThroughStandin(
+  page: Page,
+  request: APIRequestContext,
+  user: { account: string; password: string } = { account: '13800000001', password: 'customer123' },
+): Promise<StandinLogin> {
+  const res = await request.post(`${standinUrl}/api/login`, { data: user })
+  const body = (await res.json()) as { status: number; data: StandinLogin }
   expect(body.status, 'stand-in login').toBe(200)
   await page.addInitScript((login) => {
     localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(login.token))

@@ -1,15 +1,5 @@
-import type { Page, APIRequestContext } from '@playwright/test'
-import { test, expect, standinUrl } from './helpers'
-
-/** Logs the seed customer in through the stand-in and leaves the login in the page's storage. */
-async function loggedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post(`${standinUrl}/api/login`, { data: { account: '13800000001', password: 'customer123' } })
-  const token = ((await res.json()) as { data: { token: string } }).data.token
-  await page.addInitScript((t) => {
-    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
-    localStorage.setItem('LOGIN_STATUS_TOKEN__expires', JSON.stringify(Math.floor(Date.now() / 1000) + 3600))
-  }, token)
-}
+import type { Page } from '@playwright/test'
+import { test, expect, loggedIn } from './helpers'
 
 /** Puts a button on the page that runs `$util.<routine>` on a real tap (a file picker needs one). */
 async function addTrigger(page: Page, routine: 'uploadImageChange' | 'location'): Promise<void> {

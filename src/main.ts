@@ -11,13 +11,15 @@ import { globalData } from './app'
 import { $util } from './utils/util'
 import EasyLoadimage from './components/easyLoadimage/index.vue'
 import PageLoading from './components/pageLoading.vue'
+import Skeleton from './components/skeleton/index.vue'
 import './styles/app.css'
 
 const app = createApp(App)
 app.use(createPinia())
 Object.assign(app.config.globalProperties, { $config: config, $Cache, $socket, $t: t, $store: store, globalData, $util })
-// placed by many screens without an import, as <easyLoadimage> and <pageLoading>
+// placed by many screens without an import, as <easyLoadimage>, <pageLoading> and <skeleton>
 app.component('EasyLoadimage', EasyLoadimage)
 app.component('PageLoading', PageLoading)
+app.component('Skeleton', Skeleton)
 app.mount('#app')
 void startNavigation()

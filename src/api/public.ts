@@ -1,6 +1,8 @@
 import request from '@/utils/request'
 import { API, apiPath } from './paths'
 import type { LoginReply } from './user'
+import type { RegionNode } from '@/types/service'
+import type { DiyVersion } from '@/types/diy'
 
 const open = { noAuth: true }
 
@@ -30,6 +32,11 @@ export function getTolvexCopyRight() {
 /** No argument: the page-design tab bar; 0: the home page design; an id: a special page. */
 export function getDiy(id?: number | string) {
   return request.get<Record<string, unknown>>(id === undefined ? API.getDiy : apiPath('getDiyPage', { id }), {}, open)
+}
+
+/** Version and design flag of a page design (0: the home), cheap enough to ask on every showing. */
+export function getVersion(id: number | string) {
+  return request.get<DiyVersion>(apiPath('getVersion', { id }), {}, open)
 }
 
 export interface CustomerType {
@@ -85,4 +92,9 @@ export interface OpeningAdvert {
 /** The opening advertisement of the launch guide. */
 export function getOpenAdv() {
   return request.get<OpeningAdvert>(API.getOpenAdv, {}, open)
+}
+
+/** The region tree that every three-column region picker is built from; public data. */
+export function getCity() {
+  return request.get<RegionNode[]>(API.getCity, {}, open)
 }

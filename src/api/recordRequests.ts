@@ -16,15 +16,20 @@ export interface SeenRequest {
   body: unknown
 }
 
-/** Installs the recorder and fresh fakes around every test of the file, starting on `startAt`. */
-export function recordApiRequests(startAt = '/pages/index/index'): SeenRequest[] {
+const EMPTY_SUCCESS = { status: 200, msg: 'ok', data: {} }
+
+/**
+ * Installs the recorder and fresh fakes around every test of the file, starting on `startAt`;
+ * `answer` gives the reply body (an empty success unless a test says otherwise).
+ */
+export function recordApiRequests(startAt = '/pages/index/index', answer: () => unknown = () => EMPTY_SUCCESS): SeenRequest[] {
   const seen: SeenRequest[] = []
   const server = setupServer(
     mswHttp.all('*/api/*', async ({ request }) => {
       const u = new URL(request.url)
       const body = request.method === 'GET' ? Object.fromEntries(u.searchParams) : await request.json().catch(() => null)
       seen.push({ method: request.method, path: u.pathname.replace(/^\/api\//, ''), body })
-      return HttpResponse.json({ status: 200, msg: 'ok', data: {} })
+      return HttpResponse.json(answer() as Record<string, unknown>)
     }),
   )
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

@@ -61,10 +61,10 @@ describe('launch', () => {
     expect(storage.get(BASIC_CONFIG)).toEqual(startupSeed.basicConfig)
     expect(storage.get(COPY_RIGHT)).toEqual(startupSeed.copyRight)
     expect(storage.get(COLOR_STATUS)).toBe(1)
-    expect(storage.get(IS_DIY)).toBe(0)
+    expect(storage.get(IS_DIY)).toBe(startupSeed.colorChange.is_diy)
     expect(storage.get(VIEW_COLOR)).toBe(THEME_BLUE)
     expect(heard).toEqual([
-      ['is_diy', 0],
+      ['is_diy', startupSeed.colorChange.is_diy],
       ['ok', THEME_BLUE, 1],
     ])
     expect(storage.get(LANG_VERSION)).toBe('1.0.3')

@@ -1,4 +1,4 @@
-import { reactive, watch, type WatchStopHandle } from 'vue'
+import { nextTick, reactive, watch, type WatchStopHandle } from 'vue'
 import { storage } from '@/platform/storage'
 import { events } from '@/platform/events'
 import { device } from '@/platform/device'
@@ -146,10 +146,26 @@ export function onForeground(query: Query): Promise<void> {
   return Promise.all(jobs).then(quiet)
 }
 
-function cartItemIndex(): number {
+/** Index of the cart item in the tab bar: `FOOTER_ADDCART` as a number, else 2. */
+export function cartItemIndex(): number {
   const v = storage.get<unknown>(FOOTER_ADDCART)
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isInteger(n) && n >= 0 ? n : 2
+}
+
+/**
+ * Publishes a fresh cart count: the store holds ".." above 99 and the count as text otherwise, while
+ * the tab badge carries the full count, or no dot at 0.
+ */
+export async function publishCartCount(count: unknown): Promise<void> {
+  const n = Number(count)
+  const value = Number.isFinite(n) ? n : 0
+  commit('indexData/setCartNum', value > 99 ? '..' : String(value))
+  // the store's watcher redraws the badge from "..": the full count goes on after it has run
+  await nextTick()
+  const index = cartItemIndex()
+  if (value > 0) setTabBarBadge(index, String(value))
+  else removeTabBarBadge(index)
 }
 
 /** Keeps the cart count in step with the login and with the tab bar's badge. Call inside a component's setup. */

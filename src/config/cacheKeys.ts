@@ -38,6 +38,8 @@ export const CAT1_DATA = 'CAT1_DATA'
 export const CAT2_DATA = 'CAT2_DATA'
 export const CAT3_DATA = 'CAT3_DATA'
 export const DIY_VERSION = 'DIY_VERSION'
+/** Storage: a copy of the last home design loaded. */
+export const DIY_DATA = 'DIY_DATA'
 export const GUIDE_DATE = 'guideDate'
 export const TAG_DATE = 'tagDate'
 export const OLD_USER = 'oldUser'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getResponse, http, HttpResponse } from 'msw'
 import { handlers } from './index'
+import { serviceHandlers } from './service'
 import { rawPath } from '../route'
 import { mintToken, resetState, state } from '../state'
 import { TOKEN_HEADER } from '../reply'
@@ -172,7 +173,8 @@ describe('cart', () => {
     })
 
     it('leaves a service request posted to the same path to another handler', async () => {
-      const list = [...handlers, http.post(rawPath('/api/cart/add'), () => HttpResponse.json({ status: 200, msg: 'service', data: { cartId: 900 } }))]
+      // the shop's handlers only: the service area's own cart/add stands in for "another handler"
+      const list = [...handlers.filter((h) => !serviceHandlers.includes(h)), http.post(rawPath('/api/cart/add'), () => HttpResponse.json({ status: 200, msg: 'service', data: { cartId: 900 } }))]
       const res = await getResponse(list, new Request('http://standin/api/cart/add', { method: 'POST', headers: { [TOKEN_HEADER]: 'Bearer ' + customer }, body: JSON.stringify({ service_type: 1, phone: 'x' }) }))
       expect(((await res!.json()) as Env).msg).toBe('service')
     })

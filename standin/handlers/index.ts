@@ -1,21 +1,27 @@
 import { publicHandlers } from './public'
 import { userHandlers } from './user'
 import { appHandlers } from './app'
+import { serviceHandlers } from './service'
 import { uploadHandlers } from './upload'
 import { storeHandlers } from './store'
 import { cartHandlers } from './cart'
 import { orderHandlers } from './order'
 import { publicCatalogueHandlers } from './public.catalogue'
 import { appCatalogueHandlers } from './app.catalogue'
+import { homeHandlers } from './home'
 
 export const handlers = [
   ...publicHandlers,
   ...userHandlers,
   ...appHandlers,
+  // before the shop's cart and orders: it answers cart/add and order/confirm for service requests
+  // and passes every other body on
+  ...serviceHandlers,
   ...uploadHandlers,
   ...storeHandlers,
   ...cartHandlers,
   ...orderHandlers,
   ...publicCatalogueHandlers,
   ...appCatalogueHandlers,
+  ...homeHandlers,
 ]

@@ -1,26 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { server } from '../node'
-import { mintToken, resetState, state, userByUid } from '../state'
+import { callAs as call } from '../testCall'
+import { resetState, state, userByUid } from '../state'
 import { addTestOrder } from './order'
-
-const BASE = 'http://standin.test/api/'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => resetState())
 afterAll(() => server.close())
-
-interface Env<T = Record<string, unknown>> {
-  status: number
-  msg: string
-  data: T
-}
-
-async function call<T = Record<string, unknown>>(uid: number | null, method: 'GET' | 'POST', path: string, body?: unknown): Promise<Env<T>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (uid !== null) headers['Authori-zation'] = 'Bearer ' + mintToken(uid)
-  const res = await fetch(BASE + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Env<T>
-}
 
 const pay = (uid: number, uni: string, paytype: string) => call(uid, 'POST', 'order/pay', { uni, paytype, type: 0, quitUrl: '' })
 const order = (id: string) => state.orders.find((o) => o.order.order_id === id)!

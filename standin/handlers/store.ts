@@ -61,7 +61,7 @@ function productDetail(p: SeedProduct, uid?: number) {
       .products.filter((o) => o.is_show && o.id !== p.id)
       .slice(0, 13)
       .map((o) => productCard(o, uid)),
-    activity: [],
+    activity: structuredClone(p.activity ?? []),
     coupons: couponsFor(p).map((c) => couponRecord(c, uid)),
     priceName: p.priceName,
     system_store: { id: 1, name: 'Brannik 门店', phone: '400-000-0000', address: '上海市 浦东新区 锁匠路 1 号' },

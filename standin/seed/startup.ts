@@ -8,8 +8,8 @@ export const startupSeed = {
     offline_pay_status: 0,
     friend_pay_status: 1,
   },
-  /** Theme 1 (blue), page-design footer off. */
-  colorChange: { status: 1, is_diy: 0 },
+  /** Theme 1 (blue); the designed home with the footer menu, as the home design's version says too. */
+  colorChange: { status: 1, is_diy: 1 },
   categoryLayout: { status: 1, is_diy: 0 },
   langVersion: { version: '1.0.3' },
   /** The first locale is the one the client takes. */

@@ -1,0 +1,210 @@
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { DIY_DATA } from '@/config/cacheKeys'
+import { t } from '@/i18n'
+import { Tips } from '@/utils/util'
+import { getCartCounts } from '@/api/order'
+import { publishCartCount } from '@/app'
+import type { ApiReply } from '@/types/api'
+import type { DiyBlock, DiyPage } from '@/types/diy'
+
+/** The block kinds the home tab draws; the special page draws the others. */
+export const HOME_KINDS = ['headerSerch', 'menus', 'pictureCube', 'swiperBg', 'tabNav'] as const
+export type HomeKind = (typeof HOME_KINDS)[number]
+
+export function isHomeKind(kind: unknown): kind is HomeKind {
+  return (HOME_KINDS as readonly unknown[]).includes(kind)
+}
+
+/** A flag as the server sends it: true, 1, "1" or "true" are on; anything else is off. */
+export function isOn(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true'
+}
+
+function place(block: DiyBlock): number {
+  const n = Number(block.timestamp)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * The blocks of a design in drawing order: the map's own key order (whole-number keys rising,
+ * then the rest as received), then by `timestamp`, smaller first; the sort is stable, so blocks
+ * with equal timestamps keep the key order.
+ */
+export function orderBlocks(value: DiyPage['value']): DiyBlock[] {
+  if (!value || typeof value !== 'object') return []
+  return Object.values(value)
+    .filter((b): b is DiyBlock => !!b && typeof b === 'object' && typeof (b as DiyBlock).name === 'string')
+    .sort((a, b) => place(a) - place(b))
+}
+
+/** A picture address fit for a CSS `url("...")`: quotes, backslashes and line breaks encoded. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => encodeURIComponent(c))}")`
+}
+
+/** Page style of the background: colour, and the picture in the mode `bg_tab_val` names. */
+export function backgroundStyle(bgColor: string, bgPic: string, bgTabVal: unknown): Record<string, string> {
+  const style: Record<string, string> = {}
+  if (bgColor) style.backgroundColor = bgColor
+  if (bgPic) {
+    style.backgroundImage = cssUrl(bgPic)
+    const mode = String(bgTabVal)
+    // 2: stretched over the whole page; 1: page-wide, repeated down; else page-wide, once
+    style.backgroundSize = mode === '2' ? '100% 100%' : '100% auto'
+    style.backgroundRepeat = mode === '1' ? 'repeat' : 'no-repeat'
+  }
+  return style
+}
+
+/** A rejection the error page answers: a failed transfer or an ended login, both carry a `status`. */
+export function hasStatus(e: unknown): boolean {
+  return !!e && typeof e === 'object' && 'status' in e
+}
+
+/** What the renderer draws. */
+export interface DiyState {
+  styleConfig: DiyBlock[]
+  bgColor: string
+  bgPic: string
+  bgTabVal: number | string
+  pageShow: boolean
+  errorNetwork: boolean
+  showSkeleton: boolean
+  isNodes: number
+  windowHeight: number
+  /** Counts the loads applied: block widgets are made anew for each, with the settings just loaded. */
+  loads: number
+  /** The chosen feed tab, 0 for "首页"; the feed tabs set it. */
+  isSortType: number | string
+  /** The text on the header's city picker. */
+  isChangeCity: string
+}
+
+export function createDiyState(): DiyState {
+  return {
+    styleConfig: [],
+    bgColor: '',
+    bgPic: '',
+    bgTabVal: '',
+    pageShow: true,
+    errorNetwork: false,
+    showSkeleton: true,
+    isNodes: 0,
+    windowHeight: 0,
+    loads: 0,
+    isSortType: 0,
+    isChangeCity: '选择',
+  }
+}
+
+/** The properties a block widget takes beside its `dataConfig`. */
+export function blockProps(kind: HomeKind, state: DiyState): Record<string, unknown> {
+  if (kind === 'tabNav') return { isFixed: true }
+  if (kind === 'headerSerch') return { isSortType: state.isSortType, isChangeCity: state.isChangeCity }
+  return { isSortType: state.isSortType }
+}
+
+export const NODES_DELAY = 0
+export const SKELETON_DELAY = 300
+
+export interface DesignLoaderDeps {
+  getDiy: () => Promise<ApiReply<unknown>>
+  setTitle: (title: string) => void
+}
+
+/** Loads the design into `state`: at creation and on every `reconnect`. */
+export function createDesignLoader(state: DiyState, deps: DesignLoaderDeps) {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let latest = 0
+  let spinning = false
+  let disposed = false
+
+  function later(fn: () => void, ms: number): void {
+    const id = setTimeout(() => {
+      timers.delete(id)
+      if (!disposed) fn()
+    }, ms)
+    timers.add(id)
+  }
+
+  function stopSpinner(): void {
+    if (!spinning) return
+    spinning = false
+    ui.hideLoading()
+  }
+
+  function apply(data: unknown): void {
+    storage.set(DIY_DATA, data)
+    const page = (data && typeof data === 'object' && !Array.isArray(data) ? data : {}) as DiyPage
+    later(() => (state.isNodes += 1), NODES_DELAY)
+    state.errorNetwork = false
+    // a flag that is off keeps what an earlier design set
+    if (isOn(page.is_bg_color)) state.bgColor = String(page.color_picker ?? '')
+    if (isOn(page.is_bg_pic)) {
+      state.bgPic = String(page.bg_pic ?? '')
+      state.bgTabVal = page.bg_tab_val ?? ''
+    }
+    state.pageShow = isOn(page.is_show)
+    deps.setTitle(t(String(page.title ?? '')))
+    state.styleConfig = orderBlocks(page.value)
+    state.loads += 1
+    later(() => (state.showSkeleton = false), SKELETON_DELAY)
+  }
+
+  function failed(e: unknown): void {
+    if (!hasStatus(e)) {
+      // a refusal with a message: the design on screen stays, the user learns why
+      Tips({ title: e })
+      return
+    }
+    if (state.errorNetwork) Tips({ title: t('连接失败') })
+    state.errorNetwork = true
+    state.showSkeleton = false
+  }
+
+  /** Loads the home design; a reply to a load that a newer one has replaced is dropped. */
+  async function diyData(): Promise<void> {
+    const mine = ++latest
+    let data: unknown
+    try {
+      data = (await deps.getDiy()).data
+    } catch (e) {
+      if (disposed || mine !== latest) return
+      stopSpinner()
+      failed(e)
+      return
+    }
+    if (disposed || mine !== latest) return
+    stopSpinner()
+    apply(data)
+  }
+
+  return {
+    diyData,
+    /** Shows "加载中" and loads the design again. */
+    reconnect(): Promise<void> {
+      spinning = true
+      ui.loading(t('加载中'))
+      return diyData()
+    },
+    /** Stops the timers and takes down the loading indicator; later replies are ignored. */
+    dispose(): void {
+      disposed = true
+      for (const id of timers) clearTimeout(id)
+      timers.clear()
+      stopSpinner()
+    },
+  }
+}
+
+/** Publishes the user's cart count; a failed call leaves the store and the badge as they were. */
+export async function countCart(): Promise<void> {
+  let count: unknown
+  try {
+    count = (await getCartCounts()).data?.count
+  } catch {
+    return
+  }
+  await publishCartCount(count)
+}
