@@ -101,6 +101,19 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
       return sendJson(res, 400, { error: e instanceof Error ? e.message : String(e) })
     }
   }
+  if (path === '/__standin/category-layout' && method === 'POST') {
+    // which of the category screen's layouts the shop chooses, until the next reset
+    let body: { status?: unknown; is_diy?: unknown }
+    try {
+      body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as typeof body
+    } catch {
+      return sendJson(res, 400, { error: 'body is not JSON' })
+    }
+    const status = Number(body.status)
+    if (!Number.isInteger(status)) return sendJson(res, 400, { error: 'status must be a whole number' })
+    state.categoryLayout = { status, is_diy: Number(body.is_diy) ? 1 : 0 }
+    return sendJson(res, 200, state.categoryLayout)
+  }
   if (path === '/__standin/h5pay' && (method === 'GET' || method === 'POST')) {
     return h5Pay(req, res, rawUrl, method)
   }

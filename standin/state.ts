@@ -4,6 +4,7 @@ import { seedOrders, type StandinCartLine, type StandinOrder, type StandinRefund
 // Mutable data of the stand-in API. Every area keeps its records here so that
 // one resetState() brings the whole stand-in back to the seed between tests.
 import { catalogueSeed, type CatalogueState } from './seed/catalogue'
+import { startupSeed } from './seed/startup'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -57,6 +58,13 @@ export interface StandinState {
   authorisations: Map<string, { openId: string }>
   /** Uploaded pictures by the path they are served at ("/statics/images/uploads/..."). */
   uploads: Map<string, StoredUpload>
+  /** The category screen's layout (1, 2 or 3) and page-design flag, as the layout call answers. */
+  categoryLayout: CategoryLayout
+}
+
+export interface CategoryLayout {
+  status: number
+  is_diy: number
 }
 
 export interface StandinCaptcha {
@@ -134,6 +142,7 @@ function seed(): StandinState {
     wechatBindings: new Map(),
     authorisations: new Map(),
     uploads: new Map(),
+    categoryLayout: { ...startupSeed.categoryLayout },
     ...seedOrders(),
     confirmations: new Map(),
     trades: new Map(),

@@ -216,9 +216,11 @@ export const storeHandlers = [
     const raise = whole(body.type) === 1
     const c = cat()
     const line = c.cart.find((l) => l.uid === user.uid && !l.is_new && l.product_id === p.id && l.product_attr_unique === unique)
-    const given = body.num === undefined ? undefined : whole(body.num)
-    if (body.num !== undefined && given === undefined) return fail('请输入正确的购买数量')
-    const next = given ?? (line?.cart_num ?? 0) + (raise ? 1 : -1)
+    // `num` is the step: how many pieces go in (type 1) or out (type 0); one when absent. The
+    // category layouts raise their cards by the quantity they send, which only holds for a step.
+    const step = body.num === undefined ? 1 : whole(body.num, 1)
+    if (step === undefined) return fail('请输入正确的购买数量')
+    const next = (line?.cart_num ?? 0) + (raise ? step : -step)
     if (next > stock) return fail('该商品库存不足')
     if (p.limit_num && next > p.limit_num) return fail(`该商品限购${p.limit_num}${p.unit_name}`)
     if (next <= 0) {
