@@ -1,8 +1,6 @@
 import type { APIRequestContext } from '@playwright/test'
-import { test, expect, followTo, loggedIn, standinUrl } from './helpers'
-import { heldToken } from './login-helpers'
+import { test, expect, followScreen, logInThroughStandin, standinUrl } from './helpers'
 
-const PRODUCT = '/pages/goods_details/index'
 const CONFIRM = '/pages/goods/order_confirm/index'
 
 async function api<T>(request: APIRequestContext, token: string, method: 'GET' | 'POST', path: string, data?: unknown): Promise<{ status: number; data: T }> {
@@ -17,9 +15,8 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('search a product, put it in the cart, change its quantity, choose lines and settle them', async ({ page, request }) => {
-  await loggedIn(page, request)
-  const productPage = followTo(page, PRODUCT)
-  const confirmPage = followTo(page, CONFIRM)
+  const { token } = await logInThroughStandin(page, request)
+  const confirmPage = followScreen(page, CONFIRM)
 
   // search
   await page.goto('/pages/goods/goods_search/index')
@@ -29,20 +26,22 @@ test('search a product, put it in the cart, change its quantity, choose lines an
   const row = page.locator('.good-list__row', { hasText: '家用保险柜' })
   await expect(row).toBeVisible()
 
-  // open it
+  // open it, and put its first option in stock into the cart
   await row.tap()
-  await expect.poll(async () => (await productPage())?.searchParams.get('id')).toBe('3')
-
-  // the product page puts it in the cart (here through the stand-in, while that screen is not built)
-  const token = await heldToken(page)
-  const detail = await api<{ productValue: Record<string, { unique: string }> }>(request, token, 'GET', 'product/detail/3')
-  const unique = detail.data.productValue['64']!.unique
-  const added = await api<{ cartId: number }>(request, token, 'POST', 'cart/add', { productId: 3, cartNum: 1, uniqueId: unique, new: 0 })
-  expect(added.status).toBe(200)
-  const lineId = added.data.cartId
+  await expect(page).toHaveURL(/\/pages\/goods_details\/index\?id=3$/)
+  const product = page.locator('section.screen[data-path="pages/goods_details/index"]')
+  await product.getByRole('button', { name: '加入购物车' }).tap()
+  await expect(product.locator('.product-window .sheet')).toHaveClass(/is-open/)
+  await product.getByRole('button', { name: '加入购物车' }).tap()
+  await expect(page.locator('.van-toast__text').first()).toHaveText('添加成功')
+  const lines = await api<{ valid: { id: number; product_id: number; productInfo: { attrInfo?: { suk: string } } }[] }>(request, token, 'GET', 'cart/list?page=1&limit=20&status=1')
+  const added = lines.data.valid.find((l) => l.product_id === 3)
+  expect(added?.productInfo.attrInfo?.suk).toBe('64')
+  const lineId = added!.id
 
   // to the cart tab through the floating home button; its footer carries the count
-  if (new URL(page.url()).pathname !== '/pages/goods/goods_search/index') await page.goBack()
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/goods\/goods_search\/index$/)
   await page.locator('.home__button').tap()
   await page.getByRole('button', { name: '购物车' }).tap()
   await expect(page).toHaveURL(/\/pages\/order_addcart\/order_addcart$/)

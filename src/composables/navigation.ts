@@ -12,23 +12,25 @@ export function goPage(): Promise<true> {
   return Promise.resolve(true)
 }
 
+/** The screen of an activity of kind 1 (flash sale), 2 (bargain) or 3 (group buy); '' for any other kind. */
+export function activityPath(kind: number, a: ActivityRef, uid: number | string): string {
+  const id = encodeURIComponent(String(a.id))
+  if (kind === 1) return `/pages/activity/goods_seckill_details/index?id=${id}&time=${encodeURIComponent(String(a.time ?? ''))}&status=1`
+  if (kind === 2) return `/pages/activity/goods_bargain_details/index?id=${id}&bargain=${encodeURIComponent(String(uid ?? ''))}`
+  if (kind === 3) return `/pages/activity/goods_combination_details/index?id=${id}`
+  return ''
+}
+
 /**
  * Sends a tap on a product card to its activity's screen. Resolves with the card when it takes part
  * in none; otherwise stays unsettled, so the caller's own product page does not open.
  */
-export function goShopDetail<T extends { activity?: ActivityRef | null | [] }>(card: T, uid: number | string): Promise<T> {
-  const a = Array.isArray(card?.activity) ? null : card?.activity
-  const type = a && typeof a.type === 'string' ? a.type : null
-  const id = a ? encodeURIComponent(String(a.id)) : ''
-  if (type === '1') {
-    navOpen(`/pages/activity/goods_seckill_details/index?id=${id}&time=${encodeURIComponent(String(a?.time ?? ''))}&status=1`)
-  } else if (type === '2') {
-    navOpen(`/pages/activity/goods_bargain_details/index?id=${id}&bargain=${encodeURIComponent(String(uid ?? ''))}`)
-  } else if (type === '3') {
-    navOpen(`/pages/activity/goods_combination_details/index?id=${id}`)
-  } else {
-    return Promise.resolve(card)
-  }
+export function goShopDetail<T extends { activity?: ActivityRef | null }>(card: T, uid: number | string): Promise<T> {
+  const a = card?.activity
+  const kind = a && typeof a.type === 'string' ? ['1', '2', '3'].indexOf(a.type) + 1 : 0
+  const path = a && kind ? activityPath(kind, a, uid) : ''
+  if (!path) return Promise.resolve(card)
+  navOpen(path)
   return new Promise<T>(() => undefined)
 }
 
@@ -45,7 +47,11 @@ export function productPath(id: number | string): string {
   return `${PRODUCT_PATH}?id=${encodeURIComponent(String(id))}`
 }
 
-/** A tap on a product card: its activity's screen when it takes part in one, else its product page. */
-export function openProductCard<T extends { id: number | string; activity?: ActivityRef | null | [] }>(card: T, uid: number | string): Promise<void> {
-  return goShopDetail(card, uid).then((c) => navOpen(productPath(c.id)))
+/**
+ * A tap on a product card: its activity's screen when it takes part in one, else its product page.
+ * A card outside any activity may carry an empty list as its `activity`.
+ */
+export function openProductCard(card: { id: number | string; activity?: ActivityRef | null | [] }, uid: number | string): Promise<void> {
+  const activity = Array.isArray(card.activity) ? null : card.activity
+  return goShopDetail({ ...card, activity }, uid).then((c) => navOpen(productPath(c.id)))
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { nextTick } from 'vue'
-import { useStandin } from '../../../standin/testServer'
+import { useStandin, logStandinRequests } from '../../../standin/testing'
+import { server } from '../../../standin/node'
 import { fillCart } from '../../../standin/catalogue'
 import { mintToken, state as standin } from '../../../standin/state'
 import { blankScreen, settle, useScreenStack } from '@/platform/screenTesting'
@@ -12,7 +13,10 @@ import type { CartLine } from '@/types/cart'
 import { cartTotal, confirmUrl, createCart, parseQuantity } from './cart'
 
 const stack = useScreenStack(() => blankScreen)
-const { server, seen, calls } = useStandin()
+useStandin()
+const log = logStandinRequests()
+const seen = log.all
+const calls = (path: string) => log.to(path)
 
 beforeEach(async () => {
   commit('UPDATE_LOGIN', mintToken(1))
@@ -90,8 +94,8 @@ describe('loading the cart', () => {
     const cart = await shown()
     await until(() => cart.state.loadend)
     const s = cart.state
-    const validPages = calls('cart/list').filter((c) => c.query.status === '1')
-    expect(validPages.map((c) => [c.query.page, c.query.limit])).toEqual([['1', '20'], ['2', '20'], ['3', '20']])
+    const validPages = calls('cart/list').filter((c) => c.body.status === '1')
+    expect(validPages.map((c) => [c.body.page, c.body.limit])).toEqual([['1', '20'], ['2', '20'], ['3', '20']])
     expect(most).toBe(1)
     expect(s.valid.list).toHaveLength(45)
     expect(s.selectValue).toHaveLength(45)
@@ -105,14 +109,14 @@ describe('loading the cart', () => {
   it('an empty cart asks for no page of lines and pages the hot products until a short page', async () => {
     cartOf([])
     const cart = await shown()
-    expect(calls('cart/list').filter((c) => c.query.status === '1')).toHaveLength(0)
+    expect(calls('cart/list').filter((c) => c.body.status === '1')).toHaveLength(0)
     expect(cart.state.canShow).toBe(true)
     expect(cart.state.hot.hostProduct).toHaveLength(10)
     cart.onReachBottom()
     await settle()
     cart.onReachBottom()
     await settle()
-    expect(calls('product/hot').map((c) => c.query.page)).toEqual(['1', '2'])
+    expect(calls('product/hot').map((c) => c.body.page)).toEqual(['1', '2'])
     expect(cart.state.hot.hotScroll).toBe(true)
   })
 
@@ -177,7 +181,7 @@ describe('invalid lines', () => {
     expect(cart.state.invalid.loadTitle).toBe('我也是有底线的')
     cart.onReachBottom()
     await settle()
-    expect(calls('cart/list').filter((c) => c.query.status === '0')).toHaveLength(2)
+    expect(calls('cart/list').filter((c) => c.body.status === '0')).toHaveLength(2)
   })
 
   it('"清空" deletes every invalid line on the screen', async () => {

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { useStandin } from '../../../../standin/testServer'
+import { useStandin, logStandinRequests } from '../../../../standin/testing'
+import { server } from '../../../../standin/node'
 import { blankScreen, settle, useScreenStack } from '@/platform/screenTesting'
 import { open, relaunch } from '@/platform/navigation'
 import { createGoodsList, type SortTab } from './goodsList'
 
 const stack = useScreenStack(() => blankScreen)
-const { server, calls } = useStandin()
-const sent = () => calls('products').map((c) => c.query)
-const hot = () => calls('product/hot').map((c) => c.query.page)
+useStandin()
+const log = logStandinRequests()
+const calls = (path: string) => log.to(path)
+const sent = () => calls('products').map((c) => c.body)
+const hot = () => calls('product/hot').map((c) => c.body.page)
 
 const card = (id: number) => ({ id, store_name: `P${id}`, image: '', price: '1.00', ot_price: '2.00', sales: 0, unit_name: '', activity: [] })
 /** Answers each product page with the rows `rows(page, query)` gives. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { useStandin } from '../../../../standin/testServer'
+import { useStandin } from '../../../../standin/testing'
+import { server } from '../../../../standin/node'
 import { fireTop, oneScreen, openTop, settle, textsOf, useScreenStack } from '@/platform/screenTesting'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { events } from '@/platform/events'
@@ -9,7 +10,7 @@ import { VIEW_COLOR } from '@/config/cacheKeys'
 
 const PATH = 'pages/goods/goods_list/index'
 useScreenStack(oneScreen(PATH, () => import('./index.vue')))
-const { server } = useStandin()
+useStandin()
 
 beforeEach(async () => {
   storage.set(VIEW_COLOR, '--view-theme: rgba(29,176,252,1);')

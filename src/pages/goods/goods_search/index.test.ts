@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandin } from '../../../../standin/testServer'
+import { useStandin } from '../../../../standin/testing'
 import { mintToken, state as standin } from '../../../../standin/state'
 import { oneScreen, openTop, settle, textsOf, useScreenStack } from '@/platform/screenTesting'
 import { currentPages, relaunch } from '@/platform/navigation'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { useStandin } from '../../../../standin/testServer'
+import { useStandin, logStandinRequests } from '../../../../standin/testing'
+import { server } from '../../../../standin/node'
 import { mintToken, state as standin } from '../../../../standin/state'
 import { blankScreen, settle, useScreenStack } from '@/platform/screenTesting'
 import { storage } from '@/platform/storage'
@@ -9,9 +10,9 @@ import { commit } from '@/store'
 import { createSearch } from './search'
 
 const stack = useScreenStack(() => blankScreen)
-const standinServer = useStandin()
-const { server } = standinServer
-const calls = (path: string) => standinServer.calls(path).map((s) => s.query)
+useStandin()
+const log = logStandinRequests()
+const calls = (path: string) => log.to(path).map((s) => s.body)
 
 describe('starting a search', () => {
   it('the button with blanks asks for words and sends nothing; around a word the blanks stay home', async () => {

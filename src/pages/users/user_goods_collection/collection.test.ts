@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandin } from '../../../../standin/testServer'
+import { useStandin, logStandinRequests } from '../../../../standin/testing'
 import { mintToken, state as standin } from '../../../../standin/state'
 import { blankScreen, settle, useScreenStack } from '@/platform/screenTesting'
 import { currentPages, relaunch } from '@/platform/navigation'
@@ -7,7 +7,10 @@ import { commit } from '@/store'
 import { createCollection } from './collection'
 
 const stack = useScreenStack(() => blankScreen)
-const { seen, calls } = useStandin()
+useStandin()
+const log = logStandinRequests()
+const seen = log.all
+const calls = (path: string) => log.to(path)
 
 beforeEach(async () => {
   commit('UPDATE_LOGIN', mintToken(1))
@@ -35,7 +38,7 @@ describe('favourites', () => {
     expect([list.list.length, list.loadend, fav.state.count]).toEqual([15, false, 15])
     fav.onReachBottom()
     await settle()
-    expect(calls('collect/user').map((c) => [c.query.page, c.query.limit])).toEqual([['1', '15'], ['2', '15']])
+    expect(calls('collect/user').map((c) => [c.body.page, c.body.limit])).toEqual([['1', '15'], ['2', '15']])
     expect([list.loadend, list.loadTitle]).toEqual([true, '我也是有底线的'])
     expect(calls('product/hot')).toHaveLength(0)
   })
@@ -45,7 +48,7 @@ describe('favourites', () => {
     expect(fav.state.hot.hostProduct).toHaveLength(10)
     fav.onShow()
     await settle()
-    expect(calls('product/hot').map((c) => [c.query.page, c.query.limit])).toEqual([['1', '10'], ['2', '10']])
+    expect(calls('product/hot').map((c) => [c.body.page, c.body.limit])).toEqual([['1', '10'], ['2', '10']])
   })
 
   it('a tap opens a product on the shelf; an off-shelf one says so and opens nothing, in edit mode too', async () => {

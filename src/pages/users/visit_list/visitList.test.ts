@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandin } from '../../../../standin/testServer'
+import { useStandin, logStandinRequests } from '../../../../standin/testing'
 import { mintToken, state as standin } from '../../../../standin/state'
 import { blankScreen, settle, useScreenStack } from '@/platform/screenTesting'
 import { currentPages, relaunch } from '@/platform/navigation'
@@ -8,7 +8,9 @@ import type { VisitRow } from '@/api/store'
 import { addVisitPage, createVisitList, type VisitGroup } from './visitList'
 
 const stack = useScreenStack(() => blankScreen)
-const { calls } = useStandin()
+useStandin()
+const log = logStandinRequests()
+const calls = (path: string) => log.to(path)
 
 beforeEach(async () => {
   commit('UPDATE_LOGIN', mintToken(1))
@@ -80,7 +82,7 @@ describe('browsing history', () => {
     expect(v.state.visitList.map((g) => g.picList.length)).toEqual([15, 6])
     v.onReachBottom()
     await settle()
-    expect(calls('user/visit_list').map((c) => [c.query.page, c.query.limit])).toEqual([['1', '21'], ['2', '21']])
+    expect(calls('user/visit_list').map((c) => [c.body.page, c.body.limit])).toEqual([['1', '21'], ['2', '21']])
     expect(v.state.visitList.map((g) => g.picList.length)).toEqual([15, 15])
     expect(v.state.visitList[1]!.picList.map((e) => e.product_id)).toEqual(Array.from({ length: 15 }, (_, i) => i + 16))
     expect([v.state.pages.loadend, v.state.pages.loadTitle, v.state.count]).toEqual([true, '没有更多内容啦~', 30])
