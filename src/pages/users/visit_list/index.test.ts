@@ -38,7 +38,7 @@ describe('the browsing history screen', () => {
     await settle()
     root.querySelector<HTMLElement>('.visits__all')!.click()
     await settle()
-    root.querySelector<HTMLElement>('.visits__button--strong')!.click()
+    root.querySelector<HTMLElement>('.visits__delete')!.click()
     await settle(6)
     expect(root.querySelector('.empty-page__title')?.textContent).toBe('暂无数据')
     expect(root.querySelectorAll('.recommend__card')).toHaveLength(10)
