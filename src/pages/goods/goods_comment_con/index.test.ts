@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { server } from '../../../../standin/node'
-import { mintToken, resetState, state as standin } from '../../../../standin/state'
+import { mintToken, state as standin } from '../../../../standin/state'
+import { recordBodies, useStandin } from '../../../../standin/screenTesting'
 import { settle, useScreenStack } from '@/platform/screenTesting'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
@@ -14,27 +15,14 @@ const ORDER = 'pages/goods/order_details/index'
 const Blank = defineComponent({ render: () => h('div') })
 const stack = useScreenStack((p) => (p === REVIEW ? () => import('./index.vue') : async () => ({ default: Blank })))
 
-let sent: Record<string, unknown>[] = []
+useStandin()
+const sent = recordBodies('order/comment')
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  resetState()
-  sent = []
   storage.set(VIEW_COLOR, '--view-theme: rgba(29,176,252,1);')
-  commit('UPDATE_LOGIN', mintToken(1))
-  server.use(
-    mswHttp.post('*/api/order/comment', async ({ request }) => {
-      sent.push((await request.clone().json()) as Record<string, unknown>)
-      return undefined
-    }),
-  )
   await relaunch(`/${ORDER}?order_id=SO100002`)
 })
-afterEach(() => {
-  server.resetHandlers()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 async function show(query = 'unique=u103&uni=SO100002') {
   await open(`/${REVIEW}?${query}`)

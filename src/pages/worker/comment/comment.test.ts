@@ -1,38 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { server } from '../../../../standin/node'
-import { mintToken, resetState, state as standin } from '../../../../standin/state'
+import { state as standin } from '../../../../standin/state'
+import { recordBodies, useStandin } from '../../../../standin/screenTesting'
 import { addTestOrder } from '../../../../standin/handlers/order'
 import { settle, useScreenStack } from '@/platform/screenTesting'
 import { currentPages, open, relaunch } from '@/platform/navigation'
-import { commit } from '@/store'
 
 const COMMENT = 'pages/worker/comment/comment'
 const LIST = 'pages/worker/order/list/list'
 const Blank = defineComponent({ render: () => h('div') })
 const stack = useScreenStack((p) => (p === COMMENT ? () => import('./comment.vue') : async () => ({ default: Blank })))
 
-let sent: Record<string, unknown>[] = []
+useStandin()
+const sent = recordBodies('order/comment')
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  resetState()
-  sent = []
-  commit('UPDATE_LOGIN', mintToken(1))
-  server.use(
-    mswHttp.post('*/api/order/comment', async ({ request }) => {
-      sent.push((await request.clone().json()) as Record<string, unknown>)
-      return undefined
-    }),
-  )
   await relaunch(`/${LIST}`)
 })
-afterEach(() => {
-  server.resetHandlers()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 /** A completed, confirmed order of the customer, ready to be rated. */
 async function rate() {

@@ -42,17 +42,9 @@ describe('the checks of the pre-installation confirmation', () => {
 describe('what a confirmation sends', () => {
   it('sends the completion confirmation with empty answers and no pictures', () => {
     const record = { ...newSureRecord('FW1'), can_install: '1', sign: 'https://x/s.png' } as UserSureRequest
-    expect(payloadOf({ kind: 'completion', record, busy: false })).toEqual({
-      order_id: 'FW1',
-      images: [],
-      sign: 'https://x/s.png',
-      can_install: '',
-      no_situation: '',
-      lock_intact: '',
-      lock_use_intact: '',
-      key_can: '',
-      chai_tiandigou: '',
-    })
+    const sent = payloadOf({ kind: 'completion', record, busy: false })
+    expect(sent).toMatchObject({ order_id: 'FW1', images: [], sign: 'https://x/s.png' })
+    expect(FIELDS.map((f) => sent[f])).toEqual(['', '', '', '', '', ''])
   })
 })
 

@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { server } from '../../../../standin/node'
-import { mintToken, resetState, state as standin } from '../../../../standin/state'
+import { state as standin } from '../../../../standin/state'
+import { recordBodies, useStandin } from '../../../../standin/screenTesting'
 import { addTestOrder } from '../../../../standin/handlers/order'
 import { settle, useScreenStack } from '@/platform/screenTesting'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
@@ -15,25 +16,13 @@ const USERSURE = 'pages/worker/usersure/usersure'
 const Blank = defineComponent({ render: () => h('div') })
 const stack = useScreenStack((p) => (p === USERSURE ? () => import('./usersure.vue') : async () => ({ default: Blank })))
 
-let sent: Record<string, unknown>[] = []
+useStandin()
+const sent = recordBodies('order/usersure')
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  resetState()
-  sent = []
   storage.set(VIEW_COLOR, '--view-theme: rgba(29,176,252,1);')
-  commit('UPDATE_LOGIN', mintToken(1))
-  // seen on the way to the stand-in, which answers
-  server.use(
-    mswHttp.post('*/api/order/usersure', async ({ request }) => {
-      sent.push((await request.clone().json()) as Record<string, unknown>)
-      return undefined
-    }),
-  )
   await relaunch('/pages/worker/order/list/list')
 })
-afterEach(() => server.resetHandlers())
 
 /** An installation whose master has signed in, waiting for the customer's answers. */
 function signedInInstallation(): string {

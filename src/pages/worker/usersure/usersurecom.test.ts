@@ -1,37 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { http as mswHttp } from 'msw'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { server } from '../../../../standin/node'
-import { mintToken, resetState, state as standin } from '../../../../standin/state'
+import { state as standin } from '../../../../standin/state'
+import { recordBodies, useStandin } from '../../../../standin/screenTesting'
 import { addTestOrder } from '../../../../standin/handlers/order'
 import { settle, useScreenStack } from '@/platform/screenTesting'
 import { open, relaunch } from '@/platform/navigation'
 import { events } from '@/platform/events'
-import { commit } from '@/store'
 import { canRate } from '@/utils/serviceOrder'
 import type { ServiceOrder } from '@/types/service'
+import { newSureRecord } from './serviceConfirm'
 
 const USERSURECOM = 'pages/worker/usersure/usersurecom'
 const Blank = defineComponent({ render: () => h('div') })
 const stack = useScreenStack((p) => (p === USERSURECOM ? () => import('./usersurecom.vue') : async () => ({ default: Blank })))
 
-let sent: Record<string, unknown>[] = []
+useStandin()
+const sent = recordBodies('order/usersure')
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  resetState()
-  sent = []
-  commit('UPDATE_LOGIN', mintToken(1))
-  server.use(
-    mswHttp.post('*/api/order/usersure', async ({ request }) => {
-      sent.push((await request.clone().json()) as Record<string, unknown>)
-      return undefined
-    }),
-  )
   await relaunch('/pages/worker/order/list/list')
 })
-afterEach(() => server.resetHandlers())
 
 describe('the completion confirmation', () => {
   it('asks only for the signature, sends the six answers empty, and leaves the order to be rated', async () => {
@@ -53,19 +41,7 @@ describe('the completion confirmation', () => {
     expect(stack.top().find('.usersure__submit').text()).toBe('确认已完成服务')
     await stack.top().find('.usersure__submit').trigger('click')
     await settle()
-    expect(sent).toEqual([
-      {
-        order_id: orderId,
-        images: [],
-        sign: 'https://img.example.com/sign.png',
-        can_install: '',
-        no_situation: '',
-        lock_intact: '',
-        lock_use_intact: '',
-        key_can: '',
-        chai_tiandigou: '',
-      },
-    ])
+    expect(sent).toEqual([{ ...newSureRecord(orderId), sign: 'https://img.example.com/sign.png' }])
     expect(stack.fakes.ui.lastToast()).toBe('提交成功')
     expect(stack.routes()).toEqual(['pages/worker/order/list/list'])
     expect(canRate(standin.orders.find((x) => x.order.order_id === orderId)!.order as unknown as ServiceOrder)).toBe(true)

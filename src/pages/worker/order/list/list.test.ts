@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { server } from '../../../../../standin/node'
-import { mintToken, resetState } from '../../../../../standin/state'
+import { useStandin } from '../../../../../standin/screenTesting'
 import { addTestOrder } from '../../../../../standin/handlers/order'
 import type { ServiceState } from '../../../../../standin/seed/serviceStates'
 import { settle, useScreenStack } from '@/platform/screenTesting'
@@ -23,19 +23,13 @@ const countLists = ({ request }: { request: Request }) => {
   if (u.pathname === '/api/order/list' && u.searchParams.get('order_type') === '2') listCalls.push(u.searchParams)
 }
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' })
-  server.events.on('request:start', countLists)
-})
-afterAll(() => server.close())
+useStandin()
+beforeAll(() => server.events.on('request:start', countLists))
 beforeEach(async () => {
-  resetState()
   listCalls = []
   storage.set(VIEW_COLOR, '--view-theme: rgba(29,176,252,1);')
-  commit('UPDATE_LOGIN', mintToken(1))
   await relaunch('/pages/user/index')
 })
-afterEach(() => server.resetHandlers())
 
 async function show(query = '') {
   await open(`/${LIST}${query ? '?' + query : ''}`)

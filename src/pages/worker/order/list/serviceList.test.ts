@@ -1,32 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetI18n } from '@/i18n'
 import type { ServiceOrder } from '@/types/service'
+import { serviceOrderFixture } from '@/utils/serviceOrder.fixture'
 import { actionPath, cardButtons, cardRows, tabIndexOf, urgeFailureText, type CardAction } from './serviceList'
 
-function order(fields: Record<string, unknown>, serviceType = 1): ServiceOrder {
-  return {
-    id: 1,
-    order_id: 'FW1',
-    paid: 1,
-    _status: { _type: 1 },
-    service_status: 4,
-    master_sign: 0,
-    user_sure_time: 0,
-    bcj_order_id: '',
-    bcj_pay: 0,
-    is_reply: 0,
-    cartInfo: [
-      {
-        id: 1,
-        product_id: 0,
-        cart_num: 1,
-        unique: 'u1',
-        productInfo: { service_type: serviceType, place: '浙江省杭州市', address: '江南大道 1 号', date: '2027-01-02 10:00' },
-      },
-    ],
-    ...fields,
-  } as unknown as ServiceOrder
-}
+const REQUEST = { place: '浙江省杭州市', address: '江南大道 1 号', date: '2027-01-02 10:00' }
+const order = (fields: Record<string, unknown>, serviceType = 1): ServiceOrder => serviceOrderFixture(fields, serviceType, REQUEST)
 
 const actions = (o: ServiceOrder) => cardButtons(o).map((b) => b.action)
 
@@ -79,7 +58,7 @@ describe('where a card leads', () => {
     ['payDifference', '/pages/goods/cashier/index?order_id=BCJ7&from_type=order'],
     ['preConfirm', '/pages/worker/usersure/usersure?order_id=FW%209%26x'],
     ['completeConfirm', '/pages/worker/usersure/usersurecom?order_id=FW%209%26x'],
-    ['rate', '/pages/worker/comment/comment?unique=u1&uni=FW%209%26x'],
+    ['rate', '/pages/worker/comment/comment?unique=u&uni=FW%209%26x'],
     ['details', '/pages/worker/order/details/details?order_id=FW%209%26x'],
     ['call', ''],
   ])('%s', (action, path) => {
