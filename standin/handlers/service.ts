@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { API, SERVICE_API as P } from '../../src/api/paths'
 import { looseEq } from '../../src/utils/order'
 import { canUrge, needsCompletionConfirm, needsPreInstallConfirm } from '../../src/utils/serviceOrder'
+import { isActiveMaster } from '../../src/libs/master'
 import type { ServiceOrder } from '../../src/types/service'
 import { rawPath } from '../route'
 import { currentUser, fail, jsonBody, ok, requireUser } from '../reply'
@@ -49,7 +50,7 @@ function withMaster(fn: Resolver) {
 }
 
 function isMaster(u: StandinUser): boolean {
-  return looseEq(u.info.is_master, 1) && !looseEq(u.info.master_state, -2)
+  return isActiveMaster(u.info)
 }
 
 const query = (request: Request) => new URL(request.url).searchParams
