@@ -160,6 +160,14 @@ function profileOf(uid: number): MasterProfile | undefined {
   return uid > 0 ? state.service.masters.find((m) => m.uid === uid) : undefined
 }
 
+/** The master fields of a master's user record, from the profile the workspace edits. */
+export function masterInfo(uid: number): Rec {
+  const p = profileOf(uid)
+  if (!p) return {}
+  const { real_name, master_score, self_receive, place, detailed, longitude, latitude, yyzz, bazs, store_photo } = p
+  return { real_name, master_score, self_receive, place, detailed, longitude, latitude, yyzz, bazs, store_photo }
+}
+
 /** An order as a master sees it: the distance to the job and the master's share added. */
 function forMaster(o: StandinOrder, from?: { lat: number; lon: number }): Rec {
   const copy = structuredClone(o.order)
