@@ -425,8 +425,10 @@ export const serviceHandlers = [
         const p = profileOf(u.uid)
         return p ? { lat: p.latitude, lon: p.longitude } : undefined
       })()
+      // "completed" holds the rated orders too, as its count does
+      const states = status === 2 ? [2, 5] : [status]
       const list = serviceOrders()
-        .filter((o) => kindOf(o) === kind && looseEq(o.order.service_status, status))
+        .filter((o) => kindOf(o) === kind && states.some((c) => looseEq(o.order.service_status, c)))
         // the hall shows every waiting order; the other states only the master's own
         .filter((o) => status === 4 || o.master_uid === u.uid)
         .sort((a, b) => Number(b.order.id) - Number(a.order.id))
