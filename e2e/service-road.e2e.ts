@@ -95,7 +95,7 @@ test('the whole service road: ordered and paid, taken, signed in, a difference, 
   await expect(card).toContainText('开锁类型：开锁')
   await expect(card).toContainText('地点：浙江省杭州市滨江区江南大道 100 号 3 单元 502')
   await expect(card.locator('.order-card__amount')).toHaveText('￥80.00')
-  await expect(hall.locator('.hall__tab[data-type="2"] .van-badge')).toHaveText('1')
+  await expect(hall.locator('.hall__tab[data-value="2"] .van-badge')).toHaveText('1')
 
   await card.locator('.hall__take').tap()
   await expect(toast(master)).toHaveText('接单成功')
@@ -122,7 +122,7 @@ test('the whole service road: ordered and paid, taken, signed in, a difference, 
   await topScreen(master).locator('.master-form__submit').tap()
   await backOnList(master, '')
 
-  await topScreen(master).locator('.own__state[data-status="1"]').tap()
+  await topScreen(master).locator('.own__state[data-value="1"]').tap()
   own = cardOf(master, orderId)
   await expect(own.locator('.order-card__buttons button')).toHaveText(['联系客户', '确认完成', '查看详情'])
   await own.locator('.own__button--done').tap()
@@ -145,7 +145,7 @@ test('the whole service road: ordered and paid, taken, signed in, a difference, 
   await form.locator('.master-form__submit').tap()
   await backOnList(master, '')
 
-  await topScreen(master).locator('.own__state[data-status="2"]').tap()
+  await topScreen(master).locator('.own__state[data-value="2"]').tap()
   own = cardOf(master, orderId)
   await expect(own.locator('.own__sure')).toHaveText('客户是否确认：未确认')
   await expect(own.locator('.order-card__state')).toHaveCount(0)
@@ -174,7 +174,7 @@ test('the whole service road: ordered and paid, taken, signed in, a difference, 
   await master.waitForTimeout(300)
   expect((await standin.requests()).filter((r) => r.path === '/api/order/makerdone')).toHaveLength(1)
   await master.goBack()
-  await topScreen(master).locator('.own__state[data-status="2"]').tap()
+  await topScreen(master).locator('.own__state[data-value="2"]').tap()
   await expect(cardOf(master, orderId).locator('.own__sure')).toHaveText('客户是否确认：已确认')
 
   const unique = detail.data.cartInfo[0]!.unique
@@ -186,13 +186,13 @@ test('the whole service road: ordered and paid, taken, signed in, a difference, 
   const customerList = await api<Array<{ order_id: string; service_status: number }>>(request, customer.token, 'GET', 'order/list', { service_status: 5, order_type: 2, page: 1, limit: 20 })
   expect(customerList.data.find((o) => o.order_id === orderId)?.service_status).toBe(5)
   await master.reload()
-  await topScreen(master).locator('.own__state[data-status="2"]').tap()
+  await topScreen(master).locator('.own__state[data-value="2"]').tap()
   own = cardOf(master, orderId)
   await expect(own).toBeVisible()
   await expect(own.locator('.own__sure')).toHaveCount(0)
   await expect(own.locator('.order-card__buttons button')).toHaveText(['联系客户', '查看详情'])
   // with the seed's completed unlocking: the count and the cards agree
   await expect(topScreen(master).locator('.order-card')).toHaveCount(2)
-  await expect(topScreen(master).locator('.own__state[data-status="2"]')).toHaveText('已完成2')
+  await expect(topScreen(master).locator('.own__state[data-value="2"]')).toHaveText('已完成2')
   await master.context().close()
 })

@@ -20,16 +20,16 @@ export const MAKER_LIMIT = 2000
 
 export interface TypeTab {
   /** Sent as `order_type`: the service type plus one. */
-  type: number
+  value: number
   text: string
   /** The field of the type counts that belongs to this tab. */
   count: keyof ServiceKindCounts
 }
 
 export const TYPE_TABS: readonly TypeTab[] = [
-  { type: 2, text: '开锁', count: 'open' },
-  { type: 3, text: '装锁', count: 'change' },
-  { type: 4, text: '维修', count: 'maintenance' },
+  { value: 2, text: '开锁', count: 'open' },
+  { value: 3, text: '装锁', count: 'change' },
+  { value: 4, text: '维修', count: 'maintenance' },
 ]
 
 /** The card's type word by `service_type` (shown as written); nothing for an unknown type. */

@@ -122,11 +122,11 @@ describe('order hall', () => {
     asMaster()
     await openHall()
     const before = asked.filter((a) => a.path === '/api/order/waitordertypenumber').length
-    await screen().find('.hall__tab[data-type="4"]').trigger('click')
+    await screen().find('.hall__tab[data-value="4"]').trigger('click')
     await settle()
     expect(cards().map((c) => c.find('.order-card__no').text())).toEqual(['FW12'])
     expect(pages().at(-1)!.body).toMatchObject({ order_type: 4, longitude: 121.47 })
-    await screen().find('.hall__tab[data-type="4"]').trigger('click')
+    await screen().find('.hall__tab[data-value="4"]').trigger('click')
     await settle()
     expect(pages()).toHaveLength(2)
     expect(asked.filter((a) => a.path === '/api/order/waitordertypenumber')).toHaveLength(before)

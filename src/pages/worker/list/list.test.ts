@@ -89,7 +89,7 @@ describe('own-order list', () => {
     mine(11, { service_status: 2, master_sign: 1, user_sure_time: 1767225600 })
     asMaster()
     await openList()
-    await screen().find('.own__state[data-status="2"]').trigger('click')
+    await screen().find('.own__state[data-value="2"]').trigger('click')
     await settle()
     // the seed's completed unlocking is not confirmed yet
     const words = cards().map((c) => [c.find('.order-card__no').text(), c.find('.own__sure').text(), c.find('.order-card__state').exists()])
@@ -105,7 +105,7 @@ describe('own-order list', () => {
     asMaster()
     await openList()
     const before = asked.filter((p) => p === '/api/order/makerordertypenumber').length
-    await screen().find('.own__type[data-type="3"]').trigger('click')
+    await screen().find('.own__type[data-value="3"]').trigger('click')
     await settle()
     expect(asked.filter((p) => p === '/api/order/makerordertypenumber')).toHaveLength(before + 1)
     expect(cards().map((c) => c.find('.order-card__no').text())).toEqual(['FW11'])

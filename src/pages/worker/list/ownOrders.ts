@@ -18,15 +18,16 @@ import type { UserInfo } from '@/types/user'
 import { TYPE_TABS, field, loadMakerPage, locateDevice, newMakerListState, takeFix, type ListCall, type Locate, type MakerListState } from '../masterOrders'
 
 export interface StateTab {
-  status: number
+  /** Sent as `service_status`. */
+  value: number
   text: string
   count: keyof MasterOrderCounts
 }
 
 export const STATE_TABS: readonly StateTab[] = [
-  { status: -2, text: '已接单', count: 'received' },
-  { status: 1, text: '服务中', count: 'service' },
-  { status: 2, text: '已完成', count: 'done' },
+  { value: -2, text: '已接单', count: 'received' },
+  { value: 1, text: '服务中', count: 'service' },
+  { value: 2, text: '已完成', count: 'done' },
 ]
 
 const STATE_WORDS: ReadonlyArray<readonly [number, string]> = [
@@ -133,8 +134,8 @@ export function createOwnOrders(overrides: Partial<OwnOrdersDeps> = {}) {
   const loadPage = () => loadMakerPage(state, state.service_status, deps.list)
 
   function load(query: Record<string, string>): void {
-    const type = tabValue(query.orderStatus, TYPE_TABS.map((x) => x.type))
-    const status = tabValue(query.service_status, STATE_TABS.map((x) => x.status))
+    const type = tabValue(query.orderStatus, TYPE_TABS.map((x) => x.value))
+    const status = tabValue(query.service_status, STATE_TABS.map((x) => x.value))
     if (type !== undefined) state.orderStatus = type
     if (status !== undefined) state.service_status = status
   }
