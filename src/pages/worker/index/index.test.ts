@@ -116,6 +116,19 @@ describe('order hall', () => {
     expect(pages()).toHaveLength(2)
   })
 
+  it('a refused position: the counts show, no list is asked, and the refusal is not raised again every second', async () => {
+    waiting(11)
+    asMaster()
+    stack.fakes.device.permission = 'denied'
+    await openHall()
+    const told = stack.fakes.ui.modals.length + stack.fakes.ui.toasts.length
+    expect(told).toBe(1)
+    await tick(5)
+    expect(asked.filter((a) => a.path === '/api/order/makerlist')).toEqual([])
+    expect(stack.fakes.ui.modals.length + stack.fakes.ui.toasts.length).toBe(told)
+    expect(screen().find('.hall__tab .van-badge').text()).toBe('1')
+  })
+
   it('tab change loads that type without a new fix; the chosen tab again does nothing', async () => {
     waiting(11)
     waiting(12, 3)
