@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes, removeFakes, type Fakes } from '@/platform/testing'
@@ -7,8 +7,8 @@ import { commit } from '@/store'
 import { toLogin } from '@/libs/login'
 import { resetI18n } from '@/i18n'
 import { RELEASE_MS, SUCCESS_MS } from '@/utils/submitOnce'
-import { server } from '../../../standin/node'
-import { mintToken, resetState, state } from '../../../standin/state'
+import { mintToken, state } from '../../../standin/state'
+import { logStandinRequests, useStandin } from '../../../standin/testing'
 import { newServiceOrder } from '../../../standin/seed/orders'
 import {
   clearPhoto,
@@ -27,29 +27,21 @@ import {
 
 const Blank = defineComponent({ render: () => h('div') })
 let fakes: Fakes
-const sent: Array<{ path: string; body: Record<string, unknown> }> = []
-server.events.on('request:start', async ({ request }) => {
-  const path = new URL(request.url).pathname
-  if (request.method === 'POST' && request.headers.get('content-type')?.includes('json')) {
-    sent.push({ path, body: (await request.clone().json()) as Record<string, unknown> })
-  }
-})
+useStandin()
+const log = logStandinRequests()
+/** What the master's calls sent, as the stand-in received it. */
+const sentTo = (path: string) => log.to(path).map((r) => r.body)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   fakes = installFakes({ resolver: () => async () => ({ default: Blank }) })
   setActivePinia(createPinia())
   toLogin.reset()
   resetI18n()
-  resetState()
   commit('LOGIN', { token: mintToken(2), time: 3600 })
-  sent.length = 0
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.resetHandlers()
   removeFakes()
 })
 
@@ -88,7 +80,7 @@ describe('sign-in', () => {
     const query = { order_id: id, orderStatus: '2', service_status: '1', service_type: '1' }
     const form = reactive(newForm(signinRecord(query)))
     await Promise.all([submitSignin(form, query), submitSignin(form, query)])
-    expect(sent.filter((s) => s.path === '/api/order/makersign')).toHaveLength(1)
+    expect(sentTo('order/makersign')).toHaveLength(1)
     expect(orderOf(id)).toMatchObject({ master_sign: 1, service_status: 1 })
     expect(fakes.ui.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success', duration: 2000 })
     await vi.advanceTimersByTimeAsync(SUCCESS_MS - 1)
@@ -98,7 +90,7 @@ describe('sign-in', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(form.prevent).toBe(true)
     await submitSignin(form, query)
-    expect(sent.filter((s) => s.path === '/api/order/makersign')).toHaveLength(1)
+    expect(sentTo('order/makersign')).toHaveLength(1)
   })
 
   it('without the tab keys the list opens with them empty', async () => {
@@ -116,10 +108,10 @@ describe('sign-in', () => {
     expect(toasts()).toEqual(['当前订单无法签到'])
     await vi.advanceTimersByTimeAsync(RELEASE_MS - 1)
     await submitSignin(form, {})
-    expect(sent).toHaveLength(1)
+    expect(sentTo('order/makersign')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     await submitSignin(form, {})
-    expect(sent).toHaveLength(2)
+    expect(sentTo('order/makersign')).toHaveLength(2)
     expect(top()).toBeUndefined()
   })
 
@@ -138,7 +130,7 @@ describe('price difference', () => {
     form.prevent = true
     await submitDiff(form)
     expect(toasts()).toEqual(['订单金额不能为空不能为空'])
-    expect(sent).toEqual([])
+    expect(log.all).toEqual([])
   })
 
   it('letters go to the server unchanged and its refusal is shown', async () => {
@@ -146,7 +138,7 @@ describe('price difference', () => {
     const form = newForm(diffRecord({ order_id: id }))
     form.record.price = 'abc'
     await submitDiff(form)
-    expect(sent[0]).toEqual({ path: '/api/order/makediffprice', body: expect.objectContaining({ price: 'abc', order_id: id }) })
+    expect(sentTo('order/makediffprice')).toEqual([expect.objectContaining({ price: 'abc', order_id: id })])
     expect(toasts()).toEqual(['请输入正确的金额'])
   })
 
@@ -170,7 +162,7 @@ describe('completion', () => {
   ])('%s: stops at the first missing photo in slot order and sends nothing', async (_n, over, toast) => {
     const form = newForm(filled(over))
     await submitDone(form)
-    expect([toasts(), sent, form.prevent]).toEqual([[toast], [], false])
+    expect([toasts(), log.all, form.prevent]).toEqual([[toast], [], false])
     expect(missingPhoto(form.record)).toBe(toast)
   })
 
@@ -178,9 +170,10 @@ describe('completion', () => {
     const id = taken(11, { service_status: 1, master_sign: 1 })
     const form: MasterForm<DoneRecord> = newForm({ ...filled(), order_id: id })
     await Promise.all([submitDone(form), submitDone(form)])
-    expect(sent).toHaveLength(1)
-    expect(Object.keys(sent[0]!.body)).toEqual(['photos', 'price', 'zm', 'zm_url', 'cm', 'cm_url', 'bm', 'bm_url', 'mkkb', 'mkkb_url', 'order_id', 'images'])
-    expect(sent[0]!.body.images).toEqual(['zm', 'cm', 'bm', 'mkkb'].map((k) => `${PIC}?${k}`))
+    const [body, again] = sentTo('order/makerdone')
+    expect(again).toBeUndefined()
+    expect(Object.keys(body!)).toEqual(['photos', 'price', 'zm', 'zm_url', 'cm', 'cm_url', 'bm', 'bm_url', 'mkkb', 'mkkb_url', 'order_id', 'images'])
+    expect(body!.images).toEqual(['zm', 'cm', 'bm', 'mkkb'].map((k) => `${PIC}?${k}`))
     expect(orderOf(id).service_status).toBe(2)
     await vi.advanceTimersByTimeAsync(SUCCESS_MS)
     expect(top()!.fullPath).toBe('pages/worker/list/list')

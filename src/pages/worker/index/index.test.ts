@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
@@ -8,7 +8,8 @@ import { commit } from '@/store'
 import { storage } from '@/platform/storage'
 import { VIEW_COLOR } from '@/config/cacheKeys'
 import { server } from '../../../../standin/node'
-import { mintToken, resetState, state } from '../../../../standin/state'
+import { mintToken, state } from '../../../../standin/state'
+import { logStandinRequests, useStandin } from '../../../../standin/testing'
 import { newServiceOrder } from '../../../../standin/seed/orders'
 
 const HALL = 'pages/worker/index/index'
@@ -16,23 +17,13 @@ const LIST = 'pages/worker/list/list'
 const Blank = defineComponent({ render: () => h('div') })
 const stack = useScreenStack((path) => (path === HALL ? () => import('./index.vue') : async () => ({ default: Blank })))
 
-const asked: Array<{ path: string; body: Record<string, unknown> }> = []
-server.events.on('request:start', async ({ request }) => {
-  const body = request.method === 'POST' ? ((await request.clone().json().catch(() => ({}))) as Record<string, unknown>) : {}
-  asked.push({ path: new URL(request.url).pathname, body })
-})
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+useStandin()
+const log = logStandinRequests()
 beforeEach(() => {
-  resetState()
-  asked.length = 0
   // only the poll's interval runs on fake time; replies come as they do
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 })
-afterEach(() => {
-  vi.useRealTimers()
-  server.resetHandlers()
-})
+afterEach(() => vi.useRealTimers())
 
 /** A paid service order of the customer that waits for a master. */
 function waiting(id: number, serviceType: 1 | 2 | 3 = 1, extra: Record<string, unknown> = {}): void {
@@ -43,8 +34,8 @@ function waiting(id: number, serviceType: 1 | 2 | 3 = 1, extra: Record<string, u
 
 const asMaster = () => commit('LOGIN', { token: mintToken(2), time: 3600 })
 const screen = () => stack.top()
-const polls = () => asked.filter((a) => a.path === '/api/order/makerlist' && a.body.limit === 1)
-const pages = () => asked.filter((a) => a.path === '/api/order/makerlist' && a.body.limit === 2000)
+const polls = () => log.to('order/makerlist').filter((r) => r.body.limit === 1)
+const pages = () => log.to('order/makerlist').filter((r) => r.body.limit === 2000)
 const cards = () => screen().findAll('.order-card')
 
 async function openHall(): Promise<void> {
@@ -64,7 +55,7 @@ describe('order hall', () => {
     await openHall()
     await tick(3)
     expect(stack.routes()).toEqual([HALL, 'pages/users/login/index'])
-    expect(asked).toEqual([])
+    expect(log.all).toEqual([])
   })
 
   it('shows the waiting unlockings with their words, the amount, the theme and the bar', async () => {
@@ -124,7 +115,7 @@ describe('order hall', () => {
     const told = stack.fakes.ui.modals.length + stack.fakes.ui.toasts.length
     expect(told).toBe(1)
     await tick(5)
-    expect(asked.filter((a) => a.path === '/api/order/makerlist')).toEqual([])
+    expect(log.to('order/makerlist')).toEqual([])
     expect(stack.fakes.ui.modals.length + stack.fakes.ui.toasts.length).toBe(told)
     expect(screen().find('.hall__tab .van-badge').text()).toBe('1')
   })
@@ -134,7 +125,7 @@ describe('order hall', () => {
     waiting(12, 3)
     asMaster()
     await openHall()
-    const before = asked.filter((a) => a.path === '/api/order/waitordertypenumber').length
+    const before = log.to('order/waitordertypenumber').length
     await screen().find('.hall__tab[data-value="4"]').trigger('click')
     await settle()
     expect(cards().map((c) => c.find('.order-card__no').text())).toEqual(['FW12'])
@@ -142,7 +133,7 @@ describe('order hall', () => {
     await screen().find('.hall__tab[data-value="4"]').trigger('click')
     await settle()
     expect(pages()).toHaveLength(2)
-    expect(asked.filter((a) => a.path === '/api/order/waitordertypenumber')).toHaveLength(before)
+    expect(log.to('order/waitordertypenumber')).toHaveLength(before)
   })
 
   it('takes an order: "接单成功", the card leaves and the order is the master\'s', async () => {

@@ -1,25 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as nav from '@/platform/navigation'
 import { settle, useScreenStack } from '@/platform/screenTesting'
 import { commit } from '@/store'
-import { server } from '../../../../standin/node'
-import { mintToken, resetState, state } from '../../../../standin/state'
+import { mintToken, state } from '../../../../standin/state'
+import { logStandinRequests, useStandin } from '../../../../standin/testing'
 import { newServiceOrder } from '../../../../standin/seed/orders'
 
 const LIST = 'pages/worker/list/list'
 const Blank = defineComponent({ render: () => h('div') })
 const stack = useScreenStack((path) => (path === LIST ? () => import('./list.vue') : async () => ({ default: Blank })))
 
-const asked: string[] = []
-server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  resetState()
-  asked.length = 0
-})
-afterEach(() => server.resetHandlers())
+useStandin()
+const log = logStandinRequests()
 
 /** An order of the customer that the master (uid 2) has taken, in the given state. */
 function mine(id: number, fields: Record<string, unknown>, serviceType: 1 | 2 | 3 = 1): void {
@@ -43,7 +36,7 @@ describe('own-order list', () => {
   it('logged out: the login screen, nothing asked', async () => {
     await openList()
     expect(stack.routes()).toEqual([LIST, 'pages/users/login/index'])
-    expect(asked).toEqual([])
+    expect(log.all).toEqual([])
   })
 
   it('header, type counts (0 shown), state counts and a taken order with "签到"', async () => {
@@ -104,10 +97,10 @@ describe('own-order list', () => {
     mine(11, {}, 2)
     asMaster()
     await openList()
-    const before = asked.filter((p) => p === '/api/order/makerordertypenumber').length
+    const before = log.to('order/makerordertypenumber').length
     await screen().find('.own__type[data-value="3"]').trigger('click')
     await settle()
-    expect(asked.filter((p) => p === '/api/order/makerordertypenumber')).toHaveLength(before + 1)
+    expect(log.to('order/makerordertypenumber')).toHaveLength(before + 1)
     expect(cards().map((c) => c.find('.order-card__no').text())).toEqual(['FW11'])
     expect(cards()[0]!.text()).toContain('开锁类型：装锁')
     await cards()[0]!.find('.own__button--call').trigger('click')
@@ -119,7 +112,7 @@ describe('own-order list', () => {
     asMaster()
     stack.fakes.device.permission = 'denied'
     await openList()
-    expect(asked).not.toContain('/api/order/makerlist')
+    expect(log.to('order/makerlist')).toEqual([])
     expect(screen().find('.empty-page__title').text()).toBe('暂无订单')
   })
 
