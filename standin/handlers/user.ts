@@ -5,12 +5,13 @@ import { fail, jsonBody, ok, requireUser } from '../reply'
 import { checkLogin, mintToken, state, userByPhone, type StandinUser } from '../state'
 import { agreements } from '../seed/account'
 import { consumeVerification } from '../captcha'
+import { masterInfo } from './service'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 const WEEK = 7 * 24 * 3600
 
 export function userInfo(u: StandinUser): Record<string, unknown> {
-  return { uid: u.uid, nickname: u.nickname, avatar: u.avatar, phone: u.phone, ...u.info }
+  return { uid: u.uid, nickname: u.nickname, avatar: u.avatar, phone: u.phone, ...masterInfo(u.uid), ...u.info }
 }
 
 export function loginReply(u: StandinUser) {
