@@ -30,6 +30,26 @@ export const ARRIVAL: ReadonlyArray<{ value: YesNo; text: string }> = [
   { value: '2', text: '未到业主家' },
 ]
 
+/** A yes-or-no or arrival question of a form, as a select box row filling `field`. */
+export interface ChoiceRow {
+  field: 'false_lock' | 'install_gai' | 'arrival_lock' | 'had_parts'
+  label: string
+  /** Shown as written beside the label. */
+  en?: string
+  icon: string
+  choices: ReadonlyArray<{ value: YesNo; text: string }>
+}
+
+/** The questions after the door type, in screen order. */
+export const CHOICE_ROWS: Readonly<Record<LockRequestKind, readonly ChoiceRow[]>> = {
+  install: [
+    { field: 'false_lock', label: '是否加装饰锁', icon: 'diamond-o', choices: YES_NO },
+    { field: 'install_gai', label: '是否改槽改孔', icon: 'setting-o', choices: YES_NO },
+    { field: 'arrival_lock', label: '锁到货情况', en: 'Lock arrival status', icon: 'logistics', choices: ARRIVAL },
+  ],
+  repair: [{ field: 'had_parts', label: '是否有配件', icon: 'bag-o', choices: YES_NO }],
+}
+
 /** The unlock form's guide without its notes on safes and night opening. */
 export const LOCK_PRICE_GROUPS = PRICE_GROUPS
 export const LOCK_PRICE_NOTES: readonly string[] = PRICE_NOTES.slice(0, 1)
