@@ -1,50 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import * as nav from '@/platform/navigation'
-import { settle, useScreenStack } from '@/platform/screenTesting'
-import { commit } from '@/store'
+import { settle } from '@/platform/screenTesting'
 import { storage } from '@/platform/storage'
 import { $Cache } from '@/utils/cache'
 import { FORM_DATA } from '@/config/cacheKeys'
-import { server } from '../../../../../standin/node'
-import { mintToken, resetState, state } from '../../../../../standin/state'
+import { state } from '../../../../../standin/state'
+import { useRequestFormStack } from '../requestFormTesting'
 
 const FORM = 'pages/worker/order/changelock/changelock'
 const LOCKBODY = 'pages/worker/order/lockbody/lockbody'
-const Blank = defineComponent({ render: () => h('div') })
-const stack = useScreenStack((path) => (path === FORM ? () => import('./changelock.vue') : async () => ({ default: Blank })))
-
-const asked: string[] = []
-server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  resetState()
-  asked.length = 0
-})
-afterEach(() => {
-  vi.useRealTimers()
-  server.resetHandlers()
-})
-
-const login = () => commit('LOGIN', { token: mintToken(1), time: 3600 })
-// two forms may be open at once: the last one is on top
-const screen = () => stack.wrapper.findAll(`section.screen[data-path="${nav.currentPages().at(-1)?.route ?? ''}"]`).at(-1)!
-const toastTexts = () => stack.fakes.ui.toasts.map((t) => t.title)
-const bodyButton = (selector: string) => document.body.querySelector<HTMLButtonElement>(selector)
-const PHOTO = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'door.jpg', { type: 'image/jpeg' })
-
-async function openForm(query = ''): Promise<void> {
-  await nav.open('/' + FORM + query)
-  await settle()
-}
-
-async function chooseRegion(): Promise<void> {
-  await screen().find('.region-picker .picker-field__value').trigger('click')
-  await settle()
-  bodyButton('.van-picker__confirm')!.click()
-  await settle()
-}
+const { stack, asked, screen, login, toastTexts, openForm, chooseRegion, fillSharedRows } = useRequestFormStack(FORM, () => import('./changelock.vue'))
 
 /** Fills every row, as a customer does; the agreement is ticked. */
 async function fillForm(): Promise<void> {
@@ -53,19 +18,7 @@ async function fillForm(): Promise<void> {
   await s.find('select[name="false_lock"]').setValue('1')
   await s.find('select[name="install_gai"]').setValue('2')
   await s.find('select[name="arrival_lock"]').setValue('2')
-  await chooseRegion()
-  await s.find('input[name="address"]').setValue('江南大道 100 号')
-  await s.find('.row__locate').trigger('click')
-  await settle()
-  await s.find('input[name="install_number"]').setValue('2')
-  await s.find('input[name="peple"]').setValue('王先生')
-  await s.find('input[name="phone"]').setValue('13800000001')
-  await s.find('.appointment-picker .picker-field__value').trigger('click')
-  await settle()
-  bodyButton('.van-picker-group .van-picker__confirm')!.click()
-  stack.fakes.device.images = [PHOTO()]
-  await s.find('.photo-list__add').trigger('click')
-  await settle()
+  await fillSharedRows('2')
   await s.find('.van-checkbox').trigger('click')
 }
 

@@ -1,62 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import * as nav from '@/platform/navigation'
-import { settle, useScreenStack } from '@/platform/screenTesting'
-import { commit } from '@/store'
-import { server } from '../../../../../standin/node'
-import { mintToken, resetState } from '../../../../../standin/state'
+import { describe, expect, it } from 'vitest'
+import { settle } from '@/platform/screenTesting'
+import { useRequestFormStack } from '../requestFormTesting'
 
 const FORM = 'pages/worker/order/service/service'
-const Blank = defineComponent({ render: () => h('div') })
-const stack = useScreenStack((path) => (path === FORM ? () => import('./service.vue') : async () => ({ default: Blank })))
-
-const bodies: Record<string, unknown>[] = []
-server.events.on('request:start', async ({ request }) => {
-  if (new URL(request.url).pathname === '/api/cart/add') bodies.push((await request.clone().json()) as Record<string, unknown>)
-})
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  resetState()
-  bodies.length = 0
-})
-
-const screen = () => stack.top()
-const toastTexts = () => stack.fakes.ui.toasts.map((t) => t.title)
-const PHOTO = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type: 'image/jpeg' })
+const { screen, login, toastTexts, added: bodies, upload, openForm: open, fillSharedRows } = useRequestFormStack(FORM, () => import('./service.vue'))
 const partsRow = () => screen().find('.row--parts')
 
 async function openForm(): Promise<void> {
-  commit('LOGIN', { token: mintToken(1), time: 3600 })
-  await nav.open('/' + FORM)
-  await settle()
-}
-
-async function upload(selector: string, name: string): Promise<void> {
-  stack.fakes.device.images = [PHOTO(name)]
-  await screen().find(selector).trigger('click')
-  await settle()
+  login()
+  await open()
 }
 
 /** Every row but the parts answer filled, and the agreement ticked. */
 async function fillForm(): Promise<void> {
-  const s = screen()
-  await s.find('select[name="door_type"]').setValue('防盗门')
-  await s.find('.region-picker .picker-field__value').trigger('click')
-  await settle()
-  document.body.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
-  await settle()
-  await s.find('input[name="address"]').setValue('江南大道 100 号')
-  await s.find('.row__locate').trigger('click')
-  await settle()
-  await s.find('input[name="install_number"]').setValue('1')
-  await s.find('input[name="peple"]').setValue('王先生')
-  await s.find('input[name="phone"]').setValue('13800000001')
-  await s.find('.appointment-picker .picker-field__value').trigger('click')
-  await settle()
-  document.body.querySelector<HTMLButtonElement>('.van-picker-group .van-picker__confirm')!.click()
-  await upload('.row--pictures .photo-list__add', 'site.jpg')
-  await s.find('.van-checkbox').trigger('click')
+  await screen().find('select[name="door_type"]').setValue('防盗门')
+  await fillSharedRows()
+  await screen().find('.van-checkbox').trigger('click')
 }
 
 const submit = async () => {
