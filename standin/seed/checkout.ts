@@ -1,5 +1,6 @@
 // What the order confirmation draws on besides the cart: the shop's checkout rules, the users'
 // delivery addresses and invoice headers, the pick-up stores, and which claimed coupons were spent.
+import type { Address } from '../../src/types/user'
 import { addresses as orderAddresses, type Rec } from './orders'
 
 /** The shop's checkout settings. Amounts are texts of yuan, as the server keeps them. */
@@ -20,17 +21,8 @@ export const checkoutRules = {
 
 export type CheckoutRules = typeof checkoutRules
 
-export interface SeedAddress extends Rec {
-  uid: number
-  id: number
-  real_name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  detail: string
-  is_default: number
-}
+/** An address as the client reads it, with its owner. */
+export type SeedAddress = Address & { uid: number; is_default: number }
 
 const more: [string, string, string, string][] = [
   ['杭州市', '西湖区', '文三路 90 号', '李女士'],

@@ -6,7 +6,7 @@ import { ui } from '@/platform/ui'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import { device } from '@/platform/device'
-import type { Query } from '@/platform/navigation'
+import { buildFullPath, type Query } from '@/platform/navigation'
 import { getters } from '@/store'
 import { toLogin } from '@/libs/login'
 import { t } from '@/i18n'
@@ -358,38 +358,25 @@ export function toggleCoupon(s: ConfirmState, index: number): void {
 
 // ---- addresses of the screens it opens ----
 
-const enc = (v: unknown) => encodeURIComponent(text(v))
-const query = (pairs: Array<[string, unknown]>) => pairs.map(([k, v]) => `${k}=${enc(v)}`).join('&')
+/** The order context as query keys, in the order the opened screen reads them. */
+function context(s: ConfirmState, keys: ReadonlyArray<[key: string, field: keyof ConfirmState]>): Query {
+  return Object.fromEntries(keys.map(([k, f]) => [k, text(s[f])]))
+}
 
 export function addressListUrl(s: ConfirmState): string {
-  return `${ADDRESS_LIST_PATH}?${query([
-    ['news', s.news],
-    ['cartId', s.cartId],
-    ['pinkId', s.pinkId],
-    ['couponId', s.couponId],
-  ])}`
+  return buildFullPath(ADDRESS_LIST_PATH, context(s, [['news', 'news'], ['cartId', 'cartId'], ['pinkId', 'pinkId'], ['couponId', 'couponId']]))
 }
 
 export function addressEditUrl(s: ConfirmState): string {
-  return `${ADDRESS_EDIT_PATH}?${query([
-    ['cartId', s.cartId],
-    ['pinkId', s.pinkId],
-    ['couponId', s.couponId],
-    ['new', s.news],
-  ])}`
+  return buildFullPath(ADDRESS_EDIT_PATH, context(s, [['cartId', 'cartId'], ['pinkId', 'pinkId'], ['couponId', 'couponId'], ['new', 'news']]))
 }
 
-/** The context the invoice header form carries back to a new confirmation. */
+/** The context the invoice header form carries back to a new confirmation (an encoded query). */
 export function invoiceUrlQuery(s: ConfirmState): string {
-  return query([
-    ['new', s.news],
-    ['cartId', s.cartId],
-    ['pinkId', s.pinkId],
-    ['couponId', s.couponId],
-    ['addressId', s.addressId],
-    ['specialInvoice', isOn(s.special_invoice) ? 'true' : 'false'],
-    ['couponTitle', s.couponTitle],
-  ])
+  const q = context(s, [['new', 'news'], ['cartId', 'cartId'], ['pinkId', 'pinkId'], ['couponId', 'couponId'], ['addressId', 'addressId']])
+  q.specialInvoice = isOn(s.special_invoice) ? 'true' : 'false'
+  q.couponTitle = s.couponTitle
+  return buildFullPath('', q).slice(1)
 }
 
 export function storeAddressText(store: Partial<PickupStore>): string {
