@@ -1,6 +1,7 @@
 import request from '@/utils/request'
 import { API, apiPath } from './paths'
-import type { UserInfo } from '@/types/user'
+import type { Address, UserInfo } from '@/types/user'
+import type { InvoiceHeader } from '@/types/order'
 
 const open = { noAuth: true }
 
@@ -82,4 +83,25 @@ export function loginH5(data: { account: string; password: string; spread: unkno
 /** An agreement's title and HTML by kind (2, 3, 4, 5 or 6). */
 export function getUserAgreement(type: number | string) {
   return request.get<{ title: string; content: string }>(apiPath('getUserAgreement', { type }), {}, open)
+}
+
+// delivery addresses and invoice headers
+
+/** One page of the user's addresses. */
+export function getAddressList(data: { page: number; limit: number }) {
+  return request.get<Address[]>(API.getAddressList, data)
+}
+
+/** The default address, or an empty list when the user has none. */
+export function getAddressDefault() {
+  return request.get<Address | []>(API.getAddressDefault)
+}
+
+export function getAddressDetail(id: number | string) {
+  return request.get<Address>(apiPath('getAddressDetail', { id }))
+}
+
+/** The user's invoice headers; the header pickers ask for all of them, without paging. */
+export function invoiceList(data?: { page: number; limit: number }) {
+  return request.get<InvoiceHeader[]>(API.invoiceList, data ?? {})
 }

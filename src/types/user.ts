@@ -19,3 +19,17 @@ export interface UserInfo {
   is_money_level?: number | string
   [field: string]: unknown
 }
+
+/** A delivery address of the user. */
+export interface Address {
+  id: number
+  real_name: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  /** 1 or true for the default address. */
+  is_default: number | string | boolean
+  [field: string]: unknown
+}
