@@ -1,5 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, loggedIn, standinUrl } from './helpers'
+import { confirmCompletion, expectSignatureShown, rateMaster, serviceCard, sign } from './service-customer'
 
 /** A service order of the customer, made by the stand-in in the state asked for. */
 async function serviceOrder(request: APIRequestContext, service_status: number, service_type: 1 | 2 | 3): Promise<string> {
@@ -21,65 +22,21 @@ async function masterSignsIn(request: APIRequestContext, orderId: string): Promi
   expect(((await res.json()) as { status: number }).status).toBe(200)
 }
 
-const card = (page: Page, orderId: string) => page.locator(`.service-card[data-order="${orderId}"]`)
 const toast = (page: Page) => page.locator('.van-toast__text').first()
-
-/** Draws a stroke across the pad with the mouse and finishes: the picture goes up and the screen goes back. */
-async function sign(page: Page, box: Locator): Promise<void> {
-  await box.locator('.signature-box__tile').tap()
-  await expect(page).toHaveURL(/\/pages\/worker\/signature\/signature$/)
-  const pad = page.locator('.signature__pad')
-  const at = (await pad.boundingBox())!
-  await page.mouse.move(at.x + 40, at.y + 120)
-  await page.mouse.down()
-  for (let i = 1; i <= 12; i++) await page.mouse.move(at.x + 40 + i * 20, at.y + 120 + (i % 2 ? 40 : -30), { steps: 3 })
-  await page.mouse.up()
-  await page.locator('.signature__done').tap()
-  await expect(toast(page)).toHaveText('上传成功')
-}
-
-/** The signature picture of a confirmation screen has loaded from the server. */
-async function expectSignatureShown(box: Locator): Promise<void> {
-  const img = box.locator('.signature-box__img')
-  await expect(img).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/statics\/images\/uploads\/\d+-[\w-]+\.png$/)
-  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0)
-}
 
 test('a customer confirms a completed unlocking with a drawn signature, rates the master, and the list shows it rated', async ({ page, request, standin }) => {
   const orderId = await serviceOrder(request, 2, 1)
   await loggedIn(page, request)
   await page.goto('/pages/worker/order/list/list')
-  await expect(card(page, orderId).locator('.service-card__state')).toHaveText('已完成')
-  await card(page, orderId).getByRole('button', { name: '确认服务' }).tap()
-
-  await expect(page).toHaveURL(`/pages/worker/usersure/usersurecom?order_id=${orderId}`)
-  const confirm = page.locator('.usersure')
-  await expect(confirm.locator('.usersure__text')).toHaveText('师傅是否已为您完成服务？')
-  await sign(page, confirm)
-  await expect(page).toHaveURL(`/pages/worker/usersure/usersurecom?order_id=${orderId}`)
-  await expectSignatureShown(confirm)
+  await expect(serviceCard(page, orderId).locator('.service-card__state')).toHaveText('已完成')
+  await confirmCompletion(page, orderId)
   const uploads = (await standin.requests()).filter((r) => r.method === 'POST' && r.path.includes('upload/image'))
   expect(uploads.map((r) => r.path)).toEqual(['/api/upload/image'])
 
-  await confirm.getByRole('button', { name: '确认已完成服务' }).tap()
-  await expect(toast(page)).toHaveText('提交成功')
+  await rateMaster(page, orderId, [4, 5], '师傅准时，开锁很快')
   await expect(page).toHaveURL('/pages/worker/order/list/list')
-  await expect(card(page, orderId).getByRole('button')).toHaveText(['去评价', '查看详情'])
-
-  await card(page, orderId).getByRole('button', { name: '去评价' }).tap()
-  await expect(page).toHaveURL(/\/pages\/worker\/comment\/comment\?unique=s\d+&uni=FW\d+$/)
-  const rating = page.locator('.service-comment')
-  await expect(rating.locator('.score-row__name')).toHaveText(['服务态度', '技术水平'])
-  await rating.locator('.score-row[data-row="0"] [data-star="4"]').tap()
-  await rating.locator('.score-row[data-row="1"] [data-star="5"]').tap()
-  await expect(rating.locator('.score-row__count')).toHaveText(['4星', '5星'])
-  await rating.locator('textarea[name="comment"]').fill('师傅准时，开锁很快')
-  await rating.getByRole('button', { name: '立即评价' }).tap()
-  await expect(toast(page)).toHaveText('感谢您的评价')
-
-  await expect(page).toHaveURL('/pages/worker/order/list/list')
-  await expect(card(page, orderId).locator('.service-card__state')).toHaveText('已评价')
-  await expect(card(page, orderId).getByRole('button')).toHaveText(['查看详情'])
+  await expect(serviceCard(page, orderId).locator('.service-card__state')).toHaveText('已评价')
+  await expect(serviceCard(page, orderId).getByRole('button')).toHaveText(['查看详情'])
 })
 
 test('a customer answers the pre-installation questions once the master has signed in, and the installation goes into service', async ({ page, request }) => {
@@ -87,17 +44,17 @@ test('a customer answers the pre-installation questions once the master has sign
   await loggedIn(page, request)
   await page.goto('/pages/worker/order/list/list?status=-2')
   await expect(page.locator('.service-list__tab--on')).toHaveText('已接单')
-  await expect(card(page, orderId).getByRole('button')).toHaveText(['联系师傅', '催单', '查看详情'])
+  await expect(serviceCard(page, orderId).getByRole('button')).toHaveText(['联系师傅', '催单', '查看详情'])
 
-  await card(page, orderId).getByRole('button', { name: '催单' }).tap()
+  await serviceCard(page, orderId).getByRole('button', { name: '催单' }).tap()
   await expect(toast(page)).toHaveText('已催单')
-  await card(page, orderId).getByRole('button', { name: '催单' }).tap()
+  await serviceCard(page, orderId).getByRole('button', { name: '催单' }).tap()
   await expect(toast(page)).toHaveText('已催过单')
 
   await masterSignsIn(request, orderId)
   await page.reload()
-  await expect(card(page, orderId).getByRole('button')).toHaveText(['联系师傅', '确认服务', '查看详情'])
-  await card(page, orderId).getByRole('button', { name: '确认服务' }).tap()
+  await expect(serviceCard(page, orderId).getByRole('button')).toHaveText(['联系师傅', '确认服务', '查看详情'])
+  await serviceCard(page, orderId).getByRole('button', { name: '确认服务' }).tap()
 
   await expect(page).toHaveURL(`/pages/worker/usersure/usersure?order_id=${orderId}`)
   const confirm = page.locator('.usersure')
@@ -112,7 +69,7 @@ test('a customer answers the pre-installation questions once the master has sign
   await expect(toast(page)).toHaveText('提交成功')
 
   await expect(page).toHaveURL('/pages/worker/order/list/list?status=-2')
-  await expect(card(page, orderId)).toHaveCount(0)
+  await expect(serviceCard(page, orderId)).toHaveCount(0)
   await page.locator('.service-list__tab', { hasText: '服务中' }).tap()
-  await expect(card(page, orderId).locator('.service-card__state')).toHaveText('服务中')
+  await expect(serviceCard(page, orderId).locator('.service-card__state')).toHaveText('服务中')
 })

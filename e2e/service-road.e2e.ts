@@ -1,5 +1,6 @@
 import { devices, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { test, expect, loggedIn, logInThroughStandin, standinUrl, type Standin } from './helpers'
+import { test, expect, loggedIn, logInThroughStandin, type Standin } from './helpers'
+import { SERVICE_LIST, confirmCompletion, payWithBalance, rateMaster, serviceCard } from './service-customer'
 import { LOCK_PHOTO, submitUnlockForm } from './unlock-form'
 
 const WHERE = { geolocation: { latitude: 30.2085, longitude: 120.2121 }, permissions: ['geolocation'] }
@@ -24,30 +25,10 @@ async function masterPhone(browser: Browser, request: APIRequestContext): Promis
   return page
 }
 
-/** One API call as the given login; a GET's `data` goes as its query. */
-async function api<T = unknown>(request: APIRequestContext, token: string, method: 'GET' | 'POST', path: string, data?: Record<string, string | number | boolean | unknown[]>): Promise<{ status: number; msg: string; data: T }> {
-  const headers = { 'Authori-zation': `Bearer ${token}` }
-  const url = `${standinUrl}/api/${path}`
-  const res =
-    method === 'GET'
-      ? await request.get(url, { headers, params: data as Record<string, string | number | boolean> | undefined })
-      : await request.post(url, { headers, data })
-  return (await res.json()) as { status: number; msg: string; data: T }
-}
-
 const toast = (page: Page) => page.locator('.van-toast__text').last()
 const topScreen = (page: Page) => page.locator('section.screen:visible')
 const cardOf = (page: Page, orderId: string) => topScreen(page).locator('.order-card').filter({ has: page.locator('.order-card__no', { hasText: orderId }) })
 const polls = async (standin: Standin) => (await standin.requests()).filter((r) => r.path === '/api/order/makerlist').length
-
-/** Pays the order shown at the cashier with the balance. */
-async function payWithBalance(page: Page): Promise<void> {
-  const cashier = page.locator('.cashier')
-  await cashier.locator('[data-value="yue"]').tap()
-  await cashier.locator('.cashier__pay').tap()
-  await expect(page.locator('.van-toast__text').first()).toHaveText('余额支付成功')
-  await expect(page).toHaveURL(/\/pages\/goods\/order_pay_status\/index\?/, { timeout: 6000 })
-}
 
 /** A form's "提交成功", then the own-order list opened above it, on the given tabs. */
 async function backOnList(page: Page, query: string): Promise<void> {
@@ -57,7 +38,7 @@ async function backOnList(page: Page, query: string): Promise<void> {
 
 test('the whole service road: ordered and paid, taken, signed in, a difference, completed, paid, confirmed and rated', async ({ page, browser, request, standin }) => {
   test.setTimeout(90_000)
-  const customer = await logInThroughStandin(page, request)
+  await logInThroughStandin(page, request)
   const master = await masterPhone(browser, request)
 
   // the master waits in the hall: nothing to take yet, and the poll runs
@@ -150,21 +131,22 @@ test('the whole service road: ordered and paid, taken, signed in, a difference, 
   await expect(own.locator('.own__sure')).toHaveText('客户是否确认：未确认')
   await expect(own.locator('.order-card__state')).toHaveCount(0)
 
-  // the customer pays the difference at the cashier, as the service order list leads there
-  const detail = await api<{ service_status: number; bcj_order_id: string; bcj_pay: number; cartInfo: Array<{ unique: string }> }>(request, customer.token, 'GET', `order/detail/${orderId}`)
-  expect(detail.data).toMatchObject({ service_status: 2, bcj_pay: 0 })
-  await page.goto(`/pages/goods/cashier/index?order_id=${detail.data.bcj_order_id}&from_type=order&type=lock`)
+  // the customer's list: the completed order asks for the difference first
+  await page.goto(SERVICE_LIST)
+  const mine = serviceCard(page, orderId)
+  await expect(mine.locator('.service-card__state')).toHaveText('已完成')
+  await expect(mine.getByRole('button')).toHaveText(['补差价', '查看详情'])
+  await mine.getByRole('button', { name: '补差价' }).tap()
+  await expect(page).toHaveURL(/\/pages\/goods\/cashier\/index\?order_id=BCJ\w+&from_type=order$/)
   await expect(page.locator('.cashier .number-scroll')).toHaveAttribute('aria-label', '30.00')
   await payWithBalance(page)
+  await expect(page.locator('.pay-status__headline')).toHaveText('订单支付成功')
 
-  // the customer confirms with an uploaded signature and rates, by the calls of those screens
-  const sign = await request.post(`${standinUrl}/api/upload/image`, {
-    headers: { 'Authori-zation': `Bearer ${customer.token}` },
-    multipart: { pics: { name: 'sign.png', mimeType: 'image/png', buffer: LOCK_PHOTO }, filename: 'pics' },
-  })
-  const signUrl = ((await sign.json()) as { data: { url: string } }).data.url
-  const none = { can_install: '', no_situation: '', lock_intact: '', lock_use_intact: '', key_can: '', chai_tiandigou: '' }
-  expect((await api(request, customer.token, 'POST', 'order/usersure', { order_id: orderId, images: [], sign: signUrl, ...none })).status).toBe(200)
+  // a balance payment relaunches the result as the only screen, so the list is opened anew;
+  // the card now asks for the confirmation, made with a drawn signature
+  await page.goto(SERVICE_LIST)
+  await expect(mine.getByRole('button')).toHaveText(['确认服务', '查看详情'])
+  await confirmCompletion(page, orderId)
 
   // the master's list shows the confirmation once it is shown again
   await master.goBack()
@@ -177,14 +159,17 @@ test('the whole service road: ordered and paid, taken, signed in, a difference, 
   await topScreen(master).locator('.own__state[data-value="2"]').tap()
   await expect(cardOf(master, orderId).locator('.own__sure')).toHaveText('客户是否确认：已确认')
 
-  const unique = detail.data.cartInfo[0]!.unique
-  expect((await api(request, customer.token, 'POST', 'order/comment', { unique, comment: '很快就开了', product_score: 5, service_score: 5, pics: [] })).status).toBe(200)
+  await rateMaster(page, orderId, [5, 5], '很快就开了')
 
   // final state on both sides: rated for the customer, still under "已完成" for the master
-  await page.goto(`/pages/worker/order/details/details?order_id=${orderId}`)
+  await expect(mine.locator('.service-card__state')).toHaveText('已评价')
+  await expect(mine.getByRole('button')).toHaveText(['查看详情'])
+  await page.locator('.service-list__tab', { hasText: '已评价' }).tap()
+  await expect(page.locator('.service-list__tab--on')).toHaveText('已评价')
+  await expect(mine.locator('.service-card__state')).toHaveText('已评价')
+  await mine.locator('.service-card__body').tap()
+  await expect(page).toHaveURL(`/pages/worker/order/details/details?order_id=${orderId}`)
   await expect(page.locator('.service-details__state')).toHaveText('已评价')
-  const customerList = await api<Array<{ order_id: string; service_status: number }>>(request, customer.token, 'GET', 'order/list', { service_status: 5, order_type: 2, page: 1, limit: 20 })
-  expect(customerList.data.find((o) => o.order_id === orderId)?.service_status).toBe(5)
   await master.reload()
   await topScreen(master).locator('.own__state[data-value="2"]').tap()
   own = cardOf(master, orderId)
