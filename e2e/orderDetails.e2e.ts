@@ -24,6 +24,19 @@ test('a paid shop order: details from the payment result, logistics with the num
   await expect(screen.locator('.order-details__label--current')).toHaveText('待发货')
   await expect(screen.locator('.order-details__button')).toHaveCount(0)
 
+  // the paid order asks for its invoice with the buyer's own header
+  await screen.locator('.order-details__more').tap()
+  await screen.locator('[data-action="invoiceApply"]').tap()
+  const picker = page.locator('.invoice-picker')
+  await picker.locator('.row', { hasText: '杭州锁匠科技有限公司' }).first().tap()
+  await picker.locator('.footer__confirm').tap()
+  const modal = page.locator('.invoice-modal')
+  await expect(modal.locator('.invoice-modal__value').first()).toHaveText('杭州锁匠科技有限公司')
+  await modal.locator('.invoice-modal__ok').tap()
+  await screen.locator('.order-details__more').tap()
+  await expect(screen.locator('.order-details__menu-item')).toHaveText(['查看发票'])
+  await screen.locator('.order-details__more').tap()
+
   // the shop ships it; coming back to the screen shows it on its way
   const shipped = await request.post(`${standinUrl}/__standin/orders/ship`, { data: { order_id: orderId } })
   expect(shipped.ok(), 'ship').toBe(true)

@@ -83,6 +83,7 @@ export const API = {
   orderComment: 'order/comment',
   orderInvoiceList: 'v2/order/invoice_list',
   orderInvoiceDetail: 'v2/order/invoice_detail/:order_id',
+  makeUpinvoice: 'v2/order/make_up_invoice',
   orderOfflinePayType: 'order/offline/pay/type',
   offlineCheckPrice: 'order/offline/check/price',
   offlineCreate: 'order/offline/create',

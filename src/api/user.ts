@@ -105,3 +105,8 @@ export function getAddressDetail(id: number | string) {
 export function invoiceList(data?: { page: number; limit: number }) {
   return request.get<InvoiceHeader[]>(API.invoiceList, data ?? {})
 }
+
+/** Asks for the invoice of a paid order with one of the user's headers; rejects with the server's message. */
+export function makeUpinvoice(data: { order_id: string; invoice_id: string }) {
+  return request.post<unknown>(API.makeUpinvoice, data)
+}

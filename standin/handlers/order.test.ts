@@ -206,3 +206,28 @@ describe('reviews', () => {
     expect((await call(1, 'POST', 'order/comment', review(unique))).msg).toBe('该商品已评价')
   })
 })
+
+describe('asking for an invoice after payment', () => {
+  const ask = (uid: number, order_id: string, invoice_id: string) => call(uid, 'POST', 'v2/order/make_up_invoice', { order_id, invoice_id })
+
+  it('records the chosen header on the caller’s paid order, which the details then carry', async () => {
+    const o = addTestOrder({ kind: 'shop', shop_status: 1 })
+    const id = String(o.order.order_id)
+    expect(await ask(1, id, '2')).toMatchObject({ status: 200, msg: '申请成功' })
+    const detail = await call<Record<string, unknown>>(1, 'GET', `order/detail/${id}`)
+    expect(detail.data.invoice).toMatchObject({ name: '杭州锁匠科技有限公司', header_type: 2, type: 1, duty_number: '91330100MA2B3C4D5E', is_invoice: 0 })
+    expect(detail.data.invoice).not.toHaveProperty('uid')
+    expect(await ask(1, id, '1')).toMatchObject({ status: 400, msg: '该订单已申请开票' })
+  })
+
+  it('refuses another user’s order or header, an unpaid order, and asks for a login', async () => {
+    const paid = String(addTestOrder({ kind: 'shop', shop_status: 1 }).order.order_id)
+    const unpaid = String(addTestOrder({ kind: 'shop', shop_status: 0 }).order.order_id)
+    state.invoiceHeaders.push({ ...state.invoiceHeaders[0]!, uid: 2, id: 90 })
+    expect(await ask(2, paid, '90')).toMatchObject({ status: 400, msg: '订单不存在' })
+    expect(await ask(1, paid, '90')).toMatchObject({ status: 400, msg: '发票抬头不存在' })
+    expect(await ask(1, unpaid, '1')).toMatchObject({ status: 400, msg: '订单未支付,无法开票' })
+    expect((await call(null, 'POST', 'v2/order/make_up_invoice', { order_id: paid, invoice_id: '1' })).status).toBe(110002)
+    expect(order(paid).order.invoice).toBeFalsy()
+  })
+})

@@ -633,6 +633,23 @@ export const orderHandlers = [
       return o && o.order.invoice ? ok(o.order) : fail('发票不存在')
     }),
   ),
+  // an invoice asked for after payment; the header must be the caller's own
+  http.post(
+    at('makeUpinvoice'),
+    withUser(async (u, request) => {
+      const body = await jsonBody(request)
+      const o = ownOrder(u, body.order_id)
+      if (!o) return fail('订单不存在')
+      const header = state.invoiceHeaders.find((h) => h.uid === u.uid && String(h.id) === String(body.invoice_id ?? ''))
+      if (!header) return fail('发票抬头不存在')
+      if (Number(o.order.paid) !== 1) return fail('订单未支付,无法开票')
+      if (Number(o.order.refund_status ?? 0) !== 0) return fail('订单退款中,无法开票')
+      if (o.order.invoice) return fail('该订单已申请开票')
+      const { uid: _uid, ...fields } = header
+      o.order.invoice = { ...fields, is_invoice: 0, invoice_number: '', add_time: new Date().toISOString().slice(0, 19).replace('T', ' '), remark: '' }
+      return ok([], '申请成功')
+    }),
+  ),
 
   // offline payment of a sum to the shop
   http.get(

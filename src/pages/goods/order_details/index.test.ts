@@ -6,7 +6,7 @@ import { mintToken, resetState, state as standin } from '../../../../standin/sta
 import { addTestOrder } from '../../../../standin/handlers/order'
 import type { ShopState } from '../../../../standin/seed/shopStates'
 import { settle, useScreenStack } from '@/platform/screenTesting'
-import { currentPages, open, relaunch } from '@/platform/navigation'
+import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { VIEW_COLOR } from '@/config/cacheKeys'
 import { commit } from '@/store'
@@ -105,7 +105,7 @@ describe('the shop order details', () => {
   })
 
   it('show the invoice of a paid order from 更多', async () => {
-    const { root } = await show(1)
+    const { root } = await show(0)
     expect(root.find('.order-details__more').exists()).toBe(false)
     await relaunch('/pages/goods/order_list/index')
     await open(`/${DETAILS}?order_id=SO100002`)
@@ -144,5 +144,107 @@ describe('the shop order details', () => {
     expect(root.find('.order-details__pic').exists()).toBe(false)
     expect(root.find('.order-details__refund').text()).toContain('商品与描述不符')
     expect(footer(root)).toContain('取消申请')
+  })
+
+  describe('invoices', () => {
+    const invoiceCalls: string[] = []
+    beforeEach(() => {
+      invoiceCalls.length = 0
+      server.events.on('request:start', ({ request }) => {
+        const path = new URL(request.url).pathname
+        if (path.endsWith('/api/v2/invoice') || path.endsWith('/api/v2/order/make_up_invoice')) invoiceCalls.push(path.replace(/.*\/api\//, ''))
+      })
+    })
+    afterEach(() => server.events.removeAllListeners())
+    const menu = (root: ReturnType<typeof stack.top>) => root.findAll('.order-details__menu-item').map((b) => b.text())
+    const pickerOpen = (root: ReturnType<typeof stack.top>) => root.find('.invoice-picker .sheet').classes().includes('is-open')
+
+    it('apply for the invoice of a paid order with a chosen header; the modal then shows it', async () => {
+      const { root, orderId } = await show(1)
+      await root.find('.order-details__more').trigger('click')
+      expect(menu(root)).toEqual(['申请开票'])
+      await root.find('[data-action="invoiceApply"]').trigger('click')
+      await settle()
+      expect(stack.fakes.ui.loadingTitle).toBe('正在加载中')
+      expect(stack.fakes.ui.loadingShown).toBe(false)
+      expect(pickerOpen(root)).toBe(true)
+      expect(root.find('.order-details__menu').exists()).toBe(false)
+      // this shop order may not ask for special VAT invoices
+      expect(root.findAll('.invoice-picker .row__name').map((n) => n.text())).toEqual(['王先生', '杭州锁匠科技有限公司'])
+      await root.findAll('.invoice-picker .row__radio')[1]!.setValue()
+      await root.find('.invoice-picker .footer__confirm').trigger('click')
+      await root.find('.invoice-picker .footer__confirm').trigger('click')
+      await settle()
+      expect(invoiceCalls).toEqual(['v2/invoice', 'v2/order/make_up_invoice'])
+      expect(stack.fakes.ui.lastToast()).toBe('申请成功')
+      expect(pickerOpen(root)).toBe(false)
+      expect(root.find('.invoice-modal').text()).toContain('未开票')
+      expect(root.findAll('.invoice-modal__value').map((v) => v.text())).toContain('91330100MA2B3C4D5E')
+      expect(standin.orders.find((o) => o.order.order_id === orderId)?.order.invoice).toMatchObject({ name: '杭州锁匠科技有限公司' })
+      await root.find('.invoice-modal__ok').trigger('click')
+      await root.find('.order-details__more').trigger('click')
+      expect(menu(root)).toEqual(['查看发票'])
+    })
+
+    it('a refused application says why and keeps the picker open with the choice', async () => {
+      const { root } = await show(1)
+      server.use(mswHttp.post('*/api/v2/order/make_up_invoice', () => HttpResponse.json({ status: 400, msg: '开票功能已关闭', data: [] })))
+      await root.find('.order-details__more').trigger('click')
+      await root.find('[data-action="invoiceApply"]').trigger('click')
+      await settle()
+      await root.findAll('.invoice-picker .row__radio')[0]!.setValue()
+      await root.find('.invoice-picker .footer__confirm').trigger('click')
+      await settle()
+      expect(stack.fakes.ui.lastToast()).toBe('开票功能已关闭')
+      expect(pickerOpen(root)).toBe(true)
+      expect(root.find('.invoice-modal').exists()).toBe(false)
+      expect(root.find('.invoice-picker .row.is-on .row__name').text()).toBe('王先生')
+    })
+
+    it('a failed header load says why and opens no empty picker', async () => {
+      const { root } = await show(1)
+      server.use(mswHttp.get('*/api/v2/invoice', () => HttpResponse.json({ status: 400, msg: '网络繁忙', data: [] })))
+      await root.find('.order-details__more').trigger('click')
+      await root.find('[data-action="invoiceApply"]').trigger('click')
+      await settle()
+      expect(stack.fakes.ui.lastToast()).toBe('网络繁忙')
+      expect(pickerOpen(root)).toBe(false)
+    })
+
+    it('a header handed over in the query opens the picker once, not again on the next show', async () => {
+      const o = addTestOrder({ kind: 'shop', shop_status: 1 })
+      await open(`/${DETAILS}?order_id=${o.order.order_id}&invoice_id=2&header_type=2`)
+      await settle()
+      const root = stack.top()
+      expect(pickerOpen(root)).toBe(true)
+      expect(root.find('.invoice-picker .row.is-on .row__name').text()).toBe('杭州锁匠科技有限公司')
+      expect(root.find('.home').exists()).toBe(false)
+      await root.find('.invoice-picker .footer__cancel').trigger('click')
+      expect(pickerOpen(root)).toBe(false)
+      expect(root.find('.home').exists()).toBe(true)
+
+      await open('/pages/goods/goods_logistics/index')
+      await back()
+      await settle()
+      expect(pickerOpen(stack.top())).toBe(false)
+      expect(invoiceCalls).toEqual(['v2/invoice'])
+
+      // asking again is a new request
+      await stack.top().find('.order-details__more').trigger('click')
+      await stack.top().find('[data-action="invoiceApply"]').trigger('click')
+      await settle()
+      expect(pickerOpen(stack.top())).toBe(true)
+      expect(invoiceCalls).toEqual(['v2/invoice', 'v2/invoice'])
+    })
+
+    it('a header in the query does nothing for an order that has an invoice', async () => {
+      await open(`/${DETAILS}?order_id=SO100002&invoice_id=1`)
+      await settle()
+      const root = stack.top()
+      expect(pickerOpen(root)).toBe(false)
+      expect(invoiceCalls).toEqual([])
+      await root.find('.order-details__more').trigger('click')
+      expect(menu(root)).toEqual(['查看发票'])
+    })
   })
 })

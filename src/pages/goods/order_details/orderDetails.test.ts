@@ -3,7 +3,20 @@ import { HTTP_REQUEST_URL } from '@/config'
 import { displayState } from '@/composables/orderDetail'
 import type { DetailOrder } from '@/composables/orderDetailRows'
 import type { OrderLine } from '@/types/order'
-import { amountRows, customFormCopyText, footerButtons, moreMenu, progressSteps, shippingRows, storePlace, verifyQrText, type FooterButton } from './orderDetails'
+import {
+  amountRows,
+  customFormCopyText,
+  footerButtons,
+  headersAsText,
+  invoiceFormQuery,
+  moreMenu,
+  progressSteps,
+  queryHeaderOffer,
+  shippingRows,
+  storePlace,
+  verifyQrText,
+  type FooterButton,
+} from './orderDetails'
 
 const line = (id: number) => ({ id, product_id: id, cart_num: 1, unique: `u${id}`, productInfo: {} }) as OrderLine
 const order = (o: Partial<DetailOrder> = {}): DetailOrder =>
@@ -111,6 +124,29 @@ describe('the blocks', () => {
     expect(moreMenu({ paid: 1, refund_status: 0 }, 1, false)).toEqual({ shown: true, apply: true, view: false })
     expect(moreMenu({ paid: 1, refund_status: 1 }, 1, inv).shown).toBe(false)
     expect(moreMenu({ paid: 0, refund_status: 0 }, 1, false).shown).toBe(false)
+  })
+
+  it('offers 申请开票 only where the shop issues invoices, and 查看发票 for an invoice even when it no longer does', () => {
+    expect(moreMenu({ paid: 1, refund_status: 0 }, 0, false)).toEqual({ shown: false, apply: false, view: false })
+    expect(moreMenu({ paid: 1, refund_status: 0 }, 0, { name: '王先生' })).toEqual({ shown: true, apply: false, view: true })
+  })
+
+  it('offers the header from the query once, and only to an order without an invoice', () => {
+    const offer = queryHeaderOffer('2')
+    expect(offer(false)).toBe('2')
+    expect(offer(false)).toBeNull()
+    const invoiced = queryHeaderOffer(2)
+    expect(invoiced({ name: '王先生' })).toBeNull()
+    expect(invoiced(false)).toBeNull()
+    expect(queryHeaderOffer(0)(false)).toBeNull()
+    expect(queryHeaderOffer('')(false)).toBeNull()
+  })
+
+  it('hands the header form whether special headers may be added, and compares header ids as text', () => {
+    expect(invoiceFormQuery(true)).toBe('specialInvoice=true')
+    expect(invoiceFormQuery(undefined)).toBe('specialInvoice=false')
+    expect(headersAsText([{ id: 7, name: 'a' }]).map((h) => h.id)).toEqual(['7'])
+    expect(headersAsText(null)).toEqual([])
   })
 
   it('copies the custom form without its pictures, and finds no map place without a position', () => {

@@ -4,7 +4,7 @@ import { $h } from '@/utils/money'
 import { isOn, looseEq } from '@/utils/order'
 import type { DisplayState } from '@/composables/orderDetail'
 import type { DetailOrder } from '@/composables/orderDetailRows'
-import type { CustomFormField, OrderInvoice, PickupStore } from '@/types/order'
+import type { CustomFormField, InvoiceHeader, OrderInvoice, PickupStore } from '@/types/order'
 import type { MapPlace } from '@/utils/location'
 
 export const ORDER_LIST_PATH = '/pages/goods/order_list/index'
@@ -145,6 +145,31 @@ export function moreMenu(order: Pick<DetailOrder, 'paid' | 'refund_status'>, inv
   const has = !!invoice
   const shown = (isOn(invoiceFunc) || has) && looseEq(order.paid, 1) && looseEq(order.refund_status, 0)
   return { shown, apply: shown && isOn(invoiceFunc) && !has, view: shown && has }
+}
+
+/** The query the header form carries back here: whether special VAT headers may be added. */
+export function invoiceFormQuery(specialInvoice: unknown): string {
+  return 'specialInvoice=' + encodeURIComponent(String(specialInvoice ?? false))
+}
+
+/** Headers with their ids as text, so they compare with an id read from the query. */
+export function headersAsText(list: unknown): InvoiceHeader[] {
+  if (!Array.isArray(list)) return []
+  return (list as InvoiceHeader[]).map((h) => ({ ...h, id: String(h.id) }))
+}
+
+/**
+ * The header handed over by the header form is offered once per opening of the screen: the first
+ * order that arrives decides, so later shows (back from the form, the cashier) do not pop the
+ * picker up again. Returns the header id to preselect, or null.
+ */
+export function queryHeaderOffer(invoiceId: unknown): (invoice: unknown) => string | null {
+  let pending = invoiceId !== undefined && invoiceId !== null && String(invoiceId) !== '' && String(invoiceId) !== '0'
+  return (invoice) => {
+    if (!pending) return null
+    pending = false
+    return invoice ? null : String(invoiceId)
+  }
 }
 
 // ---- blocks ----
