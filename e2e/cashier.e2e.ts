@@ -1,25 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, standinUrl } from './helpers'
+import type { APIRequestContext } from '@playwright/test'
+import { test, expect, standinUrl, followScreen, logInThroughStandin } from './helpers'
 
 const CUSTOMER = { account: '13800000001', password: 'customer123' }
 const RESULT = '/pages/goods/order_pay_status/index'
-
-interface Login {
-  token: string
-  expires_time: number
-}
-
-async function logIn(request: APIRequestContext, page: Page): Promise<Login> {
-  const res = await request.post(`${standinUrl}/api/login`, { data: CUSTOMER })
-  const body = (await res.json()) as { status: number; data: Login }
-  expect(body.status, 'stand-in login').toBe(200)
-  // the cache entry the client restores a login from, as a login screen leaves it
-  await page.addInitScript((login) => {
-    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(login.token))
-    localStorage.setItem('LOGIN_STATUS_TOKEN__expires', JSON.stringify(login.expires_time))
-  }, body.data)
-  return body.data
-}
 
 async function unpaidServiceOrder(request: APIRequestContext, price: string): Promise<string> {
   const res = await request.post(`${standinUrl}/__standin/orders`, { data: { kind: 'service', uid: 1, pay_price: price } })
@@ -32,30 +15,12 @@ async function api<T>(request: APIRequestContext, token: string, path: string): 
   return ((await res.json()) as { data: T }).data
 }
 
-/**
- * The address the client went to: the address bar once that screen exists, else the address that
- * the navigation names when it finds the registered screen not built yet.
- */
-function followResult(page: Page): () => Promise<URL | null> {
-  const missing: string[] = []
-  page.on('console', (m) => {
-    const hit = /^screen "[^"]+" is not built: (\/\S+)$/.exec(m.text())
-    if (hit?.[1]) missing.push(hit[1])
-  })
-  return async () => {
-    const here = new URL(page.url())
-    if (here.pathname === RESULT) return here
-    const seen = missing.find((u) => u.startsWith(RESULT + '?'))
-    return seen ? new URL(seen, here.origin) : null
-  }
-}
-
 const queryOf = (u: URL | null) => (u ? Object.fromEntries(u.searchParams) : null)
 
 test('a customer pays an unpaid service order with the balance and reaches the payment result', async ({ page, request }) => {
-  const login = await logIn(request, page)
+  const login = await logInThroughStandin(page, request, CUSTOMER)
   const orderId = await unpaidServiceOrder(request, '150.00')
-  const result = followResult(page)
+  const result = followScreen(page, RESULT)
 
   await page.goto(`/pages/goods/cashier/index?order_id=${orderId}&from_type=order&type=lock`)
 
@@ -79,9 +44,9 @@ test('a customer pays an unpaid service order with the balance and reaches the p
 })
 
 test('paying with Alipay goes through the provider sheet and the order is paid once it is confirmed', async ({ page, request }) => {
-  const login = await logIn(request, page)
+  const login = await logInThroughStandin(page, request, CUSTOMER)
   const orderId = await unpaidServiceOrder(request, '88.00')
-  const result = followResult(page)
+  const result = followScreen(page, RESULT)
 
   await page.goto(`/pages/goods/cashier/index?order_id=${orderId}&from_type=order&type=lock`)
   const cashier = page.locator('.cashier')

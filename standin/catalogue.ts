@@ -163,6 +163,7 @@ export function cartLineRecord(l: StandinCartLine) {
     uid: l.uid,
     product_id: l.product_id,
     cart_num: l.cart_num,
+    min_qty: p?.min_qty ?? 1,
     truePrice: price,
     trueStock: stock,
     costPrice: price,

@@ -12,7 +12,7 @@ let standin: StandinServer
 // Raw HTTP over a socket: the request target goes out byte for byte (no URL
 // normalising), and no fetch interception in the test set-up can answer it.
 function raw(method: string, target: string, headers: Record<string, string> = {}, body = '') {
-  return new Promise<{ status: number; type: string; text: string; bytes: Buffer }>((resolve, reject) => {
+  return new Promise<{ status: number; type: string; text: string; bytes: Buffer; head: string }>((resolve, reject) => {
     const sock = connect(standin.port, '127.0.0.1')
     const chunks: Buffer[] = []
     const head = Object.entries({ Host: `127.0.0.1:${standin.port}`, Connection: 'close', 'Content-Length': String(Buffer.byteLength(body)), ...headers })
@@ -42,6 +42,7 @@ function raw(method: string, target: string, headers: Record<string, string> = {
         type: /content-type: ([^\r\n]+)/i.exec(headText)?.[1] ?? '',
         text: bytes.toString(),
         bytes,
+        head: headText,
       })
     })
     sock.write(`${method} ${target} HTTP/1.1\r\n${head}\r\n${body}`)
@@ -93,11 +94,24 @@ describe('loopback stand-in server', () => {
     expect(JSON.parse((await raw('GET', '/__standin/requests')).text)).toEqual([])
   })
 
+  it('hands out the key of a pending outside sign-in that a binding then spends once', async () => {
+    const { key } = JSON.parse((await raw('POST', '/__standin/authorisation')).text) as { key: string }
+    expect(state.authorisations.has(key)).toBe(true)
+    state.smsCodes.set('13800000001', '135790')
+    const bind = (captcha: string) =>
+      raw('POST', '/api/binding', { 'Content-Type': 'application/json' }, JSON.stringify({ phone: '13800000001', captcha, key }))
+    expect(JSON.parse((await bind('000000')).text)).toMatchObject({ status: 400, msg: '验证码错误' })
+    expect(JSON.parse((await bind('135790')).text)).toMatchObject({ status: 200, data: { token: expect.stringMatching(/^standin-1-/), bindName: false } })
+    expect(JSON.parse((await bind('135790')).text)).toMatchObject({ status: 400, msg: '授权已失效，请重新授权' })
+  })
+
   it('serves a PNG for any empty-state picture name', async () => {
     const res = await raw('GET', '/statics/images/noCart.png')
     expect(res.status).toBe(200)
     expect(res.type).toBe('image/png')
     expect(res.bytes.subarray(1, 4).toString()).toBe('PNG')
+    // a poster canvas of another origin may draw it and still be exported
+    expect(res.head).toMatch(/^access-control-allow-origin: \*$/im)
   })
 
   it('adds a test order on request and refuses an unknown user', async () => {
@@ -106,6 +120,16 @@ describe('loopback stand-in server', () => {
     expect(made.kind).toBe('service')
     expect(state.orders.find((o) => o.order.order_id === made.order_id)?.order).toMatchObject({ paid: 0, service_status: -3, pay_price: '99.00' })
     expect((await raw('POST', '/__standin/orders', {}, JSON.stringify({ uid: 99 }))).status).toBe(400)
+  })
+
+  it("switches the category screen's layout until the next reset", async () => {
+    const layout = async () => (JSON.parse((await raw('GET', '/api/v2/diy/color_change/category')).text) as { data: unknown }).data
+    expect(await layout()).toEqual({ status: 1, is_diy: 0 })
+    expect((await raw('POST', '/__standin/category-layout', {}, JSON.stringify({ status: 3, is_diy: 1 }))).status).toBe(200)
+    expect(await layout()).toEqual({ status: 3, is_diy: 1 })
+    expect((await raw('POST', '/__standin/category-layout', {}, JSON.stringify({ status: 'two' }))).status).toBe(400)
+    await raw('POST', '/__standin/reset')
+    expect(await layout()).toEqual({ status: 1, is_diy: 0 })
   })
 
   it('serves the web payment page of an open trade and settles it from its form', async () => {

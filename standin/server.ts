@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { getResponse, type RequestHandler } from 'msw'
 import { handlers } from './handlers'
-import { recordRequest, resetState, state } from './state'
+import { issueAuthorisation, recordRequest, resetState, state } from './state'
 import { addTestOrder, settleTrade, type TestOrderRequest } from './handlers/order'
 
 // A 4x4 light-grey PNG, served for every empty-state picture name.
@@ -72,6 +72,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
     const code = state.smsCodes.get(phone)
     return code ? sendJson(res, 200, { phone, code }) : sendJson(res, 404, { phone, code: null })
   }
+  if (path === '/__standin/authorisation' && method === 'POST') {
+    // an outside sign-in the provider confirmed, waiting for a phone: what a server link carries as authKey
+    return sendJson(res, 200, { key: issueAuthorisation() })
+  }
   if (path === '/__standin/captcha' && method === 'GET') {
     // where the gap of the newest puzzle lies, so a browser test can drag the piece there
     const last = [...state.captchas.values()].filter((c) => !c.passed).at(-1)
@@ -97,11 +101,25 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
       return sendJson(res, 400, { error: e instanceof Error ? e.message : String(e) })
     }
   }
+  if (path === '/__standin/category-layout' && method === 'POST') {
+    // which of the category screen's layouts the shop chooses, until the next reset
+    let body: { status?: unknown; is_diy?: unknown }
+    try {
+      body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as typeof body
+    } catch {
+      return sendJson(res, 400, { error: 'body is not JSON' })
+    }
+    const status = Number(body.status)
+    if (!Number.isInteger(status)) return sendJson(res, 400, { error: 'status must be a whole number' })
+    state.categoryLayout = { status, is_diy: Number(body.is_diy) ? 1 : 0 }
+    return sendJson(res, 200, state.categoryLayout)
+  }
   if (path === '/__standin/h5pay' && (method === 'GET' || method === 'POST')) {
     return h5Pay(req, res, rawUrl, method)
   }
   if (path.startsWith('/statics/images/') && (method === 'GET' || method === 'HEAD')) {
-    res.writeHead(200, { 'content-type': 'image/png', 'content-length': PLACEHOLDER_PNG.length })
+    // pictures drawn on a poster canvas must come with CORS, or the canvas cannot be exported
+    res.writeHead(200, { 'content-type': 'image/png', 'content-length': PLACEHOLDER_PNG.length, 'access-control-allow-origin': '*' })
     res.end(method === 'HEAD' ? undefined : PLACEHOLDER_PNG)
     return
   }

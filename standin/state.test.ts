@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { checkLogin, mintToken, recordRequest, resetState, revokeToken, state, userByToken } from './state'
+import { checkLogin, issueAuthorisation, mintToken, recordRequest, registerUser, resetState, revokeToken, state, userByToken } from './state'
 import { bearerToken, currentUser, requireUser, STATUS_NOT_LOGGED_IN } from './reply'
 
 afterEach(() => resetState())
@@ -14,6 +14,24 @@ describe('seed users', () => {
     const u = state.users[0]!
     expect(checkLogin(u.phone, u.password + 'x')).toBeUndefined()
     expect(checkLogin('19900000000', u.password)).toBeUndefined()
+  })
+})
+
+describe('sign-ups by phone', () => {
+  it('get the next uid, no nickname and no password login until one is set', () => {
+    const u = registerUser('13900000009')
+    expect(u.uid).toBe(4)
+    expect(u.nickname).toBe('')
+    expect(checkLogin('13900000009', '')).toBeUndefined()
+    u.password = 'secret66'
+    expect(checkLogin('13900000009', 'secret66')?.uid).toBe(4)
+  })
+
+  it('outside authorisations wait by key and are forgotten on reset', () => {
+    const key = issueAuthorisation('wx-1')
+    expect(state.authorisations.get(key)).toEqual({ openId: 'wx-1' })
+    resetState()
+    expect(state.authorisations.size).toBe(0)
   })
 })
 

@@ -4,6 +4,7 @@ import { seedOrders, type StandinCartLine, type StandinOrder, type StandinRefund
 // Mutable data of the stand-in API. Every area keeps its records here so that
 // one resetState() brings the whole stand-in back to the seed between tests.
 import { catalogueSeed, type CatalogueState } from './seed/catalogue'
+import { startupSeed } from './seed/startup'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -53,8 +54,17 @@ export interface StandinState {
   captchas: Map<string, StandinCaptcha>
   /** WeChat identities (the provider record's openId) bound to a user. */
   wechatBindings: Map<string, number>
+  /** Outside authorisations still waiting for a phone binding, by authorisation key. */
+  authorisations: Map<string, { openId: string }>
   /** Uploaded pictures by the path they are served at ("/statics/images/uploads/..."). */
   uploads: Map<string, StoredUpload>
+  /** The category screen's layout (1, 2 or 3) and page-design flag, as the layout call answers. */
+  categoryLayout: CategoryLayout
+}
+
+export interface CategoryLayout {
+  status: number
+  is_diy: number
 }
 
 export interface StandinCaptcha {
@@ -130,7 +140,9 @@ function seed(): StandinState {
     smsKeys: new Set(),
     captchas: new Map(),
     wechatBindings: new Map(),
+    authorisations: new Map(),
     uploads: new Map(),
+    categoryLayout: { ...startupSeed.categoryLayout },
     ...seedOrders(),
     confirmations: new Map(),
     trades: new Map(),
@@ -156,7 +168,8 @@ export function userByPhone(phone: string): StandinUser | undefined {
 /** The user whose phone and password match, for the login handlers. */
 export function checkLogin(phone: string, password: string): StandinUser | undefined {
   const user = userByPhone(phone)
-  return user && user.password === password ? user : undefined
+  // a user signed up by phone has no password until one is set
+  return user && user.password !== '' && user.password === password ? user : undefined
 }
 
 /** A fresh token for each login, so two logins of one user are told apart. */
@@ -179,4 +192,27 @@ export function userByToken(token: string | null | undefined): StandinUser | und
 
 export function recordRequest(method: string, path: string): void {
   state.requests.push({ method, path, time: Date.now() })
+}
+
+/** An outside authorisation that the provider confirmed and that still needs a phone: its key. */
+export function issueAuthorisation(openId = `wx-${crypto.randomUUID()}`): string {
+  const key = crypto.randomUUID().replace(/-/g, '')
+  state.authorisations.set(key, { openId })
+  return key
+}
+
+/** A new customer signed up by a phone number, without nickname or avatar yet. */
+export function registerUser(phone: string): StandinUser {
+  const uid = Math.max(0, ...state.users.map((u) => u.uid)) + 1
+  const user: StandinUser = {
+    uid,
+    phone,
+    password: '',
+    nickname: '',
+    avatar: '',
+    role: 'customer',
+    info: { is_master: 0, master_state: -2, now_money: '0.00', integral: 0, service_num: 0, is_money_level: 0 },
+  }
+  state.users.push(user)
+  return user
 }

@@ -52,3 +52,8 @@ export function phoneLogin(data: { code: string; spread_spid: unknown; spread_co
 export function routineBindingPhone(data: { encryptedData: string; iv: string; code: string; spid: unknown; spread: unknown }) {
   return request.post<LoginReply>(API.routineBindingPhone, data, open)
 }
+
+/** Binds a phone, proven by its SMS code, to the account of an outside authorisation key, and signs it in. */
+export function wechatBindingPhone(data: { phone: string; captcha: string; key: string }) {
+  return request.post<LoginReply>(API.wechatBindingPhone, data, open)
+}

@@ -36,6 +36,7 @@ export const API = {
   wechatAuthLogin: 'v2/wechat/auth_login',
   phoneLogin: 'v2/routine/phone_login',
   routineBindingPhone: 'v2/routine/auth_binding_phone',
+  wechatBindingPhone: 'binding',
   // public
   getDiy: 'v2/diy/get_diy',
   getDiyPage: 'v2/diy/get_diy/:id',

@@ -26,6 +26,7 @@ const calls: Call[] = [
   ['wechatAuthLogin', () => appApi.wechatAuthLogin({ code: 'c' }), true],
   ['phoneLogin', () => appApi.phoneLogin({ code: 'c', spread_spid: 0, spread_code: 0, phone: '1', captcha: '2' }), true],
   ['routineBindingPhone', () => appApi.routineBindingPhone({ encryptedData: 'e', iv: 'i', code: 'c', spid: 0, spread: 0 }), true],
+  ['wechatBindingPhone', () => appApi.wechatBindingPhone({ phone: '13800000001', captcha: '123456', key: 'k' }), true],
   ['getDiy', () => publicApi.getDiy(), true],
   ['getCustomerType', () => publicApi.getCustomerType(), true],
   ['getAjcaptcha', () => publicApi.getAjcaptcha({ captchaType: 'blockPuzzle', clientUid: 'u', ts: 1 }), true],

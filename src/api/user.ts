@@ -9,7 +9,10 @@ export interface LoginReply {
   token: string
   /** Unix seconds at which the token ends. */
   expires_time: number
-  bindName?: string
+  /** Set when the server asks the user for a nickname and avatar. */
+  bindName?: boolean | number | string
+  /** Set when the server asks for a phone binding first. */
+  bindPhone?: boolean
   isbind?: boolean
   key?: string
   userInfo?: Partial<UserInfo>

@@ -12,23 +12,25 @@ export function goPage(): Promise<true> {
   return Promise.resolve(true)
 }
 
+/** The screen of an activity of kind 1 (flash sale), 2 (bargain) or 3 (group buy); '' for any other kind. */
+export function activityPath(kind: number, a: ActivityRef, uid: number | string): string {
+  const id = encodeURIComponent(String(a.id))
+  if (kind === 1) return `/pages/activity/goods_seckill_details/index?id=${id}&time=${encodeURIComponent(String(a.time ?? ''))}&status=1`
+  if (kind === 2) return `/pages/activity/goods_bargain_details/index?id=${id}&bargain=${encodeURIComponent(String(uid ?? ''))}`
+  if (kind === 3) return `/pages/activity/goods_combination_details/index?id=${id}`
+  return ''
+}
+
 /**
  * Sends a tap on a product card to its activity's screen. Resolves with the card when it takes part
  * in none; otherwise stays unsettled, so the caller's own product page does not open.
  */
 export function goShopDetail<T extends { activity?: ActivityRef | null }>(card: T, uid: number | string): Promise<T> {
   const a = card?.activity
-  const type = a && typeof a.type === 'string' ? a.type : null
-  const id = a ? encodeURIComponent(String(a.id)) : ''
-  if (type === '1') {
-    navOpen(`/pages/activity/goods_seckill_details/index?id=${id}&time=${encodeURIComponent(String(a?.time ?? ''))}&status=1`)
-  } else if (type === '2') {
-    navOpen(`/pages/activity/goods_bargain_details/index?id=${id}&bargain=${encodeURIComponent(String(uid ?? ''))}`)
-  } else if (type === '3') {
-    navOpen(`/pages/activity/goods_combination_details/index?id=${id}`)
-  } else {
-    return Promise.resolve(card)
-  }
+  const kind = a && typeof a.type === 'string' ? ['1', '2', '3'].indexOf(a.type) + 1 : 0
+  const path = a && kind ? activityPath(kind, a, uid) : ''
+  if (!path) return Promise.resolve(card)
+  navOpen(path)
   return new Promise<T>(() => undefined)
 }
 

@@ -1,6 +1,7 @@
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform/navigation'
 import { t } from '@/i18n'
+import { Tips } from '@/utils/util'
 
 /** The count-down shows 60 down to 0, one a second; the button is free again 61 s after the start. */
 export const COUNTDOWN_FROM = 60
@@ -26,9 +27,10 @@ export interface SendCodeMixin {
  * The send button of an SMS code with its 60-second count-down. The timer stops while the screen
  * is hidden and resumes from the wall clock when it shows again, so the button is never left dead.
  */
-export function sendCodeMixin(): SendCodeMixin {
+export function sendCodeMixin(firstLabel?: string): SendCodeMixin {
   const disabled = ref(false)
-  const text = ref(t('验证码'))
+  // a screen may show its own first label (as written); later labels are the count-down's
+  const text = ref(firstLabel ?? t('验证码'))
   const captchaType = ref('clickWord')
   let startedAt: number | null = null
   let shown = secondsLeft(0)
@@ -84,4 +86,32 @@ export function sendCodeMixin(): SendCodeMixin {
   if (getCurrentInstance()) onUnmounted(stopTimer)
 
   return { disabled, text, captchaType, sendCode }
+}
+
+/**
+ * The SMS-code request of a form: a one-time key, then the request with it; the reply's message is
+ * toasted and the count-down starts. A rejection of either call is toasted and starts nothing.
+ * Resolves true once the code went out.
+ */
+export async function requestSmsCode(
+  mixin: Pick<SendCodeMixin, 'sendCode'>,
+  getKey: () => Promise<string>,
+  send: (key: string) => Promise<{ msg?: unknown }>,
+): Promise<boolean> {
+  let key: string
+  try {
+    key = await getKey()
+  } catch (e) {
+    Tips({ title: e })
+    return false
+  }
+  try {
+    const res = await send(key)
+    Tips({ title: res.msg })
+  } catch (e) {
+    Tips({ title: e })
+    return false
+  }
+  mixin.sendCode()
+  return true
 }

@@ -5,6 +5,18 @@ import { currentPages, open } from '@/platform/navigation'
 import { EXPIRES_TIME, LOGIN_BACK_URL, LOGIN_STATUS, STATE_R_KEY, USER_INFO } from '@/config/cacheKeys'
 import type { UserInfo } from '@/types/user'
 
+/** What a sign-in reply carries for the login state. */
+export interface TokenReply {
+  token: string
+  /** Unix seconds at which the token ends. */
+  expires_time: number | string
+}
+
+/** Commits the login of a sign-in reply: its token, living until `expires_time`. */
+export function commitLoginReply(reply: TokenReply): void {
+  commit('LOGIN', { token: reply.token, time: Number(reply.expires_time) - $Cache.time() })
+}
+
 export const LOGIN_PATH = '/pages/users/login/index'
 
 /** Puts a live cached login back into the store; clears every trace of an expired one. */

@@ -18,6 +18,8 @@ export interface AuthService {
   getPrivacySetting(): Promise<PrivacySetting>
   /** Resolves when the user has agreed to the host's privacy terms. */
   agreePrivacy(): Promise<void>
+  /** The host's one-time login code for the authorised sign-ins. */
+  loginCode(): Promise<string>
 }
 
 const unsupported = (what: string) => Promise.reject(new Error(`${what}:fail not supported in the browser`))
@@ -27,6 +29,7 @@ const browserAuth: AuthService = {
   getUserInfo: () => unsupported('getUserInfo'),
   getPrivacySetting: () => unsupported('getPrivacySetting'),
   agreePrivacy: () => unsupported('agreePrivacyAuthorization'),
+  loginCode: () => unsupported('login code'),
 }
 
 let impl: AuthService = browserAuth
@@ -40,4 +43,5 @@ export const auth: AuthService = {
   getUserInfo: (p) => impl.getUserInfo(p),
   getPrivacySetting: () => impl.getPrivacySetting(),
   agreePrivacy: () => impl.agreePrivacy(),
+  loginCode: () => impl.loginCode(),
 }

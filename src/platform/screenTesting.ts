@@ -26,24 +26,37 @@ export async function settle(rounds = 3): Promise<void> {
   }
 }
 
-/** Fresh fakes, store, translation and a mounted screen host for every test of the file. */
-export function useScreenStack(resolver?: ScreenResolver): ScreenStackTest {
+/** Fresh platform fakes, store and translation for every test of the file (widgets mounted on their own). */
+export function usePlatformFakes(resolver?: ScreenResolver): { readonly fakes: Fakes } {
   let fakes: Fakes | undefined
-  let wrapper: VueWrapper | undefined
   beforeEach(() => {
     fakes = installFakes({ resolver })
     setActivePinia(createPinia())
     toLogin.reset()
     resetI18n()
-    wrapper = mount(ScreenHost, { attachTo: document.body })
   })
-  afterEach(() => {
-    wrapper?.unmount()
-    removeFakes()
-  })
+  afterEach(() => removeFakes())
   return {
     get fakes() {
       return fakes!
+    },
+  }
+}
+
+/** Fresh fakes, store, translation and a mounted screen host for every test of the file. */
+export function useScreenStack(resolver?: ScreenResolver): ScreenStackTest {
+  const platform = usePlatformFakes(resolver)
+  let wrapper: VueWrapper | undefined
+  beforeEach(() => {
+    wrapper = mount(ScreenHost, { attachTo: document.body })
+  })
+  // runs before the fakes are removed (after-hooks run in reverse order)
+  afterEach(() => {
+    wrapper?.unmount()
+  })
+  return {
+    get fakes() {
+      return platform.fakes
     },
     get wrapper() {
       return wrapper!

@@ -7,6 +7,7 @@ import { events } from './events'
 import { resetNavigation, type ScreenResolver } from './navigation'
 import { setHttpClient } from './http'
 import { setSocketFactory } from './socket'
+import { queueContext, setCanvas, type CanvasService, type DrawOp, type ExportOptions, type SurfaceSize } from './canvas'
 import { setAuth } from './auth'
 
 export interface FakeUi extends UiService {
@@ -107,9 +108,52 @@ export function fakeDevice(): FakeDevice {
   return d
 }
 
+export interface FakeCanvas extends CanvasService {
+  /** What each surface was asked to draw, by canvas id, in order (every `draw` appends). */
+  drawn: Map<string, DrawOp[]>
+  sizes: Map<string, SurfaceSize>
+  exports: ExportOptions[]
+  /** Picture sizes by address; an address not listed cannot be read. */
+  images: Map<string, { width: number; height: number }>
+  /** The next exports fail (a tainted surface). */
+  failExport: boolean
+}
+
+/** A canvas that records its operations. A text measures 0.5 of the font size per character. */
+export function fakeCanvas(): FakeCanvas {
+  let n = 0
+  const f: FakeCanvas = {
+    drawn: new Map(),
+    sizes: new Map(),
+    exports: [],
+    images: new Map(),
+    failExport: false,
+    createContext(id, size) {
+      f.sizes.set(id, size)
+      return queueContext(
+        id,
+        (text, fontSize) => [...text].length * fontSize * 0.5,
+        async (ops) => void f.drawn.set(id, [...(f.drawn.get(id) ?? []), ...ops]),
+      )
+    },
+    async getImageInfo(src) {
+      const size = f.images.get(src)
+      if (!size) throw new Error('getImageInfo:fail')
+      return { ...size, path: src }
+    },
+    async toTempFilePath(o) {
+      f.exports.push(o)
+      if (f.failExport) throw new Error('SecurityError')
+      return `blob:poster/${o.canvasId}/${++n}`
+    },
+  }
+  return f
+}
+
 export interface Fakes {
   ui: FakeUi
   device: FakeDevice
+  canvas: FakeCanvas
   payments: PaymentRequest[]
   /** What the fake provider answers. */
   paymentOutcome: PaymentOutcome
@@ -124,7 +168,9 @@ export function installFakes(opts: { resolver?: ScreenResolver } = {}): Fakes {
   setUi(ui)
   const device = fakeDevice()
   setDevice(device)
-  const fakes: Fakes = { ui, device, payments: [], paymentOutcome: 'success', pagesLoaded: [] }
+  const canvas = fakeCanvas()
+  setCanvas(canvas)
+  const fakes: Fakes = { ui, device, canvas, payments: [], paymentOutcome: 'success', pagesLoaded: [] }
   setPageLoader((url) => fakes.pagesLoaded.push(url))
   setPaymentProvider(async (req) => {
     fakes.payments.push(req)
@@ -147,6 +193,7 @@ export function removeFakes(): void {
   setHttpClient(null)
   setSocketFactory(null)
   setAuth(null)
+  setCanvas(null)
   events.clear()
   resetNavigation()
 }

@@ -14,6 +14,8 @@ export interface CartLine {
   id: number
   product_id: number
   cart_num: Numeric
+  /** The line's minimum purchase quantity (the category layouts' cart drawer). */
+  min_qty?: Numeric
   truePrice: Numeric
   trueStock: Numeric
   attrStatus: boolean | Numeric

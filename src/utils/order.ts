@@ -10,6 +10,14 @@ export function looseEq(value: unknown, n: number): boolean {
   return false
 }
 
+/** A server flag that is on: true, a non-zero number, or a text other than "" and "0". */
+export function isOn(v: unknown): boolean {
+  if (typeof v === 'boolean') return v
+  if (typeof v === 'number') return v !== 0
+  if (typeof v === 'string') return v.trim() !== '' && !looseEq(v, 0)
+  return false
+}
+
 /** A line's picture: the chosen option's when the line has one, else the product's. */
 export function lineImage(line: Pick<OrderLine, 'productInfo'>): string {
   const p = line.productInfo ?? {}

@@ -5,6 +5,7 @@ import { $h } from './money'
 import { isShownNotice } from './request'
 import { uploadImageChange, uploadImageOne, uploadImgs } from './upload'
 import { $L, $Ls } from './location'
+import { PosterCanvas, bargainPosterCanvas, userPosterCanvas } from './poster'
 
 export { $h }
 
@@ -17,6 +18,12 @@ export const navOpen = (url: string) => quiet(nav.open(url))
 export const navBack = (delta = 1) => quiet(nav.back(delta))
 export const navRestart = (url: string) => quiet(nav.relaunch(url))
 export const navReplace = (url: string) => quiet(nav.replace(url))
+
+/** Closes `delta` screens; when fewer lie below (a screen opened from a link), relaunches at `fallback`. */
+export function navBackOr(delta: number, fallback: string): void {
+  if (nav.stackDepth() > delta) navBack(delta)
+  else navRestart(fallback)
+}
 
 // ---- Tips: a toast, then optionally navigation ----
 
@@ -221,6 +228,9 @@ export const $util = {
   uploadImageOne,
   uploadImageChange,
   uploadImgs,
+  PosterCanvas,
+  bargainPosterCanvas,
+  userPosterCanvas,
   // read on use: location.ts takes Tips from this file, so $L may not exist yet while it loads
   get $L() {
     return $L

@@ -209,15 +209,18 @@ describe('cart', () => {
       expect((await count(customer)).data.ids).toEqual([id])
     })
 
-    it('steps a product in the cart by one or to a set number, and drops the line at 0', async () => {
+    it('steps a product in the cart by one or by a given number, and drops the line at 0', async () => {
       const step = (type: 0 | 1, num?: number) => call('POST', 'v2/set_cart_num', { token: customer, body: { product_id: 7, type, unique: '', ...(num === undefined ? {} : { num }) } })
       await step(1)
       await step(1)
       expect(state.catalogue.cart[0]?.cart_num).toBe(2)
-      await step(1, 9)
-      expect(state.catalogue.cart[0]?.cart_num).toBe(9)
+      await step(1, 3)
+      expect(state.catalogue.cart[0]?.cart_num).toBe(5)
       expect((await step(1, 999)).status).not.toBe(200)
-      await step(0, 0)
+      expect((await step(1, 0)).status).not.toBe(200)
+      await step(0, 2)
+      expect(state.catalogue.cart[0]?.cart_num).toBe(3)
+      await step(0, 3)
       expect(state.catalogue.cart).toHaveLength(0)
     })
   })

@@ -21,6 +21,7 @@ import {
   type StandinRefund,
   type StandinCartLine,
 } from '../seed/orders'
+import { SERVICE_STATES, shapeServiceState, type ServiceState } from '../seed/serviceStates'
 
 const at = (name: keyof typeof API, tail = '') => rawPath('/api/' + API[name] + tail)
 
@@ -196,6 +197,8 @@ export interface TestOrderRequest {
   parent_order_id?: string
   /** Seconds the order can still be paid; negative for an expired one. */
   pay_window?: number
+  /** Service orders: the state to create it in (default -3, unpaid). */
+  service_status?: ServiceState
 }
 
 /** Adds an unpaid order for a seed user, as if it had just been created. */
@@ -207,6 +210,11 @@ export function addTestOrder(req: TestOrderRequest): StandinOrder {
   let o: StandinOrder
   if (kind === 'service') {
     o = newServiceOrder({ uid, id, order_id: `FW${id}`, serviceType: req.service_type ?? 1, pay_price: req.pay_price })
+    if (req.service_status !== undefined) {
+      const status = Number(req.service_status) as ServiceState
+      if (!SERVICE_STATES.includes(status)) throw new Error(`no service state ${String(req.service_status)}`)
+      shapeServiceState(o, status)
+    }
   } else if (kind === 'diff') {
     o = newDiffOrder({ uid, id, order_id: `BCJ${id}`, parent_order_id: req.parent_order_id ?? '', price: req.pay_price ?? '30.00' })
     const parent = state.orders.find((p) => p.order.order_id === req.parent_order_id)

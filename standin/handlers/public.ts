@@ -14,7 +14,7 @@ const at = (path: string) => rawPath('/api/' + path)
 const startup: { method: 'get' | 'post'; path: string; data: () => unknown }[] = [
   { method: 'get', path: API.basicConfig, data: () => startupSeed.basicConfig },
   { method: 'get', path: 'v2/diy/color_change/color_change', data: () => startupSeed.colorChange },
-  { method: 'get', path: 'v2/diy/color_change/category', data: () => startupSeed.categoryLayout },
+  { method: 'get', path: 'v2/diy/color_change/category', data: () => state.categoryLayout },
   { method: 'get', path: API.getLangVersion, data: () => startupSeed.langVersion },
   { method: 'get', path: API.getLangJson, data: () => startupSeed.langPack },
   { method: 'get', path: API.getTolvexCopyRight, data: () => startupSeed.copyRight },

@@ -61,7 +61,7 @@ function productDetail(p: SeedProduct, uid?: number) {
       .products.filter((o) => o.is_show && o.id !== p.id)
       .slice(0, 13)
       .map((o) => productCard(o, uid)),
-    activity: [],
+    activity: structuredClone(p.activity ?? []),
     coupons: couponsFor(p).map((c) => couponRecord(c, uid)),
     priceName: p.priceName,
     system_store: { id: 1, name: 'Brannik 门店', phone: '400-000-0000', address: '上海市 浦东新区 锁匠路 1 号' },
@@ -216,9 +216,11 @@ export const storeHandlers = [
     const raise = whole(body.type) === 1
     const c = cat()
     const line = c.cart.find((l) => l.uid === user.uid && !l.is_new && l.product_id === p.id && l.product_attr_unique === unique)
-    const given = body.num === undefined ? undefined : whole(body.num)
-    if (body.num !== undefined && given === undefined) return fail('请输入正确的购买数量')
-    const next = given ?? (line?.cart_num ?? 0) + (raise ? 1 : -1)
+    // `num` is the step: how many pieces go in (type 1) or out (type 0); one when absent. The
+    // category layouts raise their cards by the quantity they send, which only holds for a step.
+    const step = body.num === undefined ? 1 : whole(body.num, 1)
+    if (step === undefined) return fail('请输入正确的购买数量')
+    const next = (line?.cart_num ?? 0) + (raise ? step : -step)
     if (next > stock) return fail('该商品库存不足')
     if (p.limit_num && next > p.limit_num) return fail(`该商品限购${p.limit_num}${p.unit_name}`)
     if (next <= 0) {

@@ -63,7 +63,7 @@ export const userHandlers = [
     if (!state.smsKeys.has(key)) return fail('验证码已失效，请刷新')
     // the captcha-guarded screens name a captcha type; their request needs a passed puzzle, once
     if (body.captchaType !== undefined && !consumeVerification(String(body.captchaVerification ?? ''))) return fail('请先完成安全验证')
-    state.smsKeys.delete(key)
+    // a key serves the whole visit of a screen (the password reset asks for it once)
     const code = String(100000 + Math.floor(Math.random() * 900000))
     state.smsCodes.set(phone, code)
     return ok([], '发送成功')

@@ -56,6 +56,8 @@ export interface SeedProduct {
   /** The share reward shown by the badge; "0" for none. */
   priceName: string
   head_tag: string
+  /** Activities that sell this product: "1" flash sale, "2" bargain, "3" group buy. */
+  activity?: { type: string; id: number; time?: number }[]
   /** Empty: a product without options, sold under its own `unique`. */
   attrs: SeedAttr[]
   skus: SeedSku[]
@@ -245,6 +247,11 @@ function products(): SeedProduct[] {
       unit_name: '台',
       attrs: [{ attr_name: '容量', attr_values: ['128', '64'] }],
       table: { '128': [899, 4], '64': [699, 6] },
+      activity: [
+        { type: '1', id: 1, time: 10 },
+        { type: '2', id: 2 },
+        { type: '3', id: 3 },
+      ],
     }),
     product({
       id: 4,

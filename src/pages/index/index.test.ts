@@ -75,6 +75,13 @@ describe('home tab', () => {
     expect(heard).toEqual(['uploadFooter'])
   })
 
+  it('looks for a new release of the app once the designed page is created', async () => {
+    await open()
+    expect(count('/api/get_new_app/1')).toBe(1)
+    await showAgain()
+    expect(count('/api/get_new_app/1')).toBe(1)
+  })
+
   it('an unchanged version on a later showing asks for no design', async () => {
     await open()
     await showAgain()

@@ -8,7 +8,7 @@ import { getters } from '@/store'
 import { t } from '@/i18n'
 import { $h } from '@/utils/money'
 import { Tips, navReplace, navRestart } from '@/utils/util'
-import { looseEq } from '@/utils/order'
+import { isOn, looseEq } from '@/utils/order'
 import type { ApiReply } from '@/types/api'
 import type { CashierOrder, Money, PayReplyData, PayTypeOption } from '@/types/order'
 
@@ -29,13 +29,7 @@ export function startRows(): PayTypeOption[] {
   ]
 }
 
-/** A server flag that is on: true, a non-zero number, or a text other than "" and "0". */
-export function isOn(v: unknown): boolean {
-  if (typeof v === 'boolean') return v
-  if (typeof v === 'number') return v !== 0
-  if (typeof v === 'string') return v.trim() !== '' && !looseEq(v, 0)
-  return false
-}
+export { isOn }
 
 type PayConfig = Record<string, unknown>
 

@@ -29,12 +29,17 @@ export interface LoginFields {
   protocol: boolean
 }
 
+/** The first problem of a phone number field on its own, or ''. */
+export function phoneFieldProblem(phone: string): string {
+  if (!phone) return '请填写手机号码'
+  if (!PHONE_RULE.test(phone)) return '请输入正确的手机号码'
+  return ''
+}
+
 /** The first problem of the phone field, or '' (the agreement comes first). */
 export function phoneProblem(f: LoginFields): string {
   if (!f.protocol) return AGREE_FIRST
-  if (!f.account) return '请填写手机号码'
-  if (!PHONE_RULE.test(f.account)) return '请输入正确的手机号码'
-  return ''
+  return phoneFieldProblem(f.account)
 }
 
 /** The first problem before a code login, in screen order, or ''. */

@@ -10,6 +10,7 @@ import { t } from '@/i18n'
 import { IS_MASTER, SPREAD } from '@/config/cacheKeys'
 import { getCodeApi, getUserInfo, loginH5, loginMobile, registerVerify, type LoginReply } from '@/api/user'
 import { wechatAppAuth } from '@/api/public'
+import { commitLoginReply } from '@/libs/login'
 import type { UserInfo } from '@/types/user'
 import { sendCodeMixin } from '@/composables/sendCode'
 import {
@@ -65,10 +66,6 @@ export function useLogin(verify: Ref<VerifyHandle | null>) {
     if (problem === AGREE_FIRST) state.inAnimation = true
     Tips({ title: t(problem) })
     return true
-  }
-
-  function toggleProtocol(): void {
-    state.protocol = !state.protocol
   }
 
   function setMode(mode: number): void {
@@ -141,12 +138,8 @@ export function useLogin(verify: Ref<VerifyHandle | null>) {
     await afterLogin(reply)
   }
 
-  function commitLogin(reply: LoginReply): void {
-    commit('LOGIN', { token: reply.token, time: Number(reply.expires_time) - $Cache.time() })
-  }
-
   async function afterLogin(reply: LoginReply): Promise<void> {
-    commitLogin(reply)
+    commitLoginReply(reply)
     const backUrl = takeBackUrl()
     let user: UserInfo | undefined
     try {
@@ -205,7 +198,7 @@ export function useLogin(verify: Ref<VerifyHandle | null>) {
       state.protocol = false
       return
     }
-    commitLogin(reply)
+    commitLoginReply(reply)
     const backUrl = takeBackUrl()
     commit('SETUID', reply.userInfo?.uid ?? 0)
     storage.set(IS_MASTER, isActiveMaster(reply.userInfo))
@@ -215,7 +208,6 @@ export function useLogin(verify: Ref<VerifyHandle | null>) {
   return {
     state,
     sendCode: code,
-    toggleProtocol,
     setMode,
     code: code_,
     success,
