@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
@@ -8,27 +8,16 @@ import { commit, getters } from '@/store'
 import { HTTP_REQUEST_URL } from '@/config'
 import { IS_DIY, VIEW_COLOR } from '@/config/cacheKeys'
 import { server } from '../../../standin/node'
-import { mintToken, resetState, userByUid } from '../../../standin/state'
+import { logStandinRequests, useStandin } from '../../../standin/testing'
+import { mintToken, userByUid } from '../../../standin/state'
 import { goMenuPage } from './user'
 
 const USER = 'pages/user/index'
 const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
 const stack = useScreenStack((path) => (path === USER ? () => import('./index.vue') : async () => ({ default: Blank })))
 
-const asked: { method: string; path: string; body?: unknown }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const body = request.method === 'POST' ? await request.clone().json().catch(() => undefined) : undefined
-  asked.push({ method: request.method, path: new URL(request.url).pathname, body })
-})
-const askedFor = (path: string) => asked.filter((a) => a.path === path)
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  resetState()
-  asked.length = 0
-})
-afterEach(() => server.resetHandlers())
+useStandin()
+const asked = logStandinRequests()
 
 const CUSTOMER = 1
 const MASTER = 2
@@ -69,9 +58,9 @@ describe('user centre, logged out', () => {
     expect(s.find('.user__banner').exists()).toBe(false)
     expect(s.find('.member').exists()).toBe(false)
     expect(texts('.user__my .user__entry-name')).toEqual(['隐私协议', '师傅入驻', '工程师入驻', '学生入驻', '附近师傅'])
-    expect(askedFor('/api/user')).toHaveLength(0)
-    expect(askedFor('/api/menu/user')).toHaveLength(0)
-    expect(askedFor('/api/user/set_visit')).toHaveLength(0)
+    expect(asked.to('user')).toHaveLength(0)
+    expect(asked.to('menu/user')).toHaveLength(0)
+    expect(asked.to('user/set_visit')).toHaveLength(0)
   })
 
   it('"隐私协议" and "附近师傅" do nothing; the order shortcuts open their lists all the same', async () => {
@@ -119,7 +108,7 @@ describe('user centre, logged in', () => {
     expect(s.findAll('.user__banner .van-swipe-item')).toHaveLength(2)
     expect(texts('.member__status')).toEqual(['未开通会员'])
     expect(texts('.member__button')).toEqual(['立即激活'])
-    expect(askedFor('/api/user/set_visit').map((a) => a.body)).toEqual([{ url: '/pages/user/index' }])
+    expect(asked.to('user/set_visit').map((a) => a.body)).toEqual([{ url: '/pages/user/index' }])
     expect(getters.uid).toBe(1)
   })
 
@@ -130,8 +119,8 @@ describe('user centre, logged in', () => {
     await nav.switchTab('/pages/index/index')
     await nav.switchTab('/' + USER)
     await settle(5)
-    expect(askedFor('/api/user')).toHaveLength(2)
-    expect(askedFor('/api/menu/user')).toHaveLength(2)
+    expect(asked.to('user')).toHaveLength(2)
+    expect(asked.to('menu/user')).toHaveLength(2)
     expect(texts('.user__figure-num')[1]).toBe('9')
   })
 
@@ -227,7 +216,7 @@ describe('user centre, master entry', () => {
     await tapEntry('master')
     expect(stack.routes()).toEqual([USER, 'pages/worker/index/index'])
     // the rule asked with a fresh record
-    expect(askedFor('/api/user')).toHaveLength(2)
+    expect(asked.to('user')).toHaveLength(2)
   })
 
   it('a user who never applied goes to the application form', async () => {
@@ -256,7 +245,7 @@ describe('user centre, master entry', () => {
     await entry.trigger('click')
     await entry.trigger('click')
     await settle(5)
-    expect(askedFor('/api/user')).toHaveLength(2)
+    expect(asked.to('user')).toHaveLength(2)
     expect(stack.routes()).toEqual([USER, 'pages/worker/index/index'])
 
     await nav.back()
@@ -275,7 +264,7 @@ describe('user centre, master entry', () => {
     await tapEntry('student')
     expect(stack.routes()).toEqual([USER, 'pages/information/settle/student'])
     // the showing, the engineer tap, the showing after back, the student tap
-    expect(askedFor('/api/user')).toHaveLength(4)
+    expect(asked.to('user')).toHaveLength(4)
   })
 })
 
@@ -322,7 +311,7 @@ describe('link opener', () => {
     goMenuPage('/pages/extension/customer_list/chat?from=user', '联系客服')
     await settle()
     expect(top()?.fullPath).toBe('pages/extension/customer_list/chat?from=user')
-    expect(askedFor('/api/get_customer_type')).toHaveLength(1)
+    expect(asked.to('get_customer_type')).toHaveLength(1)
   })
 
   it('does nothing while logged out', async () => {

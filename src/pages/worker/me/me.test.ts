@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
@@ -7,30 +7,17 @@ import { storage } from '@/platform/storage'
 import { commit } from '@/store'
 import { VIEW_COLOR } from '@/config/cacheKeys'
 import { server } from '../../../../standin/node'
-import { mintToken, resetState, state, userByUid } from '../../../../standin/state'
+import { logStandinRequests, useStandin } from '../../../../standin/testing'
+import { mintToken, state, userByUid } from '../../../../standin/state'
 import { certLabel, createTakeSwitch, figure, masterName, switchValueOf } from './me'
 
 const ME = 'pages/worker/me/me'
 const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
 const stack = useScreenStack((path) => (path === ME ? () => import('./me.vue') : async () => ({ default: Blank })))
 
-const asked: { method: string; path: string; body?: unknown }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const body = request.method === 'POST' ? await request.clone().json().catch(() => undefined) : undefined
-  asked.push({ method: request.method, path: new URL(request.url).pathname, body })
-})
-const askedFor = (path: string) => asked.filter((a) => a.path === path)
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  resetState()
-  asked.length = 0
-})
-afterEach(() => {
-  vi.useRealTimers()
-  server.resetHandlers()
-})
+useStandin()
+const asked = logStandinRequests()
+afterEach(() => vi.useRealTimers())
 
 const MASTER = 2
 const login = (uid = MASTER) => commit('LOGIN', { token: mintToken(uid), time: 3600 })
@@ -127,8 +114,8 @@ describe('master home screen', () => {
   it('logged out: the login screen, nothing loaded', async () => {
     await openHome()
     expect(stack.routes()).toEqual(['pages/index/index', ME, 'pages/users/login/index'])
-    expect(askedFor('/api/user')).toHaveLength(0)
-    expect(askedFor('/api/order/makerorderstausumber')).toHaveLength(0)
+    expect(asked.to('user')).toHaveLength(0)
+    expect(asked.to('order/makerorderstausumber')).toHaveLength(0)
   })
 
   it("shows the master's switch, name, label, figures and the calendar's marks", async () => {
@@ -167,7 +154,7 @@ describe('master home screen', () => {
     await settle()
     expect(chosen()).toBe('接单')
     expect(master().self_receive).toBe(0)
-    expect(askedFor('/api/user/self_receive').map((a) => a.body)).toEqual([{ self_receive: 0 }, { self_receive: 0 }])
+    expect(asked.to('user/self_receive').map((a) => a.body)).toEqual([{ self_receive: 0 }, { self_receive: 0 }])
   })
 
   it('no promotion right: the toast, then the home tab after 2000 ms', async () => {
@@ -204,8 +191,8 @@ describe('master home screen', () => {
     await openHome()
     login()
     await settle(5)
-    expect(askedFor('/api/user')).toHaveLength(1)
-    expect(askedFor('/api/order/makerorderstausumber')).toHaveLength(0)
+    expect(asked.to('user')).toHaveLength(1)
+    expect(asked.to('order/makerorderstausumber')).toHaveLength(0)
   })
 
   it('tools open their screens; "商城" switches to the home tab; "立即提现" opens the withdrawal', async () => {
