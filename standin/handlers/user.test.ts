@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { server } from '../node'
+import { describe, expect, it } from 'vitest'
 import { callAs as call } from '../testCall'
-import { resetState, state } from '../state'
+import { useStandin } from '../testing'
+import { state } from '../state'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetState())
-afterAll(() => server.close())
+useStandin()
 
 const CUSTOMER = 1
 const MASTER = 2
