@@ -51,13 +51,13 @@ describe('user centre, logged out', () => {
     expect(s.find('.user__avatar').attributes('src')).toBe(`${HTTP_REQUEST_URL}/statics/images/f.png`)
     expect(s.find('.user__auth').text()).toBe('请点击授权')
     expect(texts('.user__figure-num')).toEqual(['0', '0', '0'])
-    expect(s.findAll('.user__shortcut .van-badge')).toHaveLength(0)
+    expect(s.findAll('.icon-grid .van-badge')).toHaveLength(0)
     expect(s.find('.user__settings').exists()).toBe(false)
     expect(s.find('.user__messages').exists()).toBe(false)
     expect(s.find('.user__bind').exists()).toBe(false)
     expect(s.find('.user__banner').exists()).toBe(false)
     expect(s.find('.member').exists()).toBe(false)
-    expect(texts('.user__my .user__entry-name')).toEqual(['隐私协议', '师傅入驻', '工程师入驻', '学生入驻', '附近师傅'])
+    expect(texts('.user__my .icon-grid__name')).toEqual(['隐私协议', '师傅入驻', '工程师入驻', '学生入驻', '附近师傅'])
     expect(asked.to('user')).toHaveLength(0)
     expect(asked.to('menu/user')).toHaveLength(0)
     expect(asked.to('user/set_visit')).toHaveLength(0)
@@ -70,7 +70,7 @@ describe('user centre, logged out', () => {
     await tapEntry('privacy')
     await tapEntry('map')
     expect(stack.routes()).toEqual([USER])
-    await screen().findAll('.user__orders .user__shortcut')[0]!.trigger('click')
+    await screen().findAll('.user__orders .icon-grid__item')[0]!.trigger('click')
     await settle()
     expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/goods/order_list/index?status=0')
   })
@@ -100,10 +100,10 @@ describe('user centre, logged in', () => {
     expect(texts('.user__figure-name')).toEqual(['余额', '优惠券', '积分'])
     expect(texts('.user__figure-num')).toEqual(['500.00', '2', '120'])
     // the seed: one shop order of each of the first three states, one refund under way, one service order to pay
-    expect(badges('.user__orders .user__shortcut')).toEqual(['1', '1', '1', '', '1'])
-    expect(badges('.user__services .user__shortcut')).toEqual(['1', '', '', '', ''])
+    expect(badges('.user__orders .icon-grid__item')).toEqual(['1', '1', '1', '', '1'])
+    expect(badges('.user__services .icon-grid__item')).toEqual(['1', '', '', '', ''])
     expect(s.find('.user__messages .van-badge').exists()).toBe(false)
-    expect(texts('.user__my .user__entry-name')).toEqual(['地址管理', '快速开锁', '我的收藏', '联系客服', '帮助中心', '隐私协议', '师傅入驻', '工程师入驻', '学生入驻', '附近师傅'])
+    expect(texts('.user__my .icon-grid__name')).toEqual(['地址管理', '快速开锁', '我的收藏', '联系客服', '帮助中心', '隐私协议', '师傅入驻', '工程师入驻', '学生入驻', '附近师傅'])
     expect(s.find('.user__staff').exists()).toBe(false)
     expect(s.findAll('.user__banner .van-swipe-item')).toHaveLength(2)
     expect(texts('.member__status')).toEqual(['未开通会员'])
@@ -127,7 +127,7 @@ describe('user centre, logged in', () => {
   it('staff see the block "商家管理"; its placeholders are not drawn but the heading stays', async () => {
     login(CLERK)
     await openCentre()
-    expect(texts('.user__staff .user__entry-name')).toEqual(['订单管理', '订单核销', '客服接待'])
+    expect(texts('.user__staff .icon-grid__name')).toEqual(['订单管理', '订单核销', '客服接待'])
     // the clerk's shop has no balance: the favourites stand in its place
     expect(texts('.user__figure-name')[0]).toBe('收藏')
 
@@ -140,8 +140,8 @@ describe('user centre, logged in', () => {
     await nav.switchTab('/pages/index/index')
     await nav.switchTab('/' + USER)
     await settle(5)
-    expect(screen().find('.user__staff .user__box-title').text()).toBe('商家管理')
-    expect(texts('.user__staff .user__entry-name')).toEqual(['x'])
+    expect(screen().find('.user__staff .centre-box__title').text()).toBe('商家管理')
+    expect(texts('.user__staff .icon-grid__name')).toEqual(['x'])
   })
 
   it.each([
@@ -183,7 +183,7 @@ describe('user centre, logged in', () => {
     await nav.switchTab('/' + USER)
     await settle(5)
     expect(screen().find('.user__nickname').text()).toBe('顾客小王')
-    expect(texts('.user__my .user__entry-name')).toHaveLength(10)
+    expect(texts('.user__my .icon-grid__name')).toHaveLength(10)
     expect(toasts()).toEqual([])
   })
 

@@ -136,7 +136,7 @@ describe('master home screen', () => {
     expect(s.find('.master-me__level').text()).toBe('V2')
     expect(s.find('.master-me__score').text()).toBe('4.9')
     expect(s.findAll('.mark-calendar__day--marked').map((d) => d.attributes('data-date'))).toEqual([today])
-    expect(s.findAll('.master-me__tool-name').map((n) => n.text())).toEqual(['收入统计', '评价打赏', '师傅课堂', '人工客服', '设置', '商城'])
+    expect(s.findAll('.master-me__tools .icon-grid__name').map((n) => n.text())).toEqual(['收入统计', '评价打赏', '师傅课堂', '人工客服', '设置', '商城'])
   })
 
   it('a refused switch goes back to the held item; an accepted one stays and is stored', async () => {
@@ -202,7 +202,7 @@ describe('master home screen', () => {
     await settle()
     expect(stack.routes().at(-1)).toBe('pages/users/user_cash/index')
     await nav.back()
-    const tools = screen().findAll('.master-me__tool')
+    const tools = screen().findAll('.master-me__tools .icon-grid__item')
     await tools[0]!.trigger('click')
     await settle()
     expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/worker/statistics/statistics?type=2')
