@@ -2,6 +2,7 @@ import { HTTP_REQUEST_URL, IMAGE_HOST } from '@/config'
 import { getters } from '@/store'
 import { getCustomer } from '@/composables/common'
 import { JumpPath, Tips } from '@/utils/util'
+import { staticPicture, truthy } from '@/utils/serverData'
 import { t } from '@/i18n'
 import { isActiveMaster, MASTER_HALL_PATH } from '@/pages/users/login/login'
 import { dateParts } from '@/pages/worker/components/appointmentPicker/appointment'
@@ -151,11 +152,6 @@ export function memberCard(user: CentreUser, memberStyle: unknown): MemberCard |
   return { style, status, button: t(button) }
 }
 
-/** Set in the server's sense: not missing, empty, 0, "0" or false. */
-export function truthy(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
-}
-
 // ---- the master entry ----
 
 export type MasterEntry = 'hall' | 'apply' | 'review'
@@ -218,17 +214,14 @@ export { MASTER_HALL_PATH }
 
 // ---- the fixed entries of "我的服务" ----
 
-/** A picture of the client's own set, served from the server's statics. */
-export const picture = (name: string) => `${HTTP_REQUEST_URL}/statics/images/${name}`
-
 export type FixedKey = 'privacy' | 'master' | 'engineer' | 'student' | 'map'
 
 export const FIXED_ENTRIES: readonly { key: FixedKey; name: string; pic: string }[] = [
-  { key: 'privacy', name: '隐私协议', pic: picture('user-privacy.png') },
-  { key: 'master', name: '师傅入驻', pic: picture('user-master.png') },
-  { key: 'engineer', name: '工程师入驻', pic: picture('user-engineer.png') },
-  { key: 'student', name: '学生入驻', pic: picture('user-student.png') },
-  { key: 'map', name: '附近师傅', pic: picture('user-map.png') },
+  { key: 'privacy', name: '隐私协议', pic: staticPicture('user-privacy.png') },
+  { key: 'master', name: '师傅入驻', pic: staticPicture('user-master.png') },
+  { key: 'engineer', name: '工程师入驻', pic: staticPicture('user-engineer.png') },
+  { key: 'student', name: '学生入驻', pic: staticPicture('user-student.png') },
+  { key: 'map', name: '附近师傅', pic: staticPicture('user-map.png') },
 ]
 
 export const PRIVACY_LINK = '/pages/users/privacy/index?type=3'

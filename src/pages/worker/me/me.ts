@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
-import { HTTP_REQUEST_URL } from '@/config'
 import { isShownNotice } from '@/utils/request'
 import { Tips, feedbackText } from '@/utils/util'
 import { t } from '@/i18n'
-import { truthy } from '@/pages/user/user'
+import { staticPicture, truthy } from '@/utils/serverData'
 import type { ApiReply } from '@/types/api'
 
 /** The take/rest switch as this screen reads `self_receive`: 0 takes orders, 1 rests. */
@@ -48,7 +47,7 @@ export interface MasterTool {
   pic: string
 }
 
-const pic = (name: string) => `${HTTP_REQUEST_URL}/statics/images/master-tool-${name}.png`
+const pic = (name: string) => staticPicture(`master-tool-${name}.png`)
 
 export const TOOLS: readonly MasterTool[] = [
   { name: '收入统计', url: '/pages/worker/statistics/statistics?type=2', pic: pic('income') },
