@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect } from './helpers'
 
 // a 4x4 PNG: the lock photo the customer picks
-const LOCK_PHOTO = Buffer.from(
+export const LOCK_PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR4nGP48ePHfzhmQOYAAMbuGONn5KlJAAAAAElFTkSuQmCC',
   'base64',
 )

@@ -1,5 +1,5 @@
 import { test, expect, loggedIn } from './helpers'
-import { CUSTOMER, LOGIN_URL, collectWarnings, expectRelaunchAt } from './login-helpers'
+import { CUSTOMER, LOGIN_URL } from './login-helpers'
 
 const USER_URL = '/pages/user/index'
 
@@ -27,12 +27,12 @@ test("the user centre shows the customer's figures, counters and server menus, a
 })
 
 test('a master taps "师傅入驻" and lands in the order hall', async ({ page, request }) => {
-  const warnings = collectWarnings(page)
   await loggedIn(page, request, 'master')
   await page.goto(USER_URL)
   await expect(page.locator('.user__nickname')).toHaveText('师傅老李')
   await page.locator('[data-entry="master"]').tap()
-  await expectRelaunchAt(page, '/pages/worker/index/index', warnings)
+  await expect(page).toHaveURL(/\/pages\/worker\/index\/index$/)
+  await expect(page.locator('.master-bar__item--on')).toHaveText('首页')
 })
 
 test('logged out, the user centre sends to the login screen and comes back to itself after the login', async ({ page }) => {
@@ -69,4 +69,9 @@ test('the master home: a tap on "接单" is sent and kept across a reload', asyn
   await expect(page.locator('.van-toast__text')).toHaveText('设置成功')
   await page.reload()
   await expect(page.locator('.master-me__switch-item--on')).toHaveText('接单')
+
+  // "我的" of the master bar is this screen; "首页" opens the order hall on top
+  await expect(page.locator('.master-bar__item--on')).toHaveText('我的')
+  await page.locator('.master-bar__item', { hasText: '首页' }).tap()
+  await expect(page).toHaveURL(/\/pages\/worker\/index\/index$/)
 })

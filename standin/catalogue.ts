@@ -145,6 +145,15 @@ export function reviewKind(r: SeedReview): ReviewKind {
   return r.product_score >= 4 ? 1 : r.product_score === 3 ? 2 : 3
 }
 
+/**
+ * A line stands in the cart's valid group while its product is on sale; there it asks for a new
+ * option when its specification is gone or sold out (`attrStatus` false).
+ */
+export function lineOnSale(l: StandinCartLine): boolean {
+  const p = productById(l.product_id)
+  return !!p && p.is_show
+}
+
 /** A cart line can be bought while its product is on sale and its specification exists with stock. */
 export function lineValid(l: StandinCartLine): boolean {
   const p = productById(l.product_id)

@@ -177,7 +177,8 @@ export function orderMakersure(data: { order_id: string; type: '1' }) {
 }
 
 export interface MakerSignRequest extends MasterPhotoPairs, PreInstallAnswers {
-  order_id: string
+  /** Absent when the screen was opened without one: the server answers for it. */
+  order_id?: string
   photos: string[]
 }
 
@@ -187,7 +188,8 @@ export function orderMakersign(data: MakerSignRequest) {
 }
 
 export interface MakeDiffPriceRequest extends MasterPhotoPairs {
-  order_id: string
+  /** Absent when the screen was opened without one: the server answers for it. */
+  order_id?: string
   price: Money
   photos: string[]
 }
@@ -198,7 +200,8 @@ export function orderMakediffprice(data: MakeDiffPriceRequest) {
 }
 
 export interface MakerDoneRequest extends MasterPhotoPairs {
-  order_id: string
+  /** Absent when the screen was opened without one: the server answers for it. */
+  order_id?: string
   photos: string[]
   price: ''
   /** The four photo addresses: front, side, back, strike plate. */

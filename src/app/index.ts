@@ -9,6 +9,7 @@ import { installLocale } from '@/i18n'
 import { basicConfig } from '@/api/app'
 import { colorChange, getTolvexCopyRight } from '@/api/public'
 import { getLangJson, getLangVersion, spread } from '@/api/user'
+import { getCartCounts } from '@/api/order'
 import {
   BASIC_CONFIG,
   COLOR_STATUS,
@@ -166,6 +167,19 @@ export async function publishCartCount(count: unknown): Promise<void> {
   const index = cartItemIndex()
   if (value > 0) setTabBarBadge(index, String(value))
   else removeTabBarBadge(index)
+}
+
+/** Asks for the user's cart count and publishes it; resolves with it, or undefined when the call failed (nothing changes then). */
+export async function refreshCartCount(): Promise<number | undefined> {
+  let count: unknown
+  try {
+    count = (await getCartCounts()).data?.count
+  } catch {
+    return undefined
+  }
+  await publishCartCount(count)
+  const n = Number(count)
+  return Number.isFinite(n) ? n : 0
 }
 
 /** Keeps the cart count in step with the login and with the tab bar's badge. Call inside a component's setup. */

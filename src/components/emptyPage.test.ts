@@ -22,3 +22,12 @@ describe('emptyPage', () => {
     expect(mount(EmptyPage).text()).toBe('No records')
   })
 })
+
+describe('emptyPage with a picture of its own', () => {
+  it('shows that picture, with or without a text', () => {
+    const w = mount(EmptyPage, { props: { picture: 'no-thing.png', title: '暂无商品' } })
+    expect(w.find('img').attributes('src')).toBe(`${HTTP_REQUEST_URL}/statics/images/no-thing.png`)
+    expect(w.find('.empty-page__title').text()).toBe('暂无商品')
+    expect(mount(EmptyPage, { props: { picture: 'noSearch.png', noTitle: true } }).find('.empty-page__title').exists()).toBe(false)
+  })
+})

@@ -39,3 +39,19 @@ export function activityBadge(a: ActivityRef | null | undefined): string {
   const type = a ? String(a.type) : ''
   return type === '1' ? '秒杀' : type === '2' ? '砍价' : type === '3' ? '拼团' : ''
 }
+
+export const PRODUCT_PATH = '/pages/goods_details/index'
+
+/** The product page of a product id. */
+export function productPath(id: number | string): string {
+  return `${PRODUCT_PATH}?id=${encodeURIComponent(String(id))}`
+}
+
+/**
+ * A tap on a product card: its activity's screen when it takes part in one, else its product page.
+ * A card outside any activity may carry an empty list as its `activity`.
+ */
+export function openProductCard(card: { id: number | string; activity?: ActivityRef | null | [] }, uid: number | string): Promise<void> {
+  const activity = Array.isArray(card.activity) ? null : card.activity
+  return goShopDetail({ ...card, activity }, uid).then((c) => navOpen(productPath(c.id)))
+}

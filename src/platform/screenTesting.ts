@@ -1,11 +1,11 @@
 /** Screen tests inside the real screen stack, with test screens supplied by a resolver. */
 import { afterEach, beforeEach } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes, removeFakes, type Fakes } from './testing'
 import { ScreenHost } from './ScreenHost'
-import { currentPages, type ScreenResolver } from './navigation'
+import { aliveScreens, currentPages, fire, open, parseUrl, type HookName, type ScreenResolver } from './navigation'
 import { toLogin } from '@/libs/login'
 import { resetI18n } from '@/i18n'
 
@@ -64,4 +64,33 @@ export function useScreenStack(resolver?: ScreenResolver): ScreenStackTest {
     routes: () => currentPages().map((p) => p.route),
     top: () => wrapper!.find(`section.screen[data-path="${currentPages().at(-1)?.route ?? ''}"]`),
   }
+}
+
+/** Runs a lifecycle hook of the screen on top, as a scroll to the bottom or a page scroll would. */
+export function fireTop(name: HookName, arg?: unknown): void {
+  const inst = aliveScreens().at(-1)
+  if (inst) fire(inst, name, arg)
+}
+
+/** An empty screen, for tests whose other screens only need to open. */
+export const blankScreen = async () => ({ default: defineComponent({ render: () => null }) })
+
+/** A resolver that gives every registered path an empty screen but `path`, which gets `loader`'s. */
+export function oneScreen(path: string, loader: () => Promise<{ default: Component }>): ScreenResolver {
+  return (p) => (p === path ? loader : blankScreen)
+}
+
+/** Opens `url` on top, lets it load, and returns the element `selector` finds in that screen. */
+export async function openTop(url: string, selector: string): Promise<HTMLElement> {
+  await open(url)
+  await settle(6)
+  const path = parseUrl(url).path
+  const el = document.querySelector<HTMLElement>(`section.screen[data-path="${path}"] ${selector}`)
+  if (!el) throw new Error(`${selector} is not shown on ${path}`)
+  return el
+}
+
+/** The texts of the elements `selector` finds below `root`, blanks folded. */
+export function textsOf(root: Element, selector: string): (string | undefined)[] {
+  return [...root.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
 }

@@ -75,13 +75,22 @@ export interface MakerInfo {
   [field: string]: unknown
 }
 
+/**
+ * `Omit` for a record with an index signature: the plain `Omit` maps over `keyof T`, which is then
+ * just `string | number`, and keeps nothing but the signature.
+ */
+export type OmitNamed<T, K extends PropertyKey> = {
+  [P in keyof T as string extends P ? never : number extends P ? never : P extends K ? never : P]: T[P]
+}
+
 /** The service order's single line: its product snapshot is the request, with the server's distance. */
-export interface ServiceCartLine extends Omit<OrderLine, 'productInfo'> {
+export interface ServiceCartLine extends OmitNamed<OrderLine, 'productInfo'> {
   productInfo: ServiceRequest & { distance?: string; store_name?: string; image?: string; [field: string]: unknown }
+  [field: string]: unknown
 }
 
 /** A shop order with exactly one line carrying a `ServiceRequest`, plus the service fields. */
-export interface ServiceOrder extends Omit<ShopOrder, 'cartInfo'> {
+export interface ServiceOrder extends OmitNamed<ShopOrder, 'cartInfo'> {
   id: number
   order_id: string
   _add_time?: string
@@ -101,6 +110,7 @@ export interface ServiceOrder extends Omit<ShopOrder, 'cartInfo'> {
   maker_commission?: Money
   maker_info?: MakerInfo
   cartInfo: ServiceCartLine[]
+  [field: string]: unknown
 }
 
 /** The six answers of the pre-installation check, each "1", "2" or empty. */

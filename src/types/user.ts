@@ -38,7 +38,7 @@ export interface ServiceOrderStatusNum {
   reviewed?: number | string
 }
 
-/** The fields of the user record that the user centre and the master home read. */
+/** The fields of the user record that the user centre reads (the master fields are `MasterProfile`'s). */
 export interface UserCentreFields {
   vip_icon?: string
   svip_open?: unknown
@@ -53,12 +53,7 @@ export interface UserCentreFields {
   integral?: number | string
   orderStatusNum?: OrderStatusNum
   serviceOrderStatusNum?: ServiceOrderStatusNum
-  /** The take-orders switch of a master, 0 or 1. */
-  self_receive?: number | string
-  master_level?: number | string
-  master_score?: number | string
-  /** The master's commission balance, a money text. */
-  brokerage_price?: number | string
+  /** Falsy: the user has no promotion right (the master home leaves for the home tab). */
   spread_status?: unknown
 }
 

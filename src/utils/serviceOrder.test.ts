@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ServiceOrder } from '@/types/service'
+import { serviceOrderFixture } from './serviceOrder.fixture'
 import {
   canRate,
   canUrge,
@@ -32,22 +33,7 @@ describe('service_status words', () => {
   })
 })
 
-function order(fields: Partial<ServiceOrder>, serviceType = 1): ServiceOrder {
-  return {
-    id: 1,
-    order_id: 'FW1',
-    paid: 1,
-    _status: { _type: 1 },
-    service_status: 2,
-    master_sign: 1,
-    user_sure_time: 0,
-    bcj_order_id: '',
-    bcj_pay: 0,
-    is_reply: 0,
-    cartInfo: [{ id: 1, product_id: 0, cart_num: 1, unique: 'u', productInfo: { service_type: serviceType } as ServiceOrder['cartInfo'][0]['productInfo'] }],
-    ...fields,
-  }
-}
+const order = (fields: Partial<ServiceOrder>, serviceType = 1) => serviceOrderFixture(fields, serviceType)
 
 describe('what the life table offers the customer', () => {
   it('a completed order with an unpaid difference offers only the difference payment', () => {

@@ -45,7 +45,8 @@ export function serviceTypeOf(order: Pick<ServiceOrder, 'cartInfo'>): ServiceTyp
   return t === 1 || t === 2 || t === 3 ? t : undefined
 }
 
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && !looseEq(v, 0)
+/** A field that holds something other than 0 or nothing. */
+export const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && !looseEq(v, 0)
 
 type Order = Pick<ServiceOrder, 'service_status' | 'master_sign' | 'user_sure_time' | 'bcj_order_id' | 'bcj_pay' | 'is_reply' | 'cartInfo'>
 

@@ -301,3 +301,18 @@ export async function uploadImgs(path: string, filePath: PictureFile, success?: 
   const fallback = file.type === 'image/png' ? 'pics.png' : 'pics.jpg'
   await send(o, file, nameOf(file, fallback), success, fail)
 }
+
+/**
+ * Uploads a file the screen made itself (a drawn signature) under the field `name`, which the form
+ * field `filename` names too; shows no loading of its own.
+ */
+export async function uploadNamedFile(
+  path: string,
+  file: Blob,
+  name: string,
+  fileName: string,
+  success?: OnUploaded,
+  fail?: OnUploadFailed,
+): Promise<void> {
+  await send(uploadOptions({ url: path, name }), file, fileName, success, fail)
+}

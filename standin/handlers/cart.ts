@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { rawPath } from '../route'
 import { asUser, fail, jsonBody, ok } from '../reply'
 import { API as P } from '../../src/api/paths'
-import { cat, cartLineRecord, lineValid, pageOf, productOnSale, queryOf, stockOf, whole } from '../catalogue'
+import { cat, cartLineRecord, lineOnSale, pageOf, productOnSale, queryOf, stockOf, whole } from '../catalogue'
 import type { StandinCartLine } from '../seed/catalogue'
 
 const api = (path: string) => rawPath('/api/' + path)
@@ -22,7 +22,7 @@ function idList(raw: unknown): number[] {
 
 export const cartHandlers = [
   http.get(api(P.getCartCounts), asUser((user) => {
-    const valid = linesOf(user.uid).filter(lineValid)
+    const valid = linesOf(user.uid).filter(lineOnSale)
     return ok({ count: valid.length, ids: valid.map((l) => l.id) })
   })),
 
@@ -31,7 +31,7 @@ export const cartHandlers = [
     const status = whole(q.status)
     if (status !== 0 && status !== 1) return fail('参数错误')
     const lines = linesOf(user.uid)
-      .filter((l) => lineValid(l) === (status === 1))
+      .filter((l) => lineOnSale(l) === (status === 1))
       .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
     const page = pageOf(lines, q.page, q.limit).map(cartLineRecord)
     return ok(status === 1 ? { valid: page, invalid: [] } : { valid: [], invalid: page })

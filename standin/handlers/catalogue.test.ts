@@ -196,12 +196,15 @@ describe('cart', () => {
       expect((await count(customer)).data.count).toBe(0)
     })
 
-    it('moves a line whose specification ran out to the invalid group, and re-picks it', async () => {
+    it('keeps a line whose specification ran out among the valid ones to be re-picked; an off-sale product\'s line is invalid', async () => {
       const u = uniqueOf(1, '香槟金,旗舰版')
       const id = (await add(customer, 1, 2, u)).data.cartId
+      const gone = (await add(customer, 7, 1)).data.cartId
       state.catalogue.products.find((p) => p.id === 1)!.skus.find((s) => s.unique === u)!.stock = 0
-      const invalid = await call<{ invalid: CartLine[] }>('GET', 'cart/list', { token: customer, query: { page: 1, limit: 20, status: 0 } })
-      expect(invalid.data.invalid.map((l) => [l.id, l.attrStatus])).toEqual([[id, false]])
+      state.catalogue.products.find((p) => p.id === 7)!.is_show = false
+      const lines = (status: number) => call<{ valid: CartLine[]; invalid: CartLine[] }>('GET', 'cart/list', { token: customer, query: { page: 1, limit: 20, status } })
+      expect((await lines(1)).data.valid.map((l) => [l.id, l.attrStatus])).toEqual([[id, false]])
+      expect((await lines(0)).data.invalid.map((l) => [l.id, l.status])).toEqual([[gone, false]])
 
       const other = uniqueOf(1, '曜石黑,标准版')
       expect((await call('POST', 'v2/reset_cart', { token: master, body: { id, product_id: 1, num: 1, unique: other } })).status).not.toBe(200)

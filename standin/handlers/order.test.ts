@@ -158,3 +158,51 @@ describe('who may see what', () => {
     expect(shop.data.map((o) => o.order_id)).toEqual(['SO100001'])
   })
 })
+
+describe('reviews', () => {
+  const review = (unique: string, change: Record<string, unknown> = {}) => ({ unique, comment: '师傅很专业', product_score: 5, service_score: 4, pics: [], ...change })
+  /** A completed service order of the customer, confirmed or not. */
+  function completed(confirmed: boolean) {
+    const o = addTestOrder({ kind: 'service', service_status: 2 })
+    if (confirmed) o.order.user_sure_time = 1700000000
+    return { id: String(o.order.order_id), unique: String((o.order.cartInfo as Array<{ unique: string }>)[0]!.unique) }
+  }
+
+  it.each([
+    ['no text', { comment: '  ' }, '请填写评价内容'],
+    ['a score of 6', { product_score: 6 }, '评分错误'],
+    ['a score of 0', { service_score: '0' }, '评分错误'],
+    ['nine pictures', { pics: Array.from({ length: 9 }, (_, i) => `/statics/images/${i}.png`) }, '图片最多8张'],
+    ['a picture that is no address', { pics: ['javascript:alert(1)'] }, '图片最多8张'],
+  ])('refuses a review with %s', async (_n, change, msg) => {
+    const { unique } = completed(true)
+    expect(await call(1, 'POST', 'order/comment', review(unique, change))).toMatchObject({ status: 400, msg })
+  })
+
+  it('takes a review without stars and with up to eight pictures', async () => {
+    const { id, unique } = completed(true)
+    const pics = Array.from({ length: 8 }, (_, i) => `/statics/images/uploads/${i}.png`)
+    expect((await call(1, 'POST', 'order/comment', review(unique, { product_score: '', service_score: '', pics }))).status).toBe(200)
+    expect(order(id).order).toMatchObject({ service_status: 5, is_reply: 1 })
+  })
+
+  it('rates a service order only once it is completed, confirmed and free of an unpaid difference', async () => {
+    const unconfirmed = completed(false)
+    expect((await call(1, 'POST', 'order/comment', review(unconfirmed.unique))).msg).toBe('当前订单无法评价')
+    const waiting = addTestOrder({ kind: 'service', service_status: 4 })
+    const waitingUnique = String((waiting.order.cartInfo as Array<{ unique: string }>)[0]!.unique)
+    expect((await call(1, 'POST', 'order/comment', review(waitingUnique))).msg).toBe('当前订单无法评价')
+    // the seed's completed order still owes its difference
+    const owing = String((order('FW200002').order.cartInfo as Array<{ unique: string }>)[0]!.unique)
+    order('FW200002').order.user_sure_time = 1700000000
+    expect((await call(1, 'POST', 'order/comment', review(owing))).msg).toBe('当前订单无法评价')
+  })
+
+  it("files a service rating among the master's reviews, and refuses another user's order and a second rating", async () => {
+    const { id, unique } = completed(true)
+    expect((await call(2, 'POST', 'order/comment', review(unique))).msg).toBe('评价产品不存在')
+    expect((await call(1, 'POST', 'order/comment', review(unique))).status).toBe(200)
+    expect(state.service.reviews.at(-1)).toMatchObject({ master_uid: 2, record: { order_id: id, service_score: 4, product_score: 5, comment: '师傅很专业', master_appeal: 0 } })
+    expect((await call(1, 'POST', 'order/comment', review(unique))).msg).toBe('该商品已评价')
+  })
+})

@@ -22,6 +22,8 @@ import {
   type StandinCartLine,
 } from '../seed/orders'
 import { SERVICE_STATES, shapeServiceState, type ServiceState } from '../seed/serviceStates'
+import { canRate } from '../../src/utils/serviceOrder'
+import type { ServiceOrder } from '../../src/types/service'
 
 const at = (name: keyof typeof API, tail = '') => rawPath('/api/' + API[name] + tail)
 
@@ -227,6 +229,40 @@ export function addTestOrder(req: TestOrderRequest): StandinOrder {
   if (typeof req.pay_window === 'number') o.invalid_time = Math.floor(Date.now() / 1000) + req.pay_window
   state.orders.push(o)
   return o
+}
+
+// ---- reviews ----
+
+/** A star count 1 to 5 (number or digit), or empty text when none was chosen. */
+const isScore = (v: unknown) => v === '' || ((typeof v === 'number' || typeof v === 'string') && /^[1-5]$/.test(String(v)))
+const isPicture = (v: unknown) => typeof v === 'string' && (v.startsWith('/statics/') || /^https?:\/\//.test(v))
+
+/** What the server refuses in a review, as its message; empty when it is sound. */
+export function commentProblem(body: Rec): string {
+  if (typeof body.comment !== 'string' || !body.comment.trim()) return '请填写评价内容'
+  if (body.comment.length > 500) return '评价内容不能超过500字'
+  if (!isScore(body.product_score) || !isScore(body.service_score)) return '评分错误'
+  const pics = body.pics ?? []
+  if (!Array.isArray(pics) || pics.length > 8 || !pics.every(isPicture)) return '图片最多8张'
+  return ''
+}
+
+/** The review as the master's review list shows it. */
+function masterReview(u: StandinUser, o: StandinOrder, body: Rec): Rec {
+  return {
+    id: nextId(),
+    order_id: o.order.order_id,
+    add_time: Math.floor(Date.now() / 1000),
+    product_score: body.product_score,
+    service_score: body.service_score,
+    comment: String(body.comment).trim(),
+    pics: JSON.stringify(body.pics ?? []),
+    appeal_content: '',
+    appeal_pics: '',
+    master_appeal: 0,
+    nickname: u.nickname,
+    avatar: u.avatar,
+  }
 }
 
 // ---- counters and lists ----
@@ -668,13 +704,18 @@ export const orderHandlers = [
     withUser(async (u, request) => {
       const body = await jsonBody(request)
       const unique = String(body.unique ?? '')
+      const problem = commentProblem(body)
+      if (problem) return fail(problem)
       for (const o of state.orders.filter((x) => x.uid === u.uid && Number(x.order.paid) === 1)) {
         const line = (o.order.cartInfo as Rec[]).find((l) => l.unique === unique)
         if (!line) continue
         if (Number(line.is_reply) === 1) return fail('该商品已评价')
+        if (o.kind === 'service' && !canRate(o.order as unknown as ServiceOrder)) return fail('当前订单无法评价')
         line.is_reply = 1
-        if (o.kind === 'service') Object.assign(o.order, { service_status: 5, is_reply: 1 })
-        else if ((o.order.cartInfo as Rec[]).every((l) => Number(l.is_reply) === 1)) o.order._status = statusRecord(4, String(o.order.pay_type))
+        if (o.kind === 'service') {
+          Object.assign(o.order, { service_status: 5, is_reply: 1 })
+          if (o.master_uid) state.service.reviews.push({ master_uid: o.master_uid, record: masterReview(u, o, body) })
+        } else if ((o.order.cartInfo as Rec[]).every((l) => Number(l.is_reply) === 1)) o.order._status = statusRecord(4, String(o.order.pay_type))
         return ok({ to_lottery: 0 }, '评价成功')
       }
       return fail('评价产品不存在')

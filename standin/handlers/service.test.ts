@@ -215,6 +215,9 @@ describe('the life of a service order', () => {
     const unique = (order(id).order.cartInfo as Array<{ unique: string }>)[0]!.unique
     expect((await call(CUSTOMER, 'POST', 'order/comment', { unique, comment: '好', product_score: 5, service_score: 5, pics: [] })).status).toBe(200)
     expect(order(id).order).toMatchObject({ service_status: 5, is_reply: 1 })
+    // the rated order stays in the master's completed list, as the count says
+    const done = await call<Array<{ order_id: string }>>(MASTER, 'POST', 'order/makerlist', { service_status: 2, order_type: 2, page: 1, limit: 20 })
+    expect(done.data.map((o) => o.order_id)).toContain(id)
   })
 
   it('installation: stays taken after the sign-in until the customer answers the pre-installation questions', async () => {

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { API, SERVICE_API as P } from '../../src/api/paths'
 import { looseEq } from '../../src/utils/order'
 import { canUrge, needsCompletionConfirm, needsPreInstallConfirm } from '../../src/utils/serviceOrder'
+import { isActiveMaster } from '../../src/libs/master'
 import type { ServiceOrder } from '../../src/types/service'
 import { rawPath } from '../route'
 import { currentUser, fail, jsonBody, ok, requireUser } from '../reply'
@@ -49,7 +50,7 @@ function withMaster(fn: Resolver) {
 }
 
 function isMaster(u: StandinUser): boolean {
-  return looseEq(u.info.is_master, 1) && !looseEq(u.info.master_state, -2)
+  return isActiveMaster(u.info)
 }
 
 const query = (request: Request) => new URL(request.url).searchParams
@@ -157,6 +158,14 @@ function takenOrder(u: StandinUser, orderId: unknown): StandinOrder | undefined 
 
 function profileOf(uid: number): MasterProfile | undefined {
   return uid > 0 ? state.service.masters.find((m) => m.uid === uid) : undefined
+}
+
+/** The master fields of a master's user record, from the profile the workspace edits. */
+export function masterInfo(uid: number): Rec {
+  const p = profileOf(uid)
+  if (!p) return {}
+  const { real_name, master_score, self_receive, place, detailed, longitude, latitude, yyzz, bazs, store_photo } = p
+  return { real_name, master_score, self_receive, place, detailed, longitude, latitude, yyzz, bazs, store_photo }
 }
 
 /** An order as a master sees it: the distance to the job and the master's share added. */
@@ -416,8 +425,10 @@ export const serviceHandlers = [
         const p = profileOf(u.uid)
         return p ? { lat: p.latitude, lon: p.longitude } : undefined
       })()
+      // "completed" holds the rated orders too, as its count does
+      const states = status === 2 ? [2, 5] : [status]
       const list = serviceOrders()
-        .filter((o) => kindOf(o) === kind && looseEq(o.order.service_status, status))
+        .filter((o) => kindOf(o) === kind && states.some((c) => looseEq(o.order.service_status, c)))
         // the hall shows every waiting order; the other states only the master's own
         .filter((o) => status === 4 || o.master_uid === u.uid)
         .sort((a, b) => Number(b.order.id) - Number(a.order.id))

@@ -7,17 +7,10 @@ import { agreements } from '../seed/account'
 import { consumeVerification } from '../captcha'
 import { userCentreInfo, userCentreSeed, userMenus } from '../seed/userCentre'
 import { orderStatusNum, serviceOrderStatusNum } from './order'
+import { masterInfo } from './service'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 const WEEK = 7 * 24 * 3600
-
-/** A master's profile fields as the user record carries them. */
-function masterFields(uid: number): Record<string, unknown> {
-  const p = state.service.masters.find((m) => m.uid === uid && uid !== 0)
-  if (!p) return {}
-  const { real_name, store_photo, master_score, latitude, longitude, place, detailed, yyzz, bazs, self_receive } = p
-  return { real_name, store_photo, master_score, latitude, longitude, place, detailed, yyzz, bazs, self_receive }
-}
 
 export function userInfo(u: StandinUser): Record<string, unknown> {
   return {
@@ -26,7 +19,7 @@ export function userInfo(u: StandinUser): Record<string, unknown> {
     avatar: u.avatar,
     phone: u.phone,
     ...userCentreInfo[u.uid],
-    ...masterFields(u.uid),
+    ...masterInfo(u.uid),
     ...u.info,
     orderStatusNum: orderStatusNum(u),
     serviceOrderStatusNum: serviceOrderStatusNum(u),

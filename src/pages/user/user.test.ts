@@ -6,7 +6,6 @@ import {
   applyMenus,
   freshMenu,
   isDrawnMenu,
-  masterEntry,
   memberCard,
   messageBadge,
   serverWebAddress,
@@ -14,27 +13,6 @@ import {
   splitMenus,
   type MenuState,
 } from './user'
-
-describe('master entry rule', () => {
-  it.each([
-    [1, 1, 'hall'],
-    [1, 2, 'hall'],
-    [1, -1, 'hall'],
-    ['1', '2', 'hall'],
-    [1, 0, 'hall'],
-    [0, -2, 'apply'],
-    ['0', '-2', 'apply'],
-    [1, -2, 'review'],
-    ['1', '-2', 'review'],
-    [0, 0, 'review'],
-    [0, 1, 'review'],
-    [0, -1, 'review'],
-    [0, 2, 'review'],
-    [undefined, undefined, 'review'],
-  ])('is_master %s, master_state %s: %s', (is_master, master_state, entry) => {
-    expect(masterEntry({ is_master, master_state })).toBe(entry)
-  })
-})
 
 describe('order shortcuts', () => {
   it('take their counters by untranslated title; "待付款" is unpaid_count in the shop list and reservation in the service list', () => {

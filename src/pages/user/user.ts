@@ -4,7 +4,7 @@ import { getCustomer } from '@/composables/common'
 import { JumpPath, Tips } from '@/utils/util'
 import { staticPicture, truthy } from '@/utils/serverData'
 import { t } from '@/i18n'
-import { isActiveMaster, MASTER_HALL_PATH } from '@/pages/users/login/login'
+import { MASTER_APPLY_PATH, MASTER_HALL_PATH, UNDER_REVIEW, masterEntry } from '@/libs/master'
 import { dateParts } from '@/pages/worker/components/appointmentPicker/appointment'
 import type { OrderStatusNum, ServiceOrderStatusNum, UserCentreFields, UserInfo, UserMenu, UserMenuReply } from '@/types/user'
 
@@ -152,20 +152,6 @@ export function memberCard(user: CentreUser, memberStyle: unknown): MemberCard |
   return { style, status, button: t(button) }
 }
 
-// ---- the master entry ----
-
-export type MasterEntry = 'hall' | 'apply' | 'review'
-
-export const MASTER_APPLY_PATH = '/pages/worker/authen/authen'
-export const IN_REVIEW = '正在审核中'
-
-/** Where the user centre's "师傅入驻" leads a user record: the hall, the application form, or nowhere yet. */
-export function masterEntry(u: Pick<UserInfo, 'is_master' | 'master_state'>): MasterEntry {
-  if (isActiveMaster(u)) return 'hall'
-  if (Number(u.is_master) === 0 && Number(u.master_state) === -2) return 'apply'
-  return 'review'
-}
-
 // ---- the link opener ----
 
 const CS_RECEPTION = '客服接待'
@@ -210,7 +196,6 @@ export function goMenuPage(link: unknown, name = ''): void {
   JumpPath(url)
 }
 
-export { MASTER_HALL_PATH }
 
 // ---- the fixed entries of "我的服务" ----
 
@@ -259,7 +244,7 @@ export function createFreshEntries(fetchUser: () => Promise<{ data: CentreUser }
       if (entry === 'hall') goMenuPage(MASTER_HALL_PATH, '师傅首页')
       else if (entry === 'apply') goMenuPage(MASTER_APPLY_PATH, '师傅首页')
       // shown as written
-      else Tips({ title: IN_REVIEW })
+      else Tips({ title: UNDER_REVIEW })
     },
     /** "工程师入驻" and "学生入驻": the reply only confirms the login. */
     async opensettle(kind: keyof typeof SETTLE_LINKS): Promise<void> {

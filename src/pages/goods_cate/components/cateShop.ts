@@ -7,7 +7,7 @@ import { ui } from '@/platform/ui'
 import { commit, getters } from '@/store'
 import { toLogin } from '@/libs/login'
 import { ChangeAttr, attrVal, iptCartNum, loadOptions, newOptionState, skuAt, toNum, type OptionState } from '@/libs/skuSelection'
-import { goShopDetail, type ActivityRef } from '@/composables/navigation'
+import { openProductCard, type ActivityRef } from '@/composables/navigation'
 import { CAT2_DATA, CAT3_DATA } from '@/config/cacheKeys'
 import { cappedCount } from '@/components/pageFooter/footer'
 import { t } from '@/i18n'
@@ -22,7 +22,6 @@ import type { CartLine } from '@/types/cart'
  */
 export type ShopVariant = 'cate2' | 'cate3'
 
-export const DETAIL_PATH = '/pages/goods_details/index'
 export const ORDER_CONFIRM_PATH = '/pages/goods/order_confirm/index'
 export const CHAT_PATH = '/pages/extension/customer_list/chat'
 export const PAGE_LIMIT = 10
@@ -249,9 +248,7 @@ export function createCateShop(variant: ShopVariant, props: { pid?: () => Numeri
       toLogin()
       return
     }
-    // a card outside any activity sends an empty list as its `activity`, which opens the product page
-    const withActivity = card as unknown as { id: number; activity?: ActivityRef | null }
-    void goShopDetail(withActivity, getters.uid).then((c) => navOpen(`${DETAIL_PATH}?id=${encodeURIComponent(String(c.id))}`))
+    void openProductCard(card as unknown as { id: number; activity?: ActivityRef | null | [] }, getters.uid)
   }
 
   /** Whether the card may go into the cart; a logged-out shopper goes to login, a buy-only product to its page. */

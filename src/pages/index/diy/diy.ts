@@ -3,8 +3,7 @@ import { ui } from '@/platform/ui'
 import { DIY_DATA } from '@/config/cacheKeys'
 import { t } from '@/i18n'
 import { Tips } from '@/utils/util'
-import { getCartCounts } from '@/api/order'
-import { publishCartCount } from '@/app'
+import { refreshCartCount } from '@/app'
 import type { ApiReply } from '@/types/api'
 import type { DiyBlock, DiyPage } from '@/types/diy'
 
@@ -200,11 +199,5 @@ export function createDesignLoader(state: DiyState, deps: DesignLoaderDeps) {
 
 /** Publishes the user's cart count; a failed call leaves the store and the badge as they were. */
 export async function countCart(): Promise<void> {
-  let count: unknown
-  try {
-    count = (await getCartCounts()).data?.count
-  } catch {
-    return
-  }
-  await publishCartCount(count)
+  await refreshCartCount()
 }

@@ -2,10 +2,12 @@ import { findScreen } from '@/pages'
 import { $Cache } from '@/utils/cache'
 import { LOGIN_BACK_URL } from '@/config/cacheKeys'
 import { LOGIN_PATH } from '@/libs/login'
+import { isActiveMaster, MASTER_HALL_PATH } from '@/libs/master'
 import type { UserInfo } from '@/types/user'
 
+export { isActiveMaster, MASTER_HALL_PATH }
+
 export const HOME_PATH = '/pages/index/index'
-export const MASTER_HALL_PATH = '/pages/worker/index/index'
 export const USER_AGREEMENT_PATH = '/pages/users/privacy/index?type=4'
 export const PRIVACY_AGREEMENT_PATH = '/pages/users/privacy/index?type=3'
 
@@ -58,12 +60,6 @@ export function passwordLoginProblem(f: LoginFields): string {
   if (!ACCOUNT_RULE.test(f.account)) return '请输入正确的账号'
   if (!f.password) return '请填写密码'
   return ''
-}
-
-/** A master who has applied and been taken on; both fields compared by value ("1", "-2" count). */
-export function isActiveMaster(u: Pick<UserInfo, 'is_master' | 'master_state'> | null | undefined): boolean {
-  if (!u) return false
-  return Number(u.is_master) === 1 && Number(u.master_state) !== -2
 }
 
 /** A back address is followed only when it is one of the client's own screens. */

@@ -137,6 +137,7 @@ describe('master home screen', () => {
     expect(s.find('.master-me__score').text()).toBe('4.9')
     expect(s.findAll('.mark-calendar__day--marked').map((d) => d.attributes('data-date'))).toEqual([today])
     expect(s.findAll('.master-me__tools .icon-grid__name').map((n) => n.text())).toEqual(['收入统计', '评价打赏', '师傅课堂', '人工客服', '设置', '商城'])
+    expect(s.find('.master-bar__item--on').text()).toBe('我的')
   })
 
   it('a refused switch goes back to the held item; an accepted one stays and is stored', async () => {

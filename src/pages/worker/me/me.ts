@@ -4,6 +4,11 @@ import { Tips, feedbackText } from '@/utils/util'
 import { t } from '@/i18n'
 import { staticPicture, truthy } from '@/utils/serverData'
 import type { ApiReply } from '@/types/api'
+import type { UserCentreFields } from '@/types/user'
+import type { MasterProfile } from '@/libs/master'
+
+/** What the master home reads of the user record. */
+export type MasterHomeRecord = MasterProfile & Pick<UserCentreFields, 'spread_status'>
 
 /** The take/rest switch as this screen reads `self_receive`: 0 takes orders, 1 rests. */
 export const TAKE_ORDERS = 0

@@ -9,6 +9,7 @@ import { t } from '@/i18n'
 import { Tips } from '@/utils/util'
 import { uploadImageOne } from '@/utils/upload'
 import { $L } from '@/utils/location'
+import { RELEASE_MS, SUCCESS_MS, submitOnce } from '@/utils/submitOnce'
 import type { ServiceRequest, ServiceType } from '@/types/service'
 
 export type RequestKind = 'unlock' | 'install' | 'repair'
@@ -167,9 +168,7 @@ export function cashierPath(orderId: string): string {
   return '/' + buildFullPath(CASHIER_PATH, { order_id: orderId, from_type: 'order', type: 'lock' })
 }
 
-/** How long after a failed call the form accepts another submission. */
-export const RELEASE_MS = 1000
-export const SUCCESS_MS = 2000
+export { RELEASE_MS, SUCCESS_MS }
 
 // A reply that resolved but cannot carry the chain on is a failure like any other.
 const BROKEN_REPLY = () => t('提交失败，请稍后重试')
@@ -190,9 +189,8 @@ export async function subCash(form: RequestForm): Promise<void> {
   const failure = firstFailure(form.kind, form.record)
   if (failure) return Tips({ title: failure })
 
-  form.prevent = true
   const r = form.record
-  try {
+  await submitOnce(form, async () => {
     const added = await postCartadd(r)
     const confirmed = await postOrderconfirm({ cartId: added.data?.cartId, new: 1, shipping_type: 0 })
     const { orderKey, addressInfo } = confirmed.data ?? {}
@@ -207,14 +205,8 @@ export async function subCash(form: RequestForm): Promise<void> {
     })
     const orderId = created.data?.result?.orderId
     if (orderId === undefined || orderId === null || orderId === '') throw BROKEN_REPLY()
-    Tips({ title: '提交成功', icon: 'success', endtime: SUCCESS_MS }, { tab: 2, url: cashierPath(String(orderId)) })
-  } catch (e) {
-    // a 100103 notice was already shown in its modal: Tips shows nothing for it
-    Tips({ title: e })
-    setTimeout(() => {
-      form.prevent = false
-    }, RELEASE_MS)
-  }
+    return cashierPath(String(orderId))
+  })
 }
 
 /** The location button: fills only the coordinates; a failure leaves the earlier ones. */

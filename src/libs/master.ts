@@ -1,0 +1,89 @@
+/**
+ * The master workspace's shared rules: who goes into the workspace (the entry rule), the five items
+ * of the master bottom bar and the screen paths the workspace's screens open.
+ * Kept free of screen code so the stand-in applies the same rule when it checks a caller.
+ */
+import { looseEq } from '../utils/order'
+import type { UserInfo } from '@/types/user'
+
+/**
+ * The master fields of the user record. They are read from a fresh user-info reply each time; only
+ * the storage flag `is_master` is kept on the device.
+ */
+export type MasterProfile = Pick<
+  UserInfo,
+  'is_master' | 'master_state' | 'real_name' | 'phone' | 'avatar'
+> & {
+  /** The take-orders switch, 0 or 1. */
+  self_receive?: number | string
+  master_level?: number | string
+  master_score?: number | string
+  /** Commission balance, a money text. */
+  brokerage_price?: string
+  /** Province, city and district names joined with no separator. */
+  place?: string
+  detailed?: string
+  longitude?: number | string
+  latitude?: number | string
+  /** Business licence picture. */
+  yyzz?: string
+  /** Filing certificate picture. */
+  bazs?: string
+  store_photo?: string
+}
+
+export const MASTER_HALL_PATH = '/pages/worker/index/index'
+export const MASTER_LIST_PATH = '/pages/worker/list/list'
+export const MASTER_APPLY_PATH = '/pages/worker/authen/authen'
+export const MASTER_DETAILS_PATH = '/pages/worker/order/detailss/detailss'
+export const MASTER_SIGNIN_PATH = '/pages/worker/signin/signin'
+export const MASTER_DIFF_PATH = '/pages/worker/differential/differential'
+export const MASTER_CONFIRM_PATH = '/pages/worker/confirm/confirm'
+
+/** Shown as written when an application is still being reviewed. */
+export const UNDER_REVIEW = '正在审核中'
+
+/** The two codes the entry rule reads, as any reply may carry them. */
+export interface MasterCodes {
+  is_master?: unknown
+  master_state?: unknown
+}
+
+/** Where the entry rule sends a user: the order hall, the application form, or nowhere ("正在审核中"). */
+export type MasterEntry = 'hall' | 'apply' | 'review'
+
+/**
+ * The entry rule, tested in this order: a master whose application is not "never applied" (-2)
+ * enters the hall; a non-master who never applied goes to the form; anyone else is under review.
+ * Codes come as numbers or numeric texts and count alike.
+ */
+export function masterEntry(u: MasterCodes | null | undefined): MasterEntry {
+  const isMaster = u?.is_master
+  const state = u?.master_state
+  if (looseEq(isMaster, 1) && !looseEq(state, -2)) return 'hall'
+  if (looseEq(isMaster, 0) && looseEq(state, -2)) return 'apply'
+  return 'review'
+}
+
+/** The first branch of the entry rule: an active master. */
+export function isActiveMaster(u: MasterCodes | null | undefined): boolean {
+  return masterEntry(u) === 'hall'
+}
+
+export interface MasterBarItem {
+  /** Source text, shown through the translation table. */
+  text: string
+  path: string
+  /** Icon names of the active and the inactive item. */
+  icon: string
+  iconOff: string
+}
+
+/** The master bottom bar, in its order; only "商城" leads to a tab screen. */
+export const MASTER_BAR: readonly MasterBarItem[] = [
+  { text: '首页', path: MASTER_HALL_PATH, icon: 'wap-home', iconOff: 'wap-home-o' },
+  { text: '订单', path: MASTER_LIST_PATH, icon: 'column', iconOff: 'orders-o' },
+  { text: '商城', path: '/pages/index/index', icon: 'shop', iconOff: 'shop-o' },
+  { text: '消息', path: '/pages/worker/msg/msg', icon: 'chat', iconOff: 'chat-o' },
+  { text: '我的', path: '/pages/worker/me/me', icon: 'manager', iconOff: 'manager-o' },
+]

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { PRODUCT_REVIEW, chooseStar, reviewRecord, starsOf, type CommentConfig, type ScoreRow } from './commentForm'
+import { SERVICE_RATING } from '@/pages/worker/comment/rating'
+
+const rows = (config: CommentConfig): ScoreRow[] => config.rows.map((r) => ({ ...r, index: -1 }))
+
+describe('star rows', () => {
+  it('keeps the last star tapped, never clears, and reads as 1 to 5 or empty text', () => {
+    const [row] = rows(PRODUCT_REVIEW)
+    expect(starsOf(row!)).toBe('')
+    chooseStar(row!, 5)
+    chooseStar(row!, 2)
+    expect([row!.index, starsOf(row!)]).toEqual([1, 2])
+    for (const k of [0, 6, 2.5, NaN]) chooseStar(row!, k)
+    expect(starsOf(row!)).toBe(2)
+  })
+})
+
+describe('the review record', () => {
+  it.each<[string, CommentConfig, [number, number], Record<string, unknown>]>([
+    ['the shop review: row 1 is the product', PRODUCT_REVIEW, [3, 5], { product_score: 3, service_score: 5 }],
+    ['the service rating: row 1 is the service', SERVICE_RATING, [3, 5], { service_score: 3, product_score: 5 }],
+  ])('%s', (_name, config, [first, second], scores) => {
+    const scoreList = rows(config)
+    chooseStar(scoreList[0]!, first)
+    chooseStar(scoreList[1]!, second)
+    expect(reviewRecord({ comment: '好', scoreList, pics: ['https://x/1.png'], unique: 'u1' })).toEqual({
+      comment: '好',
+      pics: ['https://x/1.png'],
+      unique: 'u1',
+      ...scores,
+    })
+  })
+
+  it('sends both scores as empty text without stars', () => {
+    expect(reviewRecord({ comment: '好', scoreList: rows(SERVICE_RATING), pics: [], unique: 'u1' })).toMatchObject({ product_score: '', service_score: '' })
+  })
+
+  it('names the rows in the order each form shows them', () => {
+    expect(PRODUCT_REVIEW.rows.map((r) => r.name)).toEqual(['商品质量', '服务态度'])
+    expect(SERVICE_RATING.rows.map((r) => r.name)).toEqual(['服务态度', '技术水平'])
+  })
+
+  it('leads a granted lottery to the review lottery, or, after a rating, to the service list', () => {
+    expect(PRODUCT_REVIEW.lotteryPath('SO 1&x', 1700000000000)).toBe('/pages/goods/goods_comment_con/lottery_comment?type=4&order_id=SO%201%26x&date=1700000000000')
+    expect(SERVICE_RATING.lotteryPath('FW1', 1)).toBe('/pages/worker/order/list/list')
+  })
+})

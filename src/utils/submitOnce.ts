@@ -1,0 +1,30 @@
+import { Tips } from './util'
+
+/** How long after a failed call a form accepts another submission. */
+export const RELEASE_MS = 1000
+/** The success toast, after which the form moves on. */
+export const SUCCESS_MS = 2000
+
+/** A form's submission lock: set when a submission starts, kept after a success. */
+export interface SubmitGuard {
+  prevent: boolean
+}
+
+/**
+ * Sends a form once: nothing while the lock is set; `send` resolves with the screen to open after
+ * the 2000 ms "提交成功" toast. A rejection shows its message and frees the form 1000 ms later.
+ */
+export async function submitOnce(guard: SubmitGuard, send: () => Promise<string>): Promise<void> {
+  if (guard.prevent) return
+  guard.prevent = true
+  try {
+    const next = await send()
+    Tips({ title: '提交成功', icon: 'success', endtime: SUCCESS_MS }, { tab: 2, url: next })
+  } catch (e) {
+    // a 100103 notice was already shown in its modal: Tips shows nothing for it
+    Tips({ title: e })
+    setTimeout(() => {
+      guard.prevent = false
+    }, RELEASE_MS)
+  }
+}
