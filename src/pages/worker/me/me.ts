@@ -82,7 +82,8 @@ export function createTakeSwitch(send: (value: SwitchValue) => Promise<ApiReply<
     s.held = s.value
   }
 
-  async function choose(value: SwitchValue): Promise<void> {
+  async function choose(value: number): Promise<void> {
+    if (value !== TAKE_ORDERS && value !== REST) return
     if (s.busy || value === s.value) return
     s.value = value
     s.busy = true
