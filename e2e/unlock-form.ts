@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect } from './helpers'
 
 // a 4x4 PNG: the lock photo the customer picks
@@ -18,6 +18,14 @@ export async function fillUnlockForm(page: Page): Promise<void> {
 
   await form.locator('select[name="door_type"]').selectOption('防盗门')
 
+  await fillRequestRows(page, form)
+}
+
+/**
+ * The rows every request form shares, from the region to the first photo: Hangzhou Binjiang, the
+ * device's position, one lock, the contact, tomorrow's appointment and one photo.
+ */
+export async function fillRequestRows(page: Page, form: Locator): Promise<void> {
   // region: turn the city column, then the district, and confirm
   await form.locator('.region-picker .picker-field__value').tap()
   const picker = page.locator('.van-popup .van-picker')

@@ -122,6 +122,18 @@ describe('loopback stand-in server', () => {
     expect((await raw('POST', '/__standin/orders', {}, JSON.stringify({ uid: 99 }))).status).toBe(400)
   })
 
+  it('ships a paid shop order on request, and only such an order', async () => {
+    const order = async (data: object) => JSON.parse((await raw('POST', '/__standin/orders', {}, JSON.stringify({ kind: 'shop', ...data }))).text) as { order_id: string }
+    const ship = (order_id: string) => raw('POST', '/__standin/orders/ship', {}, JSON.stringify({ order_id }))
+    const paid = await order({ shop_status: 1 })
+    const res = await ship(paid.order_id)
+    expect(res.status).toBe(200)
+    expect(state.orders.find((o) => o.order.order_id === paid.order_id)?.order).toMatchObject({ status: 1, delivery_type: 'express', _status: { _type: 2 } })
+    expect((await ship(paid.order_id)).status).toBe(400)
+    expect((await ship((await order({})).order_id)).status).toBe(400)
+    expect((await ship((await order({ shop_status: 1, pickup: true })).order_id)).status).toBe(400)
+  })
+
   it("switches the category screen's layout until the next reset", async () => {
     const layout = async () => (JSON.parse((await raw('GET', '/api/v2/diy/color_change/category')).text) as { data: unknown }).data
     expect(await layout()).toEqual({ status: 1, is_diy: 0 })

@@ -4,6 +4,7 @@ import { getResponse, type RequestHandler } from 'msw'
 import { handlers } from './handlers'
 import { issueAuthorisation, recordRequest, resetState, state } from './state'
 import { addTestOrder, settleTrade, type TestOrderRequest } from './handlers/order'
+import { shipOrder } from './seed/shopStates'
 
 // A 4x4 light-grey PNG, served for every empty-state picture name.
 const PLACEHOLDER_PNG = Buffer.from(
@@ -100,6 +101,21 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
     } catch (e) {
       return sendJson(res, 400, { error: e instanceof Error ? e.message : String(e) })
     }
+  }
+  if (path === '/__standin/orders/ship' && method === 'POST') {
+    // the shop hands a paid order to the courier, as staff would on their delivery screen
+    let body: { order_id?: unknown }
+    try {
+      body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as typeof body
+    } catch {
+      return sendJson(res, 400, { error: 'body is not JSON' })
+    }
+    const o = state.orders.find((x) => x.kind === 'shop' && x.order.order_id === body.order_id)
+    if (!o || Number(o.order.paid) !== 1 || Number(o.order.status) !== 0 || Number(o.order.shipping_type) !== 1) {
+      return sendJson(res, 400, { error: 'no paid delivery order waiting for shipment with that number' })
+    }
+    shipOrder(o)
+    return sendJson(res, 200, { order_id: o.order.order_id, delivery_id: o.order.delivery_id })
   }
   if (path === '/__standin/category-layout' && method === 'POST') {
     // which of the category screen's layouts the shop chooses, until the next reset

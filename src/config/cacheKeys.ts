@@ -53,8 +53,8 @@ export const CACHE_LATITUDE = 'CACHE_LATITUDE'
 export const CACHE_LONGITUDE = 'CACHE_LONGITUDE'
 
 // forms and account screens
-/** The lock installation form's snapshot while the lock picker is open. */
-export const FORM_DATA = 'data'
+/** The lock installation form's snapshot while the lock picker is open; removed on restore and logout. */
+export const FORM_DATA = 'worker_lock_request_form'
 export const SNSAPI_USERINFO_CODE = 'snsapi_userinfo_code'
 export const MP_VERSION_ISNEW = 'MP_VERSION_ISNEW'
 export const SNSAPI_KEY = 'snsapiKey'

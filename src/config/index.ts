@@ -17,6 +17,9 @@ export const HEADER: Readonly<Record<string, string>> = Object.freeze({
   'Content-Type': 'application/json',
 })
 
+/** The service's own web site, whose pictures some screens show; default the server's address. */
+export const SITE_URL = (import.meta.env.VITE_SITE_URL?.trim() || HTTP_REQUEST_URL).replace(/\/+$/, '')
+
 /** Name of the header that carries "Bearer " and the login token. */
 export const TOKENNAME = 'Authori-zation'
 

@@ -1,6 +1,6 @@
 import { $Cache } from '@/utils/cache'
 import { storage } from '@/platform/storage'
-import { EXPIRES_TIME, IS_MASTER, LOGIN_STATUS, USER_INFO } from '@/config/cacheKeys'
+import { EXPIRES_TIME, FORM_DATA, IS_MASTER, LOGIN_STATUS, USER_INFO } from '@/config/cacheKeys'
 import type { LoginState, UserInfo } from '@/types/user'
 import { useAppStore } from './modules/app'
 import { useIndexDataStore } from './modules/indexData'
@@ -77,6 +77,8 @@ const mutations: { [K in MutationName]: (payload: MutationPayloads[K]) => void }
     $Cache.clear(EXPIRES_TIME)
     $Cache.clear(USER_INFO)
     storage.remove(IS_MASTER)
+    // a request form kept during the lock-body choice holds the contact's name, phone and address
+    $Cache.clear(FORM_DATA)
   },
   UPDATE_LOGIN(token) {
     useAppStore().token = token

@@ -3,6 +3,7 @@ import { permission, type PermissionResult } from '@/platform/permission'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { CACHE_LATITUDE, CACHE_LONGITUDE } from '@/config/cacheKeys'
+import { APP_CONFIG } from '@/config/app'
 import { t } from '@/i18n'
 import { Tips } from './util'
 
@@ -98,3 +99,31 @@ async function getPlace(onPlace?: OnPosition, onFail?: OnPlaceFailed): Promise<P
 
 /** Location by picking a place on a map. */
 export const $Ls = { checkPermission, getLocation: getPlace, doGetLocation: pickPlace, getSetting, openSetting }
+
+// ---- showing a place on a map ----
+
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name: string
+  address: string
+}
+
+/** The web map that stands for the system map: a marker with the place's name and address. */
+export function mapUrl(p: MapPlace): string {
+  const q = new URLSearchParams({
+    position: `${p.longitude},${p.latitude}`,
+    // the web map has one label: the name, then the address
+    name: [p.name, p.address].filter(Boolean).join(' '),
+    src: APP_CONFIG.name,
+    coordinate: 'wgs84',
+    callnative: '0',
+  })
+  return `https://uri.amap.com/marker?${q.toString()}`
+}
+
+/** Opens the map at a place; false when the place has no usable position. */
+export function openLocation(p: MapPlace): boolean {
+  if (!Number.isFinite(p.latitude) || !Number.isFinite(p.longitude)) return false
+  return device.openInBrowser(mapUrl(p))
+}

@@ -24,6 +24,7 @@ import {
 import { SERVICE_STATES, shapeServiceState, type ServiceState } from '../seed/serviceStates'
 import { canRate } from '../../src/utils/serviceOrder'
 import type { ServiceOrder } from '../../src/types/service'
+import { SHOP_STATES, shapeShopState, type ShopState } from '../seed/shopStates'
 
 const at = (name: keyof typeof API, tail = '') => rawPath('/api/' + API[name] + tail)
 
@@ -201,6 +202,10 @@ export interface TestOrderRequest {
   pay_window?: number
   /** Service orders: the state to create it in (default -3, unpaid). */
   service_status?: ServiceState
+  /** Shop orders: the state to create it in (default 0, unpaid). */
+  shop_status?: ShopState
+  /** Shop orders: fetched at the seed store, with a verification code. */
+  pickup?: boolean
 }
 
 /** Adds an unpaid order for a seed user, as if it had just been created. */
@@ -224,6 +229,11 @@ export function addTestOrder(req: TestOrderRequest): StandinOrder {
   } else {
     const line = cartLine(nextId(), 2, 1)
     o = newOrder({ kind: 'shop', uid, id, order_id: `SO${id}`, lines: [line], pay_price: req.pay_price ?? '89.00', address: addresses.find((a) => a.uid === uid) })
+    if (req.shop_status !== undefined || req.pickup) {
+      const status = Number(req.shop_status ?? 0) as ShopState
+      if (!SHOP_STATES.includes(status)) throw new Error(`no shop state ${String(req.shop_status)}`)
+      shapeShopState(o, status, !!req.pickup)
+    }
   }
   if (req.force_pay_status) o.force_pay_status = req.force_pay_status
   if (typeof req.pay_window === 'number') o.invalid_time = Math.floor(Date.now() / 1000) + req.pay_window

@@ -155,6 +155,7 @@ describe('the request chain', () => {
     ['photos', { photos: [] }, '请上传照片'],
     ['a photo that is not a text', { photos: [{}] }, '请上传照片'],
     ['the service kind', { service_type: 7 }, '服务类型错误'],
+    ['a lock body that exists', { service_type: 2, attr_id: '101', attr_id_name: '智能指纹锁 X1(曜石黑,标准版)' }, '锁体规格不存在'],
   ])('refuses a request without %s', async (_n, change, msg) => {
     const r = await call(CUSTOMER, 'POST', 'cart/add', unlockRequest(change))
     expect(r.status).not.toBe(200)
@@ -166,6 +167,12 @@ describe('the request chain', () => {
     expect(requestProblem(unlockRequest({ latitude: '' }))).toBe('')
     expect([requestPrice(unlockRequest({ door_type: '木门', install_number: '一把' })), requestPrice(unlockRequest({ install_number: '3' }))]).toEqual(['80.00', '600.00'])
     expect((await call(null, 'POST', 'cart/add', unlockRequest())).status).toBe(110002)
+  })
+
+  it('an installation with a chosen lock body records its name and price on the order', async () => {
+    const orderId = await createOrder(CUSTOMER, unlockRequest({ service_type: 2, door_type: '木门', attr_id: '3202', attr_id_name: '插芯锁体 6068(6068,右开)' }))
+    const o = state.orders.find((x) => x.order.order_id === orderId)!
+    expect(o.cashier).toMatchObject({ lockbody_name: '插芯锁体 6068(6068,右开)', lockbody_price: '180.00' })
   })
 })
 

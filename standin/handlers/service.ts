@@ -24,6 +24,8 @@ import {
   type ServiceCartLine,
 } from '../seed/service'
 import { UPLOAD_PREFIX } from './upload'
+import { cat, productValue, topCategoryOf } from '../catalogue'
+import { LOCK_BODY_CATEGORY } from '../seed/catalogue'
 
 // The lock-service area: the customer's request chain (cart/add, order/confirm, "/order/create/"),
 // the life of a service order as the master and the customer move it, the masters, their reviews,
@@ -112,6 +114,16 @@ export function requestProblem(body: Rec): string {
   if (!Array.isArray(photos) || !photos.length || !photos.every((p) => typeof p === 'string' && p)) return '请上传照片'
   if (looseEq(body.service_type, 3) && text(body.had_parts) === '1' && !text(body.parts_img)) return '请上传配件照片'
   return ''
+}
+
+/** The lock-body specification an installation request names by `attr_id`, with its product. */
+export function lockBodyOf(attrId: unknown): { name: string; price: string } | undefined {
+  for (const p of cat().products) {
+    if (!p.is_show || topCategoryOf(p) !== LOCK_BODY_CATEGORY) continue
+    const sku = Object.values(productValue(p)).find((s) => String(s.id) === text(attrId))
+    if (sku) return { name: `${p.store_name}(${sku.sku})`, price: sku.price }
+  }
+  return undefined
 }
 
 /** The price of a request: the kind's unit price times the number of locks (1 to 10). */
@@ -280,6 +292,7 @@ export const serviceHandlers = [
     if (![1, 2, 3].includes(Number(body.service_type))) return fail('服务类型错误')
     const problem = requestProblem(body)
     if (problem) return fail(problem)
+    if (text(body.attr_id) && !lockBodyOf(body.attr_id)) return fail('锁体规格不存在')
     const line = serviceLine(body)
     state.service.cart.push({ uid: u.uid, line })
     return ok({ cartId: line.id }, '添加成功')
@@ -323,7 +336,8 @@ export const serviceHandlers = [
       const kind = Number(wanted.service_type) as 1 | 2 | 3
       const price = String(line.line.truePrice)
       const id = state.nextId++
-      const costs = { lock_name: '', lock_price: '', lockbody_name: '', lockbody_price: '', open_price: kind === 1 ? price : '', change_price: kind === 1 ? '' : price }
+      const lockBody = lockBodyOf(wanted.attr_id)
+      const costs = { lock_name: '', lock_price: '', lockbody_name: lockBody?.name ?? '', lockbody_price: lockBody?.price ?? '', open_price: kind === 1 ? price : '', change_price: kind === 1 ? '' : price }
       const o = newServiceOrder({ uid: u.uid, id, order_id: `FW${id}`, serviceType: kind, request: wanted, pay_price: price, costs })
       Object.assign(o.order, {
         real_name: text(body.real_name),

@@ -132,6 +132,8 @@ export interface CatalogueState {
 }
 
 const IMG = '/statics/images/'
+/** The parent of the lock categories that the installation form offers. */
+export const LOCK_BODY_CATEGORY = 46
 const money = (n: number) => n.toFixed(2)
 
 function skusOf(productId: number, attrs: SeedAttr[], table: Record<string, [price: number, stock: number]>, vipOff: number): SeedSku[] {
@@ -208,6 +210,9 @@ const categories: SeedCategory[] = [
   { id: 31, pid: 3, cate_name: '家用保险柜', pic: `${IMG}cate-31.png` },
   { id: 4, pid: 0, cate_name: '配件', pic: `${IMG}cate-4.png` },
   { id: 41, pid: 4, cate_name: '五金配件', pic: `${IMG}cate-41.png` },
+  // lock bodies for installation requests: listed under the lock categories (pid 46), not in the shop's tree
+  { id: 461, pid: LOCK_BODY_CATEGORY, cate_name: '插芯锁体', pic: `${IMG}cate-461.png` },
+  { id: 462, pid: LOCK_BODY_CATEGORY, cate_name: '自动锁体', pic: `${IMG}cate-462.png` },
 ]
 
 function products(): SeedProduct[] {
@@ -294,6 +299,23 @@ function products(): SeedProduct[] {
     const id = 7 + n
     list.push(product({ id, store_name: `${kind} M${n + 1}`, cate_id: cate, price: 30 + n * 7, stock: n % 9 === 8 ? 0 : 20 + n, sales: (n * 37) % 500, fsales: (n * 37) % 500, is_hot: n % 3 === 0 ? 1 : 0, is_new: n % 4 === 0 ? 1 : 0 }))
   }
+  list.push(
+    product({
+      id: 32,
+      store_name: '插芯锁体 6068',
+      cate_id: 461,
+      price: 180,
+      sales: 75,
+      fsales: 75,
+      attrs: [
+        { attr_name: '规格', attr_values: ['6068', '6072'] },
+        { attr_name: '方向', attr_values: ['左开', '右开'] },
+      ],
+      table: { '6068,左开': [180, 0], '6068,右开': [180, 8], '6072,左开': [200, 5], '6072,右开': [200, 3] },
+    }),
+    product({ id: 33, store_name: '快装锁体 K1', cate_id: 461, price: 120, stock: 20, sales: 30, fsales: 30 }),
+    product({ id: 34, store_name: '自动弹锁体 Z9', cate_id: 462, price: 240, sales: 12, fsales: 12, attrs: [{ attr_name: '尺寸', attr_values: ['大号', '小号'] }], table: { 大号: [260, 6], 小号: [240, 0] } }),
+  )
   // one product taken off sale, for cart lines that can no longer be bought
   list.push(product({ id: 31, store_name: '旧款挂锁（已下架）', cate_id: 41, price: 19, stock: 10, is_show: false }))
   return list

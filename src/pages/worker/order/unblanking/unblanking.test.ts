@@ -1,43 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
-import { settle, useScreenStack } from '@/platform/screenTesting'
-import { commit } from '@/store'
+import { settle } from '@/platform/screenTesting'
 import { storage } from '@/platform/storage'
 import { VIEW_COLOR } from '@/config/cacheKeys'
 import { server } from '../../../../../standin/node'
-import { mintToken, resetState, state } from '../../../../../standin/state'
+import { state } from '../../../../../standin/state'
+import { useRequestFormStack } from '../requestFormTesting'
 import { DOOR_TYPES } from './unblanking'
 
 const FORM = 'pages/worker/order/unblanking/unblanking'
-const Blank = defineComponent({ render: () => h('div') })
-const stack = useScreenStack((path) => (path === FORM ? () => import('./unblanking.vue') : async () => ({ default: Blank })))
-
-const asked: string[] = []
-server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  resetState()
-  asked.length = 0
-})
-afterEach(() => {
-  vi.useRealTimers()
-  server.resetHandlers()
-})
-
-const login = () => commit('LOGIN', { token: mintToken(1), time: 3600 })
-const screen = () => stack.top()
-const toastTexts = () => stack.fakes.ui.toasts.map((t) => t.title)
-
-async function openForm(): Promise<void> {
-  await nav.open('/' + FORM)
-  await settle()
-}
-
-/** The picker rendered into the body by its pop-up. */
-const bodyButton = (selector: string) => document.body.querySelector<HTMLButtonElement>(selector)
+const { stack, asked, screen, login, toastTexts, openForm, bodyButton } = useRequestFormStack(FORM, () => import('./unblanking.vue'))
 
 describe('unlock form', () => {
   it('logged out: opens the login screen and asks for no regions', async () => {

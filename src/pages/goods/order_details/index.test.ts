@@ -1,0 +1,148 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { defineComponent, h } from 'vue'
+import { server } from '../../../../standin/node'
+import { mintToken, resetState, state as standin } from '../../../../standin/state'
+import { addTestOrder } from '../../../../standin/handlers/order'
+import type { ShopState } from '../../../../standin/seed/shopStates'
+import { settle, useScreenStack } from '@/platform/screenTesting'
+import { currentPages, open, relaunch } from '@/platform/navigation'
+import { storage } from '@/platform/storage'
+import { VIEW_COLOR } from '@/config/cacheKeys'
+import { commit } from '@/store'
+
+const DETAILS = 'pages/goods/order_details/index'
+const Blank = defineComponent({ render: () => h('div') })
+const stack = useScreenStack((p) => (p === DETAILS ? () => import('./index.vue') : async () => ({ default: Blank })))
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(async () => {
+  resetState()
+  storage.set(VIEW_COLOR, '--view-theme: rgba(29,176,252,1);')
+  commit('UPDATE_LOGIN', mintToken(1))
+  await relaunch('/pages/goods/order_list/index')
+})
+afterEach(() => {
+  server.resetHandlers()
+  vi.useRealTimers()
+})
+
+async function show(shop_status: ShopState, pickup = false) {
+  const o = addTestOrder({ kind: 'shop', shop_status, pickup, pay_price: '89.00' })
+  await open(`/${DETAILS}?order_id=${o.order.order_id}`)
+  await settle()
+  return { root: stack.top(), orderId: String(o.order.order_id), record: o.order }
+}
+const footer = (root: ReturnType<typeof stack.top>) => root.findAll('.order-details__button').map((b) => b.text())
+
+describe('the shop order details', () => {
+  it('show a shipped order and confirm its receipt, then offer buying again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const { root, orderId } = await show(2)
+    expect(root.find('.order-details').attributes('style')).toContain('--view-theme: rgba(29,176,252,1)')
+    expect(root.find('.order-details__state').text()).toBe('商家已发货,请耐心等待')
+    expect(root.find('.order-details__label--current').text()).toBe('待收货')
+    expect(root.find('.order-details__address').text()).toContain('王先生')
+    expect(root.findAll('.order-details__shipping .order-details__value').map((v) => v.text())).toEqual(['发货', '顺丰速运', expect.stringMatching(/^SF/)])
+    expect(footer(root)).toEqual(['查看物流', '确认收货'])
+
+    await root.find('[data-action="take"]').trigger('click')
+    await settle()
+    expect(stack.fakes.ui.modals.at(-1)).toMatchObject({ title: '确认收货', content: '为保障权益，请收到货确认无误后，再确认收货' })
+    expect(stack.fakes.ui.lastToast()).toBe('操作成功')
+    expect(standin.orders.find((o) => o.order.order_id === orderId)?.order._status).toMatchObject({ _type: 3 })
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(footer(stack.top())).toEqual(['再次购买'])
+  })
+
+  it('open the logistics of a shipped order', async () => {
+    const { root, orderId } = await show(2)
+    await root.find('[data-action="logistics"]').trigger('click')
+    await settle()
+    expect(currentPages().at(-1)?.fullPath).toBe(`pages/goods/goods_logistics/index?orderId=${orderId}`)
+  })
+
+  it('say why a cancel failed and show the order as it stands', async () => {
+    const { root } = await show(0)
+    expect(footer(root)).toEqual(['取消订单', '立即付款'])
+    server.use(mswHttp.post('*/api/order/cancel', () => HttpResponse.json({ status: 400, msg: '订单已支付,无法取消', data: [] })))
+    await root.find('[data-action="cancel"]').trigger('click')
+    await settle()
+    expect(stack.fakes.ui.lastToast()).toBe('订单已支付,无法取消')
+    expect(root.find('[data-action="cancel"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('cancel an unpaid order and go back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const { root, orderId } = await show(0)
+    await root.find('[data-action="cancel"]').trigger('click')
+    await settle()
+    expect(stack.fakes.ui.lastToast()).toBe('取消订单成功')
+    expect(standin.orders.some((o) => o.order.order_id === orderId)).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(stack.routes()).toEqual(['pages/goods/order_list/index'])
+  })
+
+  it('show the verification code of a pick-up order as a QR picture, with the store on the map', async () => {
+    const { root, record } = await show(1, true)
+    expect(root.findAll('.order-details__label').map((l) => l.text())).toEqual(['待付款', '待核销', '待评价', '已完成'])
+    expect(root.find('.order-details__caption').text()).toBe('地址信息')
+    expect(root.find('.order-details__verify').text()).toContain('09:00 - 21:00')
+    expect(root.find('.order-details__verify-code').text()).toBe(String(record._verify_code))
+    expect(stack.fakes.canvas.exports).toEqual([{ canvasId: 'qrcode', fileType: 'png' }])
+    expect(root.find('.order-details__qr').attributes('src')).toBe('blob:poster/qrcode/1')
+    expect(root.find('.order-details__address').exists()).toBe(false)
+
+    await root.find('.order-details__store-map').trigger('click')
+    const opened = new URL(stack.fakes.device.opened.at(-1)!)
+    expect(opened.searchParams.get('position')).toBe('120.2119,30.2084')
+    expect(opened.searchParams.get('name')).toBe('滨江门店 浙江省杭州市滨江区江南大道 88 号')
+    await root.find('.order-details__store-call').trigger('click')
+    expect(stack.fakes.device.calls).toEqual(['0571-88880000'])
+  })
+
+  it('show the invoice of a paid order from 更多', async () => {
+    const { root } = await show(1)
+    expect(root.find('.order-details__more').exists()).toBe(false)
+    await relaunch('/pages/goods/order_list/index')
+    await open(`/${DETAILS}?order_id=SO100002`)
+    await settle()
+    const top = stack.top()
+    await top.find('.order-details__more').trigger('click')
+    await top.find('[data-action="viewInvoice"]').trigger('click')
+    expect(top.find('.invoice-modal').text()).toContain('未开票')
+    expect(top.findAll('.invoice-modal__value').map((v) => v.text())).toEqual(['王先生', '个人', '电子普通发票', '王先生', '13800000001', 'wang@example.com'])
+    await top.find('.invoice-modal__ok').trigger('click')
+    expect(top.find('.invoice-modal').exists()).toBe(false)
+  })
+
+  it('delete a completed order and replace the screen with the order list; a dismissed question deletes nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const { root, orderId } = await show(4)
+    stack.fakes.ui.modalAnswers.push(false)
+    await root.find('[data-action="delete"]').trigger('click')
+    await settle()
+    expect(stack.fakes.ui.lastToast()).toBe('已取消')
+    expect(standin.orders.some((o) => o.order.order_id === orderId)).toBe(true)
+
+    await root.find('[data-action="delete"]').trigger('click')
+    await settle()
+    expect(stack.fakes.ui.lastToast()).toBe('删除成功')
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(stack.routes()).toEqual(['pages/goods/order_list/index', 'pages/goods/order_list/index'])
+  })
+
+  it('show a refund application in the refund layout, without progress', async () => {
+    await open(`/${DETAILS}?order_id=RF500001&isReturen=1`)
+    await settle()
+    const root = stack.top()
+    expect(root.find('.order-details__progress').exists()).toBe(false)
+    expect(root.find('.order-details__pic').exists()).toBe(false)
+    expect(root.find('.order-details__refund').text()).toContain('商品与描述不符')
+    expect(footer(root)).toContain('取消申请')
+  })
+})
