@@ -5,6 +5,7 @@ import { seedOrders, type StandinCartLine, type StandinOrder, type StandinRefund
 // one resetState() brings the whole stand-in back to the seed between tests.
 import { catalogueSeed, type CatalogueState } from './seed/catalogue'
 import { startupSeed } from './seed/startup'
+import { checkoutSeed, type CheckoutSeed } from './seed/checkout'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -27,7 +28,7 @@ export interface ReceivedRequest {
   time: number
 }
 
-export interface StandinState {
+export interface StandinState extends CheckoutSeed {
   users: StandinUser[]
   /** Bearer token -> uid; filled by logins, emptied by reset. */
   tokens: Map<string, number>
@@ -144,6 +145,7 @@ function seed(): StandinState {
     uploads: new Map(),
     categoryLayout: { ...startupSeed.categoryLayout },
     ...seedOrders(),
+    ...checkoutSeed(),
     confirmations: new Map(),
     trades: new Map(),
     service: seedService(),

@@ -91,6 +91,12 @@ export const API = {
   offlineCreate: 'order/offline/create',
   /** The browser's stand-in for a payment provider's confirmation (see platform/payment). */
   paySandbox: 'pay/sandbox',
+  // delivery addresses, invoice headers and pick-up stores of the order confirmation
+  getAddressList: 'address/list',
+  getAddressDefault: 'address/default',
+  getAddressDetail: 'address/detail/:id',
+  invoiceList: 'v2/invoice',
+  storeListApi: 'store_list',
 } as const
 
 export type ApiName = keyof typeof API

@@ -1,5 +1,6 @@
 import request from '@/utils/request'
 import { API as P, apiPath } from './paths'
+import type { PickupStore } from '@/types/order'
 import type { CartAddRequest, CategoryNode, Numeric, Product, ProductAttr, ProductCard, ProductDetail, ReplyConfig, ReviewRecord, SkuEntry } from '@/types/product'
 
 // browsing works without a login; the store's token still goes along when there is one
@@ -113,6 +114,11 @@ export function deleteVisitList(data: { ids: Numeric[] }) {
   return request.post<unknown>(P.deleteVisitList, data)
 }
 
+/** One page of the shop's pick-up stores for a position (the coordinates may be empty texts). */
+export function storeListApi(data: { latitude: string | number; longitude: string | number; page: number; limit: number }) {
+  return request.get<{ list: { list?: PickupStore[] } }>(P.storeListApi, data, open)
+}
+
 export const storeApi = {
   getProductDetail,
   getAttr,
@@ -129,4 +135,5 @@ export const storeApi = {
   getCollectUserList,
   getVisitList,
   deleteVisitList,
+  storeListApi,
 }

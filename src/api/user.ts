@@ -1,6 +1,7 @@
 import request from '@/utils/request'
 import { API, apiPath } from './paths'
-import type { UserInfo, UserMenuReply } from '@/types/user'
+import type { Address, UserInfo, UserMenuReply } from '@/types/user'
+import type { InvoiceHeader } from '@/types/order'
 
 const open = { noAuth: true }
 
@@ -92,4 +93,25 @@ export function getMenuList() {
 /** Records a visit of a screen path; the reply is not read. */
 export function setVisit(data: { url: string }) {
   return request.post<unknown>(API.setVisit, data)
+}
+
+// delivery addresses and invoice headers
+
+/** One page of the user's addresses. */
+export function getAddressList(data: { page: number; limit: number }) {
+  return request.get<Address[]>(API.getAddressList, data)
+}
+
+/** The default address, or an empty list when the user has none. */
+export function getAddressDefault() {
+  return request.get<Address | []>(API.getAddressDefault)
+}
+
+export function getAddressDetail(id: number | string) {
+  return request.get<Address>(apiPath('getAddressDetail', { id }))
+}
+
+/** The user's invoice headers; the header pickers ask for all of them, without paging. */
+export function invoiceList(data?: { page: number; limit: number }) {
+  return request.get<InvoiceHeader[]>(API.invoiceList, data ?? {})
 }

@@ -76,3 +76,17 @@ export interface UserMenuReply {
   diy_data?: { value?: number | string; my_banner_status?: unknown }
   routine_my_banner?: BannerSlide[]
 }
+
+/** A delivery address of the user. */
+export interface Address {
+  id: number
+  real_name: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  /** 1 or true for the default address. */
+  is_default: number | string | boolean
+  [field: string]: unknown
+}

@@ -6,6 +6,7 @@ import { uploadHandlers } from './upload'
 import { storeHandlers } from './store'
 import { cartHandlers } from './cart'
 import { orderHandlers } from './order'
+import { checkoutHandlers } from './checkout'
 import { publicCatalogueHandlers } from './public.catalogue'
 import { appCatalogueHandlers } from './app.catalogue'
 import { homeHandlers } from './home'
@@ -20,6 +21,7 @@ export const handlers = [
   ...uploadHandlers,
   ...storeHandlers,
   ...cartHandlers,
+  ...checkoutHandlers,
   ...orderHandlers,
   ...publicCatalogueHandlers,
   ...appCatalogueHandlers,

@@ -6,7 +6,6 @@ import { state, userByUid, type StandinUser } from '../state'
 import { cat, cartLineRecord, lineValid } from '../catalogue'
 import { startupSeed } from '../seed/startup'
 import {
-  addresses,
   cartLine,
   expressTracks,
   grantedCoupons,
@@ -51,7 +50,7 @@ function ownRefund(u: StandinUser, key: unknown, by: 'order_id' | 'id' = 'order_
  * The caller's cart lines as orders carry them: the shop cart of the catalogue (what the cart tab
  * shows) and the lines kept here (service requests, lines of tests).
  */
-function ownLines(u: StandinUser): StandinCartLine[] {
+export function ownLines(u: StandinUser): StandinCartLine[] {
   const shop = cat()
     .cart.filter((l) => l.uid === u.uid)
     .map((l) => ({ uid: u.uid, catalogueId: l.id, line: { ...cartLineRecord(l), is_valid: lineValid(l) ? 1 : 0 } as Rec }))
@@ -59,7 +58,7 @@ function ownLines(u: StandinUser): StandinCartLine[] {
 }
 
 /** Takes ordered lines out of both carts. */
-function dropLines(lines: StandinCartLine[]): void {
+export function dropLines(lines: StandinCartLine[]): void {
   state.cart = state.cart.filter((x) => !lines.includes(x))
   const gone = new Set(lines.map((l) => l.catalogueId).filter((id): id is number => id !== undefined))
   const c = cat()
@@ -70,27 +69,27 @@ function query(request: Request): URLSearchParams {
   return new URL(request.url).searchParams
 }
 
-function paging(q: URLSearchParams | Rec): { page: number; limit: number } {
+export function paging(q: URLSearchParams | Rec): { page: number; limit: number } {
   const get = (k: string) => (q instanceof URLSearchParams ? q.get(k) : q[k])
   const page = Math.max(1, Math.floor(Number(get('page')) || 1))
   const limit = Math.max(1, Math.min(100, Math.floor(Number(get('limit')) || 10)))
   return { page, limit }
 }
 
-function pageOf<T>(list: T[], { page, limit }: { page: number; limit: number }): T[] {
+export function pageOf<T>(list: T[], { page, limit }: { page: number; limit: number }): T[] {
   return list.slice((page - 1) * limit, page * limit)
 }
 
-function ids(v: unknown): number[] {
+export function ids(v: unknown): number[] {
   const raw = Array.isArray(v) ? v : String(v ?? '').split(',')
   return raw.map((x) => Number(x)).filter((n) => Number.isInteger(n) && n > 0)
 }
 
-const nextId = () => state.nextId++
+export const nextId = () => state.nextId++
 const typeOf = (o: StandinOrder) => Number((o.order._status as Rec)._type)
 
 /** Runs `fn` for the logged-in caller; the "please log in" envelope otherwise. */
-function withUser(fn: (u: StandinUser, request: Request, params: Record<string, string>) => Response | Promise<Response>) {
+export function withUser(fn: (u: StandinUser, request: Request, params: Record<string, string>) => Response | Promise<Response>) {
   return ({ request, params }: { request: Request; params: Record<string, string> }) => {
     const u = requireUser(request)
     return u instanceof Response ? u : fn(u, request, params)
@@ -228,7 +227,7 @@ export function addTestOrder(req: TestOrderRequest): StandinOrder {
     if (parent) Object.assign(parent.order, { bcj_order_id: o.order.order_id, bcj_pay: 0, bcj_id: id })
   } else {
     const line = cartLine(nextId(), 2, 1)
-    o = newOrder({ kind: 'shop', uid, id, order_id: `SO${id}`, lines: [line], pay_price: req.pay_price ?? '89.00', address: addresses.find((a) => a.uid === uid) })
+    o = newOrder({ kind: 'shop', uid, id, order_id: `SO${id}`, lines: [line], pay_price: req.pay_price ?? '89.00', address: state.addresses.find((a) => a.uid === uid) })
     if (req.shop_status !== undefined || req.pickup) {
       const status = Number(req.shop_status ?? 0) as ShopState
       if (!SHOP_STATES.includes(status)) throw new Error(`no shop state ${String(req.shop_status)}`)
@@ -317,106 +316,9 @@ function refundFilter(status: number) {
   }
 }
 
-function priceOf(lines: Rec[]): number {
-  return lines.reduce((s, l) => s + cents(l.truePrice) * Number(l.cart_num), 0)
-}
-
 // ---- handlers ----
 
 export const orderHandlers = [
-  // confirmation and creation
-  http.post(
-    at('checkShipping'),
-    withUser(() => ok({ type: 0 })),
-  ),
-  http.post(
-    at('orderConfirm'),
-    withUser(async (u, request) => {
-      const body = await jsonBody(request)
-      const wanted = new Set(ids(body.cartId))
-      const lines = ownLines(u).filter((c) => wanted.has(Number(c.line.id)) && Number(c.line.is_valid) === 1)
-      if (!lines.length) return fail('请提交购买的商品')
-      const address = addresses.find((a) => a.uid === u.uid && (Number(body.addressId) ? a.id === Number(body.addressId) : Number(a.is_default) === 1))
-      const orderKey = crypto.randomUUID().replace(/-/g, '')
-      state.confirmations.set(orderKey, {
-        uid: u.uid,
-        cartIds: lines.map((c) => Number(c.line.id)),
-        shipping_type: Number(body.shipping_type) || 0,
-        addressId: Number(address?.id ?? 0),
-      })
-      const total = priceOf(lines.map((c) => c.line))
-      const cfg = payConfig()
-      return ok({
-        orderKey,
-        cartInfo: lines.map((c) => c.line),
-        priceGroup: { totalPrice: money(total), storePostage: '0.00', vipPrice: '0.00', levelPrice: '0.00', memberPrice: '0.00', storePostageDiscount: '0.00' },
-        userInfo: { real_name: '', record_phone: '0', vip: false, now_money: u.info.now_money },
-        custom_form: [],
-        usable_integral: u.info.integral ?? 0,
-        integral_open: 0,
-        valid_count: lines.length,
-        discount_id: 0,
-        seckill_id: 0,
-        invoice_func: 1,
-        special_invoice: 0,
-        store_self_mention: 0,
-        virtual_type: 0,
-        addressInfo: address ? { ...address, uid: undefined } : {},
-        integralRatio: '0',
-        offlinePostage: '0',
-        pay_weixin_open: 0,
-        ali_pay_status: cfg.ali_pay_status,
-        yue_pay_status: cfg.yue_pay_status,
-        offline_pay_status: cfg.offline_pay_status,
-        friend_pay_status: cfg.friend_pay_status,
-        deduction: false,
-      })
-    }),
-  ),
-  http.get(
-    at('getCouponsOrderPrice'),
-    withUser(() => ok([])),
-  ),
-  http.post(
-    at('postOrderComputed'),
-    withUser((u, _request, params) => {
-      const c = state.confirmations.get(String(params.key))
-      if (!c || c.uid !== u.uid) return fail('订单已过期,请刷新当前页面')
-      const lines = ownLines(u).filter((x) => c.cartIds.includes(Number(x.line.id)))
-      const total = money(priceOf(lines.map((x) => x.line)))
-      return ok({ result: { pay_price: total, deduction_price: '0.00', coupon_price: '0.00', SurplusIntegral: u.info.integral ?? 0, pay_postage: '0.00', storePostageDiscount: '0.00' } })
-    }),
-  ),
-  http.post(
-    at('orderCreate'),
-    withUser(async (u, request, params) => {
-      const key = String(params.key)
-      const c = state.confirmations.get(key)
-      if (!c || c.uid !== u.uid) return fail('订单已过期,请刷新当前页面')
-      const body = await jsonBody(request)
-      const lines = ownLines(u).filter((x) => c.cartIds.includes(Number(x.line.id)))
-      if (!lines.length) return fail('请提交购买的商品')
-      // one order per confirmation: a repeated create must not make a second one
-      state.confirmations.delete(key)
-      const id = nextId()
-      const address = addresses.find((a) => a.uid === u.uid && a.id === (Number(body.addressId) || c.addressId))
-      const o = newOrder({
-        kind: 'shop',
-        uid: u.uid,
-        id,
-        order_id: `SO${id}`,
-        lines: lines.map((x) => x.line),
-        pay_price: money(priceOf(lines.map((x) => x.line))),
-        address,
-        shipping_type: Number(body.shipping_type) || 1,
-        mark: typeof body.mark === 'string' ? body.mark.slice(0, 150) : '',
-      })
-      state.orders.push(o)
-      dropLines(lines)
-      return ok({ status: 'SUCCESS', result: { orderId: o.order.order_id, key } }, '订单创建成功')
-    }),
-  ),
-
   // cashier and payment
   http.get(
     at('getCashierOrder'),

@@ -7,7 +7,7 @@ import type { ServiceOrder } from '../../src/types/service'
 import { rawPath } from '../route'
 import { currentUser, fail, jsonBody, ok, requireUser } from '../reply'
 import { state, userByUid, type StandinUser } from '../state'
-import { addresses, newDiffOrder, newServiceOrder, type StandinOrder } from '../seed/orders'
+import { newDiffOrder, newServiceOrder, type StandinOrder } from '../seed/orders'
 import { regionTree } from '../seed/regions'
 import {
   COMMISSION_RATE,
@@ -304,7 +304,7 @@ export const serviceHandlers = [
     const c = u && ownServiceLine(u, body.cartId)
     if (!u || !c) return undefined
     if (Number(body.shipping_type) !== 0) return fail('服务订单无需配送')
-    const address = addresses.find((a) => a.uid === u.uid && Number(a.is_default) === 1)
+    const address = state.addresses.find((a) => a.uid === u.uid && Number(a.is_default) === 1)
     const orderKey = crypto.randomUUID().replace(/-/g, '')
     state.confirmations.set(orderKey, { uid: u.uid, cartIds: [Number(c.line.id)], shipping_type: 0, addressId: Number(address?.id ?? 0) })
     const price = String(c.line.truePrice)
@@ -326,7 +326,7 @@ export const serviceHandlers = [
       if (text(body.cartId) !== key) return fail('参数错误')
       if (Number(body.shipping_type) !== 0) return fail('服务订单无需配送')
       const addressId = Number(body.addressId) || 0
-      if (addressId && !addresses.some((a) => a.uid === u.uid && a.id === addressId)) return fail('地址不存在')
+      if (addressId && !state.addresses.some((a) => a.uid === u.uid && a.id === addressId)) return fail('地址不存在')
       const line = state.service.cart.find((x) => x.uid === u.uid && c.cartIds.includes(Number(x.line.id)))
       if (!line) return fail('请提交服务需求')
       // one order per confirmation: a repeated create must not make a second one

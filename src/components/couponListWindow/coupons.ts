@@ -30,6 +30,11 @@ export function reachedLimit(c: Coupon): boolean {
   return toNum(c.is_use) >= toNum(c.receive_limit)
 }
 
+/** In the choosing look: the host marked this coupon as the order's. */
+export function isChosen(c: Coupon): boolean {
+  return toNum(c.is_use) !== 0
+}
+
 export function isMemberCoupon(c: Coupon): boolean {
   return toNum(c.receive_type) === 4
 }

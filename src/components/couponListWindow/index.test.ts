@@ -151,3 +151,31 @@ describe('couponListWindow claims', () => {
     expect(w.emitted('ChangCouponsUseState')).toHaveLength(1)
   })
 })
+
+describe('couponListWindow choosing for an order', () => {
+  function choose(list: Coupon[]) {
+    const c = reactive<CouponWindowState>({ coupon: true, type: -1, list })
+    return mount(CouponListWindow, { props: { coupon: c, openType: 1 } })
+  }
+
+  it('marks the chosen coupon with a filled check, the others with an empty circle, in the paid-member look for member coupons', () => {
+    const w = choose([coupon({ id: 1, is_use: 1 }), coupon({ id: 2, is_use: 0 }), coupon({ id: 4, is_use: 1, receive_type: 4 })])
+    const checks = w.findAll('.item__check')
+    expect(checks.map((c) => c.attributes('aria-checked'))).toEqual(['true', 'false', 'true'])
+    expect(checks[1]!.find('.van-icon-circle').exists()).toBe(true)
+    expect(w.findAll('.item')[2]!.classes()).toContain('is-member')
+    // no receive buttons, and a chosen coupon is not greyed as "received"
+    expect(w.find('.item__btn').exists()).toBe(false)
+    expect(w.find('.item.is-used').exists()).toBe(false)
+  })
+
+  it('every tap reaches the host with the position and claims nothing', async () => {
+    const w = choose([coupon({ id: 1, is_use: 1, receive_limit: 1 }), coupon({ id: 5, is_use: 0 })])
+    await w.findAll('.item')[0]!.trigger('click')
+    await w.findAll('.item')[1]!.trigger('click')
+    await flushPromises()
+    expect(w.emitted('ChangCoupons')).toEqual([[0], [1]])
+    expect(claimsOfUser()).toEqual([])
+    expect(fakes.ui.toasts).toEqual([])
+  })
+})
