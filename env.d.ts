@@ -6,4 +6,5 @@ declare module '*.vue' {
 }
 interface ImportMetaEnv {
   readonly VITE_API_URL?: string
+  readonly VITE_IMAGE_HOST?: string
 }

@@ -24,6 +24,9 @@ export const API = {
   loginMobile: 'login/mobile',
   loginH5: 'login',
   getUserAgreement: 'get_agreement/:type',
+  // user centre
+  getMenuList: 'menu/user',
+  setVisit: 'user/set_visit',
   // app
   getLogo: 'wechat/get_logo',
   getNavigation: 'navigation',

@@ -1,6 +1,6 @@
 import request from '@/utils/request'
 import { API, apiPath } from './paths'
-import type { Address, UserInfo } from '@/types/user'
+import type { Address, UserInfo, UserMenuReply } from '@/types/user'
 import type { InvoiceHeader } from '@/types/order'
 
 const open = { noAuth: true }
@@ -83,6 +83,16 @@ export function loginH5(data: { account: string; password: string; spread: unkno
 /** An agreement's title and HTML by kind (2, 3, 4, 5 or 6). */
 export function getUserAgreement(type: number | string) {
   return request.get<{ title: string; content: string }>(apiPath('getUserAgreement', { type }), {}, open)
+}
+
+/** The user centre's server menus, banner and membership-card layout. */
+export function getMenuList() {
+  return request.get<UserMenuReply>(API.getMenuList)
+}
+
+/** Records a visit of a screen path; the reply is not read. */
+export function setVisit(data: { url: string }) {
+  return request.post<unknown>(API.setVisit, data)
 }
 
 // delivery addresses and invoice headers

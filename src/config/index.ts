@@ -9,6 +9,9 @@ function baseAddress(): string {
 /** The server's base address, without a trailing slash. */
 export const HTTP_REQUEST_URL = baseAddress()
 
+/** Host of the operator's pictures (icons of the user centre's shortcuts, under "/img/"). */
+export const IMAGE_HOST = (import.meta.env.VITE_IMAGE_HOST?.trim() || HTTP_REQUEST_URL + '/statics/images').replace(/\/+$/, '')
+
 /** Default headers of every API call. */
 export const HEADER: Readonly<Record<string, string>> = Object.freeze({
   'Content-Type': 'application/json',

@@ -20,6 +20,63 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
+/** Shop orders by state, as the user record counts them. */
+export interface OrderStatusNum {
+  unpaid_count?: number | string
+  unshipped_count?: number | string
+  received_count?: number | string
+  evaluated_count?: number | string
+  refunding_count?: number | string
+}
+
+/** Service orders by state: awaiting payment, waiting for a master, taken, in service, rated. */
+export interface ServiceOrderStatusNum {
+  reservation?: number | string
+  paid?: number | string
+  received?: number | string
+  service?: number | string
+  reviewed?: number | string
+}
+
+/** The fields of the user record that the user centre reads (the master fields are `MasterProfile`'s). */
+export interface UserCentreFields {
+  vip_icon?: string
+  svip_open?: unknown
+  /** 1 permanent, 2 never opened, 3 running until `overdue_time`, -1 expired. */
+  vip_status?: number | string
+  /** Unix seconds at which the membership ends. */
+  overdue_time?: number | string
+  balance_func_status?: unknown
+  now_money?: number | string
+  collectCount?: number | string
+  couponCount?: number | string
+  integral?: number | string
+  orderStatusNum?: OrderStatusNum
+  serviceOrderStatusNum?: ServiceOrderStatusNum
+  /** Falsy: the user has no promotion right (the master home leaves for the home tab). */
+  spread_status?: unknown
+}
+
+/** One server menu of the user centre: a screen path with query, or a web link. */
+export interface UserMenu {
+  name: string
+  url: string
+  pic?: string
+}
+
+export interface BannerSlide {
+  pic: string
+  url: string
+}
+
+/** The user centre's menus reply. */
+export interface UserMenuReply {
+  routine_my_menus?: UserMenu[]
+  /** `value`: the membership-card layout 1, 2 or 3; `my_banner_status`: the banner switch. */
+  diy_data?: { value?: number | string; my_banner_status?: unknown }
+  routine_my_banner?: BannerSlide[]
+}
+
 /** A delivery address of the user. */
 export interface Address {
   id: number

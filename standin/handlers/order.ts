@@ -293,6 +293,20 @@ function counters(u: StandinUser): Rec {
   }
 }
 
+/** The counters of the user record: shop orders by state and refunds under way. */
+export function orderStatusNum(u: StandinUser): Rec {
+  const c = counters(u)
+  const refunding = state.refunds.filter((r) => r.uid === u.uid && refundFilter(1)(r)).length
+  return { unpaid_count: c.unpaid_count, unshipped_count: c.unshipped_count, received_count: c.received_count, evaluated_count: c.evaluated_count, refunding_count: refunding }
+}
+
+/** The service orders of a customer by state: to pay, waiting, taken, in service, rated. */
+export function serviceOrderStatusNum(u: StandinUser): Rec {
+  const mine = state.orders.filter((o) => o.uid === u.uid && o.kind === 'service')
+  const count = (s: number) => mine.filter((o) => Number(o.order.service_status) === s).length
+  return { reservation: count(-3), paid: count(4), received: count(-2), service: count(1), reviewed: count(5) }
+}
+
 function refundFilter(status: number) {
   return (r: StandinRefund) => {
     const t = Number(r.record.refund_type)

@@ -336,7 +336,7 @@ describe('masters, reviews, chat and lookups', () => {
     expect((await call(CLERK, 'POST', 'user/master/apply', apply)).status).toBe(200)
     expect((await call(CLERK, 'POST', 'user/master/apply', apply)).msg).toBe('申请审核中，请耐心等待')
     expect((await call(MASTER, 'POST', 'user/master/apply', apply)).msg).toBe('您已是师傅')
-    expect((await call(MASTER, 'POST', 'user/self_receive', { self_receive: 0 })).msg).toBe('已关闭接单')
+    expect((await call(MASTER, 'POST', 'user/self_receive', { self_receive: 0 })).msg).toBe('设置成功')
     expect(state.service.masters.find((m) => m.uid === 2)?.self_receive).toBe(0)
   })
 })

@@ -578,7 +578,8 @@ export const serviceHandlers = [
       const p = profileOf(u.uid)
       if (p) p.self_receive = v
       u.info.self_receive = v
-      return ok([], v === 1 ? '已开启接单' : '已关闭接单')
+      // the two master screens read the value in opposite senses: the reply names neither
+      return ok([], '设置成功')
     }),
   ),
 

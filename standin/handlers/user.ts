@@ -5,13 +5,25 @@ import { fail, jsonBody, ok, requireUser } from '../reply'
 import { checkLogin, mintToken, state, userByPhone, type StandinUser } from '../state'
 import { agreements } from '../seed/account'
 import { consumeVerification } from '../captcha'
+import { userCentreInfo, userCentreSeed, userMenus } from '../seed/userCentre'
+import { orderStatusNum, serviceOrderStatusNum } from './order'
 import { masterInfo } from './service'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 const WEEK = 7 * 24 * 3600
 
 export function userInfo(u: StandinUser): Record<string, unknown> {
-  return { uid: u.uid, nickname: u.nickname, avatar: u.avatar, phone: u.phone, ...masterInfo(u.uid), ...u.info }
+  return {
+    uid: u.uid,
+    nickname: u.nickname,
+    avatar: u.avatar,
+    phone: u.phone,
+    ...userCentreInfo[u.uid],
+    ...masterInfo(u.uid),
+    ...u.info,
+    orderStatusNum: orderStatusNum(u),
+    serviceOrderStatusNum: serviceOrderStatusNum(u),
+  }
 }
 
 export function loginReply(u: StandinUser) {
@@ -72,6 +84,21 @@ export const userHandlers = [
     const body = await jsonBody(request)
     const u = checkLogin(String(body.account ?? ''), String(body.password ?? ''))
     return u ? ok(loginReply(u), '登录成功') : fail('账号或密码错误')
+  }),
+  // the user centre: staff menus only for store staff
+  http.get(at('getMenuList'), ({ request }) => {
+    const u = requireUser(request)
+    if (u instanceof Response) return u
+    const staff = u.info.adminid !== undefined && Number(u.info.adminid) > 0
+    const routine_my_menus = userMenus.filter((m) => staff || !m.staff).map(({ name, url, pic }) => ({ name, url, pic }))
+    return ok({ routine_my_menus, ...structuredClone(userCentreSeed) })
+  }),
+  http.post(at('setVisit'), async ({ request }) => {
+    const u = requireUser(request)
+    if (u instanceof Response) return u
+    const url = (await jsonBody(request)).url
+    if (typeof url !== 'string' || !url.startsWith('/pages/')) return fail('参数错误')
+    return ok([])
   }),
   http.get(at('getUserAgreement'), ({ params }) => {
     const a = agreements[String(params.type)]
