@@ -118,6 +118,20 @@ function storesFor(latitude: string, longitude: string): Rec[] {
   return list.sort((a, b) => Number(a.range) - Number(b.range))
 }
 
+/** The shop's form with the buyer's entries, or the message refusing it when a required field is empty. */
+function answeredForm(sent: unknown): Rec[] | string {
+  const entries = Array.isArray(sent) ? (sent as Rec[]) : []
+  const out: Rec[] = []
+  for (const f of state.customForm) {
+    const got = entries.find((e) => e && e.label === f.label && e.title === f.title)
+    const value = got?.value ?? (f.label === 'img' ? [] : '')
+    const empty = Array.isArray(value) ? value.length === 0 : String(value).trim() === ''
+    if (Number(f.status) === 1 && empty) return `请填写${String(f.title)}`
+    out.push({ ...f, value: Array.isArray(value) ? value.map(String) : String(value) })
+  }
+  return out
+}
+
 // ---- pricing of one request ----
 
 interface Priced {
@@ -189,7 +203,7 @@ export const checkoutHandlers = [
           vip: buyer.paidMember || buyer.levelDiscount < 100,
           now_money: u.info.now_money,
         },
-        custom_form: [],
+        custom_form: structuredClone(state.customForm),
         usable_integral: buyer.integral,
         integral_open: checkoutRules.integral_open,
         integralRatio: checkoutRules.integralRatio,
@@ -268,6 +282,8 @@ export const checkoutHandlers = [
       if (String(body.invoice_id ?? '') && !header) return fail('发票抬头不存在')
       const coupon = chosenCoupon(u, body.couponId, p, shippingType)
       if (coupon.refused) return fail(coupon.refused)
+      const form = answeredForm(body.custom_form)
+      if (typeof form === 'string') return fail(form)
       const useIntegral = body.useIntegral === true || Number(body.useIntegral) === 1
       const r = computeOrder(p.items, buyerOf(u), { shippingType, coupon: coupon.rule, useIntegral }, rules())
 
@@ -296,6 +312,7 @@ export const checkoutHandlers = [
         use_integral: r.usedIntegral,
         deduction_price: yuan(r.deduction),
         virtual_type: physical ? 0 : 1,
+        custom_form: form,
         ...(pickUp ? { real_name: String(body.real_name ?? ''), user_phone: String(body.phone ?? ''), system_store: { ...store } } : {}),
         ...(header ? { invoice: { ...header, uid: undefined, is_invoice: 0, invoice_number: '', add_time: '', remark: '' } } : {}),
       })

@@ -132,6 +132,8 @@ export interface CheckoutSeed {
   stores: Rec[]
   /** Claimed coupons spent on orders, one entry per coupon spent. */
   couponUses: { uid: number; couponId: number }[]
+  /** The shop's custom order form, asked on every confirmation; none in the seed. */
+  customForm: Rec[]
 }
 
 export function checkoutSeed(): CheckoutSeed {
@@ -140,5 +142,6 @@ export function checkoutSeed(): CheckoutSeed {
     invoiceHeaders: seedInvoiceHeaders(),
     stores: structuredClone(seedStores) as Rec[],
     couponUses: [],
+    customForm: [],
   }
 }

@@ -402,3 +402,56 @@ describe('submitting', () => {
     expect(stack.routes()).toEqual(['pages/goods/cashier/index'])
   })
 })
+
+describe('the custom order form', () => {
+  const form = [
+    { label: 'text', title: '联系人', value: '', status: 1 },
+    { label: 'number', title: '人数', value: '', status: 0 },
+    { label: 'data', title: '到店日期', value: '', status: 1 },
+    { label: 'img', title: '门锁照片', value: ['/ignored.png'], status: 1 },
+  ]
+  const picture = (name: string) => new File([new Uint8Array(16)], name, { type: 'image/png' })
+  const created = () => log.all.filter((r) => r.path.startsWith('order/create/'))
+
+  beforeEach(() => {
+    standin.customForm = structuredClone(form)
+  })
+
+  it('draws one row per field with its control; pictures start empty and stop at 8', async () => {
+    await openConfirm()
+    expect(texts('.custom-form__title')).toEqual(['*联系人', '人数', '*到店日期', '*门锁照片'])
+    expect(root().find('.custom-form__row--text input').attributes('placeholder')).toBe('请填写联系人')
+    expect(root().find('.custom-form__row--number input').attributes('type')).toBe('number')
+    expect(text('.custom-form__picker')).toBe('请选择到店日期')
+    expect(root().findAll('.custom-form__picture')).toHaveLength(0)
+    stack.fakes.device.images = [picture('lock.png')]
+    for (let i = 0; i < 8; i++) await tap('.custom-form__upload')
+    expect(root().findAll('.custom-form__picture')).toHaveLength(8)
+    expect(root().find('.custom-form__upload').exists()).toBe(false)
+    await tap('.custom-form__del')
+    expect(root().findAll('.custom-form__picture')).toHaveLength(7)
+    expect(root().find('.custom-form__upload').exists()).toBe(true)
+  })
+
+  it('stops at the first required field left empty, then sends the entries with the order', async () => {
+    await openConfirm()
+    await tap('.footer__submit')
+    expect(stack.fakes.ui.lastToast()).toBe('请输入联系人')
+    await root().find('.custom-form__row--text input').setValue('  ')
+    await tap('.footer__submit')
+    expect(stack.fakes.ui.lastToast()).toBe('请输入联系人')
+    await root().find('.custom-form__row--text input').setValue('王先生')
+    await root().find('.custom-form__native').setValue('2025-06-01')
+    await tap('.footer__submit')
+    expect(stack.fakes.ui.lastToast()).toBe('请上传门锁照片')
+    expect(created()).toEqual([])
+
+    stack.fakes.device.images = [picture('lock.png')]
+    await tap('.custom-form__upload')
+    await tap('.footer__submit')
+    expect(created()).toHaveLength(1)
+    const sent = created()[0]!.body as { custom_form: { title: string; value: unknown }[] }
+    expect(sent.custom_form.map((f) => f.value)).toEqual(['王先生', '', '2025-06-01', [expect.stringMatching(/^\/statics\/images\/uploads\//)]])
+    expect(stack.routes()).toEqual(['pages/goods/cashier/index'])
+  })
+})

@@ -3,14 +3,14 @@ import { t } from '@/i18n'
 import { Tips, navRestart } from '@/utils/util'
 import { isOn } from '@/utils/order'
 import type { PickupStore } from '@/types/order'
+import { ui } from '@/platform/ui'
 import { ref } from 'vue'
 import { hasId, type ConfirmState } from './orderConfirm'
+import { MOBILE, customFormProblem } from './customForm'
 
 export const CASHIER_PATH = '/pages/goods/cashier/index'
 /** Where a payment page sends the buyer back to; the server adds the order it creates. */
 export const QUIT_PATH = '/pages/goods/order_details/index'
-
-const MOBILE = /^1[3-9]\d{9}$/
 
 /** The first problem of the buyer's entries that stops the order, as the source text of its message. */
 export function submitProblem(s: ConfirmState): string | null {
@@ -68,6 +68,11 @@ export function createSubmit(s: ConfirmState) {
     const problem = submitProblem(s)
     if (problem) {
       Tips({ title: t(problem) })
+      return
+    }
+    const formProblem = customFormProblem(s.custom_form)
+    if (formProblem) {
+      ui.toast({ title: formProblem })
       return
     }
     creating.value = true
