@@ -8,7 +8,7 @@ import { newServiceOrder } from '../../../../../standin/seed/orders'
 
 const DETAILS = 'pages/worker/order/detailss/detailss'
 const stack = useScreenStack(oneScreen(DETAILS, () => import('./detailss.vue')))
-useStandin(null)
+useStandin()
 afterEach(() => vi.useRealTimers())
 
 /** A paid order of the customer (uid 1) taken by the master `master`, with request and order fields. */
@@ -70,10 +70,11 @@ describe('the master order details', () => {
   it('a paid order with a code: the verification block with the QR of the staff screen', async () => {
     const id = taken(34, 1, {}, { verify_code: '556677', _verify_code: '5566 77' })
     const root = await show(id)
-    await settle(6)
+    // the QR library loads with the first code
+    await vi.waitFor(() => expect(stack.fakes.canvas.exports).toHaveLength(1), { timeout: 3000 })
+    await settle()
     expect(root.find('.master-details__verify-code').text()).toBe('5566 77')
     expect(root.find('.master-details__verify').text()).toContain('可将二维码出示给配送员进行核销')
-    expect(stack.fakes.canvas.exports).toHaveLength(1)
     expect(root.find('.master-details__qr').exists()).toBe(true)
   })
 
