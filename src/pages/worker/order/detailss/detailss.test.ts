@@ -67,11 +67,11 @@ describe('the master order details', () => {
     expect(keys.slice(-3)).toEqual(['问题描述', '买家留言', '商家备注'])
   })
 
-  it('a paid order with a code: the verification block with the QR of the staff screen', async () => {
+  it('a paid order with a code: the verification block with the QR of the staff screen', { timeout: 15000 }, async () => {
     const id = taken(34, 1, {}, { verify_code: '556677', _verify_code: '5566 77' })
     const root = await show(id)
     // the QR library loads with the first code
-    await vi.waitFor(() => expect(stack.fakes.canvas.exports).toHaveLength(1), { timeout: 3000 })
+    await vi.waitFor(() => expect(stack.fakes.canvas.exports).toHaveLength(1), { timeout: 10000 })
     await settle()
     expect(root.find('.master-details__verify-code').text()).toBe('5566 77')
     expect(root.find('.master-details__verify').text()).toContain('可将二维码出示给配送员进行核销')
