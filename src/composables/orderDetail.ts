@@ -9,6 +9,7 @@ import { Tips } from '@/utils/util'
 import { answeredFields, isOn, isOrderMissing, looseEq } from '@/utils/order'
 import type { CustomFormField, OrderInvoice, OrderLine, PickupStore, ShopOrder } from '@/types/order'
 import type { UserInfo } from '@/types/user'
+import type { ApiReply } from '@/types/api'
 
 /** The display state of an order's details: `type` (9 read as -9) and `class_status` (3 or 5, else 0). */
 export interface DisplayState {
@@ -66,6 +67,10 @@ export interface OrderDetailOptions<O extends ShopOrder> {
   listPath: string
   /** What the screen does on top of the shared steps, once the record is kept (QR, invoice picker). */
   onOrder?: (order: O, state: OrderDetailState<O>) => void
+  /** The details call of this screen (default: the customer's, or the refund application's). */
+  fetchOrder?: (orderId: string) => Promise<ApiReply<ShopOrder>>
+  /** The user's record is read on every show (default); a screen that shows nothing of it sets false. */
+  withUser?: boolean
 }
 
 const DELAY = 2000
@@ -122,7 +127,11 @@ export function createOrderDetail<O extends ShopOrder = ShopOrder>(opts: OrderDe
     ui.loading(t('正在加载中'))
     let order: O
     try {
-      const res = state.isReturen ? await refundOrderDetail(state.order_id) : await getOrderDetail(state.order_id)
+      const res = opts.fetchOrder
+        ? await opts.fetchOrder(state.order_id)
+        : state.isReturen
+          ? await refundOrderDetail(state.order_id)
+          : await getOrderDetail(state.order_id)
       if (gen !== generation) return
       order = res.data as O
       if (!order || typeof order !== 'object') throw { msg: t('订单信息不存在') }
@@ -158,7 +167,7 @@ export function createOrderDetail<O extends ShopOrder = ShopOrder>(opts: OrderDe
       return
     }
     void getOrderInfo()
-    void loadUserInfo()
+    if (opts.withUser !== false) void loadUserInfo()
     // a return from a payment mini-program would be read from the app's enter options here; a
     // browser has none, so there is nothing to check
   }

@@ -1,4 +1,4 @@
-import { Tips } from './util'
+import { Tips, type TipsNav } from './util'
 
 /** How long after a failed call a form accepts another submission. */
 export const RELEASE_MS = 1000
@@ -12,14 +12,19 @@ export interface SubmitGuard {
 
 /**
  * Sends a form once: nothing while the lock is set; `send` resolves with the screen to open after
- * the 2000 ms "提交成功" toast. A rejection shows its message and frees the form 1000 ms later.
+ * the "提交成功" toast (2000 ms; `endtime` and `title` may say otherwise), or with a `Tips` move such as
+ * going back. A rejection shows its message and frees the form 1000 ms later.
  */
-export async function submitOnce(guard: SubmitGuard, send: () => Promise<string>): Promise<void> {
+export async function submitOnce(
+  guard: SubmitGuard,
+  send: () => Promise<string | TipsNav>,
+  { endtime = SUCCESS_MS, title = '提交成功' }: { endtime?: number; title?: string } = {},
+): Promise<void> {
   if (guard.prevent) return
   guard.prevent = true
   try {
     const next = await send()
-    Tips({ title: '提交成功', icon: 'success', endtime: SUCCESS_MS }, { tab: 2, url: next })
+    Tips({ title, icon: 'success', endtime }, typeof next === 'string' ? { tab: 2, url: next } : next)
   } catch (e) {
     // a 100103 notice was already shown in its modal: Tips shows nothing for it
     Tips({ title: e })

@@ -285,7 +285,10 @@ describe('masters, reviews, chat and lookups', () => {
   })
 
   it('filters reviews by band, lets the reviewed master appeal once', async () => {
-    const bad = await call<{ list: Array<{ id: number }> }>(CUSTOMER, 'GET', 'order/mastercommentlist', { id: '2', sorce: '1', page: '1', limit: '20' })
+    // only the reviewed master reads them, whatever id a caller names
+    expect((await call(CUSTOMER, 'GET', 'order/mastercommentlist', { id: '2', sorce: '', page: '1', limit: '20' })).status).not.toBe(200)
+    expect((await call(MASTER, 'GET', 'order/mastercommentlist', { id: '1', sorce: '', page: '1', limit: '20' })).msg).toBe('无权查看该评价')
+    const bad = await call<{ list: Array<{ id: number }> }>(MASTER, 'GET', 'order/mastercommentlist', { id: '2', sorce: '1', page: '1', limit: '20' })
     expect(bad.data.list.map((r) => r.id)).toEqual([3])
     const appeal = { id: 3, comment: '当天堵车', content: '当天堵车', images: ['/statics/images/uploads/p.jpg'] }
     expect((await call(CUSTOMER, 'POST', 'order/mastercommentappeal', appeal)).status).not.toBe(200)

@@ -586,9 +586,11 @@ export const serviceHandlers = [
   // reviews of a master
   http.get(
     at(P.getOrderListsmastercomment),
-    withUser((_u, request) => {
+    withMaster((u, request) => {
       const q = query(request)
-      const master = Number(q.get('id'))
+      // a master reads his own reviews: the caller is the token's, `id` must name him
+      if (Number(q.get('id')) !== u.uid) return fail('无权查看该评价')
+      const master = u.uid
       const sorce = q.get('sorce') ?? ''
       const band = (s: number) => (s <= 2 ? '1' : s === 3 ? '2' : '3')
       const list = state.service.reviews

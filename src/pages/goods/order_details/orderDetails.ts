@@ -1,4 +1,3 @@
-import { HTTP_REQUEST_URL } from '@/config'
 import { buildFullPath } from '@/platform/navigation'
 import { $h } from '@/utils/money'
 import { isOn, looseEq } from '@/utils/order'
@@ -9,16 +8,12 @@ import type { MapPlace } from '@/utils/location'
 
 export const ORDER_LIST_PATH = '/pages/goods/order_list/index'
 export const RETURN_LIST_PATH = '/pages/users/user_return_list/index'
-const VERIFY_PATH = '/pages/admin/order_cancellation/index'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const url = (path: string, query: Record<string, string>) => '/' + buildFullPath(path, query)
 const hasPackages = (split: readonly unknown[]) => split.length > 0
 
-/** What the staff's scan of the verification QR opens: their verification screen with the code. */
-export function verifyQrText(verifyCode: unknown): string {
-  return HTTP_REQUEST_URL + VERIFY_PATH + '?verify_code=' + encodeURIComponent(text(verifyCode))
-}
+export { verifyQrText } from '@/composables/verifyQr'
 
 // ---- progress ----
 
