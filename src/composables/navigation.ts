@@ -41,6 +41,7 @@ export function activityBadge(a: ActivityRef | null | undefined): string {
 }
 
 export const PRODUCT_PATH = '/pages/goods_details/index'
+export const ORDER_CONFIRM_PATH = '/pages/goods/order_confirm/index'
 
 /** The product page of a product id. */
 export function productPath(id: number | string): string {

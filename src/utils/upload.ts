@@ -164,6 +164,13 @@ function textOf(body: unknown): string {
   return ''
 }
 
+/** An upload that never reached the server: the loading ends and the caller hears the plain failure. */
+function failed(fail?: OnUploadFailed): void {
+  ui.hideLoading()
+  Tips({ title: FAILED() })
+  fail?.(failure(FAILED()))
+}
+
 /** Sends one picture to the upload path and hands the reply to the caller; every outcome ends the loading. */
 async function send(
   o: Required<UploadOptions>,
@@ -188,9 +195,7 @@ async function send(
     })
   } catch {
     // no answer: the caller still has to release its busy flag
-    ui.hideLoading()
-    Tips({ title: FAILED() })
-    fail?.(failure(FAILED()))
+    failed(fail)
     return
   }
   ui.hideLoading()
@@ -275,9 +280,7 @@ export async function uploadImageChange(
     }
   } catch {
     // not a picture the browser can read, or the export failed
-    ui.hideLoading()
-    Tips({ title: FAILED() })
-    fail?.(failure(FAILED()))
+    failed(fail)
     return
   }
   await send(o, shrunk, jpegName(name), success, fail)
@@ -293,9 +296,7 @@ export async function uploadImgs(path: string, filePath: PictureFile, success?: 
   try {
     file = typeof filePath === 'string' ? await http.download(filePath) : filePath instanceof Blob ? filePath : filePath.file
   } catch {
-    ui.hideLoading()
-    Tips({ title: FAILED() })
-    fail?.(failure(FAILED()))
+    failed(fail)
     return
   }
   const fallback = file.type === 'image/png' ? 'pics.png' : 'pics.jpg'

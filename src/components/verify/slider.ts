@@ -4,6 +4,7 @@ import Utf8 from 'crypto-js/enc-utf8'
 import ECB from 'crypto-js/mode-ecb'
 import Pkcs7 from 'crypto-js/pad-pkcs7'
 import type { CaptchaPuzzle } from '@/api/public'
+import { stoppableTimers } from '@/utils/timers'
 import type { ApiReply } from '@/types/api'
 
 /** Width of the server's picture in its own pixels; answers are scaled to it. */
@@ -158,31 +159,22 @@ export function createSlider(opts: SliderOptions) {
     look: 'idle',
     text: opts.explain,
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = stoppableTimers()
   let generation = 0
-  let disposed = false
-
-  function later(ms: number, fn: () => void): void {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      if (!disposed) fn()
-    }, ms)
-    timers.add(id)
-  }
 
   /** Loads a puzzle; a reply for a puzzle that was replaced meanwhile is dropped. */
   async function getPictrue(): Promise<void> {
     const mine = ++generation
     try {
       const res = await opts.loadPuzzle({ captchaType: opts.captchaType })
-      if (disposed || mine !== generation) return
+      if (timers.stopped || mine !== generation) return
       const d = res.data
       s.backImgBase = d?.originalImageBase64 ?? ''
       s.blockBackImgBase = d?.jigsawImageBase64 ?? ''
       s.token = d?.token ?? ''
       s.secretKey = d?.secretKey ?? ''
     } catch {
-      if (disposed || mine !== generation) return
+      if (timers.stopped || mine !== generation) return
       // the bar is drawn only with a picture; the refresh control tries again
       s.backImgBase = ''
       s.blockBackImgBase = ''
@@ -220,27 +212,27 @@ export function createSlider(opts: SliderOptions) {
     try {
       await opts.checkAnswer({ captchaType: opts.captchaType, pointJson: answer.pointJson, token: s.token })
     } catch {
-      if (disposed || mine !== generation) return
+      if (timers.stopped || mine !== generation) return
       s.look = 'refused'
       s.passFlag = false
       opts.onError()
       s.tipWords = TEXT_FAILURE
-      later(TIMING.failureReset, () => {
+      timers.later(TIMING.failureReset, () => {
         refresh()
         s.tipWords = ''
       })
       return
     }
-    if (disposed || mine !== generation) return
+    if (timers.stopped || mine !== generation) return
     s.look = 'accepted'
     s.isEnd = true
     s.passFlag = true
     s.tipWords = passTip(s.startMoveTime, s.endMovetime)
-    later(TIMING.successEmit, () => {
+    timers.later(TIMING.successEmit, () => {
       s.tipWords = ''
       opts.onSuccess({ captchaVerification: answer.captchaVerification })
     })
-    later(TIMING.successReset, () => {
+    timers.later(TIMING.successReset, () => {
       if (opts.mode === 'pop') opts.onClose()
       refresh()
     })
@@ -256,7 +248,7 @@ export function createSlider(opts: SliderOptions) {
     s.isEnd = false
     s.status = false
     void getPictrue()
-    later(TIMING.slideBack, () => {
+    timers.later(TIMING.slideBack, () => {
       s.transitionLeft = ''
       s.transitionWidth = ''
       // back at the start: a press without a move answers "no position" again
@@ -266,9 +258,7 @@ export function createSlider(opts: SliderOptions) {
   }
 
   function dispose(): void {
-    disposed = true
-    for (const id of timers) clearTimeout(id)
-    timers.clear()
+    timers.stop()
   }
 
   return { state: s, getPictrue, start, move, end, refresh, dispose }

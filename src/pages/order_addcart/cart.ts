@@ -4,7 +4,7 @@ import { collectAll, getProductDetail } from '@/api/store'
 import { HotProducts } from '@/components/recommend/hot'
 import { publishCartCount, refreshCartCount } from '@/app'
 import { IS_DIY } from '@/config/cacheKeys'
-import { productPath } from '@/composables/navigation'
+import { ORDER_CONFIRM_PATH, productPath } from '@/composables/navigation'
 import { toLogin } from '@/libs/login'
 import { ChangeAttr, ChangeCartNum, attrVal, iptCartNum, loadOptions, newOptionState, skuAt, toNum } from '@/libs/skuSelection'
 import * as nav from '@/platform/navigation'
@@ -21,7 +21,6 @@ import type { CartLine } from '@/types/cart'
 
 export const CART_LIMIT = 20
 export const HOT_LIMIT = 10
-export const ORDER_CONFIRM_PATH = '/pages/goods/order_confirm/index'
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 

@@ -1,124 +1,20 @@
-import { reactive } from 'vue'
-import { getProductslist, type ProductsQuery } from '@/api/store'
-import { HotProducts } from '@/components/recommend/hot'
 import { openProductCard } from '@/composables/navigation'
+import { createProductList } from '@/composables/productList'
 import { getters } from '@/store'
-import { PageCursor } from '@/utils/pageCursor'
-import { Tips, navBack } from '@/utils/util'
+import { navBack } from '@/utils/util'
 import type { Query } from '@/platform/navigation'
 import type { ProductCard } from '@/types/product'
 
-export const LIST_LIMIT = 20
-export const HOT_LIMIT = 10
-
-/** 0 no order, 1 ascending, 2 descending. */
-export type SortState = 0 | 1 | 2
-const ORDERS = ['', 'asc', 'desc'] as const
-export type Order = (typeof ORDERS)[number]
-
-/** The next state of a sort tab: none → ascending → descending → none. */
-export function nextSort(s: SortState): SortState {
-  return ((s + 1) % 3) as SortState
-}
-
-export function orderOf(s: SortState): Order {
-  return ORDERS[s] ?? ''
-}
-
-/** The filters of the list, sent whole with every page (`page` and `limit` come from the cursor). */
-export interface ListWhere {
-  sid: number | string
-  keyword: string
-  priceOrder: Order
-  salesOrder: Order
-  news: 0 | 1
-  cid: number | string
-  coupon_category_id: number | string
-  productId: string
-}
-
-/** The filters an opener passes; every key may be missing. */
-export function whereFromQuery(q: Query): ListWhere {
-  return {
-    sid: q.sid || 0,
-    keyword: q.searchValue ?? '',
-    priceOrder: '',
-    salesOrder: '',
-    news: 0,
-    cid: q.cid || 0,
-    coupon_category_id: q.coupon_category_id ?? '',
-    productId: q.productId ?? '',
-  }
-}
-
-/** The request of one page: all ten fields, in the server's order. */
-export function pageQuery(w: ListWhere, page: number, limit: number): ProductsQuery {
-  return {
-    sid: w.sid,
-    keyword: w.keyword,
-    priceOrder: w.priceOrder,
-    salesOrder: w.salesOrder,
-    news: w.news,
-    page,
-    limit,
-    cid: w.cid,
-    coupon_category_id: w.coupon_category_id,
-    productId: w.productId,
-  }
-}
-
-export type SortTab = 'price' | 'sales' | 'new'
+export { HOT_LIMIT, LIST_LIMIT, nextSort, orderOf, pageQuery, whereFromQuery } from '@/composables/productList'
+export type { ListWhere, Order, SortState, SortTab } from '@/composables/productList'
 
 export function createGoodsList() {
-  const state = reactive({
-    where: whereFromQuery({}),
-    list: new PageCursor<ProductCard>({ limit: LIST_LIMIT }),
-    price: 0 as SortState,
-    /** The sales sort. */
-    stock: 0 as SortState,
-    nows: false,
-    /** true: two columns; false: one product per row. */
-    is_switch: true,
-    title: '',
-    hot: new HotProducts(HOT_LIMIT),
-  })
-
-  function setSortFields(): void {
-    state.where.priceOrder = orderOf(state.price)
-    state.where.salesOrder = orderOf(state.stock)
-    state.where.news = state.nows ? 1 : 0
-  }
-
-  /**
-   * The next page, or with `fresh` the first page of a changed query. A fresh query drops a page
-   * still on its way for the old one, so only the new query's rows are shown.
-   */
-  async function get_product_list(fresh = false): Promise<void> {
-    setSortFields()
-    if (fresh) state.list.reset()
-    const out = await state.list.load((q) => getProductslist(pageQuery(state.where, q.page, q.limit)), (r) => r.data)
-    if (out.status === 'loaded' && !state.list.list.length) void state.hot.more()
-    if (out.status === 'failed') Tips({ title: out.error })
-  }
+  const list = createProductList({ title: '' })
+  const { state, get_product_list, set_where, searchSubmit } = list
 
   function onLoad(query: Query): void {
-    state.where = whereFromQuery(query)
     state.title = query.title ?? ''
-    void get_product_list()
-  }
-
-  /** A tap on the price, sales or new tab. */
-  function set_where(tab: SortTab): Promise<void> {
-    if (tab === 'price') {
-      state.price = nextSort(state.price)
-      state.stock = 0
-    } else if (tab === 'sales') {
-      state.stock = nextSort(state.stock)
-      state.price = 0
-    } else {
-      state.nows = !state.nows
-    }
-    return get_product_list(true)
+    list.load(query)
   }
 
   /** The first tab leaves the screen. */
@@ -126,19 +22,12 @@ export function createGoodsList() {
     navBack(1)
   }
 
-  /** The keyboard's search key: the text as typed; an empty one lists without a keyword. */
-  function searchSubmit(text: string): Promise<void> {
-    state.where.keyword = text
-    return get_product_list(true)
-  }
-
   function Changswitch(): void {
     state.is_switch = !state.is_switch
   }
 
   function onReachBottom(): void {
-    if (state.list.list.length) void get_product_list()
-    else void state.hot.more()
+    list.more()
   }
 
   function godDetail(card: ProductCard): void {

@@ -7,7 +7,7 @@ import { ui } from '@/platform/ui'
 import { commit, getters } from '@/store'
 import { toLogin } from '@/libs/login'
 import { ChangeAttr, attrVal, iptCartNum, loadOptions, newOptionState, skuAt, toNum, type OptionState } from '@/libs/skuSelection'
-import { openProductCard, type ActivityRef } from '@/composables/navigation'
+import { ORDER_CONFIRM_PATH, openProductCard, type ActivityRef } from '@/composables/navigation'
 import { CAT2_DATA, CAT3_DATA } from '@/config/cacheKeys'
 import { cappedCount } from '@/components/pageFooter/footer'
 import { t } from '@/i18n'
@@ -22,7 +22,6 @@ import type { CartLine } from '@/types/cart'
  */
 export type ShopVariant = 'cate2' | 'cate3'
 
-export const ORDER_CONFIRM_PATH = '/pages/goods/order_confirm/index'
 export const CHAT_PATH = '/pages/extension/customer_list/chat'
 export const PAGE_LIMIT = 10
 

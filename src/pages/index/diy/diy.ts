@@ -3,6 +3,7 @@ import { ui } from '@/platform/ui'
 import { DIY_DATA } from '@/config/cacheKeys'
 import { t } from '@/i18n'
 import { Tips } from '@/utils/util'
+import { stoppableTimers } from '@/utils/timers'
 import { refreshCartCount } from '@/app'
 import type { ApiReply } from '@/types/api'
 import type { DiyBlock, DiyPage } from '@/types/diy'
@@ -114,18 +115,9 @@ export interface DesignLoaderDeps {
 
 /** Loads the design into `state`: at creation and on every `reconnect`. */
 export function createDesignLoader(state: DiyState, deps: DesignLoaderDeps) {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = stoppableTimers()
   let latest = 0
   let spinning = false
-  let disposed = false
-
-  function later(fn: () => void, ms: number): void {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      if (!disposed) fn()
-    }, ms)
-    timers.add(id)
-  }
 
   function stopSpinner(): void {
     if (!spinning) return
@@ -136,7 +128,7 @@ export function createDesignLoader(state: DiyState, deps: DesignLoaderDeps) {
   function apply(data: unknown): void {
     storage.set(DIY_DATA, data)
     const page = (data && typeof data === 'object' && !Array.isArray(data) ? data : {}) as DiyPage
-    later(() => (state.isNodes += 1), NODES_DELAY)
+    timers.later(NODES_DELAY, () => (state.isNodes += 1))
     state.errorNetwork = false
     // a flag that is off keeps what an earlier design set
     if (isOn(page.is_bg_color)) state.bgColor = String(page.color_picker ?? '')
@@ -148,7 +140,7 @@ export function createDesignLoader(state: DiyState, deps: DesignLoaderDeps) {
     deps.setTitle(t(String(page.title ?? '')))
     state.styleConfig = orderBlocks(page.value)
     state.loads += 1
-    later(() => (state.showSkeleton = false), SKELETON_DELAY)
+    timers.later(SKELETON_DELAY, () => (state.showSkeleton = false))
   }
 
   function failed(e: unknown): void {
@@ -169,12 +161,12 @@ export function createDesignLoader(state: DiyState, deps: DesignLoaderDeps) {
     try {
       data = (await deps.getDiy()).data
     } catch (e) {
-      if (disposed || mine !== latest) return
+      if (timers.stopped || mine !== latest) return
       stopSpinner()
       failed(e)
       return
     }
-    if (disposed || mine !== latest) return
+    if (timers.stopped || mine !== latest) return
     stopSpinner()
     apply(data)
   }
@@ -189,9 +181,7 @@ export function createDesignLoader(state: DiyState, deps: DesignLoaderDeps) {
     },
     /** Stops the timers and takes down the loading indicator; later replies are ignored. */
     dispose(): void {
-      disposed = true
-      for (const id of timers) clearTimeout(id)
-      timers.clear()
+      timers.stop()
       stopSpinner()
     },
   }
