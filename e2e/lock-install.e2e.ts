@@ -15,7 +15,7 @@ test('a customer fills the installation form, chooses a lock body on its product
   await fillRequestRows(page, form)
   await form.locator('.request-form__tick').tap()
 
-  // the lock body: a category, then its list, then one product's specification
+  // the lock body: a category, then its list, then one product's SKU
   await form.locator('select[name="cate_id"]').selectOption('插芯锁体')
   await form.locator('.row--link').tap()
   await expect(page).toHaveURL(/\/pages\/worker\/order\/lockbody\/lockbody\?cid=461&/)

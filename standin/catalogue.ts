@@ -19,7 +19,7 @@ export function skuByUnique(p: SeedProduct, unique: string): SeedSku | undefined
   return p.skus.find((s) => s.unique === unique)
 }
 
-/** Stock behind a `unique`: the specification's, or the product's own for a product without options. */
+/** Stock behind a `unique`: the SKU's, or the product's own for a product without options. */
 export function stockOf(p: SeedProduct, unique: string): number | undefined {
   if (!p.skus.length) return unique === p.unique || unique === '' ? p.stock : undefined
   return skuByUnique(p, unique)?.stock
@@ -147,14 +147,14 @@ export function reviewKind(r: SeedReview): ReviewKind {
 
 /**
  * A line stands in the cart's valid group while its product is on sale; there it asks for a new
- * option when its specification is gone or sold out (`attrStatus` false).
+ * option when its SKU is gone or sold out (`attrStatus` false).
  */
 export function lineOnSale(l: StandinCartLine): boolean {
   const p = productById(l.product_id)
   return !!p && p.is_show
 }
 
-/** A cart line can be bought while its product is on sale and its specification exists with stock. */
+/** A cart line can be bought while its product is on sale and its SKU exists with stock. */
 export function lineValid(l: StandinCartLine): boolean {
   const p = productById(l.product_id)
   if (!p || !p.is_show) return false

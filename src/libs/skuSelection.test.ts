@@ -74,7 +74,7 @@ function state(variant: OptionVariant, data: ReturnType<typeof twoDims> | { prod
 
 const plain = () => ({ productAttr: [] as [], productValue: { 默认: sku('默认', 20) } })
 
-describe('key order of the specification map', () => {
+describe('key order of the SKU map', () => {
   it('visits integer-like keys first, ascending, then the others in reply order', () => {
     const map = JSON.parse('{"b":1,"128":2,"a":3,"64":4,"064":5,"-1":6,"4294967295":7,"4294967294":8}') as Record<string, unknown>
     expect(productValueKeys(map)).toEqual(['64', '128', '4294967294', 'b', 'a', '064', '-1', '4294967295'])
@@ -145,7 +145,7 @@ describe('DefaultSelect over the variants', () => {
     expect(s.attrValue).toBe('')
   })
 
-  it('cart: the default specification gets quantity 1 even when min_qty is 3', () => {
+  it('cart: the default SKU gets quantity 1 even when min_qty is 3', () => {
     const s = state('cart', twoDims(), product({ min_qty: 3 }))
     expect(s.attr.productSelect.cart_num).toBe(1)
   })
@@ -216,7 +216,7 @@ describe('ChangeAttr over the variants', () => {
     expect(s.attrTxt).toBe('请选择')
   })
 
-  it('product page: a later change to a specification in stock clears noGoods and the zero quota', () => {
+  it('product page: a later change to a SKU in stock clears noGoods and the zero quota', () => {
     const s = pick('goods', '金,标准')
     ChangeAttr(s, 'goods', '银,旗舰')
     expect(s.noGoods).toBe(false)
@@ -233,7 +233,7 @@ describe('ChangeAttr over the variants', () => {
     expect(s.attr.productSelect.vip_price).toBe(variant === 'cart' ? undefined : '88.00')
   })
 
-  it('a value named like an object property finds no specification', () => {
+  it('a value named like an object property finds no SKU', () => {
     const s = pick('cate2', 'constructor')
     expect(s.attr.productSelect.stock).toBe(0)
   })
@@ -319,7 +319,7 @@ describe('iptCartNum', () => {
   })
 })
 
-describe('changeSwitch (specification gallery)', () => {
+describe('changeSwitch (SKU gallery)', () => {
   function threeDims(): OptionState {
     const values = ['a', 'b']
     const productAttr = [dim('甲', values), dim('乙', values), dim('丙', values), dim('丁', values)]

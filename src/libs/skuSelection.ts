@@ -15,15 +15,15 @@ export interface OptionState {
   attr: SkuSelection
   productValue: Record<string, SkuEntry>
   storeInfo: Partial<Product>
-  /** `suk` of the chosen specification; empty when none. */
+  /** `suk` of the chosen SKU; empty when none. */
   attrValue: string
   /** "已选择" or "请选择" (product page and cart tab). */
   attrTxt?: string
-  /** Product page: the chosen combination has no specification. */
+  /** Product page: the chosen combination has no SKU. */
   noGoods?: boolean
   /** Product page: the entry last reached by an option change or a gallery pick. */
   selectSku?: SkuEntry | null
-  /** Product page: every entry in key order, for the specification gallery. */
+  /** Product page: every entry in key order, for the SKU gallery. */
   skuArr?: SkuEntry[]
 }
 
@@ -35,7 +35,7 @@ interface VariantRules {
   attrTxt: boolean
   /** Layout 3 keeps the minimum in `productSelect`. */
   minQty: boolean
-  /** Where image and price come from when the change finds no specification in stock. */
+  /** Where image and price come from when the change finds no SKU in stock. */
   soldOutFrom: 'entry' | 'product'
   /** Where the member price comes from then. */
   soldOutVip: 'entry' | 'product'
@@ -75,7 +75,7 @@ export function newOptionState(): OptionState {
 const INDEX_KEY = /^(0|[1-9]\d*)$/
 const isIndexKey = (k: string) => INDEX_KEY.test(k) && Number(k) < 4294967295
 
-/** The keys of a specification map in the order screens walk them. */
+/** The keys of a SKU map in the order screens walk them. */
 export function productValueKeys(map: Record<string, unknown> | null | undefined): string[] {
   if (!map || typeof map !== 'object') return []
   const keys = Object.keys(map)
@@ -83,7 +83,7 @@ export function productValueKeys(map: Record<string, unknown> | null | undefined
   return [...numeric, ...keys.filter((k) => !isIndexKey(k))]
 }
 
-/** Every entry of a specification map, in key order. */
+/** Every entry of a SKU map, in key order. */
 export function skuList(map: Record<string, SkuEntry> | null | undefined): SkuEntry[] {
   return productValueKeys(map).map((k) => (map as Record<string, SkuEntry>)[k] as SkuEntry)
 }
@@ -106,7 +106,7 @@ function setTxt(s: OptionState, r: VariantRules, chosen: boolean): void {
   if (r.attrTxt) s.attrTxt = chosen ? CHOSEN : NOT_CHOSEN
 }
 
-/** Takes a product's option data and picks its default specification. */
+/** Takes a product's option data and picks its default SKU. */
 export function loadOptions(
   s: OptionState,
   variant: OptionVariant,
@@ -123,7 +123,7 @@ export function loadOptions(
   DefaultSelect(s, variant, opts)
 }
 
-/** Chooses the first specification in stock, in key order; nothing when none is in stock. */
+/** Chooses the first SKU in stock, in key order; nothing when none is in stock. */
 export function DefaultSelect(s: OptionState, variant: OptionVariant, opts: { storeName?: string } = {}): void {
   const r = RULES[variant]
   const p = s.storeInfo
@@ -169,7 +169,7 @@ export function attrVal(s: OptionState, { indexw, indexn }: { indexw: number; in
   dim.index = dim.attr_values?.[indexn] ?? dim.attr_value?.[indexn]?.attr ?? null
 }
 
-/** Follows a change of option to the specification under `key`. */
+/** Follows a change of option to the SKU under `key`. */
 export function ChangeAttr(s: OptionState, variant: OptionVariant, key: string): void {
   const r = RULES[variant]
   const p = s.storeInfo
@@ -249,7 +249,7 @@ export function iptCartNum(s: OptionState, variant: OptionVariant, text: Numeric
   sel.cart_num = Number.isFinite(n) && n >= min ? n : min
 }
 
-/** Product page: the specification gallery swiped to entry `index` of `skuArr`. */
+/** Product page: the SKU gallery swiped to entry `index` of `skuArr`. */
 export function changeSwitch(s: OptionState, index: number): void {
   const list = s.skuArr?.length ? s.skuArr : skuList(s.productValue)
   const entry = list[index]

@@ -1,6 +1,6 @@
 import type { Numeric } from './product'
 
-/** The specification snapshot of a cart line. */
+/** The SKU snapshot of a cart line. */
 export interface CartAttrInfo {
   suk: string
   image: string

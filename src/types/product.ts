@@ -15,7 +15,7 @@ export interface ProductAttr {
   index?: string | null
 }
 
-/** One specification, the value under its `suk` in `productValue`. */
+/** One SKU, the value under its `suk` in `productValue`. */
 export interface SkuEntry {
   /** The values of every dimension, in `productAttr` order, joined by ",". */
   suk: string
@@ -65,7 +65,7 @@ export interface Product {
   presale_pay_status?: Numeric
   userCollect?: boolean
   wechat_code?: string
-  /** The specification id of a product without options. */
+  /** The SKU id of a product without options. */
   unique?: string
 }
 
@@ -131,7 +131,7 @@ export interface ProductCard {
   discount_price?: Numeric
 }
 
-/** The chosen specification that the option window draws. */
+/** The chosen SKU that the option window draws. */
 export interface ProductSelect {
   store_name?: string
   image?: string

@@ -56,7 +56,7 @@ describe('product detail', () => {
     expect(r.data.coupons.map((c) => c.id).sort()).toEqual([1, 2, 3, 4, 5])
   })
 
-  it('keeps integer-like specification keys in the order the client walks them', async () => {
+  it('keeps integer-like SKU keys in the order the client walks them', async () => {
     const r = await call<ProductDetail>('GET', 'product/detail/3')
     expect(skuList(r.data.productValue).map((e) => e.suk)).toEqual(['64', '128'])
   })
@@ -158,8 +158,8 @@ describe('cart', () => {
 
     it.each([
       ['more than the stock', 1, 3, '香槟金,旗舰版', '库存不足'],
-      ['a specification without stock', 1, 1, '曜石黑,旗舰版', '库存不足'],
-      ['no specification for a product with options', 1, 1, '', '请选择规格'],
+      ['a SKU without stock', 1, 1, '曜石黑,旗舰版', '库存不足'],
+      ['no SKU for a product with options', 1, 1, '', '请选择规格'],
       ['below the minimum quantity', 2, 1, '', '起购'],
       ['above the purchase limit', 2, 6, '', '限购'],
       ['a product that cannot go into the cart', 5, 1, '', '不能加入购物车'],
@@ -196,7 +196,7 @@ describe('cart', () => {
       expect((await count(customer)).data.count).toBe(0)
     })
 
-    it('keeps a line whose specification ran out among the valid ones to be re-picked; an off-sale product\'s line is invalid', async () => {
+    it('keeps a line whose SKU ran out among the valid ones to be re-picked; an off-sale product\'s line is invalid', async () => {
       const u = uniqueOf(1, '香槟金,旗舰版')
       const id = (await add(customer, 1, 2, u)).data.cartId
       const gone = (await add(customer, 7, 1)).data.cartId

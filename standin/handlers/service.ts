@@ -116,7 +116,7 @@ export function requestProblem(body: Rec): string {
   return ''
 }
 
-/** The lock-body specification an installation request names by `attr_id`, with its product. */
+/** The lock-body SKU an installation request names by `attr_id`, with its product. */
 export function lockBodyOf(attrId: unknown): { name: string; price: string } | undefined {
   for (const p of cat().products) {
     if (!p.is_show || topCategoryOf(p) !== LOCK_BODY_CATEGORY) continue

@@ -32,7 +32,7 @@ export interface SeedProduct {
   price: string
   vip_price: string
   ot_price: string
-  /** Stock of a product without options; with options the sum of its specifications. */
+  /** Stock of a product without options; with options the sum of its SKUs. */
   stock: number
   sales: number
   fsales: number
@@ -109,7 +109,7 @@ export interface StandinCartLine {
   id: number
   uid: number
   product_id: number
-  /** `unique` of the specification (the product's own for a product without options). */
+  /** `unique` of the SKU (the product's own for a product without options). */
   product_attr_unique: string
   cart_num: number
   /** 1: a buy-now line, kept out of the cart. */

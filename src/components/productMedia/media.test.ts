@@ -18,7 +18,7 @@ describe('gallery helpers', () => {
     [0, 0, ''],
   ])('counter at %i of %i reads %j', (i, n, text) => expect(counterText(i, n)).toBe(text))
 
-  it('starts the specification gallery at the first entry with the suk, else at 0', () => {
+  it('starts the SKU gallery at the first entry with the suk, else at 0', () => {
     const list = [{ suk: 'a' }, { suk: 'b' }, { suk: 'b' }]
     expect(indexOfSuk(list, 'b')).toBe(1)
     expect(indexOfSuk(list, 'x')).toBe(0)

@@ -93,7 +93,7 @@ describe('media swiper and picture gallery', () => {
   })
 })
 
-describe('specification gallery', () => {
+describe('SKU gallery', () => {
   beforeEach(() => {
     installFakes()
   })

@@ -178,7 +178,7 @@ describe('productWindow options', () => {
     expect(w.get('.buttons__btn').text()).toBe('已售罄')
   })
 
-  it('a specification without stock shows "已售罄" and the product picture', async () => {
+  it('a SKU without stock shows "已售罄" and the product picture', async () => {
     const { w } = lockWindow()
     await w.findAll('.dim')[0]!.findAll('.chip')[1]!.trigger('click')
     await w.findAll('.dim')[1]!.findAll('.chip')[1]!.trigger('click')

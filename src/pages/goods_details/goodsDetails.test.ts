@@ -106,7 +106,7 @@ describe('footer buttons', () => {
   const texts = (s: GoodsDetailsState) => footerButtons(s).map((b) => `${b.text}${b.action ? '' : '(off)'}`)
 
   it.each([
-    ['no specification for the choice', { noGoods: true }, ['暂无产品(off)']],
+    ['no SKU for the choice', { noGoods: true }, ['暂无产品(off)']],
     ['in stock', {}, ['加入购物车', '立即购买']],
     ['in stock, buy only', { cart_button: 0 }, ['立即购买']],
     ['sold out', { stock: 0 }, ['加入购物车', '已售罄(off)']],
@@ -134,7 +134,7 @@ describe('purchase presses', () => {
     return s
   }
 
-  it('with a specification chosen: the first press opens the window, the second closes it and sends', () => {
+  it('with a SKU chosen: the first press opens the window, the second closes it and sends', () => {
     const s = product(true)
     s.currentPage = true
     expect(purchaseStep(s)).toBe('opened')

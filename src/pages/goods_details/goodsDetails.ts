@@ -271,7 +271,7 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
     state.couponList = Array.isArray(data?.coupons) ? data.coupons : []
     state.routineContact = toNum(data?.routine_contact_type)
     setTitle(screenTitle(info.store_name))
-    // the option data, the list of every specification and the first one in stock
+    // the option data, the list of every SKU and the first one in stock
     loadOptions(state, 'goods', { productAttr: data?.productAttr, productValue: data?.productValue, storeInfo: info })
     state.diff = $h.Sub(info.price ?? 0, info.vip_price ?? 0)
     state.storeImage = info.image ?? ''

@@ -201,7 +201,7 @@ describe('invalid lines', () => {
 })
 
 describe('selection', () => {
-  // a plain line, a line whose specification is sold out, a line of a specification in stock
+  // a plain line, a line whose SKU is sold out, a line of a SKU in stock
   const mixed = (): number[] =>
     cartOf([
       [2, 'p2-0', 2],
@@ -209,7 +209,7 @@ describe('selection', () => {
       [3, 'p3-2', 1],
     ])
 
-  it('in settle mode a gone specification cannot be ticked and select-all leaves it out', async () => {
+  it('in settle mode a gone SKU cannot be ticked and select-all leaves it out', async () => {
     const [plain, gone, kept] = mixed() as [number, number, number]
     const cart = await shown()
     const s = cart.state
@@ -279,7 +279,7 @@ describe('selection', () => {
 })
 
 describe('quantities', () => {
-  it('minus at 1 sends nothing; plus at the stock of a specification sends the unchanged stock', async () => {
+  it('minus at 1 sends nothing; plus at the stock of a SKU sends the unchanged stock', async () => {
     standin.catalogue.products.find((p) => p.id === 3)!.skus.find((k) => k.unique === 'p3-1')!.stock = 4
     cartOf([
       [7, 'p7-0', 1],
@@ -347,7 +347,7 @@ describe('quantities', () => {
 })
 
 describe('re-picking an option', () => {
-  it('pre-selects the first specification in stock, then moves the line to it and selects it again', async () => {
+  it('pre-selects the first SKU in stock, then moves the line to it and selects it again', async () => {
     const [id] = cartOf([[1, 'p1-2', 1]])
     const cart = await shown()
     const s = cart.state
@@ -366,7 +366,7 @@ describe('re-picking an option', () => {
     expect(s.selectValue).toEqual([id])
   })
 
-  it('a combination without a specification asks for another; a refused confirmation keeps the window open', async () => {
+  it('a combination without a SKU asks for another; a refused confirmation keeps the window open', async () => {
     cartOf([[1, 'p1-2', 1]])
     const cart = await shown()
     const s = cart.state

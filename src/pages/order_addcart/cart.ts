@@ -34,7 +34,7 @@ export function stepFlags(line: CartLine): void {
   line.numAdd = (!!attr && n === toNum(attr.stock)) || n === toNum(line.productInfo?.stock)
 }
 
-/** After a page of lines: step marks, and every line whose specification stands is selected. */
+/** After a page of lines: step marks, and every line whose SKU stands is selected. */
 export function markLines(lines: CartLine[]): void {
   for (const line of lines) {
     stepFlags(line)

@@ -55,7 +55,7 @@ async function tap(sel: string, label?: string): Promise<void> {
 const top = () => currentPages().at(-1)?.fullPath
 
 describe('lock-body product page', () => {
-  it('opens on the first specification in stock, with only "首页", "收藏" and "加入清单" in the footer', async () => {
+  it('opens on the first SKU in stock, with only "首页", "收藏" and "加入清单" in the footer', async () => {
     logIn()
     await openProduct(32)
     // 6068,左开 has no stock: the next key is chosen
@@ -101,7 +101,7 @@ describe('lock-body product page', () => {
     expect(currentPages().at(-1)?.query).toEqual({ attr_id: '3401', name: '自动弹锁体 Z9(大号)' })
   })
 
-  it('a combination without specification shows "重新选择" and "暂无产品"; an existing one brings "加入清单" back', async () => {
+  it('a combination without SKU shows "重新选择" and "暂无产品"; an existing one brings "加入清单" back', async () => {
     const p = state.catalogue.products.find((x) => x.id === 32)!
     p.skus = p.skus.filter((x) => x.suk !== '6072,左开')
     logIn()

@@ -1,6 +1,6 @@
 /**
  * The lock-body product page: the shop's product page whose one action button adds nothing to the
- * cart but hands the chosen specification back to the installation form.
+ * cart but hands the chosen SKU back to the installation form.
  */
 import { getters } from '@/store'
 import { toLogin } from '@/libs/login'
@@ -29,7 +29,7 @@ export function lockDealButton(s: Parameters<typeof footerButtons>[0]): LockDeal
   return { text: plainBuy ? '加入清单' : (last.text as LockDealButton['text']), active: !!last.action }
 }
 
-/** What goes back to the form: the specification's id and a label; null when the page holds no such entry. */
+/** What goes back to the form: the SKU's id and a label; null when the page holds no such entry. */
 export function chosenLockBody(s: Pick<GoodsDetailsState, 'attr' | 'productValue' | 'storeInfo'>): { attr_id: string; name: string } | null {
   const name = String(s.storeInfo.store_name ?? '')
   const unique = s.attr.productSelect.unique
