@@ -7,7 +7,7 @@ import { toLogin } from '@/libs/login'
 import { t } from '@/i18n'
 import { Tips } from '@/utils/util'
 import { answeredFields, isOn, isOrderMissing, looseEq } from '@/utils/order'
-import type { CustomFormField, OrderInvoice, OrderLine, PickupStore, ShopOrder } from '@/types/order'
+import type { CustomFormField, NumLike, OrderInvoice, OrderLine, PickupStore, ShopOrder } from '@/types/order'
 import type { UserInfo } from '@/types/user'
 import type { ApiReply } from '@/types/api'
 
@@ -176,3 +176,21 @@ export function createOrderDetail<O extends ShopOrder = ShopOrder>(opts: OrderDe
 }
 
 export type OrderDetail<O extends ShopOrder = ShopOrder> = ReturnType<typeof createOrderDetail<O>>
+
+/** What every order details screen hands its lines widget, from the loaded order. */
+export function orderLinesProps(state: OrderDetailState<ShopOrder>, statusType: NumLike | undefined) {
+  const order = state.orderInfo
+  return {
+    evaluate: state.evaluate,
+    statusType,
+    orderId: state.order_id,
+    oid: order.id,
+    cartInfo: state.cartInfo,
+    pid: state.pid,
+    jump: true,
+    refund_status: order.refund_status ?? 0,
+    paid: order.paid,
+    virtualType: order.virtual_type ?? 0,
+    is_refund_available: order.is_refund_available ?? true,
+  }
+}
