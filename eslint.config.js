@@ -4,6 +4,34 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// Browser globals are reached through src/platform only, so screens stay testable with its fakes.
+const PLATFORM_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'WebSocket', 'devicePixelRatio']
+const platformOnly = (name) => `${name} belongs to the platform layer: use (or add) a function in src/platform.`
+const platformLayer = {
+  files: ['src/**/*.ts', 'src/**/*.vue'],
+  // tests and the test kit drive the DOM; the request forms' shared test helper is one until it joins the kit
+  ignores: ['src/platform/**', 'src/testing/**', '**/*.test.ts', 'src/test-setup.ts', 'src/pages/worker/order/requestFormTesting.ts'],
+  rules: {
+    'no-restricted-globals': ['error', ...PLATFORM_GLOBALS.map((name) => ({ name, message: platformOnly(name) }))],
+    'no-restricted-properties': [
+      'error',
+      ...['globalThis', 'self', 'window'].flatMap((object) =>
+        PLATFORM_GLOBALS.map((property) => ({ object, property, message: platformOnly(property) })),
+      ),
+    ],
+  },
+}
+// the typescript-eslint twin of no-restricted-imports, so that a block of that rule for other layers does not replace this one
+const platformImports = {
+  files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      { patterns: [{ regex: '^(@/api(/|$)|(\\.\\./)+api(/|$))', message: 'The platform layer sits below the API: it must not import src/api.' }] },
+    ],
+  },
+}
+
 export default [
   { ignores: ['dist/**', 'dist-standin/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/mockServiceWorker.js'] },
   js.configs.recommended,
@@ -43,4 +71,6 @@ export default [
     files: ['scripts/**', 'standin/server*.ts', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
+  platformLayer,
+  platformImports,
 ]

@@ -1,40 +1,21 @@
 import type { Page } from '@playwright/test'
-import { test, expect, loggedIn } from './helpers'
+import { test, expect, loggedIn, standinUrl } from './helpers'
+import { smsCode, solveCaptcha } from './login-helpers'
 
-/** Puts a button on the page that runs `$util.<routine>` on a real tap (a file picker needs one). */
-async function addTrigger(page: Page, routine: 'uploadImageChange' | 'location'): Promise<void> {
-  await page.waitForFunction(() => !!(document.querySelector('#app') as unknown as { __vue_app__?: unknown })?.__vue_app__)
-  await page.evaluate((kind) => {
-    type Util = {
-      uploadImageChange: (...a: unknown[]) => unknown
-      $L: { getLocation(cb: (f: unknown) => void): Promise<unknown> }
-    }
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $util: Util } } } }).__vue_app__
-    const util = app.config.globalProperties.$util
-    const w = window as unknown as Record<string, unknown>
-    const b = document.createElement('button')
-    b.id = 'e2e-trigger'
-    b.textContent = 'go'
-    b.style.cssText = 'position:fixed;top:0;left:0;z-index:99999'
-    b.onclick = () => {
-      w.result = kind === 'location'
-        ? util.$L.getLocation((fix) => (w.fix = fix))
-        : new Promise((resolve) =>
-            util.uploadImageChange(
-              'upload/image',
-              (ok: unknown) => resolve({ ok }),
-              (fail: unknown) => resolve({ fail }),
-              (size: unknown) => (w.size = size),
-            ),
-          )
-    }
-    document.body.appendChild(b)
-  }, routine)
-}
+test('a 3 MB 3000x2000 avatar is shrunk to a 750x500 JPEG in the field "pics" and stored by the server', async ({ page, request, standin }) => {
+  // a new account is asked for its avatar after binding a phone
+  const phone = '13900000019'
+  const { key } = (await (await request.post(`${standinUrl}/__standin/authorisation`)).json()) as { key: string }
+  await page.goto(`/pages/users/binding_phone/index?authKey=${key}`)
+  await page.locator('input[name=phone]').fill(phone)
+  await page.getByRole('button', { name: '获取验证码' }).tap()
+  await solveCaptcha(page, request)
+  await expect(page.locator('button.code')).toHaveText(/^剩余\d+s$/)
+  await page.locator('input[name=captcha]').fill(await smsCode(request, phone))
+  await page.getByRole('button', { name: '绑定手机号' }).tap()
+  const modal = page.locator('.edit-user-modal')
+  await expect(modal).toBeVisible()
 
-test('a 3 MB 3000x2000 picture is shrunk to a 750x500 JPEG in the field "pics" and stored by the server', async ({ page, request, standin }) => {
-  await loggedIn(page, request)
-  await page.goto('/')
   // a 3000x2000 JPEG padded to 3 MB after its end marker (decoders stop there)
   const bytes = await page.evaluate(async () => {
     const c = document.createElement('canvas')
@@ -54,16 +35,11 @@ test('a 3 MB 3000x2000 picture is shrunk to a 750x500 JPEG in the field "pics" a
     })
     return url.slice(url.indexOf(',') + 1)
   })
-  await addTrigger(page, 'uploadImageChange')
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('#e2e-trigger').click()
+  await modal.getByRole('button', { name: '头像' }).tap()
   await (await chooser).setFiles({ name: 'door.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(bytes, 'base64') })
-
-  const result = (await page.evaluate(() => (window as unknown as { result: Promise<unknown> }).result)) as {
-    ok?: { status: number; data: { url: string } }
-  }
-  expect(result.ok?.status).toBe(200)
-  expect(await page.evaluate(() => (window as unknown as { size: unknown }).size)).toEqual({ w: 750, h: 500 })
+  const avatar = modal.locator('img.avatar')
+  await expect(avatar).toHaveAttribute('src', /\/statics\/images\/uploads\//)
 
   // what the server kept is the shrunk JPEG
   const kept = await page.evaluate(async (url) => {
@@ -71,28 +47,36 @@ test('a 3 MB 3000x2000 picture is shrunk to a 750x500 JPEG in the field "pics" a
     const head = [...new Uint8Array(await blob.slice(0, 2).arrayBuffer())]
     const bmp = await createImageBitmap(blob)
     return { type: blob.type, head, w: bmp.width, h: bmp.height, size: blob.size }
-  }, result.ok!.data.url)
+  }, (await avatar.getAttribute('src'))!)
   expect(kept).toMatchObject({ type: 'image/jpeg', head: [0xff, 0xd8], w: 750, h: 500 })
   expect(kept.size).toBeLessThan(2097152)
   expect((await standin.requests()).filter((r) => r.method === 'POST' && r.path === '/api/upload/image')).toHaveLength(1)
 })
 
 test.describe('location', () => {
-  test('granted: the position comes back and is kept', async ({ page, context }) => {
+  // the request forms' locate row asks the device for its position
+  async function tapLocate(page: Page) {
+    await page.goto('/pages/worker/order/unblanking/unblanking')
+    const locate = page.locator('.unblanking .row__locate')
+    await expect(locate).toHaveText('点击匹配师傅')
+    await locate.tap()
+    return locate
+  }
+
+  test('granted: the position comes back and is kept', async ({ page, context, request }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 })
-    await page.goto('/')
-    await addTrigger(page, 'location')
-    await page.locator('#e2e-trigger').click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { fix?: { latitude: number } }).fix?.latitude)).toBe(31.2304)
-    expect(await page.evaluate(() => localStorage.getItem('CACHE_LONGITUDE'))).toBe('121.4737')
+    await loggedIn(page, request)
+    const locate = await tapLocate(page)
+    await expect(locate).toHaveText('匹配成功')
+    expect(await page.evaluate(() => [localStorage.getItem('CACHE_LATITUDE'), localStorage.getItem('CACHE_LONGITUDE')])).toEqual(['31.2304', '121.4737'])
   })
 
-  test('refused by the browser: "访问位置被拒绝" and no position', async ({ page }) => {
-    await page.goto('/')
-    await addTrigger(page, 'location')
-    await page.locator('#e2e-trigger').click()
+  test('refused by the browser: "访问位置被拒绝" and no position', async ({ page, request }) => {
+    await loggedIn(page, request)
+    const locate = await tapLocate(page)
     await expect(page.locator('.van-toast__text')).toHaveText('访问位置被拒绝')
-    expect(await page.evaluate(() => (window as unknown as { result: Promise<unknown> }).result)).toBeNull()
+    await expect(locate).toHaveText('点击匹配师傅')
+    expect(await page.evaluate(() => localStorage.getItem('CACHE_LONGITUDE'))).toBeNull()
   })
 })

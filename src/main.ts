@@ -8,7 +8,6 @@ import { $socket } from './utils/socket'
 import { store } from './store'
 import { t } from './i18n'
 import { globalData } from './app'
-import { $util } from './utils/util'
 import EasyLoadimage from './components/easyLoadimage/index.vue'
 import PageLoading from './components/pageLoading.vue'
 import Skeleton from './components/skeleton/index.vue'
@@ -16,7 +15,7 @@ import './styles/app.css'
 
 const app = createApp(App)
 app.use(createPinia())
-Object.assign(app.config.globalProperties, { $config: config, $Cache, $socket, $t: t, $store: store, globalData, $util })
+Object.assign(app.config.globalProperties, { $config: config, $Cache, $socket, $t: t, $store: store, globalData })
 // placed by many screens without an import, as <easyLoadimage>, <pageLoading> and <skeleton>
 app.component('EasyLoadimage', EasyLoadimage)
 app.component('PageLoading', PageLoading)

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { screens, findScreen, ENTRY_PATH, TAB_BAR, parseWindow } from './pages'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { screens, findScreen, ENTRY_PATH, TAB_BAR, parseWindow, screenFiles, screenLoader } from './pages'
 
 describe('screen registry', () => {
   it('holds 155 distinct screens, the entry screen first', () => {
@@ -78,5 +80,13 @@ describe('screen registry', () => {
 
   it('refuses a window style it does not know', () => {
     expect(() => parseWindow('sideways')).toThrow()
+  })
+
+  it('loads screens only: every file it can load is a registered path, and every registered file loads', () => {
+    const registered = new Set(screens.map((e) => `${e.path}.vue`))
+    expect(screenFiles().filter((f) => !registered.has(f))).toEqual([])
+    const withFile = screens.filter((e) => existsSync(join(process.cwd(), 'src', `${e.path}.vue`)))
+    expect(withFile.filter((e) => !screenLoader(e.path)).map((e) => e.path)).toEqual([])
+    expect(screenFiles()).toHaveLength(withFile.length)
   })
 })

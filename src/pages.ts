@@ -282,8 +282,21 @@ export const TAB_BAR: readonly TabEntry[] = [
 
 type Loader = () => Promise<{ default: Component }>
 
-// One lazy chunk per screen file; a registered path without a file has no screen yet.
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// One lazy chunk per screen file; a registered path without a file has no screen yet. A screen's own
+// widgets are not screens: they stay out, so that each is bundled with the screens that use it.
+const modules = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/**/components/**',
+  '!./pages/index/diy/**',
+  '!./pages/goods/order_confirm/CustomForm.vue',
+  '!./pages/goods_details/productContent.vue',
+  '!./pages/worker/order/lockbody/lockbodyCard.vue',
+])
+
+/** The screen files the app can load, as paths below src ("pages/.../x.vue"). */
+export function screenFiles(): string[] {
+  return Object.keys(modules).map((k) => k.slice(2))
+}
 
 export function screenLoader(path: string): Loader | undefined {
   return modules[`./pages/${path.replace(/^pages\//, '')}.vue`]

@@ -1,4 +1,5 @@
 import { CATALOGUE_API } from './catalogue.paths'
+import { PAY_SANDBOX_PATH } from '../platform/sandbox'
 
 /**
  * Paths of the API calls under "/api/", one table that the API functions and the stand-in share.
@@ -91,7 +92,7 @@ export const API = {
   offlineCheckPrice: 'order/offline/check/price',
   offlineCreate: 'order/offline/create',
   /** The browser's stand-in for a payment provider's confirmation (see platform/payment). */
-  paySandbox: 'pay/sandbox',
+  paySandbox: PAY_SANDBOX_PATH,
   // delivery addresses, invoice headers and pick-up stores of the order confirmation
   getAddressList: 'address/list',
   getAddressDefault: 'address/default',

@@ -1,8 +1,12 @@
 /** Client configuration: the server address, default headers, token header name and page size. */
+import { pageOrigin } from '../platform/origin'
+
+/** The address the app is served from. */
+export const APP_ORIGIN = pageOrigin()
 
 function baseAddress(): string {
   const fromEnv = import.meta.env.VITE_API_URL
-  const raw = fromEnv && fromEnv.trim() ? fromEnv.trim() : (globalThis.location?.origin ?? '')
+  const raw = fromEnv && fromEnv.trim() ? fromEnv.trim() : APP_ORIGIN
   return raw.replace(/\/+$/, '')
 }
 

@@ -246,6 +246,11 @@ const browserCanvas: CanvasService = {
   },
 }
 
+/** A blank surface of its own, for drawing that is not queued by canvas id (shrinking a picture). */
+export function createSurface(): HTMLCanvasElement {
+  return document.createElement('canvas')
+}
+
 let override: CanvasService | null = null
 
 /** Tests: a recording canvas in place of the browser's. */

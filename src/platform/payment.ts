@@ -10,7 +10,7 @@ import { createApp, h } from 'vue'
 import { http } from './http'
 import { device } from './device'
 import { HTTP_REQUEST_URL } from '@/config'
-import { API } from '@/api/paths'
+import { PAY_SANDBOX_PATH } from './sandbox'
 
 export interface PaymentRequest {
   provider: 'wxpay' | 'alipay'
@@ -60,7 +60,7 @@ async function showSheet(providerName: string, amount: string): Promise<SheetCho
 async function report(trade: string, outcome: PaymentOutcome): Promise<boolean> {
   try {
     const res = await http.request({
-      url: HTTP_REQUEST_URL + '/api/' + API.paySandbox,
+      url: HTTP_REQUEST_URL + '/api/' + PAY_SANDBOX_PATH,
       method: 'POST',
       data: { trade, outcome },
       headers: { 'Content-Type': 'application/json' },

@@ -3,7 +3,6 @@ import type { Cache } from '@/utils/cache'
 import type { ChatSocket } from '@/utils/socket'
 import type { Store } from '@/store'
 import type { GlobalData } from '@/app'
-import type { $util } from '@/utils/util'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -13,7 +12,6 @@ declare module 'vue' {
     $t: (text: string) => string
     $store: Store
     globalData: GlobalData
-    $util: typeof $util
   }
   interface GlobalComponents {
     EasyLoadimage: typeof import('@/components/easyLoadimage/index.vue')['default']

@@ -4,7 +4,6 @@ import { setPermissionModule, type PermissionResult } from '@/platform/permissio
 import { storage } from '@/platform/storage'
 import { resetI18n } from '@/i18n'
 import { $L, $Ls } from './location'
-import { $util } from './util'
 
 let fakes: Fakes
 beforeEach(() => {
@@ -77,7 +76,7 @@ describe('$L.getLocation', () => {
     [2, 2],
   ] as const)('checkPermission answers %s with %s; iOS asks for "location"', async (result, want) => {
     const { asked } = phone(result, true)
-    await expect($util.$L.checkPermission()).resolves.toBe(want)
+    await expect($L.checkPermission()).resolves.toBe(want)
     expect(asked).toEqual(['location'])
   })
 })

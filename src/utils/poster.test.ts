@@ -3,7 +3,6 @@ import { installFakes, removeFakes, type Fakes } from '@/platform/testing'
 import { resetI18n } from '@/i18n'
 import type { DrawOp } from '@/platform/canvas'
 import { PosterCanvas, bargainPosterCanvas, posterLines, userPosterCanvas } from './poster'
-import { $util } from './util'
 
 let fakes: Fakes
 beforeEach(() => {
@@ -102,12 +101,6 @@ describe('PosterCanvas', () => {
     expect([ok, files]).toEqual([false, []])
     expect(fakes.ui.loadingShown).toBe(false)
     expect(fakes.ui.lastToast()).toBe('海报生成失败')
-  })
-
-  it('is a member of $util', () => {
-    expect($util.PosterCanvas).toBe(PosterCanvas)
-    expect($util.bargainPosterCanvas).toBe(bargainPosterCanvas)
-    expect($util.userPosterCanvas).toBe(userPosterCanvas)
   })
 })
 

@@ -1,4 +1,5 @@
 import { http, type HttpResponse } from '@/platform/http'
+import { createSurface } from '@/platform/canvas'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config'
@@ -111,7 +112,7 @@ async function loadInBrowser(file: Blob): Promise<Picture> {
 
 const browserTools: PictureTools = {
   load: loadInBrowser,
-  surface: () => document.createElement('canvas'),
+  surface: createSurface,
 }
 
 let tools: PictureTools = browserTools

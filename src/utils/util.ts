@@ -3,9 +3,6 @@ import * as nav from '@/platform/navigation'
 import { findScreen } from '@/pages'
 import { $h } from './money'
 import { isShownNotice } from './request'
-import { uploadImageChange, uploadImageOne, uploadImgs } from './upload'
-import { $L, $Ls } from './location'
-import { PosterCanvas, bargainPosterCanvas, userPosterCanvas } from './poster'
 
 export { $h }
 
@@ -213,29 +210,4 @@ export function JumpPath(link: string): void {
     return
   }
   Tips({ title: '链接无效' })
-}
-
-export const $util = {
-  Tips,
-  ArrayRemove,
-  textByteLength,
-  compareVersion,
-  getNowTime,
-  SplitArray,
-  trim,
-  $h,
-  JumpPath,
-  uploadImageOne,
-  uploadImageChange,
-  uploadImgs,
-  PosterCanvas,
-  bargainPosterCanvas,
-  userPosterCanvas,
-  // read on use: location.ts takes Tips from this file, so $L may not exist yet while it loads
-  get $L() {
-    return $L
-  },
-  get $Ls() {
-    return $Ls
-  },
 }

@@ -4,6 +4,7 @@
  */
 import SignaturePad from 'signature_pad'
 import { events } from '@/platform/events'
+import { device } from '@/platform/device'
 import { HTTP_REQUEST_URL } from '@/config'
 import { API } from '@/api/paths'
 import { t } from '@/i18n'
@@ -24,7 +25,7 @@ export type PadFactory = (canvas: HTMLCanvasElement) => Pad
 
 /** A pad on a canvas sized to its box at the screen's pixel density, on white so the picture reads anywhere. */
 const signaturePad: PadFactory = (canvas) => {
-  const ratio = Math.max(globalThis.devicePixelRatio || 1, 1)
+  const ratio = Math.max(device.systemInfo().pixelRatio, 1)
   canvas.width = Math.round(canvas.offsetWidth * ratio)
   canvas.height = Math.round(canvas.offsetHeight * ratio)
   canvas.getContext('2d')?.scale(ratio, ratio)
