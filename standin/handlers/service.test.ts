@@ -349,7 +349,7 @@ describe('masters, reviews, chat and lookups', () => {
 describe("a move the order's state forbids is refused and changes nothing", () => {
   type Move = [who: number, path: string, body: (id: string, unique: string) => Record<string, unknown>]
   const sign = '/statics/images/uploads/sign.png'
-  const moves: Record<string, Move> = {
+  const moves = {
     urge: [CUSTOMER, 'order/urgeorder', (id) => ({ order_id: id })],
     take: [MASTER, 'order/makersure', (id) => ({ order_id: id, type: '1' })],
     signIn: [MASTER, 'order/makersign', (id) => ({ order_id: id, photos: [], ...photos, ...noAnswers })],
@@ -358,7 +358,7 @@ describe("a move the order's state forbids is refused and changes nothing", () =
     confirmBefore: [CUSTOMER, 'order/usersure', (id) => ({ order_id: id, images: [], sign, ...yesAnswers })],
     confirmAfter: [CUSTOMER, 'order/usersure', (id) => ({ order_id: id, images: [], sign, ...noAnswers })],
     rate: [CUSTOMER, 'order/comment', (_id, unique) => ({ unique, comment: '好', product_score: 5, service_score: 5, pics: [] })],
-  }
+  } satisfies Record<string, Move>
 
   it.each<[keyof typeof moves, string, ServiceState, 1 | 2 | 3, Record<string, unknown>, string]>([
     ['urge', 'waiting', 4, 1, {}, '当前订单无法催单'],
@@ -387,7 +387,7 @@ describe("a move the order's state forbids is refused and changes nothing", () =
       else o.order[k] = v
     }
     const before = structuredClone(o.order)
-    const [who, path, body] = moves[move]!
+    const [who, path, body] = moves[move]
     const unique = (o.order.cartInfo as Array<{ unique: string }>)[0]!.unique
     const r = await call(who, 'POST', path, body(String(o.order.order_id), unique))
     expect(r.status).not.toBe(200)
