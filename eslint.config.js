@@ -68,6 +68,24 @@ export default [
     rules: { 'vue/no-v-html': 'off' },
   },
   {
+    // the stand-in writes its own rules: from the client it takes only record types and API paths
+    files: ['standin/**'],
+    ignores: ['standin/screenTesting.ts', 'standin/testing.ts', 'standin/testCall.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?:(?:\\.\\./)+src|@)(?:/|$)(?!types/(?!.*\\.\\.)|api/(?:[\\w-]+\\.)?paths(?:\\.ts)?$)',
+              message: 'The stand-in keeps its own rules: import only src/types/** and the API path tables from the client.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'standin/server*.ts', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },

@@ -5,7 +5,6 @@ import { serviceHandlers } from './service'
 import { rawPath } from '../route'
 import { mintToken, resetState, state } from '../state'
 import { TOKEN_HEADER } from '../reply'
-import { skuList } from '../../src/libs/skuSelection'
 import type { ProductDetail } from '../../src/types/product'
 import type { CartLine } from '../../src/types/cart'
 
@@ -56,9 +55,13 @@ describe('product detail', () => {
     expect(r.data.coupons.map((c) => c.id).sort()).toEqual([1, 2, 3, 4, 5])
   })
 
-  it('keeps integer-like SKU keys in the order the client walks them', async () => {
+  it('keys each SKU by its option text; integer-like keys come out ascending, whatever the seed order', async () => {
+    // the seed lists the capacities as "128", "64"; a parsed reply walks such keys as numbers
     const r = await call<ProductDetail>('GET', 'product/detail/3')
-    expect(skuList(r.data.productValue).map((e) => e.suk)).toEqual(['64', '128'])
+    expect(Object.entries(r.data.productValue).map(([key, e]) => [key, e.suk])).toEqual([
+      ['64', '64'],
+      ['128', '128'],
+    ])
   })
 
   it('gives a product without options one "默认" entry under its own unique', async () => {

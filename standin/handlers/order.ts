@@ -21,8 +21,8 @@ import {
   type StandinCartLine,
 } from '../seed/orders'
 import { SERVICE_STATES, shapeServiceState, type ServiceState } from '../seed/serviceStates'
-import { canRate } from '../../src/utils/serviceOrder'
-import type { ServiceOrder } from '../../src/types/service'
+import { isActiveMaster } from '../rules/master'
+import { mayRate } from '../rules/serviceOrder'
 import { SHOP_STATES, shapeShopState, type ShopState } from '../seed/shopStates'
 
 const at = (name: keyof typeof API, tail = '') => rawPath('/api/' + API[name] + tail)
@@ -452,7 +452,7 @@ export const orderHandlers = [
     http.get(
       at('getOrderDetails', tail),
       withUser((u, _request, params) => {
-        if (u.role !== 'master') return fail('无权查看该订单')
+        if (!isActiveMaster(u.info)) return fail('无权查看该订单')
         const o = state.orders.find((x) => x.kind === 'service' && x.order.order_id === params.order_id)
         // a master sees the waiting orders and the ones they took
         if (!o || (o.master_uid !== u.uid && Number(o.order.service_status) !== 4)) return fail('订单不存在')
@@ -622,7 +622,7 @@ export const orderHandlers = [
         const line = (o.order.cartInfo as Rec[]).find((l) => l.unique === unique)
         if (!line) continue
         if (Number(line.is_reply) === 1) return fail('该商品已评价')
-        if (o.kind === 'service' && !canRate(o.order as unknown as ServiceOrder)) return fail('当前订单无法评价')
+        if (o.kind === 'service' && !mayRate(o.order)) return fail('当前订单无法评价')
         line.is_reply = 1
         if (o.kind === 'service') {
           Object.assign(o.order, { service_status: 5, is_reply: 1 })

@@ -7,6 +7,8 @@ import { SERVICE_API, fillPath, type ServiceApiName } from '../../src/api/paths'
 import { TOKEN_HEADER } from '../reply'
 import { handlers } from './index'
 import { requestPrice, requestProblem } from './service'
+import { addTestOrder } from './order'
+import type { ServiceState } from '../seed/serviceStates'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => resetState())
@@ -341,5 +343,66 @@ describe('masters, reviews, chat and lookups', () => {
     expect((await call(MASTER, 'POST', 'user/master/apply', apply)).msg).toBe('您已是师傅')
     expect((await call(MASTER, 'POST', 'user/self_receive', { self_receive: 0 })).msg).toBe('设置成功')
     expect(state.service.masters.find((m) => m.uid === 2)?.self_receive).toBe(0)
+  })
+})
+
+describe("a move the order's state forbids is refused and changes nothing", () => {
+  type Move = [who: number, path: string, body: (id: string, unique: string) => Record<string, unknown>]
+  const sign = '/statics/images/uploads/sign.png'
+  const moves = {
+    urge: [CUSTOMER, 'order/urgeorder', (id) => ({ order_id: id })],
+    take: [MASTER, 'order/makersure', (id) => ({ order_id: id, type: '1' })],
+    signIn: [MASTER, 'order/makersign', (id) => ({ order_id: id, photos: [], ...photos, ...noAnswers })],
+    difference: [MASTER, 'order/makediffprice', (id) => ({ order_id: id, price: '30', photos: [] })],
+    complete: [MASTER, 'order/makerdone', (id) => ({ order_id: id, photos: [], price: '', ...photos })],
+    confirmBefore: [CUSTOMER, 'order/usersure', (id) => ({ order_id: id, images: [], sign, ...yesAnswers })],
+    confirmAfter: [CUSTOMER, 'order/usersure', (id) => ({ order_id: id, images: [], sign, ...noAnswers })],
+    rate: [CUSTOMER, 'order/comment', (_id, unique) => ({ unique, comment: '好', product_score: 5, service_score: 5, pics: [] })],
+  } satisfies Record<string, Move>
+
+  it.each<[keyof typeof moves, string, ServiceState, 1 | 2 | 3, Record<string, unknown>, string]>([
+    ['urge', 'waiting', 4, 1, {}, '当前订单无法催单'],
+    ['urge', 'signed in', 1, 1, {}, '当前订单无法催单'],
+    ['urge', 'taken, sign-in absent', -2, 1, { master_sign: undefined }, '当前订单无法催单'],
+    ['take', 'taken', -2, 1, {}, '订单已被接单'],
+    ['take', 'unpaid', -3, 1, {}, '订单已被接单'],
+    ['signIn', 'signed in, still taken', -2, 2, { master_sign: 1 }, '当前订单无法签到'],
+    ['signIn', 'taken, sign-in absent', -2, 1, { master_sign: undefined }, '当前订单无法签到'],
+    ['difference', 'taken', -2, 1, {}, '当前订单无法补差价'],
+    ['difference', 'in service with one raised', 1, 1, { bcj_id: 3001 }, '已发起过补差价'],
+    ['complete', 'taken', -2, 1, {}, '当前订单无法完成'],
+    ['complete', 'completed', 2, 1, {}, '当前订单无法完成'],
+    ['confirmBefore', 'an unlocking signed in', -2, 1, { master_sign: 1 }, '当前订单无法确认'],
+    ['confirmBefore', 'an installation, confirmation absent', -2, 2, { master_sign: 1, user_sure_time: undefined }, '当前订单无法确认'],
+    ['confirmAfter', 'completed, confirmed before the work', 2, 2, { user_sure_time: 1700000000 }, '当前订单无法确认'],
+    ['confirmAfter', 'completed, rating absent', 2, 1, { is_reply: undefined }, '当前订单无法确认'],
+    ['confirmAfter', 'in service', 1, 1, {}, '当前订单无法确认'],
+    ['rate', 'completed, not confirmed', 2, 1, {}, '当前订单无法评价'],
+    ['rate', 'confirmed, rating absent', 2, 1, { user_sure_time: 1700000000, is_reply: undefined }, '当前订单无法评价'],
+    ['rate', 'confirmed, difference unpaid', 2, 1, { user_sure_time: 1700000000, bcj_order_id: 'BCJ1', bcj_pay: 0, bcj_id: 1 }, '当前订单无法评价'],
+  ])('%s on an order %s', async (move, _case, status, kind, fields, msg) => {
+    const o = addTestOrder({ kind: 'service', service_type: kind, service_status: status })
+    for (const [k, v] of Object.entries(fields)) {
+      if (v === undefined) delete o.order[k]
+      else o.order[k] = v
+    }
+    const before = structuredClone(o.order)
+    const [who, path, body] = moves[move]
+    const unique = (o.order.cartInfo as Array<{ unique: string }>)[0]!.unique
+    const r = await call(who, 'POST', path, body(String(o.order.order_id), unique))
+    expect(r.status).not.toBe(200)
+    expect(r.msg).toBe(msg)
+    expect(o.order).toEqual(before)
+  })
+
+  it('lets the same moves through once the order is in their state', async () => {
+    const o = addTestOrder({ kind: 'service', service_type: 2, service_status: -2 })
+    const id = String(o.order.order_id)
+    const unique = (o.order.cartInfo as Array<{ unique: string }>)[0]!.unique
+    for (const move of ['urge', 'signIn', 'confirmBefore', 'complete', 'rate'] as const) {
+      const [who, path, body] = moves[move]
+      expect((await call(who, 'POST', path, body(id, unique))).status, move).toBe(200)
+    }
+    expect(o.order).toMatchObject({ service_status: 5, is_reply: 1, master_sign: 1 })
   })
 })

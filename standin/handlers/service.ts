@@ -1,8 +1,5 @@
 import { http } from 'msw'
 import { API, SERVICE_API as P } from '../../src/api/paths'
-import { looseEq } from '../../src/utils/order'
-import { canUrge, needsCompletionConfirm, needsPreInstallConfirm } from '../../src/utils/serviceOrder'
-import { isActiveMaster } from '../../src/libs/master'
 import type { ServiceOrder } from '../../src/types/service'
 import { rawPath } from '../route'
 import { currentUser, fail, jsonBody, ok, requireUser } from '../reply'
@@ -26,6 +23,18 @@ import {
 import { UPLOAD_PREFIX } from './upload'
 import { cat, productValue, topCategoryOf } from '../catalogue'
 import { LOCK_BODY_CATEGORY } from '../seed/catalogue'
+import { isCode } from '../rules/codes'
+import { isActiveMaster, mayApply } from '../rules/master'
+import {
+  SERVICE_STATUS as S,
+  awaitsSignIn,
+  inService,
+  mayConfirmBeforeInstall,
+  mayConfirmCompletion,
+  mayRaiseDifference,
+  mayTake,
+  requestKind,
+} from '../rules/serviceOrder'
 
 // The lock-service area: the customer's request chain (cart/add, order/confirm, "/order/create/"),
 // the life of a service order as the master and the customer move it, the masters, their reviews,
@@ -112,7 +121,7 @@ export function requestProblem(body: Rec): string {
   if (!text(body.phone)) return '请填写联系电话'
   if (!DATE_TEXT.test(text(body.date))) return '请选择预约日期'
   if (!Array.isArray(photos) || !photos.length || !photos.every((p) => typeof p === 'string' && p)) return '请上传照片'
-  if (looseEq(body.service_type, 3) && text(body.had_parts) === '1' && !text(body.parts_img)) return '请上传配件照片'
+  if (isCode(body.service_type, 3) && text(body.had_parts) === '1' && !text(body.parts_img)) return '请上传配件照片'
   return ''
 }
 
@@ -158,7 +167,7 @@ function ownServiceLine(u: StandinUser, cartId: unknown): ServiceCartLine | unde
 
 const serviceOrders = () => state.orders.filter((o) => o.kind === 'service')
 const rec = (o: StandinOrder) => o.order as unknown as ServiceOrder
-const kindOf = (o: StandinOrder) => Number(rec(o).cartInfo[0]?.productInfo?.service_type)
+const kindOf = (o: StandinOrder) => Number(requestKind(o.order))
 
 function ownOrder(u: StandinUser, orderId: unknown): StandinOrder | undefined {
   return serviceOrders().find((o) => o.uid === u.uid && o.order.order_id === text(orderId))
@@ -355,7 +364,7 @@ export const serviceHandlers = [
     withUser(async (u, request) => {
       const o = ownOrder(u, (await jsonBody(request)).order_id)
       if (!o) return fail('订单不存在')
-      if (!canUrge(rec(o))) return fail('当前订单无法催单')
+      if (!awaitsSignIn(o.order)) return fail('当前订单无法催单')
       const last = state.service.urged.get(String(o.order.order_id))
       if (last !== undefined && Date.now() - last < 10 * 60 * 1000) return fail('已催过单')
       state.service.urged.set(String(o.order.order_id), Date.now())
@@ -370,13 +379,13 @@ export const serviceHandlers = [
       if (!o) return fail('订单不存在')
       if (!isPictureAddress(body.sign)) return fail('请签名')
       const answers = SIX_ANSWERS.map((k) => text(body[k]))
-      if (needsPreInstallConfirm(rec(o))) {
+      if (mayConfirmBeforeInstall(o.order)) {
         if (!answers.every((a) => a === '1' || a === '2')) return fail('请回答全部问题')
         // answered before the work: the installation goes into service
-        Object.assign(o.order, { user_sure_time: now(), service_status: 1, user_sign: text(body.sign) })
+        Object.assign(o.order, { user_sure_time: now(), service_status: S.inService, user_sign: text(body.sign) })
         return ok([], '确认成功')
       }
-      if (needsCompletionConfirm(rec(o))) {
+      if (mayConfirmCompletion(o.order)) {
         if (answers.some((a) => a !== '')) return fail('参数错误')
         Object.assign(o.order, { user_sure_time: now(), user_sign: text(body.sign) })
         return ok([], '确认成功')
@@ -414,7 +423,7 @@ export const serviceHandlers = [
     at(P.orderData),
     withUser((u) => {
       const mine = serviceOrders().filter((o) => (isMaster(u) ? o.master_uid === u.uid : o.uid === u.uid))
-      const count = (...codes: number[]) => mine.filter((o) => codes.some((c) => looseEq(o.order.service_status, c))).length
+      const count = (...codes: number[]) => mine.filter((o) => codes.some((c) => isCode(o.order.service_status, c))).length
       return ok({ unpaid: count(-3), waiting: count(4), received: count(-2), service: count(1), done: count(2, 5) })
     }),
   ),
@@ -423,7 +432,7 @@ export const serviceHandlers = [
     withMaster((u, request) => {
       const kind = Number(query(request).get('order_type')) - 1
       const mine = serviceOrders().filter((o) => o.master_uid === u.uid && kindOf(o) === kind)
-      const count = (...codes: number[]) => mine.filter((o) => codes.some((c) => looseEq(o.order.service_status, c))).length
+      const count = (...codes: number[]) => mine.filter((o) => codes.some((c) => isCode(o.order.service_status, c))).length
       return ok({ received: count(-2), service: count(1), done: count(2, 5) })
     }),
   ),
@@ -442,7 +451,7 @@ export const serviceHandlers = [
       // "completed" holds the rated orders too, as its count does
       const states = status === 2 ? [2, 5] : [status]
       const list = serviceOrders()
-        .filter((o) => kindOf(o) === kind && states.some((c) => looseEq(o.order.service_status, c)))
+        .filter((o) => kindOf(o) === kind && states.some((c) => isCode(o.order.service_status, c)))
         // the hall shows every waiting order; the other states only the master's own
         .filter((o) => status === 4 || o.master_uid === u.uid)
         .sort((a, b) => Number(b.order.id) - Number(a.order.id))
@@ -451,7 +460,7 @@ export const serviceHandlers = [
   ),
   http.get(
     at(P.waitordertypenumber),
-    withMaster(() => ok(counts(serviceOrders().filter((o) => looseEq(o.order.service_status, 4))))),
+    withMaster(() => ok(counts(serviceOrders().filter((o) => mayTake(o.order))))),
   ),
   http.get(
     at(P.makerordertypenumber),
@@ -474,13 +483,13 @@ export const serviceHandlers = [
       const o = serviceOrders().find((x) => x.order.order_id === text(body.order_id))
       if (!o) return fail('订单不存在')
       if (text(body.type) !== '1') return fail('参数错误')
-      if (!looseEq(o.order.service_status, 4)) return fail('订单已被接单')
+      if (!mayTake(o.order)) return fail('订单已被接单')
       if (o.uid === u.uid) return fail('不能接自己的订单')
       const p = profileOf(u.uid)
       const at = position(rec(o).cartInfo[0]?.productInfo?.latitude, rec(o).cartInfo[0]?.productInfo?.longitude)
       o.master_uid = u.uid
       Object.assign(o.order, {
-        service_status: -2,
+        service_status: S.taken,
         master_sign: 0,
         master_phone: p?.phone ?? u.phone,
         maker_info: {
@@ -501,10 +510,10 @@ export const serviceHandlers = [
     withMaster(async (u, request) => {
       const o = takenOrder(u, (await jsonBody(request)).order_id)
       if (!o) return fail('订单不存在')
-      if (!looseEq(o.order.service_status, -2) || looseEq(o.order.master_sign, 1)) return fail('当前订单无法签到')
+      if (!awaitsSignIn(o.order)) return fail('当前订单无法签到')
       o.order.master_sign = 1
       // an installation waits for the customer's pre-installation answers; the others start at once
-      if (kindOf(o) !== 2) o.order.service_status = 1
+      if (kindOf(o) !== 2) o.order.service_status = S.inService
       return ok([], '签到成功')
     }),
   ),
@@ -514,8 +523,8 @@ export const serviceHandlers = [
       const body = await jsonBody(request)
       const o = takenOrder(u, body.order_id)
       if (!o) return fail('订单不存在')
-      if (!looseEq(o.order.service_status, 1)) return fail('当前订单无法补差价')
-      if (o.order.bcj_id) return fail('已发起过补差价')
+      if (!inService(o.order)) return fail('当前订单无法补差价')
+      if (!mayRaiseDifference(o.order)) return fail('已发起过补差价')
       const price = Number(body.price)
       if (!Number.isFinite(price) || price <= 0 || price > 10000) return fail('请输入正确的金额')
       const id = state.nextId++
@@ -532,10 +541,10 @@ export const serviceHandlers = [
       const body = await jsonBody(request)
       const o = takenOrder(u, body.order_id)
       if (!o) return fail('订单不存在')
-      if (!looseEq(o.order.service_status, 1)) return fail('当前订单无法完成')
+      if (!inService(o.order)) return fail('当前订单无法完成')
       const photos = FOUR_PHOTOS.map((k) => body[k])
       if (!photos.every(isPictureAddress)) return fail('请上传完工照片')
-      Object.assign(o.order, { service_status: 2, done_images: photos.map(text) })
+      Object.assign(o.order, { service_status: S.completed, done_images: photos.map(text) })
       return ok([], '服务已完成')
     }),
   ),
@@ -545,7 +554,7 @@ export const serviceHandlers = [
     at(P.postUsermasterapply),
     withUser(async (u, request) => {
       if (isMaster(u)) return fail('您已是师傅')
-      if (!looseEq(u.info.master_state, -2)) return fail('申请审核中，请耐心等待')
+      if (!mayApply(u.info)) return fail('申请审核中，请耐心等待')
       const body = await jsonBody(request)
       const skills = text(body.skill).split(',').filter(Boolean)
       if (!text(body.name)) return fail('请填写姓名')
@@ -606,7 +615,7 @@ export const serviceHandlers = [
       const body = await jsonBody(request)
       const r = state.service.reviews.find((x) => x.master_uid === u.uid && String(x.record.id) === text(body.id))
       if (!r) return fail('评价不存在')
-      if (!looseEq(r.record.master_appeal, 0)) return fail('已申诉过')
+      if (!isCode(r.record.master_appeal, 0)) return fail('已申诉过')
       if (!text(body.comment)) return fail('请填写申诉内容')
       const images = Array.isArray(body.images) ? body.images : []
       if (images.length > 8 || !images.every(isPictureAddress)) return fail('图片最多8张')
