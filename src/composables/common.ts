@@ -3,7 +3,7 @@ import { $Cache } from '@/utils/cache'
 import { device } from '@/platform/device'
 import { navOpen, isWebUrl } from '@/utils/util'
 import { getCustomerType } from '@/api/public'
-import { getWorkermanUrl } from '@/api/user'
+import { getWorkermanUrl } from '@/api/kefu'
 import { storage } from '@/platform/storage'
 import { SUBSCRIBE_MESSAGE, WORKERMAN_URL } from '@/config/cacheKeys'
 
