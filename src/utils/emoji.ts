@@ -15,8 +15,6 @@ export const EMOJI_NAMES = [
 ] as const
 
 export const EMOJI_COLUMNS = 10
-/** Side of one sprite cell, in the sprite's pixels. */
-export const EMOJI_CELL = 64
 /** Emoji a page of the picker holds. */
 export const EMOJI_PAGE = 21
 
@@ -69,4 +67,15 @@ export function emojiPages(size = EMOJI_PAGE): string[][] {
   const pages: string[][] = []
   for (let i = 0; i < EMOJI_NAMES.length; i += size) pages.push(EMOJI_NAMES.slice(i, i + size))
   return pages
+}
+
+/** CSS that shows one emoji's cell of the sprite, at whatever size the element has. */
+export function emojiStyle(name: string): Record<string, string> {
+  const c = emojiCell(name) ?? { col: 0, row: 0 }
+  const rows = Math.ceil(EMOJI_NAMES.length / EMOJI_COLUMNS)
+  return {
+    backgroundImage: `url("${emojiSprite()}")`,
+    backgroundSize: `${EMOJI_COLUMNS * 100}% ${rows * 100}%`,
+    backgroundPosition: `${(c.col / (EMOJI_COLUMNS - 1)) * 100}% ${(c.row / Math.max(1, rows - 1)) * 100}%`,
+  }
 }

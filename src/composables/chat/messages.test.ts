@@ -40,6 +40,10 @@ describe('one copy of each message', () => {
     expect(mergeOlder([msg(1), msg(2)], list).map((m) => m.id)).toEqual([1, 2, 4, 5, 6])
   })
 
+  it('the newest page loaded again over a longer list keeps the order of the ids', () => {
+    expect(mergeOlder([msg(5), msg(6), msg(7)], [msg(4), msg(5), msg(6)]).map((m) => m.id)).toEqual([4, 5, 6, 7])
+  })
+
   it('a live message already shown is not appended again', () => {
     const list = [msg(1), msg(2)]
     expect(appendLive(list, msg(2))).toBe(list)

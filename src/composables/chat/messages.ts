@@ -34,12 +34,12 @@ export function prepareMessage(m: ChatMessage): ChatMessage {
 }
 
 /**
- * The list with the older page put before it. A message already shown (by `id`) is kept once,
- * where it first stands, so a page loaded twice, or a live message that the page holds too,
- * shows no copy.
+ * The list with a history page in it, in the order of the ids (the service's order of sending). A
+ * message already shown is kept once, so a page loaded twice, or a live message that the page holds
+ * too, shows no copy.
  */
 export function mergeOlder(page: ChatMessage[], list: ChatMessage[]): ChatMessage[] {
-  return dedupe([...page, ...list])
+  return dedupe([...page, ...list]).sort((a, b) => a.id - b.id)
 }
 
 /** The list with a live message appended, unless one with its id is already shown. */
