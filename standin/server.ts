@@ -6,6 +6,7 @@ import { issueAuthorisation, recordRequest, resetState, state } from './state'
 import { addTestOrder, settleTrade, type TestOrderRequest } from './handlers/order'
 import { shipOrder } from './seed/shopStates'
 import { attachChat, type ChatService } from './chat'
+import { emojiSprite } from './emojiSprite'
 
 // A 4x4 light-grey PNG, served for every empty-state picture name.
 const PLACEHOLDER_PNG = Buffer.from(
@@ -136,6 +137,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
   }
   if (path === '/__standin/h5pay' && (method === 'GET' || method === 'POST')) {
     return h5Pay(req, res, rawUrl, method)
+  }
+  if (path === '/statics/images/look.png' && (method === 'GET' || method === 'HEAD')) {
+    const png = emojiSprite()
+    res.writeHead(200, { 'content-type': 'image/png', 'content-length': png.length })
+    res.end(method === 'HEAD' ? undefined : png)
+    return
   }
   if (path.startsWith('/statics/images/') && (method === 'GET' || method === 'HEAD')) {
     // pictures drawn on a poster canvas must come with CORS, or the canvas cannot be exported
