@@ -12,6 +12,7 @@ import { tabBadges } from '@/app/badge'
 import { DIY_DATA, FOOTER_ADDCART } from '@/config/cacheKeys'
 import type { ApiReply } from '@/types/api'
 import type { DiyBlock } from '@/types/diy'
+import { isStrictOn } from '@/utils/serverData'
 import { server } from '../../../../standin/node'
 import { mintToken } from '../../../../standin/state'
 import {
@@ -20,7 +21,6 @@ import {
   createDesignLoader,
   createDiyState,
   cssUrl,
-  isOn,
   orderBlocks,
   NODES_DELAY,
   SKELETON_DELAY,
@@ -93,7 +93,7 @@ describe('page background', () => {
     [false, false],
     [undefined, false],
   ])('flag %j is on: %s', (v, on) => {
-    expect(isOn(v)).toBe(on)
+    expect(isStrictOn(v)).toBe(on)
   })
 })
 

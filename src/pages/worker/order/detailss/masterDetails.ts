@@ -3,7 +3,7 @@ import { orderDataRows, type DataRow, type DetailOrder } from '@/composables/ord
 import { t } from '@/i18n'
 import { looseEq } from '@/utils/order'
 
-export { showsVerification } from '@/pages/goods/order_details/orderDetails'
+export { showsVerification } from '@/composables/orderDetailRows'
 
 /** The master's view of a service order: a shop order whose one line carries the request. */
 export type MasterDetail = DetailOrder

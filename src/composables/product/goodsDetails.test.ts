@@ -16,7 +16,7 @@ import {
   screenTitle,
   shareHref,
   type GoodsDetailsState,
-} from './goodsDetails'
+} from '@/composables/product/goodsDetails'
 
 beforeEach(() => {
   installFakes()
