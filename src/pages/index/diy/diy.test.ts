@@ -13,8 +13,8 @@ import { DIY_DATA, FOOTER_ADDCART } from '@/config/cacheKeys'
 import type { ApiReply } from '@/types/api'
 import type { DiyBlock } from '@/types/diy'
 import { isStrictOn } from '@/utils/serverData'
-import { server } from '../../../../standin/node'
-import { mintToken } from '../../../../standin/state'
+import { server } from '@/testing/standin'
+import { mintToken } from '@/testing/standin'
 import {
   backgroundStyle,
   countCart,
