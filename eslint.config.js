@@ -3,6 +3,56 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { readdirSync } from 'node:fs'
+
+// ---- layers: screen groups stand apart, and the client reaches the stand-in only through its test kit ----
+// A screen group is a first folder under src/pages. no-restricted-imports options do not merge across
+// blocks, so each block carries every pattern for its files; relative paths are matched by depth.
+const SCREEN_GROUPS = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name)
+const MAX_DEPTH = 8
+const up = (n) => (n === 0 ? '\\./' : `(\\.\\./){${n}}`)
+const esc = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+const SOURCE = '{ts,vue}'
+const dirsBelow = (k) => '*/'.repeat(k)
+
+const NO_STANDIN = { regex: '^(\\.\\./)+standin(/|$)', message: 'The stand-in is reached from src only through src/testing.' }
+const NO_SCREENS = { regex: '^@/pages/', message: "Only screen groups import screens; the registry is '@/pages'." }
+const otherGroup = (g) => ({
+  regex: `^@/pages/(?!${esc(g)}(/|$))`,
+  message: 'A screen group imports nothing from another group; move what both need to src/composables, src/components or src/utils.',
+})
+
+function layerBlock(files, patterns) {
+  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } }
+}
+
+const layerBlocks = [
+  // outside src/pages: no screen, no stand-in
+  ...Array.from({ length: MAX_DEPTH }, (_, k) =>
+    layerBlock(
+      [`src/${dirsBelow(k)}*.${SOURCE}`],
+      [NO_STANDIN, NO_SCREENS, { regex: `^${up(k)}pages/`, message: NO_SCREENS.message }],
+    ),
+  ),
+  // inside a group: that group only (the file's folder is `k` below the group)
+  ...SCREEN_GROUPS.flatMap((g) =>
+    Array.from({ length: MAX_DEPTH }, (_, k) =>
+      layerBlock(
+        [`src/pages/${g}/${dirsBelow(k)}*.${SOURCE}`],
+        [
+          NO_STANDIN,
+          otherGroup(g),
+          { regex: `^${up(k + 1)}(?!\\.\\./)(?!${esc(g)}(/|$))`, message: otherGroup(g).message },
+          { regex: `^${up(k + 2)}pages/(?!${esc(g)}(/|$))`, message: otherGroup(g).message },
+        ],
+      ),
+    ),
+  ),
+  // the test kit's one door to the stand-in
+  layerBlock(['src/testing/standin.ts'], [NO_SCREENS, { regex: '^(\\.\\./)+pages/', message: NO_SCREENS.message }]),
+]
 
 export default [
   { ignores: ['dist/**', 'dist-standin/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/mockServiceWorker.js'] },
@@ -43,4 +93,5 @@ export default [
     files: ['scripts/**', 'standin/server*.ts', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
+  ...layerBlocks,
 ]
