@@ -1,7 +1,7 @@
 import { getOrderDetails } from '@/api/order'
 import { orderDataRows, type DataRow, type DetailOrder } from '@/composables/orderDetailRows'
 import { t } from '@/i18n'
-import { looseEq } from '@/utils/order'
+import { looseEq, text } from '@/utils/serverData'
 
 export { showsVerification } from '@/composables/orderDetailRows'
 
@@ -9,8 +9,6 @@ export { showsVerification } from '@/composables/orderDetailRows'
 export type MasterDetail = DetailOrder
 
 export const fetchMasterOrder = (orderId: string) => getOrderDetails(orderId)
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The request record of the order's line; an empty record when there is none. */
 export function requestOf(order: Pick<MasterDetail, 'cartInfo'>): Record<string, unknown> {
