@@ -16,7 +16,7 @@ import {
   screenTitle,
   shareHref,
   type GoodsDetailsState,
-} from '@/composables/product/goodsDetails'
+} from './goodsDetails'
 
 beforeEach(() => {
   installFakes()

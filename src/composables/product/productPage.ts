@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onLoad, onPageScroll, onUnload } from '@/platform/navigation'
 import type ProductContent from '@/components/product/productContent.vue'
-import type { GoodsDetails, GoodsDetailsHooks } from '@/composables/product/goodsDetails'
+import type { GoodsDetails, GoodsDetailsHooks } from './goodsDetails'
 
 /**
  * A product page screen: its logic (the shop's or the lock-body page's) wired to the screen's hooks

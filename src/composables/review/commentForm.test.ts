@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PRODUCT_REVIEW, chooseStar, reviewRecord, starsOf, type CommentConfig, type ScoreRow } from '@/composables/review/commentForm'
+import { PRODUCT_REVIEW, chooseStar, reviewRecord, starsOf, type CommentConfig, type ScoreRow } from './commentForm'
 
 // a form whose first row is the service, as a screen outside the shop may order them
 const SERVICE_FIRST: CommentConfig = {
