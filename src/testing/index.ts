@@ -26,5 +26,15 @@ export function useScreenTest(options: ScreenTestOptions = {}): ScreenTest {
   const stack = useScreenStack(options.resolver)
   useStandin(options.loginAs ?? null)
   const log = logStandinRequests()
-  return Object.assign(Object.create(stack) as ScreenStackTest, { log })
+  return {
+    get fakes() {
+      return stack.fakes
+    },
+    get wrapper() {
+      return stack.wrapper
+    },
+    routes: stack.routes,
+    top: stack.top,
+    log,
+  }
 }
