@@ -1,6 +1,6 @@
 import { buildFullPath } from '@/platform/navigation'
 import { t } from '@/i18n'
-import { isOn, looseEq } from '@/utils/order'
+import { isOn, looseEq, text } from '@/utils/serverData'
 import type { RefundOrder, ShopOrder } from '@/types/order'
 
 /**
@@ -9,7 +9,10 @@ import type { RefundOrder, ShopOrder } from '@/types/order'
  */
 export type DetailOrder = ShopOrder & Partial<Pick<RefundOrder, 'refund_reason' | 'refund_explain' | 'refund_img'>>
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** The verification block: a paid order with a code. */
+export function showsVerification(order: Pick<DetailOrder, 'verify_code' | 'paid'>): boolean {
+  return text(order.verify_code) !== '' && looseEq(order.paid, 1)
+}
 
 const CHAT_PATH = 'pages/extension/customer_list/chat'
 

@@ -2,9 +2,9 @@ import { reactive, watch } from 'vue'
 import { HTTP_REQUEST_URL } from '@/config'
 import { device } from '@/platform/device'
 import { drawQrPicture } from '@/utils/qrcode'
+import { text } from '@/utils/serverData'
 
 const VERIFY_PATH = '/pages/admin/order_cancellation/index'
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** What the staff's scan of the verification QR opens: their verification screen with the code. */
 export function verifyQrText(verifyCode: unknown): string {

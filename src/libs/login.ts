@@ -18,6 +18,7 @@ export function commitLoginReply(reply: TokenReply): void {
 }
 
 export const LOGIN_PATH = '/pages/users/login/index'
+export const HOME_PATH = '/pages/index/index'
 
 /** Puts a live cached login back into the store; clears every trace of an expired one. */
 export function checkLogin(): boolean {

@@ -1,6 +1,6 @@
 import type { ExtractPropTypes, PropType } from 'vue'
 import { buildFullPath } from '@/platform/navigation'
-import { isOn, looseEq } from '@/utils/order'
+import { isOn, looseEq, text } from '@/utils/serverData'
 import type { Money, NumLike, OrderLine } from '@/types/order'
 
 const num = (d: number) => ({ type: [Number, String] as PropType<NumLike>, default: d })
@@ -69,7 +69,6 @@ export const LOGISTICS_PATH = 'pages/goods/goods_logistics/index'
 export const RETURN_PATH = 'pages/goods/goods_return/index'
 
 const url = (path: string, query: Record<string, string>) => '/' + buildFullPath(path, query)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The number of units over all lines. */
 export function goodsCount(lines: readonly OrderLine[]): number {

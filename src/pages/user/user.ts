@@ -2,10 +2,11 @@ import { HTTP_REQUEST_URL, IMAGE_HOST } from '@/config'
 import { getters } from '@/store'
 import { getCustomer } from '@/composables/common'
 import { JumpPath, Tips } from '@/utils/util'
-import { staticPicture, truthy } from '@/utils/serverData'
+import { staticPicture } from '@/config'
+import { truthy } from '@/utils/serverData'
 import { t } from '@/i18n'
 import { MASTER_APPLY_PATH, MASTER_HALL_PATH, UNDER_REVIEW, masterEntry } from '@/libs/master'
-import { dateParts } from '@/pages/worker/components/appointmentPicker/appointment'
+import { dateParts } from '@/utils/date'
 import type { OrderStatusNum, ServiceOrderStatusNum, UserCentreFields, UserInfo, UserMenu, UserMenuReply } from '@/types/user'
 
 export type CentreUser = Partial<UserInfo> & UserCentreFields

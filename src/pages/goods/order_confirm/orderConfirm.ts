@@ -12,7 +12,7 @@ import { toLogin } from '@/libs/login'
 import { t } from '@/i18n'
 import { $h, fixed2 } from '@/utils/money'
 import { Tips, navOpen } from '@/utils/util'
-import { isOn, looseEq } from '@/utils/order'
+import { isOn, looseEq, text } from '@/utils/serverData'
 import { latestOnly } from '@/utils/latest'
 import { openLocation } from '@/utils/location'
 import { USER_LATITUDE, USER_LONGITUDE } from '@/config/cacheKeys'
@@ -182,8 +182,6 @@ const num = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** An id that names something: not absent, empty or 0. */
 export function hasId(v: unknown): boolean {
   return text(v).trim() !== '' && !looseEq(v, 0)

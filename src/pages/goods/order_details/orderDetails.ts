@@ -1,15 +1,14 @@
 import { buildFullPath } from '@/platform/navigation'
 import { $h } from '@/utils/money'
-import { isOn, looseEq } from '@/utils/order'
+import { isOn, looseEq, text } from '@/utils/serverData'
 import type { DisplayState } from '@/composables/orderDetail'
-import type { DetailOrder } from '@/composables/orderDetailRows'
+import { showsVerification, type DetailOrder } from '@/composables/orderDetailRows'
 import type { CustomFormField, InvoiceHeader, OrderInvoice, PickupStore } from '@/types/order'
 import type { MapPlace } from '@/utils/location'
 
 export const ORDER_LIST_PATH = '/pages/goods/order_list/index'
 export const RETURN_LIST_PATH = '/pages/users/user_return_list/index'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const url = (path: string, query: Record<string, string>) => '/' + buildFullPath(path, query)
 const hasPackages = (split: readonly unknown[]) => split.length > 0
 
@@ -169,10 +168,7 @@ export function queryHeaderOffer(invoiceId: unknown): (invoice: unknown) => stri
 
 // ---- blocks ----
 
-/** The verification block: a paid order with a code. */
-export function showsVerification(order: Pick<DetailOrder, 'verify_code' | 'paid'>): boolean {
-  return text(order.verify_code) !== '' && looseEq(order.paid, 1)
-}
+export { showsVerification }
 
 export interface Row {
   /** Source text. */

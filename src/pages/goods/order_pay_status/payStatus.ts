@@ -6,7 +6,7 @@ import { getters } from '@/store'
 import { toLogin } from '@/libs/login'
 import { t } from '@/i18n'
 import { Tips, feedbackText, navOpen, navReplace, navTab } from '@/utils/util'
-import { isOn, looseEq } from '@/utils/order'
+import { isOn, looseEq, text } from '@/utils/serverData'
 import type { ShopOrder } from '@/types/order'
 
 export const SERVICE_DETAILS_PATH = 'pages/worker/order/details/details'
@@ -69,8 +69,6 @@ export interface ResultView {
 }
 
 export const isPaid = (order: Pick<ShopOrder, 'paid'>) => looseEq(order.paid, 1)
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The result block. Without an order from the server the state is unknown: it is never shown as

@@ -1,18 +1,16 @@
 import { findScreen } from '@/pages'
 import { $Cache } from '@/utils/cache'
 import { LOGIN_BACK_URL } from '@/config/cacheKeys'
-import { LOGIN_PATH } from '@/libs/login'
+import { HOME_PATH, LOGIN_PATH } from '@/libs/login'
+import { PHONE_RULE, phoneFieldProblem } from '@/utils/validate'
 import { isActiveMaster, MASTER_HALL_PATH } from '@/libs/master'
 import type { UserInfo } from '@/types/user'
 
-export { isActiveMaster, MASTER_HALL_PATH }
+export { isActiveMaster, MASTER_HALL_PATH, HOME_PATH, PHONE_RULE, phoneFieldProblem }
 
-export const HOME_PATH = '/pages/index/index'
 export const USER_AGREEMENT_PATH = '/pages/users/privacy/index?type=4'
 export const PRIVACY_AGREEMENT_PATH = '/pages/users/privacy/index?type=3'
 
-/** Eleven digits: 1, then 3 to 9. */
-export const PHONE_RULE = /^1[3-9]\d{9}$/
 /** An SMS code: Latin letters, digits and underscores. */
 export const CODE_RULE = /^\w+$/
 /** An account: 5 to 16 Latin letters, digits or underscores. */
@@ -29,13 +27,6 @@ export interface LoginFields {
   password: string
   captcha: string
   protocol: boolean
-}
-
-/** The first problem of a phone number field on its own, or ''. */
-export function phoneFieldProblem(phone: string): string {
-  if (!phone) return '请填写手机号码'
-  if (!PHONE_RULE.test(phone)) return '请输入正确的手机号码'
-  return ''
 }
 
 /** The first problem of the phone field, or '' (the agreement comes first). */

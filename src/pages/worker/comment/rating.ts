@@ -1,5 +1,5 @@
 import { SERVICE_LIST_PATH } from '../order/details/serviceDetails'
-import type { CommentConfig } from '@/pages/goods/goods_comment_con/commentForm'
+import type { CommentConfig } from '@/composables/review/commentForm'
 
 /** The rating of a master: the review form with the service's rows, and the service list after a lottery. */
 export const SERVICE_RATING: CommentConfig = {

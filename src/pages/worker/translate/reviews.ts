@@ -7,6 +7,7 @@ import { buildFullPath } from '@/platform/navigation'
 import { MASTER_DETAILS_PATH } from '@/libs/master'
 import { PageCursor, type PageOutcome } from '@/utils/pageCursor'
 import { looseEq } from '@/utils/order'
+import { pad } from '@/utils/date'
 import type { ApiReply } from '@/types/api'
 import type { MasterComment, OmitNamed } from '@/types/service'
 
@@ -68,13 +69,11 @@ export function canAppeal(row: Pick<MasterComment, 'service_score' | 'master_app
   return Number.isFinite(n) && n < 4 && looseEq(row.master_appeal, 0)
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** Unix seconds as local "YYYY-MM-DD HH:mm:ss". */
 export function reviewTime(seconds: unknown): string {
   const d = new Date(Number(seconds) * 1000)
   if (Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 export const appealUrl = (row: Pick<MasterComment, 'id'>) => '/' + buildFullPath(APPEAL_PATH.slice(1), { id: String(row.id) })

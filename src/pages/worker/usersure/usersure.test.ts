@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
-import { server } from '../../../../standin/node'
-import { state as standin } from '../../../../standin/state'
-import { recordBodies, useStandin } from '../../../../standin/screenTesting'
-import { addTestOrder } from '../../../../standin/handlers/order'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { server } from '@/testing/standin'
+import { state as standin } from '@/testing/standin'
+import { recordBodies, useStandin, settle, useScreenStack } from '@/testing'
+import { addTestOrder } from '@/testing/standin'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
@@ -16,7 +15,7 @@ const USERSURE = 'pages/worker/usersure/usersure'
 const Blank = defineComponent({ render: () => h('div') })
 const stack = useScreenStack((p) => (p === USERSURE ? () => import('./usersure.vue') : async () => ({ default: Blank })))
 
-useStandin()
+useStandin(1)
 const sent = recordBodies('order/usersure')
 
 beforeEach(async () => {

@@ -8,7 +8,7 @@ import { t } from '@/i18n'
 import { buildFullPath, replace } from '@/platform/navigation'
 import { Tips } from '@/utils/util'
 import { skuAt, skuList, toNum } from '@/libs/skuSelection'
-import { createGoodsDetails, footerButtons, purchaseStep, type GoodsDetailsHooks, type GoodsDetailsState } from '@/pages/goods_details/goodsDetails'
+import { createGoodsDetails, footerButtons, purchaseStep, type GoodsDetailsHooks, type GoodsDetailsState } from '@/composables/product/goodsDetails'
 
 export const CHANGELOCK_PATH = 'pages/worker/order/changelock/changelock'
 const NO_OPTIONS_KEY = '默认'
