@@ -30,6 +30,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 beforeEach(() => {
   asked.length = 0
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => {
   server.resetHandlers()
@@ -41,7 +42,7 @@ const slots = () => home().findAll('.diy-block-slot').map((s) => s.attributes('d
 /** Replies in, and the skeleton's 300 ms gone. */
 async function settle(ms = 350) {
   await flush()
-  await new Promise((r) => setTimeout(r, ms))
+  await vi.advanceTimersByTimeAsync(ms)
   await flush()
 }
 async function open() {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { nextTick } from 'vue'
 import { useStandin, logStandinRequests, blankScreen, settle, useScreenStack } from '@/testing'
@@ -21,6 +21,7 @@ beforeEach(async () => {
   commit('UPDATE_LOGIN', mintToken(1))
   await relaunch('/pages/order_addcart/order_addcart')
 })
+afterEach(() => vi.useRealTimers())
 
 /** The customer's cart holds exactly these lines: [product, unique, quantity]. */
 function cartOf(lines: [number, string, number][]): number[] {
@@ -44,7 +45,7 @@ async function shown() {
 }
 
 async function until(ok: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !ok(); i++) await new Promise((r) => setTimeout(r, 5))
+  for (let i = 0; i < 100 && !ok(); i++) await vi.advanceTimersByTimeAsync(5)
   await settle()
 }
 
@@ -78,6 +79,7 @@ describe('rules of the lines', () => {
 
 describe('loading the cart', () => {
   it('fetches 45 lines as three pages of 20, one after another, and selects all of them with their total', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     fillCart(1, 42)
     let inFlight = 0
     let most = 0

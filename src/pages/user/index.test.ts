@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
@@ -41,6 +41,8 @@ async function tapEntry(key: string): Promise<void> {
 }
 
 describe('user centre, logged out', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('sends to the login screen and shows the empty card with nothing loaded', async () => {
     await openCentre()
     expect(stack.routes()).toEqual([USER, 'pages/users/login/index'])
@@ -75,10 +77,12 @@ describe('user centre, logged out', () => {
   })
 
   it('"师傅入驻" opens the login screen through the refused user call, and nothing else happens', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await openCentre()
     await nav.back()
     await settle()
-    await new Promise((r) => setTimeout(r, 850))
+    // past the 800 ms in which a second login redirect is dropped
+    await vi.advanceTimersByTimeAsync(850)
     stack.fakes.ui.toasts.length = 0
     await tapEntry('master')
     expect(stack.routes()).toEqual([USER, 'pages/users/login/index'])

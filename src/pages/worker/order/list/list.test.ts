@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { server } from '@/testing/standin'
@@ -29,6 +29,7 @@ beforeEach(async () => {
   storage.set(VIEW_COLOR, '--view-theme: rgba(29,176,252,1);')
   await relaunch('/pages/user/index')
 })
+afterEach(() => vi.useRealTimers())
 
 async function show(query = '') {
   await open(`/${LIST}${query ? '?' + query : ''}`)
@@ -219,9 +220,10 @@ describe('the service order list', () => {
   })
 
   it('sends a logged-out user to the login screen and loads nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     commit('LOGOUT')
     await show()
-    await new Promise((r) => setTimeout(r, 850))
+    await vi.advanceTimersByTimeAsync(850)
     await settle()
     expect(listCalls).toEqual([])
     expect(stack.routes().at(-1)).toBe('pages/users/login/index')
