@@ -303,6 +303,13 @@ export function screenUrl<P extends ScreenPath>(
   return (q ? `/${path}?${q}` : `/${path}`) as ScreenUrl
 }
 
+/** A link from server data or another outside source, as a screen address when it names a registered screen. */
+export function checkedScreenUrl(link: string): ScreenUrl | null {
+  const url = link.trim()
+  if (!/^\/?pages\//.test(url) || !findScreen(url)) return null
+  return (url.startsWith('/') ? url : `/${url}`) as ScreenUrl
+}
+
 export interface TabEntry {
   path: ScreenPath
   text: string

@@ -18,18 +18,20 @@ export interface PayResultQuery {
 /** The query keys of the screens that declare them; the rest take a loose record. */
 interface DeclaredQueries {
   'pages/goods/order_pay_status/index': PayResultQuery
-  'pages/goods/cashier/index': { order_id: QueryValue; from_type?: QueryValue }
-  'pages/goods/order_details/index': { order_id: QueryValue }
+  'pages/goods/cashier/index': { order_id: QueryValue; from_type?: QueryValue; type?: QueryValue }
+  /** Without an order number only as the address a payment page returns to: the server adds it. */
+  'pages/goods/order_details/index': { order_id?: QueryValue }
   'pages/goods_details/index': { id: QueryValue; spid?: QueryValue }
   'pages/goods/order_confirm/index': { cartId: QueryValue; new?: QueryValue }
   'pages/goods/goods_list/index': { cid?: QueryValue; sid?: QueryValue; title?: QueryValue; searchValue?: QueryValue }
   'pages/goods/goods_comment_list/index': { product_id: QueryValue }
-  'pages/extension/customer_list/chat': { productId?: QueryValue }
+  'pages/extension/customer_list/chat': { productId?: QueryValue; orderId?: QueryValue; isReturen?: QueryValue; isfw?: QueryValue }
   'pages/users/privacy/index': { type: QueryValue }
   'pages/annex/web_view/index': { url: QueryValue }
-  'pages/users/binding_phone/index': { authKey: QueryValue; backUrl?: QueryValue }
+  'pages/users/binding_phone/index': { authKey: QueryValue; backUrl?: QueryValue; pageType?: QueryValue }
   'pages/users/payment_on_behalf/index': { oid: QueryValue; spread: QueryValue }
-  'pages/admin/order_cancellation/index': { verify_code: QueryValue }
+  // without a code when opened from the staff menu
+  'pages/admin/order_cancellation/index': { verify_code?: QueryValue }
   'pages/goods/order_list/index': { status?: QueryValue }
   'pages/worker/order/list/list': { status?: QueryValue }
 }

@@ -1,4 +1,4 @@
-import { buildFullPath } from '@/platform/navigation'
+import { screenUrl, type ScreenUrl } from '@/pages'
 import { t } from '@/i18n'
 import { isOn, looseEq } from '@/utils/order'
 import type { RefundOrder, ShopOrder } from '@/types/order'
@@ -11,11 +11,9 @@ export type DetailOrder = ShopOrder & Partial<Pick<RefundOrder, 'refund_reason' 
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-const CHAT_PATH = 'pages/extension/customer_list/chat'
-
 /** Customer service about this order; a service order is marked as one. */
-export function customerLink(orderId: string, isReturen: unknown, service = false): string {
-  return '/' + buildFullPath(CHAT_PATH, { orderId, isReturen: text(isReturen), ...(service ? { isfw: '1' } : {}) })
+export function customerLink(orderId: string, isReturen: unknown, service = false): ScreenUrl {
+  return screenUrl('pages/extension/customer_list/chat', { orderId, isReturen: text(isReturen), ...(service ? { isfw: '1' } : {}) })
 }
 
 export interface ReturnAddress {

@@ -3,6 +3,7 @@
  * of the master bottom bar and the screen paths the workspace's screens open.
  * Kept free of screen code so the stand-in applies the same rule when it checks a caller.
  */
+import { screenUrl } from '@/pages'
 import { looseEq } from '../utils/order'
 import type { UserInfo } from '@/types/user'
 
@@ -31,14 +32,6 @@ export type MasterProfile = Pick<
   bazs?: string
   store_photo?: string
 }
-
-export const MASTER_HALL_PATH = '/pages/worker/index/index'
-export const MASTER_LIST_PATH = '/pages/worker/list/list'
-export const MASTER_APPLY_PATH = '/pages/worker/authen/authen'
-export const MASTER_DETAILS_PATH = '/pages/worker/order/detailss/detailss'
-export const MASTER_SIGNIN_PATH = '/pages/worker/signin/signin'
-export const MASTER_DIFF_PATH = '/pages/worker/differential/differential'
-export const MASTER_CONFIRM_PATH = '/pages/worker/confirm/confirm'
 
 /** Shown as written when an application is still being reviewed. */
 export const UNDER_REVIEW = '正在审核中'
@@ -81,9 +74,9 @@ export interface MasterBarItem {
 
 /** The master bottom bar, in its order; only "商城" leads to a tab screen. */
 export const MASTER_BAR: readonly MasterBarItem[] = [
-  { text: '首页', path: MASTER_HALL_PATH, icon: 'wap-home', iconOff: 'wap-home-o' },
-  { text: '订单', path: MASTER_LIST_PATH, icon: 'column', iconOff: 'orders-o' },
-  { text: '商城', path: '/pages/index/index', icon: 'shop', iconOff: 'shop-o' },
-  { text: '消息', path: '/pages/worker/msg/msg', icon: 'chat', iconOff: 'chat-o' },
-  { text: '我的', path: '/pages/worker/me/me', icon: 'manager', iconOff: 'manager-o' },
+  { text: '首页', path: screenUrl('pages/worker/index/index'), icon: 'wap-home', iconOff: 'wap-home-o' },
+  { text: '订单', path: screenUrl('pages/worker/list/list'), icon: 'column', iconOff: 'orders-o' },
+  { text: '商城', path: screenUrl('pages/index/index'), icon: 'shop', iconOff: 'shop-o' },
+  { text: '消息', path: screenUrl('pages/worker/msg/msg'), icon: 'chat', iconOff: 'chat-o' },
+  { text: '我的', path: screenUrl('pages/worker/me/me'), icon: 'manager', iconOff: 'manager-o' },
 ]

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { screenUrl } from '@/pages'
 import { getOrderList, orderCancel, orderData, orderDel, type OrderCounters } from '@/api/order'
 import { t } from '@/i18n'
 import { toLogin } from '@/libs/login'
@@ -11,8 +12,6 @@ import { Tips, navOpen } from '@/utils/util'
 import type { OrderLine, ShopOrder } from '@/types/order'
 
 export const ORDER_PAGE_SIZE = 20
-export const CASHIER_PATH = '/pages/goods/cashier/index'
-export const DETAILS_PATH = '/pages/goods/order_details/index'
 
 export const ORDER_TABS = [
   { text: '全部', value: 9, counter: 'order_count' },
@@ -158,7 +157,7 @@ export function createOrderList() {
   }
 
   function goPay(o: ShopOrder): void {
-    navOpen(`${CASHIER_PATH}?${new URLSearchParams({ order_id: String(o.order_id), from_type: 'order' }).toString()}`)
+    navOpen(screenUrl('pages/goods/cashier/index', { order_id: String(o.order_id), from_type: 'order' }))
   }
 
   function goOrderDetails(o: ShopOrder): void {
@@ -166,7 +165,7 @@ export function createOrderList() {
       Tips({ title: t('缺少订单号无法查看订单详情') })
       return
     }
-    navOpen(`${DETAILS_PATH}?${new URLSearchParams({ order_id: String(o.order_id) }).toString()}`)
+    navOpen(screenUrl('pages/goods/order_details/index', { order_id: String(o.order_id) }))
   }
 
   return { cursor, state: s, counter, onLoad, onShow, statusClick, getOrderListPage, cancelOrder, delOrder, goPay, goOrderDetails }
