@@ -3,7 +3,7 @@
  * of the master bottom bar and the screen paths the workspace's screens open.
  * Kept free of screen code so the stand-in applies the same rule when it checks a caller.
  */
-import { screenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/pages'
 import { looseEq } from '../utils/order'
 import type { UserInfo } from '@/types/user'
 
@@ -66,7 +66,7 @@ export function isActiveMaster(u: MasterCodes | null | undefined): boolean {
 export interface MasterBarItem {
   /** Source text, shown through the translation table. */
   text: string
-  path: string
+  path: ScreenUrl
   /** Icon names of the active and the inactive item. */
   icon: string
   iconOff: string
