@@ -22,7 +22,20 @@ interface DeclaredQueries {
   /** Without an order number only as the address a payment page returns to: the server adds it. */
   'pages/goods/order_details/index': { order_id?: QueryValue }
   'pages/goods_details/index': { id: QueryValue; spid?: QueryValue }
-  'pages/goods/order_confirm/index': { cartId: QueryValue; new?: QueryValue }
+  'pages/goods/order_confirm/index': {
+    cartId: QueryValue
+    new?: QueryValue
+    pinkId?: QueryValue
+    couponId?: QueryValue
+    couponTitle?: QueryValue
+    noCoupon?: QueryValue
+    addressId?: QueryValue
+    // the invoice header form sends its choice back with these
+    invoice_id?: QueryValue
+    header_type?: QueryValue
+    invoice_type?: QueryValue
+    specialInvoice?: QueryValue
+  }
   'pages/goods/goods_list/index': { cid?: QueryValue; sid?: QueryValue; title?: QueryValue; searchValue?: QueryValue }
   'pages/goods/goods_comment_list/index': { product_id: QueryValue }
   'pages/extension/customer_list/chat': { productId?: QueryValue; orderId?: QueryValue; isReturen?: QueryValue; isfw?: QueryValue }

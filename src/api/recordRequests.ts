@@ -1,5 +1,4 @@
 // Test equipment: records every API request a test sends and answers each with an empty success.
-import { screenUrl } from '@/pages'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { setupServer } from 'msw/node'
 import { http as mswHttp, HttpResponse } from 'msw'
@@ -23,7 +22,7 @@ const EMPTY_SUCCESS = { status: 200, msg: 'ok', data: {} }
  * Installs the recorder and fresh fakes around every test of the file, starting on `startAt`;
  * `answer` gives the reply body (an empty success unless a test says otherwise).
  */
-export function recordApiRequests(startAt = screenUrl('pages/index/index'), answer: () => unknown = () => EMPTY_SUCCESS): SeenRequest[] {
+export function recordApiRequests(startAt = '/pages/index/index', answer: () => unknown = () => EMPTY_SUCCESS): SeenRequest[] {
   const seen: SeenRequest[] = []
   const server = setupServer(
     mswHttp.all('*/api/*', async ({ request }) => {

@@ -7,7 +7,7 @@ import { getUserInfo } from '@/api/user'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { shareLink } from '@/platform/share'
-import { currentPages, setTitle, stackDepth, type Query } from '@/platform/navigation'
+import { currentPages, setTitle, stackDepth } from '@/platform/navigation'
 import { commit, getters } from '@/store'
 import { toLogin } from '@/libs/login'
 import { t } from '@/i18n'
@@ -19,6 +19,7 @@ import { sharePoster, sharePosterFields, type SharePosterHost } from '@/composab
 import { activityPath, goShopDetail, type ActivityRef } from '@/composables/navigation'
 import type { Coupon, CouponWindowState } from '@/types/coupon'
 import type { Numeric, Product, ProductCard, ProductDetail, ReviewRecord } from '@/types/product'
+import type { LoadQuery } from '@/screenQuery'
 
 /** The poster's background, packaged with the app; it only sets the poster's size. */
 export const POSTER_BACKGROUND = '/static/images/posterbackgd.png'
@@ -232,7 +233,7 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
 
   // ---- loading ----
 
-  function onLoad(query: Query): void {
+  function onLoad(query: LoadQuery<'pages/goods_details/index'>): void {
     state.returnShow = stackDepth() > 1
     state.navH = 30
     state.id = Number(query.id) || 0

@@ -12,6 +12,7 @@ import { Tips, navReplace, navRestart } from '@/utils/util'
 import { isOn, looseEq } from '@/utils/order'
 import type { ApiReply } from '@/types/api'
 import type { CashierOrder, Money, PayReplyData, PayTypeOption } from '@/types/order'
+import type { LoadQuery } from '@/screenQuery'
 
 // ---- pay rows ----
 
@@ -214,7 +215,7 @@ export function createCashier() {
     await getCashierOrderData()
   }
 
-  function onLoad(query: Record<string, string>): Promise<void> {
+  function onLoad(query: LoadQuery<'pages/goods/cashier/index'>): Promise<void> {
     state.orderId = query.order_id ?? '0'
     state.fromType = query.from_type ?? ''
     if (query.type) state.is_fw = query.type

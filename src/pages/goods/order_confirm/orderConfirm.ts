@@ -21,6 +21,7 @@ import { invoiceTitleParts } from '@/components/invoicePicker/invoicePicker'
 import type { Coupon } from '@/types/coupon'
 import type { Address } from '@/types/user'
 import type { CustomFormField, InvoiceHeader, Money, NumLike, OrderConfirmation, OrderLine, PickupStore } from '@/types/order'
+import type { LoadQuery } from '@/screenQuery'
 
 /** The remark takes at most this many characters. */
 export const MARK_LIMIT = 150
@@ -186,7 +187,7 @@ export function hasId(v: unknown): boolean {
   return text(v).trim() !== '' && !looseEq(v, 0)
 }
 
-export function readQuery(q: Query): Partial<ConfirmState> {
+export function readQuery(q: LoadQuery<'pages/goods/order_confirm/index'>): Partial<ConfirmState> {
   const out: Partial<ConfirmState> = {
     cartId: q.cartId ?? '',
     news: q.new === undefined || q.new === '0' ? 0 : 1,
@@ -529,7 +530,7 @@ export function createOrderConfirm(opts: ConfirmOptions = {}) {
   }
 
   /** Opening: reads the query, then checks the delivery modes once logged in. */
-  async function onLoad(q: Query): Promise<void> {
+  async function onLoad(q: LoadQuery<'pages/goods/order_confirm/index'>): Promise<void> {
     s.from = 'app'
     if (!q.cartId) {
       Tips({ title: t('请选择要购买的商品') }, { tab: 3, url: 1 })

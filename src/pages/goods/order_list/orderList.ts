@@ -5,11 +5,11 @@ import { t } from '@/i18n'
 import { toLogin } from '@/libs/login'
 import { getters } from '@/store'
 import { ui } from '@/platform/ui'
-import type { Query } from '@/platform/navigation'
 import { looseEq } from '@/utils/order'
 import { PageCursor } from '@/utils/pageCursor'
 import { Tips, navOpen } from '@/utils/util'
 import type { OrderLine, ShopOrder } from '@/types/order'
+import type { LoadQuery } from '@/screenQuery'
 
 export const ORDER_PAGE_SIZE = 20
 
@@ -94,7 +94,7 @@ export function createOrderList() {
     await cursor.load((q) => getOrderList({ type: s.orderStatus, page: q.page, limit: q.limit }).then((r) => r.data ?? []))
   }
 
-  function onLoad(query: Query): void {
+  function onLoad(query: LoadQuery<'pages/goods/order_list/index'>): void {
     if (query.status !== undefined && query.status !== '') s.orderStatus = query.status
   }
 

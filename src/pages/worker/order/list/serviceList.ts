@@ -5,7 +5,6 @@
  */
 import { screenUrl, type ScreenUrl } from '@/pages'
 import { reactive } from 'vue'
-import type { Query } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { getters } from '@/store'
@@ -28,6 +27,7 @@ import { serviceLineRows } from '../../components/orderGoodss/serviceLine'
 import { cashierPath } from '../serviceRequest'
 import type { NumLike } from '@/types/order'
 import type { ServiceOrder } from '@/types/service'
+import type { LoadQuery } from '@/screenQuery'
 
 export const PAGE_SIZE = 20
 
@@ -181,7 +181,7 @@ export function createServiceList() {
     return getOrderList()
   }
 
-  function onLoad(query: Query): void {
+  function onLoad(query: LoadQuery<'pages/worker/order/list/list'>): void {
     if ('status' in query) {
       state.orderStatus = query.status ?? ''
       state.current = tabIndexOf(state.orderStatus)
