@@ -1,4 +1,5 @@
-import type { LooseQuery, QueryValue, ScreenPath } from './pages'
+import type { ScreenPath } from './pages'
+import type { LooseQuery, QueryValue } from './screenUrl'
 
 /** The cashier's report of a payment attempt; `type` and `totalPrice` are for the lottery pop-up. */
 export interface PayResultQuery {

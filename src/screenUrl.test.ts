@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { findScreen, screens, screenUrl, type ScreenPath, type ScreenUrl } from './pages'
+import { findScreen, screens, type ScreenPath } from './pages'
+import { screenUrl, type ScreenUrl } from './screenUrl'
 import { buildFullPath, parseUrl } from './platform/navigation'
 import type { LoadQuery } from './screenQuery'
 

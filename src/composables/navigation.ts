@@ -1,4 +1,4 @@
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { navOpen } from '@/utils/util'
 
 /** The `activity` field of a product card: "1" flash sale, "2" bargain, "3" group buy. */

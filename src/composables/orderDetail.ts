@@ -10,7 +10,7 @@ import { answeredFields, isOn, isOrderMissing, looseEq } from '@/utils/order'
 import type { CustomFormField, NumLike, OrderInvoice, OrderLine, PickupStore, ShopOrder } from '@/types/order'
 import type { UserInfo } from '@/types/user'
 import type { ApiReply } from '@/types/api'
-import type { ScreenUrl } from '@/pages'
+import type { ScreenUrl } from '@/screenUrl'
 
 /** The display state of an order's details: `type` (9 read as -9) and `class_status` (3 or 5, else 0). */
 export interface DisplayState {

@@ -1,4 +1,4 @@
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { t } from '@/i18n'
 import { isOn, looseEq } from '@/utils/order'
 import type { RefundOrder, ShopOrder } from '@/types/order'

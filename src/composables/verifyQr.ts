@@ -1,5 +1,5 @@
 import { reactive, watch } from 'vue'
-import { screenUrl } from '@/pages'
+import { screenUrl } from '@/screenUrl'
 import { HTTP_REQUEST_URL } from '@/config'
 import { device } from '@/platform/device'
 import { drawQrPicture } from '@/utils/qrcode'

@@ -1,4 +1,4 @@
-import { screenUrl } from '@/pages'
+import { screenUrl } from '@/screenUrl'
 import { $Cache } from '@/utils/cache'
 import { Debounce, type Debounced } from '@/utils/debounce'
 import { commit } from '@/store'

@@ -1,9 +1,7 @@
 /**
- * The master workspace's shared rules: who goes into the workspace (the entry rule), the five items
- * of the master bottom bar and the screen paths the workspace's screens open.
+ * The master workspace's shared rules: who goes into the workspace (the entry rule).
  * Kept free of screen code so the stand-in applies the same rule when it checks a caller.
  */
-import { screenUrl, type ScreenUrl } from '@/pages'
 import { looseEq } from '../utils/order'
 import type { UserInfo } from '@/types/user'
 
@@ -62,21 +60,3 @@ export function masterEntry(u: MasterCodes | null | undefined): MasterEntry {
 export function isActiveMaster(u: MasterCodes | null | undefined): boolean {
   return masterEntry(u) === 'hall'
 }
-
-export interface MasterBarItem {
-  /** Source text, shown through the translation table. */
-  text: string
-  path: ScreenUrl
-  /** Icon names of the active and the inactive item. */
-  icon: string
-  iconOff: string
-}
-
-/** The master bottom bar, in its order; only "商城" leads to a tab screen. */
-export const MASTER_BAR: readonly MasterBarItem[] = [
-  { text: '首页', path: screenUrl('pages/worker/index/index'), icon: 'wap-home', iconOff: 'wap-home-o' },
-  { text: '订单', path: screenUrl('pages/worker/list/list'), icon: 'column', iconOff: 'orders-o' },
-  { text: '商城', path: screenUrl('pages/index/index'), icon: 'shop', iconOff: 'shop-o' },
-  { text: '消息', path: screenUrl('pages/worker/msg/msg'), icon: 'chat', iconOff: 'chat-o' },
-  { text: '我的', path: screenUrl('pages/worker/me/me'), icon: 'manager', iconOff: 'manager-o' },
-]

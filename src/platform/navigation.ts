@@ -1,5 +1,6 @@
 import { inject, markRaw, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
-import { encodeQuery, findScreen, screenLoader, ENTRY_PATH, DEFAULT_TITLE, type ScreenEntry } from '@/pages'
+import { findScreen, screenLoader, ENTRY_PATH, DEFAULT_TITLE, type ScreenEntry } from '@/pages'
+import { encodeQuery } from '@/screenUrl'
 import { ui } from './ui'
 
 export type Query = Record<string, string>

@@ -1,5 +1,5 @@
 import { Tips, type TipsNav } from './util'
-import type { ScreenUrl } from '@/pages'
+import type { ScreenUrl } from '@/screenUrl'
 
 /** How long after a failed call a form accepts another submission. */
 export const RELEASE_MS = 1000

@@ -1,6 +1,7 @@
 import { ui } from '@/platform/ui'
 import * as nav from '@/platform/navigation'
-import { TAB_BAR, checkedScreenUrl, screenUrl, type ScreenUrl } from '@/pages'
+import { TAB_BAR, checkedScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { $h } from './money'
 import { isShownNotice } from './request'
 import { uploadImageChange, uploadImageOne, uploadImgs } from './upload'

@@ -1,6 +1,6 @@
 
 /** Size of the floating button in pixels. */
-import { screenUrl } from '@/pages'
+import { screenUrl } from '@/screenUrl'
 export const HOME_BUTTON_SIZE = 44
 
 /** Where the button starts: two thirds down the window. */

@@ -1,4 +1,5 @@
-import { findScreen, screenUrl, type ScreenUrl } from '@/pages'
+import { findScreen } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { navOpen, navTab } from '@/utils/util'
 
 export const HOME_LIST_ENTRIES = [

@@ -1,4 +1,4 @@
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { parseUrl } from '@/platform/navigation'
 import { looseEq } from '@/utils/order'
 import type { InvoiceHeader, NumLike } from '@/types/order'

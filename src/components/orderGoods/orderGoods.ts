@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { isOn, looseEq } from '@/utils/order'
 import type { Money, NumLike, OrderLine } from '@/types/order'
 

@@ -7,7 +7,8 @@ import { getUserInfo } from '@/api/user'
 import { PAGE_FOOT } from '@/config/cacheKeys'
 import { t } from '@/i18n'
 import { Tips } from '@/utils/util'
-import { findScreen, screenUrl } from '@/pages'
+import { findScreen } from '@/pages'
+import { screenUrl } from '@/screenUrl'
 import type { ColorRecord, FooterConfig, FooterItem } from '@/types/footer'
 
 /** One drawn item of a bottom bar. */

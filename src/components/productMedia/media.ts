@@ -1,4 +1,4 @@
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { toNum } from '@/libs/skuSelection'
 import type { SkuEntry } from '@/types/product'
 

@@ -1,4 +1,4 @@
-import { encodeQuery, screenUrl, type ScreenUrl } from '@/pages'
+import { encodeQuery, screenUrl, type ScreenUrl } from '@/screenUrl'
 import { reactive, watch } from 'vue'
 import { getProductDetail, postCartAdd, collectAdd, collectDel } from '@/api/store'
 import { getCoupons } from '@/api/public.catalogue'

@@ -1,4 +1,4 @@
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { storage } from '@/platform/storage'
 import { GUIDE_DATE, IS_MASTER } from '@/config/cacheKeys'
 import type { OpeningAdvert } from '@/api/public'

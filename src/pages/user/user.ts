@@ -1,4 +1,4 @@
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { HTTP_REQUEST_URL, IMAGE_HOST } from '@/config'
 import { getters } from '@/store'
 import { getCustomer } from '@/composables/common'

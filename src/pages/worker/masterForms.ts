@@ -3,7 +3,7 @@
  * difference and the completion with four photos. Each keeps one record, sent whole as the body, and
  * one lock; after a success each opens the own-order list again.
  */
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { orderMakediffprice, orderMakerdone, orderMakersign } from '@/api/service'
 import { Tips } from '@/utils/util'
 import { uploadImageOne } from '@/utils/upload'

@@ -3,7 +3,7 @@
  * load with the position of the last fix, the location fix that alone leads to the first page, and
  * the card's two actions that need no state (calling the customer, opening the details).
  */
-import { screenUrl } from '@/pages'
+import { screenUrl } from '@/screenUrl'
 import { getOrderList, type MakerListQuery } from '@/api/service'
 import { device, type Position } from '@/platform/device'
 import { $L } from '@/utils/location'

@@ -1,4 +1,4 @@
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { reactive } from 'vue'
 import { basicConfig } from '@/api/app'
 import { getCashierOrder, orderPay } from '@/api/order'

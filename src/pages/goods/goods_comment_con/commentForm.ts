@@ -5,7 +5,7 @@
  */
 import { reactive, watch } from 'vue'
 import { onLoad, type Query } from '@/platform/navigation'
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { ui } from '@/platform/ui'
 import { getters } from '@/store'
 import { toLogin } from '@/libs/login'

@@ -1,4 +1,4 @@
-import { encodeQuery, screenUrl, type ScreenUrl } from '@/pages'
+import { encodeQuery, screenUrl, type ScreenUrl } from '@/screenUrl'
 import { nextTick, reactive } from 'vue'
 import { checkShipping, getCouponsOrderPrice, orderConfirm, postOrderComputed, type OrderComputedResult } from '@/api/order'
 import { getAddressDefault, getAddressDetail, invoiceList } from '@/api/user'

@@ -1,4 +1,4 @@
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { orderCreate, type OrderCreateRequest } from '@/api/order'
 import { t } from '@/i18n'
 import { Tips, navRestart } from '@/utils/util'

@@ -1,4 +1,4 @@
-import { encodeQuery, screenUrl, type ScreenUrl } from '@/pages'
+import { encodeQuery, screenUrl, type ScreenUrl } from '@/screenUrl'
 import { $h } from '@/utils/money'
 import { isOn, looseEq } from '@/utils/order'
 import type { DisplayState } from '@/composables/orderDetail'

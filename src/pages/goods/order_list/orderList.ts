@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { screenUrl } from '@/pages'
+import { screenUrl } from '@/screenUrl'
 import { getOrderList, orderCancel, orderData, orderDel, type OrderCounters } from '@/api/order'
 import { t } from '@/i18n'
 import { toLogin } from '@/libs/login'

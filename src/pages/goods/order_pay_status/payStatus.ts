@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { getOrderDetail, orderCoupon, type GrantedCoupon } from '@/api/order'
 import { ui } from '@/platform/ui'
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { setTitle, type ScreenInstance } from '@/platform/navigation'
 import { getters } from '@/store'
 import { toLogin } from '@/libs/login'

@@ -1,4 +1,4 @@
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { reactive } from 'vue'
 import { getCategoryList } from '@/api/store'
 import { getNavigation } from '@/api/app'

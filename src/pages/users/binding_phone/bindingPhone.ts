@@ -1,5 +1,6 @@
 import { reactive, type Ref } from 'vue'
-import { findScreen, screenUrl, type ScreenPath, type ScreenUrl } from '@/pages'
+import { findScreen, type ScreenPath } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { ui } from '@/platform/ui'
 import { $Cache } from '@/utils/cache'
 import { Tips, navBackOr } from '@/utils/util'

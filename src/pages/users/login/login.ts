@@ -1,4 +1,5 @@
-import { checkedScreenUrl, screenUrl, type ScreenUrl } from '@/pages'
+import { checkedScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { $Cache } from '@/utils/cache'
 import { LOGIN_BACK_URL } from '@/config/cacheKeys'
 import { isActiveMaster } from '@/libs/master'

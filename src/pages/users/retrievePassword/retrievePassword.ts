@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { screenUrl } from '@/pages'
+import { screenUrl } from '@/screenUrl'
 import { Tips, feedbackText, navBackOr } from '@/utils/util'
 import { requestSmsCode, sendCodeMixin } from '@/composables/sendCode'
 import { getCodeApi, registerReset, registerVerify } from '@/api/user'

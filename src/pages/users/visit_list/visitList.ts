@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { collectAll, deleteVisitList, getVisitList, type VisitRow } from '@/api/store'
 import { HotProducts } from '@/components/recommend/hot'
-import { screenUrl } from '@/pages'
+import { screenUrl } from '@/screenUrl'
 import { toLogin } from '@/libs/login'
 import { getters } from '@/store'
 import { t } from '@/i18n'

@@ -1,4 +1,4 @@
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { reactive } from 'vue'
 import { ui } from '@/platform/ui'
 import { Tips, navBackOr, navOpen } from '@/utils/util'

@@ -1,4 +1,4 @@
-import { screenUrl } from '@/pages'
+import { screenUrl } from '@/screenUrl'
 import type { CommentConfig } from '@/pages/goods/goods_comment_con/commentForm'
 
 /** The rating of a master: the review form with the service's rows, and the service list after a lottery. */

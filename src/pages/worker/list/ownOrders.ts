@@ -2,7 +2,7 @@
  * The master's own orders, by type and by state, with the buttons each state offers. Like the order
  * hall it waits for a location fix before the first page, and has no poll.
  */
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { reactive } from 'vue'
 import { getOrderList, makerordertypenumber, userData } from '@/api/service'
 import { getUserInfo } from '@/api/user'

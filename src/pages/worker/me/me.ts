@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { isShownNotice } from '@/utils/request'
 import { Tips, feedbackText } from '@/utils/util'
 import { t } from '@/i18n'

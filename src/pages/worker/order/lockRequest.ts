@@ -3,7 +3,7 @@
  * and the hand-off to the lock-body picker, which keeps the form in the cache while the customer
  * chooses and gives it back when the lock-body product page reopens the form.
  */
-import { screenUrl } from '@/pages'
+import { screenUrl } from '@/screenUrl'
 import { $Cache } from '@/utils/cache'
 import { Tips, navOpen } from '@/utils/util'
 import type { Query } from '@/platform/navigation'

@@ -3,7 +3,7 @@
  * repair): the record each form fills, its checks in screen order, and `subCash`, which turns the
  * record into a service order (add to cart, confirm, create) and opens the cashier for it.
  */
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { postCartadd, postOrderconfirm, postOrdercreate } from '@/api/service'
 import { t } from '@/i18n'
 import { Tips } from '@/utils/util'

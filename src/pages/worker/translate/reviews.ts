@@ -2,7 +2,7 @@
  * The master's reviews: the filter tabs, the grade word, when an appeal is offered, and the rows
  * made readable (picture lists arrive as JSON texts). A page loads through `PageCursor`, 20 rows.
  */
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { getOrderListsmastercomment } from '@/api/service'
 import { PageCursor, type PageOutcome } from '@/utils/pageCursor'
 import { looseEq } from '@/utils/order'

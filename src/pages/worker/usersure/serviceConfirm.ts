@@ -3,7 +3,7 @@
  * answers, the drawn signature (its address arrives with the app-wide event "signature") and one
  * `usersure` call at a time.
  */
-import { screenUrl } from '@/pages'
+import { screenUrl } from '@/screenUrl'
 import { reactive } from 'vue'
 import { events } from '@/platform/events'
 import { onLoad, onUnload, type Query } from '@/platform/navigation'

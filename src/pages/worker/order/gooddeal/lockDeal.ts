@@ -2,7 +2,7 @@
  * The lock-body product page: the shop's product page whose one action button adds nothing to the
  * cart but hands the chosen SKU back to the installation form.
  */
-import { screenUrl } from '@/pages'
+import { screenUrl } from '@/screenUrl'
 import { getters } from '@/store'
 import { toLogin } from '@/libs/login'
 import { t } from '@/i18n'

@@ -3,7 +3,7 @@
  * order's state allows, paging and urging. The state words and the state checks are the life
  * table's (utils/serviceOrder); this file only decides what a card offers and where it leads.
  */
-import { screenUrl, type ScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { reactive } from 'vue'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'

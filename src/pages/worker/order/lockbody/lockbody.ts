@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { screenUrl } from '@/pages'
+import { screenUrl } from '@/screenUrl'
 import { HotProducts } from '@/components/recommend/hot'
 import { goShopDetail } from '@/composables/navigation'
 import { createProductList, HOT_LIMIT } from '@/composables/productList'
