@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findScreen, screens, type ScreenPath } from './pages'
+import { checkedScreenUrl, findScreen, screens, type ScreenPath } from './pages'
 import { screenUrl, type ScreenUrl } from './screenUrl'
 import { buildFullPath, parseUrl } from './platform/navigation'
 import type { LoadQuery } from './screenQuery'
@@ -47,5 +47,19 @@ describe('screenUrl', () => {
     const tab: ScreenPath = '/pages/index/index'
     const reader: LoadQuery<'pages/goods/order_pay_status/index'> = parseUrl(screenUrl('pages/goods/order_pay_status/index', { order_id: 'A1', status: 2 })).query
     expect([typo, tab, reader.order_id, reader.status]).toEqual(['/pages/goods/casheir/index?order_id=1', '/pages/index/index', 'A1', '2'])
+  })
+})
+
+describe('checkedScreenUrl: links from server data', () => {
+  it.each([
+    ['/pages/goods_details/index?id=5', '/pages/goods_details/index?id=5'],
+    ['pages/goods_details/index?id=5', '/pages/goods_details/index?id=5'],
+    ['  /pages/user/index ', '/pages/user/index'],
+    ['/pages/nowhere/index', null],
+    ['https://evil.example/pages/user/index', null],
+    ['javascript:alert(1)//pages/user/index', null],
+    ['', null],
+  ])('%j -> %j', (link, expected) => {
+    expect(checkedScreenUrl(link)).toBe(expected)
   })
 })
