@@ -1,4 +1,4 @@
-import { buildFullPath } from '@/platform/navigation'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { t } from '@/i18n'
 import { isOn, looseEq, text } from '@/utils/serverData'
 import type { RefundOrder, ShopOrder } from '@/types/order'
@@ -14,11 +14,9 @@ export function showsVerification(order: Pick<DetailOrder, 'verify_code' | 'paid
   return text(order.verify_code) !== '' && looseEq(order.paid, 1)
 }
 
-const CHAT_PATH = 'pages/extension/customer_list/chat'
-
 /** Customer service about this order; a service order is marked as one. */
-export function customerLink(orderId: string, isReturen: unknown, service = false): string {
-  return '/' + buildFullPath(CHAT_PATH, { orderId, isReturen: text(isReturen), ...(service ? { isfw: '1' } : {}) })
+export function customerLink(orderId: string, isReturen: unknown, service = false): ScreenUrl {
+  return screenUrl('pages/extension/customer_list/chat', { orderId, isReturen: text(isReturen), ...(service ? { isfw: '1' } : {}) })
 }
 
 export interface ReturnAddress {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PRODUCT_REVIEW, chooseStar, reviewRecord, starsOf, type CommentConfig, type ScoreRow } from './commentForm'
+import { screenUrl } from '@/screenUrl'
 
 // a form whose first row is the service, as a screen outside the shop may order them
 const SERVICE_FIRST: CommentConfig = {
@@ -8,7 +9,7 @@ const SERVICE_FIRST: CommentConfig = {
     { name: '技术水平', field: 'product_score' },
   ],
   placeholder: '',
-  lotteryPath: () => '/elsewhere',
+  lotteryPath: () => screenUrl('pages/index/index'),
 }
 
 const rows = (config: CommentConfig): ScoreRow[] => config.rows.map((r) => ({ ...r, index: -1 }))

@@ -73,7 +73,7 @@ describe('rules of the lines', () => {
   })
 
   it('joins the chosen ids in their order', () => {
-    expect(confirmUrl([7, 3])).toBe('/pages/goods/order_confirm/index?cartId=7,3')
+    expect(confirmUrl([7, 3])).toBe('/pages/goods/order_confirm/index?cartId=7%2C3')
   })
 })
 

@@ -2,9 +2,8 @@
  * The master's reviews: the filter tabs, the grade word, when an appeal is offered, and the rows
  * made readable (picture lists arrive as JSON texts). A page loads through `PageCursor`, 20 rows.
  */
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { getOrderListsmastercomment } from '@/api/service'
-import { buildFullPath } from '@/platform/navigation'
-import { MASTER_DETAILS_PATH } from '@/libs/master'
 import { PageCursor, type PageOutcome } from '@/utils/pageCursor'
 import { looseEq } from '@/utils/order'
 import { pad } from '@/utils/date'
@@ -12,7 +11,6 @@ import type { ApiReply } from '@/types/api'
 import type { MasterComment, OmitNamed } from '@/types/service'
 
 export const REVIEW_LIMIT = 20
-export const APPEAL_PATH = '/pages/worker/comments/comments'
 
 export interface FilterTab {
   /** The tab's key on screen. */
@@ -76,12 +74,12 @@ export function reviewTime(seconds: unknown): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-export const appealUrl = (row: Pick<MasterComment, 'id'>) => '/' + buildFullPath(APPEAL_PATH.slice(1), { id: String(row.id) })
+export const appealUrl = (row: Pick<MasterComment, 'id'>) => screenUrl('pages/worker/comments/comments', { id: String(row.id) })
 
 /** The details of the reviewed order; null without an order number. */
-export function detailsUrl(row: Pick<MasterComment, 'order_id'>): string | null {
+export function detailsUrl(row: Pick<MasterComment, 'order_id'>): ScreenUrl | null {
   const id = row.order_id === undefined || row.order_id === null ? '' : String(row.order_id)
-  return id ? '/' + buildFullPath(MASTER_DETAILS_PATH.slice(1), { order_id: id }) : null
+  return id ? screenUrl('pages/worker/order/detailss/detailss', { order_id: id }) : null
 }
 
 export const newReviewCursor = () => new PageCursor<ReviewRow>({ limit: REVIEW_LIMIT })
