@@ -63,6 +63,7 @@ test('customer service from a product page: offer the product, chat with emoji, 
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('客服已下线，是否需要反馈？')
   await dialog.getByRole('button', { name: '确定' }).tap()
+  await expect(dialog).toBeHidden()
 
   const form = page.locator(feedback)
   await expect(form.locator('.notice__title')).toHaveText('商城客服已离线')

@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { http, HttpResponse, delay } from 'msw'
-import { server } from '../../../standin/node'
-import { fail } from '../../../standin/reply'
-import { state as standin } from '../../../standin/state'
-import { useStandin } from '../../../standin/screenTesting'
-import { logStandinRequests } from '../../../standin/testing'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { http, HttpResponse } from 'msw'
+import { fail, server, state as standin } from '@/testing/standin'
+import { settle, useScreenTest } from '@/testing'
 import { fakeSockets, type FakeWebSocket } from '@/platform/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { events } from '@/platform/events'
@@ -22,9 +18,8 @@ import ChatScreen from './ChatScreen.vue'
 const CHAT = 'pages/extension/customer_list/chat'
 const FEEDBACK = 'pages/columnGoods/HotNewGoods/feedback'
 const Blank = defineComponent({ render: () => h('div') })
-const stack = useScreenStack((p) => async () => ({ default: p === CHAT ? ChatScreen : Blank }))
-useStandin(1)
-const log = logStandinRequests()
+const stack = useScreenTest({ resolver: (p) => async () => ({ default: p === CHAT ? ChatScreen : Blank }), loginAs: 1 })
+const log = stack.log
 
 let sockets: FakeWebSocket[]
 beforeEach(() => {
@@ -298,17 +293,19 @@ describe('customer service unavailable', () => {
   })
 
   it('a history failure that comes after leaving replaces nothing', async () => {
+    let answer: (v?: unknown) => void = () => undefined
     server.use(
       http.get('*/api/v2/user/service/record', async () => {
-        await delay(50)
+        await new Promise((r) => (answer = r))
         return fail('服务繁忙')
       }),
     )
     await openChat()
     await accept()
+    expect(log.to('v2/user/service/record')).toHaveLength(1)
     await back(1)
-    await new Promise((r) => setTimeout(r, 80))
-    await settle()
+    answer()
+    await settle(6)
     expect(routes()).toEqual(['pages/goods_details/index'])
     expect(toasts()).not.toContain('服务繁忙')
   })

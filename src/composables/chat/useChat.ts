@@ -1,7 +1,7 @@
 import { nextTick, reactive, watch } from 'vue'
 import { events } from '@/platform/events'
 import { ui } from '@/platform/ui'
-import { setTitle, type Query } from '@/platform/navigation'
+import { setTitle } from '@/platform/navigation'
 import { getters } from '@/store'
 import { globalData } from '@/app'
 import { $socket, SOCKET_ERROR, SOCKET_OPEN, SOCKET_TIMEOUT } from '@/utils/socket'
@@ -13,14 +13,14 @@ import { getProductDetail } from '@/api/store'
 import { getOrderDetail } from '@/api/order'
 import { getUserInfo } from '@/api/user'
 import { t } from '@/i18n'
+import { text } from '@/utils/serverData'
+import { screenUrl } from '@/screenUrl'
+import type { LoadQuery } from '@/screenQuery'
 import { MSN_ORDER, MSN_PICTURE, MSN_PRODUCT, MSN_TEXT, type ChatFrame, type ChatMessage, type ChatProductInfo, type ChatTransfer } from '@/types/chat'
 import { CHAT_PAGE, appendLive, cutAtLastColon, markSeparators, mergeOlder, morePages, prepareMessage, scrollAnchor } from './messages'
 import { reconnectDelay } from './reconnect'
 
-export const FEEDBACK_PATH = '/pages/columnGoods/HotNewGoods/feedback'
-export const PRODUCT_PATH = '/pages/goods_details/index'
-export const ORDER_DETAILS_PATH = '/pages/goods/order_details/index'
-export const STAFF_ORDER_PATH = '/pages/admin/orderDetail/index'
+const FEEDBACK = screenUrl('pages/columnGoods/HotNewGoods/feedback')
 
 /** The chat service's form type of this client. */
 const FORM_TYPE = 2
@@ -73,7 +73,6 @@ function isMessage(v: unknown): v is ChatMessage {
   return !!v && typeof v === 'object' && Number.isFinite(Number((v as ChatMessage).id))
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 /** The customer-service chat: the history, the live socket, sending, and the way back to a feedback. */
 export function useChat(view: () => ChatView | null) {
@@ -119,7 +118,7 @@ export function useChat(view: () => ChatView | null) {
     state.chatList = list
   }
 
-  function load(query: Query): void {
+  function load(query: LoadQuery<'pages/extension/customer_list/chat'>): void {
     if (query.isfw !== undefined) state.isfw = query.isfw
     state.myUid = Number(getters.uid) || 0
     // the user's own messages stand on the right: learn who that is when the store does not know yet
@@ -227,7 +226,7 @@ export function useChat(view: () => ChatView | null) {
     offlineAsked = true
     const yes = await ui.modal({ title: t('提示'), content: t('客服已下线，是否需要反馈？') })
     offlineAsked = false
-    if (yes && alive) navReplace(FEEDBACK_PATH)
+    if (yes && alive) navReplace(FEEDBACK)
   }
 
   const onTransfer = (data: unknown) => {
@@ -286,7 +285,7 @@ export function useChat(view: () => ChatView | null) {
       state.loading = false
       state.isScroll = false
       leave()
-      navReplace(FEEDBACK_PATH)
+      navReplace(FEEDBACK)
       return
     }
     if (!alive || generation !== listGeneration) return
@@ -380,12 +379,12 @@ export function useChat(view: () => ChatView | null) {
   // ---- taps on messages ----
 
   function goOrder(msn: string): void {
-    if (state.userType) navOpen(`${STAFF_ORDER_PATH}?id=${encodeURIComponent(msn)}`)
-    else navOpen(`${ORDER_DETAILS_PATH}?order_id=${encodeURIComponent(msn)}`)
+    if (state.userType) navOpen(screenUrl('pages/admin/orderDetail/index', { id: msn }))
+    else navOpen(screenUrl('pages/goods/order_details/index', { order_id: msn }))
   }
 
   function goProduct(msn: string): void {
-    navOpen(`${PRODUCT_PATH}?id=${encodeURIComponent(msn)}`)
+    navOpen(screenUrl('pages/goods_details/index', { id: msn }))
   }
 
   function previewPicture(url: string): void {

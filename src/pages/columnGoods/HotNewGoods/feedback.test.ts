@@ -2,21 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
-import { server } from '../../../../standin/node'
-import { fail } from '../../../../standin/reply'
-import { state as standin } from '../../../../standin/state'
-import { useStandin } from '../../../../standin/screenTesting'
-import { logStandinRequests } from '../../../../standin/testing'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { fail, server, state as standin } from '@/testing/standin'
+import { settle, useScreenTest } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import FeedbackScreen from './feedback.vue'
 import { feedbackProblem } from './feedback'
 
 const FEEDBACK = 'pages/columnGoods/HotNewGoods/feedback'
 const Blank = defineComponent({ render: () => h('div') })
-const stack = useScreenStack((p) => async () => ({ default: p === FEEDBACK ? FeedbackScreen : Blank }))
-useStandin(1)
-const log = logStandinRequests()
+const stack = useScreenTest({ resolver: (p) => async () => ({ default: p === FEEDBACK ? FeedbackScreen : Blank }), loginAs: 1 })
+const log = stack.log
 afterEach(() => vi.useRealTimers())
 
 const screen = () => stack.wrapper.find(`section.screen[data-path="${FEEDBACK}"]`)

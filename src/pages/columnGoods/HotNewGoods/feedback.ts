@@ -3,16 +3,16 @@ import { storage } from '@/platform/storage'
 import { Tips, navBack } from '@/utils/util'
 import { feedBackPost, serviceFeedBack, type FeedbackForm } from '@/api/kefu'
 import { FEEDBACK_DRAFT } from '@/config/cacheKeys'
+import { PHONE_RULE } from '@/utils/validate'
 import { t } from '@/i18n'
 
-const MOBILE = /^1[3-9]\d{9}$/
 /** The success toast; the form goes back when it ends. */
 export const BACK_AFTER_MS = 2000
 
 /** The first problem of the form, in the order the form checks it, or ''. */
 export function feedbackProblem(f: FeedbackForm): string {
   if (!f.rela_name) return '请输入姓名'
-  if (!MOBILE.test(f.phone)) return '请输入正确的手机号码'
+  if (!PHONE_RULE.test(f.phone)) return '请输入正确的手机号码'
   if (!f.content) return '请填写内容'
   return ''
 }
