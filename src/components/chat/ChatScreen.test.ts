@@ -172,6 +172,74 @@ describe('messages', () => {
   })
 })
 
+describe('older pages', () => {
+  /** 20 messages in the conversation: two pages of 15 and 5. */
+  function longConversation(): void {
+    const now = Math.floor(Date.now() / 1000)
+    standin.kefu.messages = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, customer: 1, uid: 101, avatar: '/a.png', msn: `m${i + 1}`, msn_type: 1, add_time: now + i }))
+  }
+  const scrollToTop = async () => {
+    const el = screen().find('.chat__list').element as HTMLElement
+    el.scrollTop = 0
+    await screen().find('.chat__list').trigger('scroll')
+  }
+
+  it('the top of the list asks for one older page 800 ms later; a page of fewer than 15 ends the paging', async () => {
+    longConversation()
+    await openChat()
+    await accept()
+    expect(shownIds()).toEqual(Array.from({ length: 15 }, (_, i) => i + 6))
+    vi.useFakeTimers()
+    await scrollToTop()
+    await scrollToTop() // one page in flight at a time
+    await vi.advanceTimersByTimeAsync(799)
+    expect(log.to('v2/user/service/record')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await settle(6)
+    expect(log.to('v2/user/service/record').map((r) => r.body.uidTo)).toEqual(['0', '6'])
+    expect(shownIds()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    vi.useFakeTimers()
+    await scrollToTop()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(log.to('v2/user/service/record')).toHaveLength(2)
+  })
+})
+
+describe('pictures', () => {
+  it('a picked picture is uploaded and sent by its address; one the socket refuses goes once it is back', async () => {
+    stack.fakes.device.images = [new File([new Uint8Array([137, 80, 78, 71])], 'door.png', { type: 'image/png' })]
+    await openChat()
+    await screen().find('[aria-label="图片"]').trigger('click')
+    expect(toasts()).toEqual(['连接失败']) // not connected: nothing is picked
+    await accept()
+    await screen().find('[aria-label="图片"]').trigger('click')
+    await settle(6)
+    const [sent] = framesOf('chat') as Array<{ data: { msn: string; type: number } }>
+    expect(sent?.data.type).toBe(3)
+    expect(sent?.data.msn).toMatch(/\/statics\//)
+
+    // the connection drops while the next picture uploads: it goes once the chat is connected again
+    let answer: (v?: unknown) => void = () => undefined
+    server.use(
+      http.post('*/api/upload/image', async () => {
+        await new Promise((r) => (answer = r))
+        return undefined
+      }),
+    )
+    await screen().find('[aria-label="图片"]').trigger('click')
+    await settle()
+    last().drop()
+    answer()
+    await settle(6)
+    expect(toasts().at(-1)).toBe('连接失败')
+    expect(last().frames().filter((f) => (f as { type: string }).type === 'chat')).toEqual([])
+    await accept()
+    const resent = last().frames().filter((f) => (f as { type: string }).type === 'chat') as Array<{ data: { type: number } }>
+    expect(resent.map((f) => f.data.type)).toEqual([3])
+  })
+})
+
 describe('offered cards', () => {
   it('the product card goes on its send and leaves; a send the socket refuses keeps it', async () => {
     await openChat('?productId=1')
