@@ -86,6 +86,14 @@ describe('connecting', () => {
     expect(screen().find('.emoji').attributes('aria-label')).toBe('微笑')
   })
 
+  it('says the chat cannot connect when no address comes', async () => {
+    server.use(http.get('*/api/get_workerman_url', () => fail('服务繁忙')))
+    await openChat()
+    expect(sockets).toHaveLength(0)
+    expect(status()).toBe('')
+    expect(toasts()).toEqual(['连接失败'])
+  })
+
   it('with a connection already open it logs in by the record form and loads at once', async () => {
     $Cache.set(WORKERMAN_URL, 'ws://chat.test/chat')
     $socket.onStart('t', 2)

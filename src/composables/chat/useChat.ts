@@ -1,7 +1,7 @@
 import { nextTick, reactive, watch } from 'vue'
 import { events } from '@/platform/events'
 import { ui } from '@/platform/ui'
-import { setTitle } from '@/platform/navigation'
+import { setTitle, useScreen } from '@/platform/navigation'
 import { getters } from '@/store'
 import { globalData } from '@/app'
 import { $socket, SOCKET_ERROR, SOCKET_OPEN, SOCKET_TIMEOUT } from '@/utils/socket'
@@ -95,6 +95,8 @@ export function useChat(view: () => ChatView | null) {
     status: 'connecting',
   })
 
+  // a reconnect may load a page while another screen is on top: the title is this screen's
+  const screen = useScreen()
   let alive = true
   /** Bumped whenever the list is emptied: a history reply of an earlier list is dropped. */
   let listGeneration = 0
@@ -256,7 +258,13 @@ export function useChat(view: () => ChatView | null) {
   /** On ready: listen to the socket, and connect once the chat address is known. */
   function ready(): void {
     for (const [name, fn] of handlers) events.on(name, fn)
-    void loadChatSocketUrl()
+    void loadChatSocketUrl().then(() => {
+      // neither the cache nor the server gave an address: say so instead of waiting for ever
+      if (alive && attempts === 0 && !chatSocketUrl.value) {
+        state.status = ''
+        Tips({ title: t('连接失败') })
+      }
+    })
     stopAddressWatch = watch(
       chatSocketUrl,
       (url) => {
@@ -292,7 +300,7 @@ export function useChat(view: () => ChatView | null) {
     const page = (Array.isArray(data?.serviceList) ? data.serviceList : []).filter(isMessage).map(prepareMessage)
     const anchor = scrollAnchor(page, cursor, state.chatList)
     state.status = ''
-    if (typeof data?.nickname === 'string' && data.nickname) setTitle(data.nickname)
+    if (typeof data?.nickname === 'string' && data.nickname) setTitle(data.nickname, screen)
     state.toUid = Number(data?.uid) || state.toUid
     state.loading = false
     relist(mergeOlder(page, state.chatList))
