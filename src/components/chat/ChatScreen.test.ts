@@ -262,12 +262,18 @@ describe('offered cards', () => {
     expect(screen().find('.offer').exists()).toBe(false)
   })
 
-  it('a text the socket refuses stays in the input', async () => {
+  it('a text the socket refuses stays in the input, also when the screen opens again', async () => {
     await openChat()
     await screen().find('.bar__input').setValue('你好')
     await screen().find('.bar__send').trigger('click')
     expect(toasts()).toEqual(['连接失败'])
     expect((screen().find('.bar__input').element as HTMLInputElement).value).toBe('你好')
+    await openChat()
+    expect((screen().find('.bar__input').element as HTMLInputElement).value).toBe('你好')
+    await accept()
+    await screen().find('.bar__send').trigger('click')
+    await openChat()
+    expect((screen().find('.bar__input').element as HTMLInputElement).value).toBe('')
   })
 
   it('a service order shows its number and time only, with no send button', async () => {

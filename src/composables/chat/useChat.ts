@@ -1,6 +1,8 @@
 import { nextTick, reactive, watch } from 'vue'
 import { events } from '@/platform/events'
 import { ui } from '@/platform/ui'
+import { storage } from '@/platform/storage'
+import { CHAT_DRAFT } from '@/config/cacheKeys'
 import { setTitle, useScreen } from '@/platform/navigation'
 import { getters } from '@/store'
 import { globalData } from '@/app'
@@ -84,7 +86,8 @@ export function useChat(view: () => ChatView | null) {
     loading: false,
     toUid: 0,
     myUid: 0,
-    con: '',
+    // what was typed and not sent survives a reload
+    con: text(storage.get(CHAT_DRAFT)),
     showEmoji: false,
     productId: 0,
     productInfo: {},
@@ -111,6 +114,11 @@ export function useChat(view: () => ChatView | null) {
   let retryTimer: ReturnType<typeof setTimeout> | undefined
   let stopAddressWatch: (() => void) | undefined
   let offlineAsked = false
+
+  watch(
+    () => state.con,
+    (con) => (con ? storage.set(CHAT_DRAFT, con) : storage.remove(CHAT_DRAFT)),
+  )
 
   const send = (frame: ChatFrame) => $socket.send(frame)
   const sendToChat = () => send({ type: 'to_chat', data: { id: state.toUid } })
