@@ -60,7 +60,11 @@ export type GoodsListConfig = ExtractPropTypes<typeof orderGoodsProps>
 /** What the rules read; `service_status` only for a service order's lines. */
 export type ListConfig = GoodsListConfig & { service_status?: NumLike }
 
-export type ListKind = 'goods' | 'service'
+/**
+ * `goods` the shop's goods list; `service` the customer's service lines (no taps, a service refund);
+ * `master` the master's view of a service order, whose taps and refund request are the goods list's.
+ */
+export type ListKind = 'goods' | 'service' | 'master'
 
 export const PRODUCT_PATH = 'pages/goods_details/index'
 export const ORDER_DETAILS_PATH = 'pages/goods/order_details/index'
@@ -114,7 +118,7 @@ export function listHeader(p: ListConfig, kind: ListKind): ListHeader | null {
       mark,
     }
   }
-  if (kind === 'service') return null
+  if (kind !== 'goods') return null
   return {
     kind: 'count',
     parts: [
@@ -172,7 +176,7 @@ export function lineButtons(line: OrderLine, i: number, p: ListConfig, kind: Lis
     isOn(p.is_refund_available) &&
     isOn(p.isShow) &&
     goodsAllow &&
-    (kind === 'goods' || !looseEq(p.service_status, 5))
+    (kind !== 'service' || !looseEq(p.service_status, 5))
   const awaitingReceipt = looseEq(p.status_type, 2)
   const group = !isOn(p.split) || (i === p.cartInfo.length - 1 && awaitingReceipt)
   return {
@@ -191,9 +195,15 @@ export function refundUrl(line: OrderLine, p: Pick<ListConfig, 'orderId' | 'oid'
   return url(RETURN_PATH, { ...query, orderId: p.orderId, id: text(p.oid), cartIds })
 }
 
-/** Where a tap on a goods line leads; null when it does nothing. */
-export function lineTapUrl(line: OrderLine, p: Pick<ListConfig, 'jump' | 'jumpDetail' | 'orderId'>): string | null {
-  if (isOn(p.jump)) return url(PRODUCT_PATH, { id: text(line.product_id) })
+/** Where a tap on a line leads; null when it does nothing. */
+export function lineTapUrl(line: OrderLine, p: Pick<ListConfig, 'jump' | 'jumpDetail' | 'orderId'>, kind: ListKind = 'goods'): string | null {
+  // a service line leads nowhere for the customer
+  if (kind === 'service') return null
+  if (isOn(p.jump)) {
+    // a line without a product (a bare service) has no page to open
+    if (kind === 'master' && !isOn(line.product_id)) return null
+    return url(PRODUCT_PATH, { id: text(line.product_id) })
+  }
   if (isOn(p.jumpDetail)) return url(ORDER_DETAILS_PATH, { order_id: p.orderId })
   return null
 }
