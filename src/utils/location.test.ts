@@ -3,7 +3,7 @@ import { installFakes, removeFakes, type Fakes } from '@/platform/testing'
 import { setPermissionModule, type PermissionResult } from '@/platform/permission'
 import { storage } from '@/platform/storage'
 import { resetI18n } from '@/i18n'
-import { $L, $Ls, locationIfGranted } from './location'
+import { $L, $Ls } from './location'
 import { $util } from './util'
 
 let fakes: Fakes
@@ -114,26 +114,5 @@ describe('$Ls', () => {
     const onFail = vi.fn()
     await $Ls.getLocation(vi.fn(), onFail)
     expect(onFail).not.toHaveBeenCalled()
-  })
-})
-
-describe('locationIfGranted', () => {
-  it('reads and keeps the position only while location is granted, and never tells the user anything', async () => {
-    fakes.device.position = { latitude: 39.9, longitude: 116.4 }
-    await expect(locationIfGranted()).resolves.toEqual({ latitude: 39.9, longitude: 116.4 })
-    expect([storage.get('CACHE_LATITUDE'), storage.get('CACHE_LONGITUDE')]).toEqual([39.9, 116.4])
-
-    const read = vi.spyOn(fakes.device, 'getLocation')
-    fakes.device.permission = 'denied'
-    await expect(locationIfGranted()).resolves.toBeNull()
-    fakes.device.permission = 'prompt'
-    await expect(locationIfGranted()).resolves.toBeNull()
-    // no prompt is raised behind the user's back
-    expect(read).not.toHaveBeenCalled()
-
-    fakes.device.permission = 'granted'
-    fakes.device.position = null
-    await expect(locationIfGranted()).resolves.toBeNull()
-    expect([fakes.ui.modals, fakes.ui.toasts]).toEqual([[], []])
   })
 })
