@@ -6,7 +6,6 @@ import { commit } from '@/store'
 import { server } from '../../../../standin/node'
 import { mintToken, state } from '../../../../standin/state'
 import { logStandinRequests, useStandin } from '../../../../standin/testing'
-import { currentUid } from '@/libs/currentUser'
 import { gradeWord, pictureList, reviewTime } from './reviews'
 
 const REVIEWS = 'pages/worker/translate/translate'
@@ -138,6 +137,7 @@ describe("the master's id for calls that send it", () => {
   it('is asked for once for every caller waiting at the same time, then kept', async () => {
     commit('LOGIN', { token: mintToken(2), time: 3600 })
     commit('SETUID', 0)
+    const { currentUid } = await import('@/libs/currentUser')
     await expect(Promise.all([currentUid(), currentUid(), currentUid()])).resolves.toEqual([2, 2, 2])
     await expect(currentUid()).resolves.toBe(2)
     expect(log.to('user')).toHaveLength(1)
