@@ -147,15 +147,6 @@ describe('where a line leads', () => {
     expect(url).toBe('/pages/goods/goods_return/index?orderId=FW1&id=5&cartIds=' + encodeURIComponent('[{"cart_id":7,"cart_num":1}]'))
   })
 
-  it.each<[string, ListKind, number, string | null]>([
-    ['the goods list', 'goods', 3, '/pages/goods_details/index?id=3'],
-    ["the master's service line with a product", 'master', 3, '/pages/goods_details/index?id=3'],
-    ["the master's bare service line", 'master', 0, null],
-    ["the customer's service line", 'service', 3, null],
-  ])('with jump, a tap on %s (%s, product %i) leads to %s', (_n, kind, product, target) => {
-    expect(lineTapUrl(line({ product_id: product }), config({ jump: true }), kind)).toBe(target)
-  })
-
   it('opens the product page, the package details or nothing', () => {
     expect(lineTapUrl(line(), config({ jump: true, jumpDetail: true, orderId: 'SO1' }))).toBe('/pages/goods_details/index?id=3')
     expect(lineTapUrl(line(), config({ jumpDetail: true, orderId: 'SO1-2' }))).toBe('/pages/goods/order_details/index?order_id=SO1-2')

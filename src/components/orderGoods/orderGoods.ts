@@ -195,15 +195,9 @@ export function refundUrl(line: OrderLine, p: Pick<ListConfig, 'orderId' | 'oid'
   return url(RETURN_PATH, { ...query, orderId: p.orderId, id: text(p.oid), cartIds })
 }
 
-/** Where a tap on a line leads; null when it does nothing. */
-export function lineTapUrl(line: OrderLine, p: Pick<ListConfig, 'jump' | 'jumpDetail' | 'orderId'>, kind: ListKind = 'goods'): string | null {
-  // a service line leads nowhere for the customer
-  if (kind === 'service') return null
-  if (isOn(p.jump)) {
-    // a line without a product (a bare service) has no page to open
-    if (kind === 'master' && !isOn(line.product_id)) return null
-    return url(PRODUCT_PATH, { id: text(line.product_id) })
-  }
+/** Where a tap on a goods line leads; null when it does nothing. */
+export function lineTapUrl(line: OrderLine, p: Pick<ListConfig, 'jump' | 'jumpDetail' | 'orderId'>): string | null {
+  if (isOn(p.jump)) return url(PRODUCT_PATH, { id: text(line.product_id) })
   if (isOn(p.jumpDetail)) return url(ORDER_DETAILS_PATH, { order_id: p.orderId })
   return null
 }
