@@ -136,12 +136,12 @@ describe('loopback stand-in server', () => {
 
   it("switches the category screen's layout until the next reset", async () => {
     const layout = async () => (JSON.parse((await raw('GET', '/api/v2/diy/color_change/category')).text) as { data: unknown }).data
-    expect(await layout()).toEqual({ status: 1, is_diy: 0 })
-    expect((await raw('POST', '/__standin/category-layout', {}, JSON.stringify({ status: 3, is_diy: 1 }))).status).toBe(200)
-    expect(await layout()).toEqual({ status: 3, is_diy: 1 })
+    expect(await layout()).toEqual({ status: 1, is_diy: 1 })
+    expect((await raw('POST', '/__standin/category-layout', {}, JSON.stringify({ status: 3, is_diy: 0 }))).status).toBe(200)
+    expect(await layout()).toEqual({ status: 3, is_diy: 0 })
     expect((await raw('POST', '/__standin/category-layout', {}, JSON.stringify({ status: 'two' }))).status).toBe(400)
     await raw('POST', '/__standin/reset')
-    expect(await layout()).toEqual({ status: 1, is_diy: 0 })
+    expect(await layout()).toEqual({ status: 1, is_diy: 1 })
   })
 
   it('serves the web payment page of an open trade and settles it from its form', async () => {

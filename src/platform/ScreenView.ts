@@ -1,4 +1,4 @@
-import { defineComponent, h, provide, ref, type PropType, type VNode } from 'vue'
+import { defineComponent, h, provide, type PropType, type VNode } from 'vue'
 import { PullRefresh } from 'vant'
 import 'vant/es/pull-refresh/style'
 import { SCREEN_KEY, back, fire, isTop, screenCreated, stackIndex, type ScreenInstance } from './navigation'
@@ -12,14 +12,16 @@ export const ScreenView = defineComponent({
   setup(props) {
     const inst = props.instance
     provide(SCREEN_KEY, inst)
-    const atBottom = ref(false)
+    /** The content height at which the bottom was last reached; -1 while away from the bottom. */
+    let bottomAt = -1
 
     function onScroll(e: Event): void {
       const el = e.target as HTMLElement
       fire(inst, 'pageScroll', { scrollTop: el.scrollTop })
       const near = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE
-      if (near && !atBottom.value) fire(inst, 'reachBottom')
-      atBottom.value = near
+      // rows appended since the last arrival make a new bottom, even when no scroll left the old one
+      if (near && el.scrollHeight !== bottomAt) fire(inst, 'reachBottom')
+      bottomAt = near ? el.scrollHeight : -1
     }
 
     return () => {
