@@ -1,7 +1,7 @@
 import { $Cache } from '@/utils/cache'
 import { Debounce, type Debounced } from '@/utils/debounce'
 import { commit } from '@/store'
-import { currentPages, open } from '@/platform/navigation'
+import { closeIfAskedAgain, currentPages, open } from '@/platform/navigation'
 import { EXPIRES_TIME, LOGIN_BACK_URL, LOGIN_STATUS, STATE_R_KEY, USER_INFO } from '@/config/cacheKeys'
 import type { UserInfo } from '@/types/user'
 
@@ -18,6 +18,7 @@ export function commitLoginReply(reply: TokenReply): void {
 }
 
 export const LOGIN_PATH = '/pages/users/login/index'
+export const HOME_PATH = '/pages/index/index'
 
 /** Puts a live cached login back into the store; clears every trace of an expired one. */
 export function checkLogin(): boolean {
@@ -41,8 +42,19 @@ function endLoginAndOpenLoginScreen(): void {
   const top = pages[pages.length - 1]
   if (top) $Cache.set(LOGIN_BACK_URL, '/' + top.fullPath)
   // the login screen itself may already be on top, or the stack busy: nothing to show the user
-  open(LOGIN_PATH).catch(() => undefined)
+  open(LOGIN_PATH, { askedBelow: HOME_PATH }).catch(() => undefined)
 }
 
-/** Ends the login and opens the login screen; several calls within 800 ms of each other act once. */
-export const toLogin: Debounced<[]> = Debounce(endLoginAndOpenLoginScreen, 800)
+const debouncedLogin = Debounce(endLoginAndOpenLoginScreen, 800)
+
+/**
+ * Ends the login and opens the login screen; several calls within 800 ms of each other act once.
+ * A screen that asks again right after back closed its login is left instead (for where the user
+ * came from, or home), so the way back never loops into the login.
+ */
+export const toLogin: Debounced<[]> = Object.assign(
+  () => {
+    if (!closeIfAskedAgain()) debouncedLogin()
+  },
+  { reset: () => debouncedLogin.reset() },
+)
