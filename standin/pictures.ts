@@ -17,7 +17,12 @@ const RED = '#e93323'
 const GREY = '#9a9a9a'
 
 const BANNERS: Record<string, [string, Shape]> = { unlock: ['上门开锁 30分钟到达', 'key'], smart: ['智能锁安装 专业师傅', 'lock'] }
-const MENU: Record<string, Shape> = { unlock: 'key', change: 'lock', repair: 'star', master: 'person', cate: 'shop' }
+const MENU: Record<string, Shape> = {
+  ...{ unlock: 'key', change: 'lock', repair: 'star', master: 'person', cate: 'shop', address: 'house', collect: 'star' },
+  ...{ service: 'bubble', help: 'bubble', admin: 'grid', verify: 'grid', reception: 'person' },
+}
+/** The user centre's order shortcuts on the operator's picture host. */
+const SHORTCUTS: Record<string, Shape> = { ddfk: 'cart', ddfh: 'shop', ddsh: 'house', ddpj: 'star', dtk: 'bubble', dfk: 'cart', djd: 'bubble', yjd: 'person', fwz: 'key', ypj: 'star' }
 const TABS: Record<string, Shape> = { home: 'house', cate: 'grid', cart: 'cart', me: 'person', msg: 'bubble' }
 const NAMED: Record<string, Omit<DemoPicture, 'color'> & { color?: string }> = {
   logo: { width: 360, height: 120, label: 'Brannik 锁匠', shape: 'key' },
@@ -45,6 +50,7 @@ export function demoPicture(name: string): DemoPicture {
   }
   if (/^user-banner-/.test(base)) return { width: 690, height: 200, label: '会员专享 领券购锁', shape: 'star', color: '#f39c12' }
   if ((m = /^menu-(\w+)$/.exec(base))) return { width: 96, height: 96, label: '', shape: MENU[m[1]!] ?? 'star', color: RED }
+  if ((m = /^img\/(\w+)$/.exec(base))) return { width: 64, height: 64, label: '', shape: SHORTCUTS[m[1]!] ?? 'grid', color: RED }
   if ((m = /^(?:nav|tab)-(\w+?)(-on)?$/.exec(base))) return { width: 48, height: 48, label: '', shape: TABS[m[1]!] ?? 'star', color: m[2] ? RED : GREY }
   if ((m = /^product-(\d+)(-detail|-small)?/.exec(base))) {
     const label = productName(Number(m[1]))
@@ -75,23 +81,42 @@ const SHAPES: Record<Shape, string> = {
   star: '<path d="M50 8l12 28 30 2-23 19 8 30-27-17-27 17 8-30L8 38l30-2z"/>',
 }
 
+/** The width of a text in ems: a CJK character takes a full one, Latin about half. */
+const ems = (text: string) => [...text].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0)
+
+const shapeAt = (p: DemoPicture, x: number, y: number, side: number) =>
+  `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) scale(${(side / 100).toFixed(3)})" fill="${p.color}" stroke="${p.color}">${SHAPES[p.shape]}</g>`
+
+/** A wide picture (a logo, a strip): the shape on the left, the name beside it. */
+function bannerSvg(p: DemoPicture): string {
+  const { width: w, height: h } = p
+  const side = h * 0.6
+  const fontSize = Math.min(h * 0.36, (w - h * 1.2) / ems(p.label))
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    shapeAt(p, h * 0.2, h * 0.2, side) +
+    `<text x="${h}" y="${(h + fontSize * 0.7) / 2}" font-size="${fontSize.toFixed(1)}" fill="#333" font-family="sans-serif" font-weight="bold">${escapeXml(p.label)}</text></svg>`
+  )
+}
+
 const escapeXml = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
 
 export function pictureSvg(p: DemoPicture): string {
   const { width: w, height: h } = p
+  if (p.label && w >= 2.5 * h) return bannerSvg(p)
   const icon = !p.label
   // the shape fills an icon; beside a label it takes the upper part of the picture
   const side = icon ? Math.min(w, h) : Math.min(w, h) * 0.5
   const x = (w - side) / 2
   const y = icon ? (h - side) / 2 : Math.max(h * 0.1, (h - side) / 2 - h * 0.12)
-  const fontSize = Math.max(12, Math.min(h * 0.11, (w * 0.85) / Math.max(4, p.label.length)))
+  const fontSize = Math.max(12, Math.min(h * 0.12, (w * 0.85) / Math.max(4, ems(p.label))))
   const back = icon ? '' : `<rect width="${w}" height="${h}" fill="${p.color}" opacity="0.12"/>`
   const label = icon
     ? ''
     : `<text x="${w / 2}" y="${Math.min(h - fontSize * 0.6, y + side + fontSize * 1.4)}" font-size="${fontSize.toFixed(1)}" text-anchor="middle" fill="#333" font-family="sans-serif">${escapeXml(p.label)}</text>`
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${back}` +
-    `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) scale(${(side / 100).toFixed(3)})" fill="${p.color}" stroke="${p.color}">${SHAPES[p.shape]}</g>` +
+    shapeAt(p, x, y, side) +
     `${label}</svg>`
   )
 }
