@@ -20,6 +20,7 @@ import { invoiceTitleParts } from '@/components/invoicePicker/invoicePicker'
 import type { Coupon } from '@/types/coupon'
 import type { Address } from '@/types/user'
 import type { CustomFormField, InvoiceHeader, Money, NumLike, OrderConfirmation, OrderLine, PickupStore } from '@/types/order'
+import { useDraft } from '@/composables/draft'
 
 export const ADDRESS_LIST_PATH = '/pages/users/user_address_list/index'
 export const ADDRESS_EDIT_PATH = '/pages/users/user_address/index'
@@ -394,8 +395,16 @@ export interface ConfirmOptions {
   addressWindow?: () => AddressWindowRef | null | undefined
 }
 
+/** The remark's draft, one per order being confirmed (its `cartId`). */
+export const REMARK_DRAFT = 'order-remark'
+
 export function createOrderConfirm(opts: ConfirmOptions = {}) {
   const s = reactive<ConfirmState>(initialState())
+  const markDraft = useDraft(
+    REMARK_DRAFT,
+    () => ({ mark: s.mark }),
+    (saved) => typeof saved.mark === 'string' && setMark(saved.mark),
+  )
   // replies that a newer request has superseded are dropped
   const confirmTicket = latestOnly()
   const computeTicket = latestOnly()
@@ -540,6 +549,7 @@ export function createOrderConfirm(opts: ConfirmOptions = {}) {
     }
     Object.assign(s, readQuery(q))
     s.address.addressId = s.addressId
+    markDraft.start(String(s.cartId))
     if (!getters.isLogin) {
       toLogin()
       return

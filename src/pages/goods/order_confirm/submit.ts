@@ -5,7 +5,8 @@ import { isOn } from '@/utils/order'
 import type { PickupStore } from '@/types/order'
 import { ui } from '@/platform/ui'
 import { ref } from 'vue'
-import { hasId, type ConfirmState } from './orderConfirm'
+import { dropDraft } from '@/composables/draft'
+import { REMARK_DRAFT, hasId, type ConfirmState } from './orderConfirm'
 import { MOBILE, customFormProblem } from './customForm'
 
 export const CASHIER_PATH = '/pages/goods/cashier/index'
@@ -89,6 +90,7 @@ export function createSubmit(s: ConfirmState) {
       Tips({ title: t('订单创建失败') })
       return
     }
+    dropDraft(REMARK_DRAFT, s.cartId)
     navRestart(cashierUrl(orderId))
   }
 
