@@ -2,7 +2,7 @@
 // item's name and a simple shape, so the demo reads as a shop and a service rather than grey dots.
 import { state } from './state'
 
-export type Shape = 'lock' | 'key' | 'house' | 'grid' | 'cart' | 'person' | 'bubble' | 'shop' | 'photo' | 'star'
+export type Shape = 'lock' | 'key' | 'house' | 'grid' | 'cart' | 'person' | 'bubble' | 'shop' | 'photo' | 'star' | 'cross'
 
 export interface DemoPicture {
   width: number
@@ -33,6 +33,9 @@ const NAMED: Record<string, Omit<DemoPicture, 'color'> & { color?: string }> = {
   tiandigou: { width: 600, height: 400, label: '天地钩示例', shape: 'lock' },
   copyright: { width: 300, height: 60, label: 'Brannik', shape: 'key', color: GREY },
   'agreement-wide': { width: 1200, height: 300, label: '用户协议', shape: 'photo', color: GREY },
+  // the floating home button's two states, drawn on its coloured disc
+  open: { width: 64, height: 64, label: '', shape: 'house', color: '#fff' },
+  close: { width: 64, height: 64, label: '', shape: 'cross', color: '#fff' },
 }
 
 const productName = (id: number) => state.catalogue.products.find((p) => p.id === id)?.store_name ?? `商品 ${id}`
@@ -78,6 +81,7 @@ const SHAPES: Record<Shape, string> = {
   bubble: '<path d="M12 18h76v50H44L24 86V68H12z"/>',
   shop: '<path d="M10 40 20 14h60l10 26z"/><rect x="16" y="44" width="68" height="44"/>',
   photo: '<rect x="10" y="18" width="80" height="64" rx="6" fill="none" stroke-width="7"/><circle cx="34" cy="40" r="8"/><path d="M16 76l22-20 14 12 16-18 18 26z"/>',
+  cross: '<path d="M22 22l56 56M78 22 22 78" fill="none" stroke-width="12" stroke-linecap="round"/>',
   star: '<path d="M50 8l12 28 30 2-23 19 8 30-27-17-27 17 8-30L8 38l30-2z"/>',
 }
 
