@@ -1,13 +1,13 @@
 import { findScreen } from '@/pages'
 import { $Cache } from '@/utils/cache'
 import { LOGIN_BACK_URL } from '@/config/cacheKeys'
-import { HOME_PATH, LOGIN_PATH } from '@/libs/login'
+import { LOGIN_PATH } from '@/libs/login'
 import { isActiveMaster, MASTER_HALL_PATH } from '@/libs/master'
 import type { UserInfo } from '@/types/user'
 
 export { isActiveMaster, MASTER_HALL_PATH }
 
-export { HOME_PATH }
+export const HOME_PATH = '/pages/index/index'
 export const USER_AGREEMENT_PATH = '/pages/users/privacy/index?type=4'
 export const PRIVACY_AGREEMENT_PATH = '/pages/users/privacy/index?type=3'
 
