@@ -18,7 +18,6 @@ export function commitLoginReply(reply: TokenReply): void {
 }
 
 export const LOGIN_PATH = '/pages/users/login/index'
-export const HOME_PATH = '/pages/index/index'
 
 /** Puts a live cached login back into the store; clears every trace of an expired one. */
 export function checkLogin(): boolean {
@@ -42,7 +41,7 @@ function endLoginAndOpenLoginScreen(): void {
   const top = pages[pages.length - 1]
   if (top) $Cache.set(LOGIN_BACK_URL, '/' + top.fullPath)
   // the login screen itself may already be on top, or the stack busy: nothing to show the user
-  open(LOGIN_PATH, { askedBelow: HOME_PATH }).catch(() => undefined)
+  open(LOGIN_PATH, { askedBelow: '/pages/index/index' }).catch(() => undefined)
 }
 
 const debouncedLogin = Debounce(endLoginAndOpenLoginScreen, 800)

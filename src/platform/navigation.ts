@@ -354,8 +354,9 @@ export function isTop(inst: ScreenInstance): boolean {
   return top() === inst
 }
 
+/** How many screens back can reach: the open ones, and the entries a reload left below them. */
 export function stackDepth(): number {
-  return stack.length
+  return stack.length + restoredBelow.value
 }
 
 /** Whether back from the screen (the top one by default) leads somewhere: a screen below, or an entry a reload left. */

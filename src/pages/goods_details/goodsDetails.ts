@@ -6,7 +6,7 @@ import { getUserInfo } from '@/api/user'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { shareLink } from '@/platform/share'
-import { canGoBack, currentPages, setTitle, type Query } from '@/platform/navigation'
+import { currentPages, setTitle, stackDepth, type Query } from '@/platform/navigation'
 import { commit, getters } from '@/store'
 import { toLogin } from '@/libs/login'
 import { t } from '@/i18n'
@@ -237,7 +237,7 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
   // ---- loading ----
 
   function onLoad(query: Query): void {
-    state.returnShow = canGoBack()
+    state.returnShow = stackDepth() > 1
     state.navH = 30
     state.id = Number(query.id) || 0
     state.height = device.systemInfo().windowHeight

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
 import * as nav from '@/platform/navigation'
+import { describe, expect, it } from 'vitest'
 import { settle } from '@/platform/screenTesting'
 import { useRequestFormStack } from '../requestFormTesting'
 
