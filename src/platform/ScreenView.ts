@@ -1,7 +1,7 @@
 import { defineComponent, h, provide, type PropType, type VNode } from 'vue'
 import { PullRefresh } from 'vant'
 import 'vant/es/pull-refresh/style'
-import { SCREEN_KEY, back, fire, isTop, screenCreated, stackIndex, type ScreenInstance } from './navigation'
+import { SCREEN_KEY, back, canGoBack, fire, isTop, screenCreated, type ScreenInstance } from './navigation'
 
 const REACH_BOTTOM_DISTANCE = 50
 
@@ -44,7 +44,7 @@ export const ScreenView = defineComponent({
         : content
       const children: VNode[] = []
       if (w.bar === 'native') {
-        const canBack = stackIndex(inst) > 0
+        const canBack = canGoBack(inst)
         children.push(
           h(
             'header',
