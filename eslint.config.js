@@ -3,14 +3,64 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { readdirSync } from 'node:fs'
+
+// ---- layers: screen groups stand apart, and the client reaches the stand-in only through its test kit ----
+// A screen group is a first folder under src/pages. no-restricted-imports options do not merge across
+// blocks, so each block carries every pattern for its files; relative paths are matched by depth.
+const SCREEN_GROUPS = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name)
+const MAX_DEPTH = 8
+const up = (n) => (n === 0 ? '\\./' : `(\\.\\./){${n}}`)
+const esc = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+const SOURCE = '{ts,vue}'
+const dirsBelow = (k) => '*/'.repeat(k)
+
+const NO_STANDIN = { regex: '^(\\.\\./)+standin(/|$)', message: 'The stand-in is reached from src only through src/testing.' }
+const NO_SCREENS = { regex: '^@/pages/', message: "Only screen groups import screens; the registry is '@/pages'." }
+const otherGroup = (g) => ({
+  regex: `^@/pages/(?!${esc(g)}(/|$))`,
+  message: 'A screen group imports nothing from another group; move what both need to src/composables, src/components or src/utils.',
+})
+
+function layerBlock(files, patterns) {
+  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } }
+}
+
+const layerBlocks = [
+  // outside src/pages: no screen, no stand-in
+  ...Array.from({ length: MAX_DEPTH }, (_, k) =>
+    layerBlock(
+      [`src/${dirsBelow(k)}*.${SOURCE}`],
+      [NO_STANDIN, NO_SCREENS, { regex: `^${up(k)}pages/`, message: NO_SCREENS.message }],
+    ),
+  ),
+  // inside a group: that group only (the file's folder is `k` below the group)
+  ...SCREEN_GROUPS.flatMap((g) =>
+    Array.from({ length: MAX_DEPTH }, (_, k) =>
+      layerBlock(
+        [`src/pages/${g}/${dirsBelow(k)}*.${SOURCE}`],
+        [
+          NO_STANDIN,
+          otherGroup(g),
+          { regex: `^${up(k + 1)}(?!\\.\\./)(?!${esc(g)}(/|$))`, message: otherGroup(g).message },
+          { regex: `^${up(k + 2)}pages/(?!${esc(g)}(/|$))`, message: otherGroup(g).message },
+        ],
+      ),
+    ),
+  ),
+  // the test kit's one door to the stand-in
+  layerBlock(['src/testing/standin.ts'], [NO_SCREENS, { regex: '^(\\.\\./)+pages/', message: NO_SCREENS.message }]),
+]
 
 // Browser globals are reached through src/platform only, so screens stay testable with its fakes.
 const PLATFORM_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'WebSocket', 'devicePixelRatio']
 const platformOnly = (name) => `${name} belongs to the platform layer: use (or add) a function in src/platform.`
 const platformLayer = {
   files: ['src/**/*.ts', 'src/**/*.vue'],
-  // tests and the test kit drive the DOM; the request forms' shared test helper is one until it joins the kit
-  ignores: ['src/platform/**', 'src/testing/**', '**/*.test.ts', 'src/test-setup.ts', 'src/pages/worker/order/requestFormTesting.ts'],
+  // tests and the test kit drive the DOM
+  ignores: ['src/platform/**', 'src/testing/**', '**/*.test.ts', 'src/test-setup.ts'],
   rules: {
     'no-restricted-globals': ['error', ...PLATFORM_GLOBALS.map((name) => ({ name, message: platformOnly(name) }))],
     'no-restricted-properties': [
@@ -70,7 +120,6 @@ export default [
   {
     // the stand-in writes its own rules: from the client it takes only record types and API paths
     files: ['standin/**'],
-    ignores: ['standin/screenTesting.ts', 'standin/testing.ts', 'standin/testCall.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -91,4 +140,5 @@ export default [
   },
   platformLayer,
   platformImports,
+  ...layerBlocks,
 ]

@@ -3,11 +3,6 @@ import { accessSync, constants, existsSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { delimiter, join } from 'node:path'
 
-const previewPort = Number(process.env.E2E_PORT || 4173)
-// Read by the global set-up (the stand-in), by vite preview's proxy and by the
-// e2e helpers in the workers, so all three agree.
-process.env.STANDIN_PORT ||= '4010'
-
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
   if (fromEnv) return fromEnv
@@ -32,10 +27,11 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
+  // Picks the ports; each worker serves the build and runs a stand-in of its own on them, so tests
+  // run side by side, each resetting only its worker's stand-in.
   globalSetup: './e2e/global-setup.ts',
-  // The stand-in holds one shared state that each test resets, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers: 4,
+  fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
@@ -47,19 +43,9 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    baseURL: `http://127.0.0.1:${previewPort}`,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: findChromium(), headless: true },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${previewPort} --strictPort`,
-    url: `http://127.0.0.1:${previewPort}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { STANDIN_PORT: process.env.STANDIN_PORT },
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 })

@@ -5,6 +5,15 @@ import { fileURLToPath, URL } from 'node:url'
 
 const standinPort = Number(process.env.STANDIN_PORT || 4010)
 
+/** The client's same-origin API and picture calls, sent on to the stand-in on `port`. */
+export function standinProxy(port: number) {
+  const target = `http://127.0.0.1:${port}`
+  return {
+    '/api': { target, changeOrigin: false },
+    '/statics': { target, changeOrigin: false },
+  }
+}
+
 export default defineConfig({
   plugins: [vue()],
   resolve: {
@@ -12,17 +21,11 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
-    proxy: {
-      '/api': { target: `http://127.0.0.1:${standinPort}`, changeOrigin: false },
-      '/statics': { target: `http://127.0.0.1:${standinPort}`, changeOrigin: false },
-    },
+    proxy: standinProxy(standinPort),
   },
   preview: {
     host: '127.0.0.1',
-    proxy: {
-      '/api': { target: `http://127.0.0.1:${standinPort}`, changeOrigin: false },
-      '/statics': { target: `http://127.0.0.1:${standinPort}`, changeOrigin: false },
-    },
+    proxy: standinProxy(standinPort),
   },
   build: {
     target: 'es2020',
@@ -30,7 +33,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },

@@ -1,9 +1,10 @@
-import { startStandin } from '../standin/server'
+import type { FullConfig } from '@playwright/test'
+import { planPorts, WORKER_PORTS } from './ports'
 
-// Starts the loopback stand-in API for the whole run; the function returned is
-// Playwright's teardown and stops it again.
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const standin = await startStandin({ port: Number(process.env.STANDIN_PORT) })
-  console.log(`stand-in API on ${standin.url}`)
-  return () => standin.close()
+// Picks each worker's ports before the workers start; every worker then runs its own stand-in and
+// client server on them (see `test` in helpers.ts). Workers inherit the environment set here.
+export default async function globalSetup(config: FullConfig): Promise<void> {
+  const plan = await planPorts(process.env, config.workers)
+  process.env[WORKER_PORTS] = JSON.stringify(plan)
+  console.log(`browser tests on ${plan.length} workers: ${plan.map((p, i) => `#${i} client :${p.client}, stand-in :${p.standin}`).join('; ')}`)
 }

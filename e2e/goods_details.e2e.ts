@@ -13,9 +13,13 @@ async function cartCount(request: APIRequestContext, token: string): Promise<num
 /** Scrolls a screen down to its end as a finger would: through the rest of the list, not in one jump. */
 async function scrollToEnd(page: Page, screen: string): Promise<void> {
   const body = page.locator(`${screen} .screen-body`)
-  await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300))
-  await page.waitForTimeout(100)
-  await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await body.evaluate(async (el) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight - 300
+    // scroll events are handled before the next frame is drawn
+    await new Promise(requestAnimationFrame)
+    await new Promise(requestAnimationFrame)
+    el.scrollTop = el.scrollHeight
+  })
 }
 
 /** The width and height written in a PNG's header. */

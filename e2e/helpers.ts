@@ -1,4 +1,8 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test'
+import { preview } from 'vite'
+import { startStandin } from '../standin/server'
+import { standinProxy } from '../vite.config'
+import { portsOfThisWorker } from './ports'
 
 export interface ReceivedRequest {
   method: string
@@ -6,7 +10,12 @@ export interface ReceivedRequest {
   time: number
 }
 
-export const standinUrl = `http://127.0.0.1:${process.env.STANDIN_PORT || 4010}`
+// Each worker has a stand-in and a client server of its own, so that tests on other workers never
+// see its state. Playwright also loads this file in its main process to list the tests: no ports there.
+const ports = process.env.TEST_PARALLEL_INDEX === undefined ? undefined : portsOfThisWorker()
+
+/** This worker's stand-in API. */
+export const standinUrl = `http://127.0.0.1:${ports?.standin ?? 0}`
 
 export async function resetStandin(request: APIRequestContext): Promise<void> {
   const res = await request.post(`${standinUrl}/__standin/reset`)
@@ -24,8 +33,29 @@ export interface Standin {
   requests(): Promise<ReceivedRequest[]>
 }
 
-/** `test` with a fresh stand-in for every test and access to its request log. */
-export const test = base.extend<{ standin: Standin }>({
+/**
+ * `test` against this worker's own stand-in and client (the production build in dist/, served by
+ * `vite preview` with `/api` and `/statics` sent on to the stand-in), with a fresh stand-in for
+ * every test and access to its request log.
+ */
+export const test = base.extend<{ standin: Standin }, { clientUrl: string }>({
+  clientUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      if (!ports) throw new Error('no ports for this worker')
+      const standin = await startStandin({ port: ports.standin })
+      const client = await preview({
+        configFile: false,
+        logLevel: 'warn',
+        preview: { host: '127.0.0.1', port: ports.client, strictPort: true, proxy: standinProxy(ports.standin) },
+      })
+      await use(`http://127.0.0.1:${ports.client}`)
+      await client.close()
+      await standin.close()
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ clientUrl }, use) => use(clientUrl),
   standin: [
     async ({ request }, use) => {
       await resetStandin(request)
@@ -84,4 +114,24 @@ export async function logInThroughStandin(
     localStorage.setItem('LOGIN_STATUS_TOKEN__expires', JSON.stringify(login.expires_time))
   }, body.data)
   return body.data
+}
+
+/**
+ * Follows the requests `page` starts from now on. `settled()` waits until what a tap set off has
+ * played out: the page has drawn a frame and run its queued tasks, and every request it started
+ * has its answer, so the stand-in's log holds it. A check that something was sent only once
+ * counts the log after it.
+ */
+export function followRequests(page: Page): { settled(): Promise<void> } {
+  const open = new Set<Request>()
+  const done = (r: Request) => open.delete(r)
+  page.on('request', (r) => open.add(r))
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return {
+    async settled() {
+      await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+      await expect.poll(() => open.size, { message: 'requests of the page still open' }).toBe(0)
+    },
+  }
 }

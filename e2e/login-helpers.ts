@@ -44,7 +44,8 @@ export async function dragSlider(page: Page, blockLeft: number): Promise<void> {
   const steps = 12
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / steps, y }] })
-    await page.waitForTimeout(15)
+    // one move a frame, as a finger draws them
+    await page.evaluate(() => new Promise(requestAnimationFrame))
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()

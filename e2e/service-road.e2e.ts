@@ -1,5 +1,5 @@
 import { devices, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { test, expect, loggedIn, logInThroughStandin, type Standin } from './helpers'
+import { test, expect, followRequests, loggedIn, logInThroughStandin, type Standin } from './helpers'
 import { SERVICE_LIST, confirmCompletion, payWithBalance, rateMaster, serviceCard } from './service-customer'
 import { LOCK_PHOTO, submitUnlockForm } from './unlock-form'
 
@@ -10,14 +10,14 @@ const HALL = '/pages/worker/index/index'
 const LIST = '/pages/worker/list/list'
 
 /** A second phone, for the master, against the same stand-in. */
-async function masterPhone(browser: Browser, request: APIRequestContext): Promise<Page> {
+async function masterPhone(browser: Browser, request: APIRequestContext, baseURL: string | undefined): Promise<Page> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    baseURL: test.info().project.use.baseURL,
+    baseURL,
     ...WHERE,
   })
   const page = await context.newPage()
@@ -30,16 +30,20 @@ const topScreen = (page: Page) => page.locator('section.screen:visible')
 const cardOf = (page: Page, orderId: string) => topScreen(page).locator('.order-card').filter({ has: page.locator('.order-card__no', { hasText: orderId }) })
 const polls = async (standin: Standin) => (await standin.requests()).filter((r) => r.path === '/api/order/makerlist').length
 
-/** A form's "提交成功", then the own-order list opened above it, on the given tabs. */
+/** A form's "提交成功", then, once the toast's two seconds are skipped, the own-order list opened above it, on the given tabs. */
 async function backOnList(page: Page, query: string): Promise<void> {
   await expect(toast(page)).toHaveText('提交成功')
-  await expect(page).toHaveURL(LIST + query, { timeout: 4000 })
+  await page.clock.fastForward(2000)
+  await expect(page).toHaveURL(LIST + query)
 }
 
-test('the whole service road: ordered and paid, taken, signed in, a difference, completed, paid, confirmed and rated', async ({ page, browser, request, standin }) => {
+test('the whole service road: ordered and paid, taken, signed in, a difference, completed, paid, confirmed and rated', async ({ page, browser, request, standin, baseURL }) => {
   test.setTimeout(90_000)
   await logInThroughStandin(page, request)
-  const master = await masterPhone(browser, request)
+  const master = await masterPhone(browser, request, baseURL)
+  // the master's clock runs on as usual, and can jump ahead where the test waits for nothing to happen
+  await master.clock.install()
+  const masterRequests = followRequests(master)
 
   // the master waits in the hall: nothing to take yet, and the poll runs
   await master.goto(HALL)
@@ -52,8 +56,10 @@ test('the whole service road: ordered and paid, taken, signed in, a difference, 
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => true })
     document.dispatchEvent(new Event('visibilitychange'))
   })
+  await masterRequests.settled()
   const whileHidden = await polls(standin)
-  await master.waitForTimeout(2500)
+  await master.clock.runFor(2500)
+  await masterRequests.settled()
   expect(await polls(standin)).toBe(whileHidden)
   await master.evaluate(() => {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => false })
@@ -153,7 +159,7 @@ test('the whole service road: ordered and paid, taken, signed in, a difference, 
   await expect(master).toHaveURL(`/pages/worker/confirm/confirm?order_id=${orderId}`)
   await topScreen(master).locator('.master-form__submit').tap()
   // the completion keeps its lock after the success: nothing is sent again
-  await master.waitForTimeout(300)
+  await masterRequests.settled()
   expect((await standin.requests()).filter((r) => r.path === '/api/order/makerdone')).toHaveLength(1)
   await master.goBack()
   await topScreen(master).locator('.own__state[data-value="2"]').tap()

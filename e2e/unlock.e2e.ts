@@ -1,4 +1,4 @@
-import { test, expect, loggedIn } from './helpers'
+import { test, expect, followRequests, loggedIn } from './helpers'
 import { fillUnlockForm } from './unlock-form'
 
 test.use({ geolocation: { latitude: 30.2085, longitude: 120.2121 }, permissions: ['geolocation'] })
@@ -31,7 +31,8 @@ test('a customer fills the unlock form, submits it, and the cashier opens for th
   // back on the form: it stays locked after the success
   await page.goBack()
   await expect(page).toHaveURL(/unblanking/)
+  const requests = followRequests(page)
   await page.locator('.unblanking__submit').tap()
-  await page.waitForTimeout(300)
+  await requests.settled()
   expect((await standin.requests()).filter((r) => r.path === '/api/cart/add')).toHaveLength(1)
 })

@@ -36,6 +36,7 @@ test('a master taps "师傅入驻" and lands in the order hall', async ({ page, 
 })
 
 test('logged out, the user centre sends to the login screen and comes back to itself after the login', async ({ page }) => {
+  await page.clock.install()
   await page.goto(USER_URL)
   await expect(page).toHaveURL(LOGIN_URL)
   expect(await page.evaluate(() => localStorage.getItem('login_back_url'))).toBe(JSON.stringify(USER_URL))
@@ -46,7 +47,7 @@ test('logged out, the user centre sends to the login screen and comes back to it
   await expect(page.locator('.user__figure-num')).toHaveText(['0', '0', '0'])
   await expect(page.locator('.user__settings')).toHaveCount(0)
   // toLogin acts once in a burst of calls less than 800 ms apart
-  await page.waitForTimeout(850)
+  await page.clock.fastForward(850)
   await page.locator('.user__auth').tap()
   await expect(page).toHaveURL(LOGIN_URL)
 

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import type { ScreenUrl } from './screenUrl'
 
 /** How a screen's window looks: a native bar with title and back arrow, its own header, a transparent bar, or none. */
 export type BarKind = 'native' | 'own' | 'transparent' | 'none'
@@ -27,7 +28,7 @@ export interface ScreenEntry {
 }
 
 export const DEFAULT_TITLE = '加载中'
-export const ENTRY_PATH = 'pages/guide/index'
+export const ENTRY_PATH: ScreenPath = 'pages/guide/index'
 
 const BAR_COLOURS: Record<string, string> = {
   blue: '#1a7cf5',
@@ -60,11 +61,17 @@ export function parseWindow(spec: string): { window: WindowStyle; isQuit: boolea
   return { window, isQuit, isTabBar }
 }
 
-type Row = [path: string, title: string | null, window: string]
+type Row<P extends string> = readonly [path: P, title: string | null, window: string]
+type Joined<R extends string, P extends string> = R extends '' ? P : `${R}/${P}`
 
-function pkg(root: string, name: string | null, rows: Row[]): ScreenEntry[] {
+// generic over the literal paths, so that the registry itself defines ScreenPath
+function pkg<const R extends string, const P extends string>(
+  root: R,
+  name: string | null,
+  rows: readonly Row<P>[],
+): Array<ScreenEntry & { path: Joined<R, P> }> {
   return rows.map(([rel, title, spec]) => ({
-    path: root ? `${root}/${rel}` : rel,
+    path: (root ? `${root}/${rel}` : rel) as Joined<R, P>,
     title,
     ...parseWindow(spec),
     pkg: root,
@@ -72,8 +79,7 @@ function pkg(root: string, name: string | null, rows: Row[]): ScreenEntry[] {
   }))
 }
 
-/** The 155 screens, grouped by package, in registry order. */
-export const screens: readonly ScreenEntry[] = [
+const registry = [
   pkg('', null, [
     ['pages/guide/index', null, 'quit, no bar'],
     ['pages/index/index', '', 'tab, quit, own header, light'],
@@ -257,6 +263,12 @@ export const screens: readonly ScreenEntry[] = [
   ]),
 ].flat()
 
+/** Every registered screen path, without the leading "/": a misspelt path fails the type check. */
+export type ScreenPath = (typeof registry)[number]['path']
+
+/** The 155 screens, grouped by package, in registry order. */
+export const screens: readonly ScreenEntry[] = registry
+
 const byPath = new Map(screens.map((s) => [s.path, s]))
 
 /** The screen entry of a path (with or without a leading "/", query ignored). */
@@ -265,8 +277,15 @@ export function findScreen(path: string): ScreenEntry | undefined {
   return byPath.get(clean)
 }
 
+/** A link from server data or another outside source, as a screen address when it names a registered screen. */
+export function checkedScreenUrl(link: string): ScreenUrl | null {
+  const url = link.trim()
+  if (!/^\/?pages\//.test(url) || !findScreen(url)) return null
+  return (url.startsWith('/') ? url : `/${url}`) as ScreenUrl
+}
+
 export interface TabEntry {
-  path: string
+  path: ScreenPath
   text: string
   iconPath: string
   selectedIconPath: string

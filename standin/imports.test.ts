@@ -34,7 +34,7 @@ describe('what the stand-in may import from the client', () => {
     expect(await refusedImports(`${line}\nexport const y = 1\n`)).toHaveLength(1)
   })
 
-  it('leaves the screen-test glue to import the client store', async () => {
-    expect(await refusedImports("import { commit } from '../src/store'\nexport const z = commit\n", 'standin/screenTesting.ts')).toEqual([])
+  it('holds for the stand-in\'s test helpers too', async () => {
+    expect(await refusedImports("import { commit } from '../src/store'\nexport const z = commit\n", 'standin/testCall.ts')).toHaveLength(1)
   })
 })

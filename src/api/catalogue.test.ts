@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { commit } from '@/store'
-import { recordApiRequests } from './recordRequests'
+import { recordApiRequests } from '@/testing'
 import * as store from './store'
 import * as order from './order'
 import * as app from './app.catalogue'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { commit } from '@/store'
 import * as nav from '@/platform/navigation'
 import type { ServiceRequest } from '@/types/service'
-import { recordApiRequests } from './recordRequests'
+import { recordApiRequests } from '@/testing'
 import * as s from './service'
 
 const OK = { status: 200, msg: 'ok', data: {} }

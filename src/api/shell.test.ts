@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recordApiRequests } from './recordRequests'
+import { recordApiRequests } from '@/testing'
 import * as userApi from './user'
 import * as appApi from './app'
 import * as publicApi from './public'

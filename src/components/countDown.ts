@@ -1,3 +1,5 @@
+import { pad } from '@/utils/date'
+
 export interface TimeLeft {
   day: string
   hour: string
@@ -6,8 +8,6 @@ export interface TimeLeft {
   /** Whole seconds left; 0 once the end has passed. */
   total: number
 }
-
-const two = (n: number) => String(n).padStart(2, '0')
 
 /**
  * Time left until `endSeconds` (Unix seconds) at `nowMs`. Without the day block the hours carry
@@ -20,5 +20,5 @@ export function timeLeft(endSeconds: unknown, nowMs: number, withDays: boolean):
   const hour = Math.floor((total - day * 86400) / 3600)
   const minute = Math.floor((total % 3600) / 60)
   const second = total % 60
-  return { day: two(day), hour: two(hour), minute: two(minute), second: two(second), total }
+  return { day: pad(day), hour: pad(hour), minute: pad(minute), second: pad(second), total }
 }

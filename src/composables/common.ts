@@ -2,14 +2,14 @@ import { ref } from 'vue'
 import { $Cache } from '@/utils/cache'
 import { device } from '@/platform/device'
 import { navOpen, isWebUrl } from '@/utils/util'
+import { checkedScreenUrl } from '@/pages'
+import { screenUrl } from '@/screenUrl'
 import { getCustomerType } from '@/api/public'
 import { getWorkermanUrl } from '@/api/user'
 import { storage } from '@/platform/storage'
 import { SUBSCRIBE_MESSAGE, WORKERMAN_URL } from '@/config/cacheKeys'
 
 export { silenceBindingSpread } from '@/app'
-
-const CHAT_PATH = '/pages/extension/customer_list/chat'
 
 /** Only a ws: or wss: address may serve as the chat socket. */
 export function isSocketUrl(url: unknown): url is string {
@@ -49,7 +49,10 @@ export function resetChatSocketUrl(): void {
   chatSocketUrl.value = ''
 }
 
-/** Opens customer service the way the server configures it: chat screen, phone call or outside page. */
+/**
+ * Opens customer service the way the server configures it: chat screen, phone call or outside page.
+ * `link` may come from a server menu: it is followed only when it names a screen.
+ */
 export async function getCustomer(link = ''): Promise<void> {
   let data
   try {
@@ -59,7 +62,8 @@ export async function getCustomer(link = ''): Promise<void> {
   }
   const type = String(data?.customer_type ?? '')
   if (type === '0') {
-    navOpen(link || CHAT_PATH)
+    const chat = link ? checkedScreenUrl(link) : screenUrl('pages/extension/customer_list/chat')
+    if (chat) navOpen(chat)
   } else if (type === '1') {
     const phone = String(data?.customer_phone ?? '')
     if (/^\+?[\d-]{3,20}$/.test(phone)) device.makePhoneCall(phone)

@@ -1,3 +1,4 @@
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { navOpen } from '@/utils/util'
 
 /** The `activity` field of a product card: "1" flash sale, "2" bargain, "3" group buy. */
@@ -13,11 +14,11 @@ export function goPage(): Promise<true> {
 }
 
 /** The screen of an activity of kind 1 (flash sale), 2 (bargain) or 3 (group buy); '' for any other kind. */
-export function activityPath(kind: number, a: ActivityRef, uid: number | string): string {
-  const id = encodeURIComponent(String(a.id))
-  if (kind === 1) return `/pages/activity/goods_seckill_details/index?id=${id}&time=${encodeURIComponent(String(a.time ?? ''))}&status=1`
-  if (kind === 2) return `/pages/activity/goods_bargain_details/index?id=${id}&bargain=${encodeURIComponent(String(uid ?? ''))}`
-  if (kind === 3) return `/pages/activity/goods_combination_details/index?id=${id}`
+export function activityPath(kind: number, a: ActivityRef, uid: number | string): ScreenUrl | '' {
+  const id = String(a.id)
+  if (kind === 1) return screenUrl('pages/activity/goods_seckill_details/index', { id, time: String(a.time ?? ''), status: 1 })
+  if (kind === 2) return screenUrl('pages/activity/goods_bargain_details/index', { id, bargain: String(uid ?? '') })
+  if (kind === 3) return screenUrl('pages/activity/goods_combination_details/index', { id })
   return ''
 }
 
@@ -40,19 +41,11 @@ export function activityBadge(a: ActivityRef | null | undefined): string {
   return type === '1' ? '秒杀' : type === '2' ? '砍价' : type === '3' ? '拼团' : ''
 }
 
-export const PRODUCT_PATH = '/pages/goods_details/index'
-export const ORDER_CONFIRM_PATH = '/pages/goods/order_confirm/index'
-
-/** The product page of a product id. */
-export function productPath(id: number | string): string {
-  return `${PRODUCT_PATH}?id=${encodeURIComponent(String(id))}`
-}
-
 /**
  * A tap on a product card: its activity's screen when it takes part in one, else its product page.
  * A card outside any activity may carry an empty list as its `activity`.
  */
 export function openProductCard(card: { id: number | string; activity?: ActivityRef | null | [] }, uid: number | string): Promise<void> {
   const activity = Array.isArray(card.activity) ? null : card.activity
-  return goShopDetail({ ...card, activity }, uid).then((c) => navOpen(productPath(c.id)))
+  return goShopDetail({ ...card, activity }, uid).then((c) => navOpen(screenUrl('pages/goods_details/index', { id: c.id })))
 }

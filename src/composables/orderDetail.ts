@@ -10,6 +10,7 @@ import { answeredFields, isOn, isOrderMissing, looseEq } from '@/utils/order'
 import type { CustomFormField, NumLike, OrderInvoice, OrderLine, PickupStore, ShopOrder } from '@/types/order'
 import type { UserInfo } from '@/types/user'
 import type { ApiReply } from '@/types/api'
+import type { ScreenUrl } from '@/screenUrl'
 
 /** The display state of an order's details: `type` (9 read as -9) and `class_status` (3 or 5, else 0). */
 export interface DisplayState {
@@ -63,8 +64,8 @@ export interface OrderDetailState<O extends ShopOrder = ShopOrder> {
 }
 
 export interface OrderDetailOptions<O extends ShopOrder> {
-  /** The list a missing or failed order leads to ("/pages/..."). */
-  listPath: string
+  /** The list a missing or failed order leads to. */
+  listPath: ScreenUrl
   /** What the screen does on top of the shared steps, once the record is kept (QR, invoice picker). */
   onOrder?: (order: O, state: OrderDetailState<O>) => void
   /** The details call of this screen (default: the customer's, or the refund application's). */

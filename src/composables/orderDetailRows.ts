@@ -1,6 +1,6 @@
-import { buildFullPath } from '@/platform/navigation'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { t } from '@/i18n'
-import { isOn, looseEq } from '@/utils/order'
+import { isOn, looseEq, text } from '@/utils/serverData'
 import type { RefundOrder, ShopOrder } from '@/types/order'
 
 /**
@@ -9,13 +9,14 @@ import type { RefundOrder, ShopOrder } from '@/types/order'
  */
 export type DetailOrder = ShopOrder & Partial<Pick<RefundOrder, 'refund_reason' | 'refund_explain' | 'refund_img'>>
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-const CHAT_PATH = 'pages/extension/customer_list/chat'
+/** The verification block: a paid order with a code. */
+export function showsVerification(order: Pick<DetailOrder, 'verify_code' | 'paid'>): boolean {
+  return text(order.verify_code) !== '' && looseEq(order.paid, 1)
+}
 
 /** Customer service about this order; a service order is marked as one. */
-export function customerLink(orderId: string, isReturen: unknown, service = false): string {
-  return '/' + buildFullPath(CHAT_PATH, { orderId, isReturen: text(isReturen), ...(service ? { isfw: '1' } : {}) })
+export function customerLink(orderId: string, isReturen: unknown, service = false): ScreenUrl {
+  return screenUrl('pages/extension/customer_list/chat', { orderId, isReturen: text(isReturen), ...(service ? { isfw: '1' } : {}) })
 }
 
 export interface ReturnAddress {

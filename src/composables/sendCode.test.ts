@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { useScreenStack } from '@/platform/screenTesting'
+import { useScreenStack } from '@/testing'
 import * as nav from '@/platform/navigation'
 import { installLocale } from '@/i18n'
 import { secondsLeft, sendCodeMixin, type SendCodeMixin } from './sendCode'

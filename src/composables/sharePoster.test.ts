@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { nextTick, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { server } from '../../standin/node'
+import { server } from '@/testing/standin'
 import { installFakes, removeFakes, type Fakes } from '@/platform/testing'
 import { fetchClient, setHttpClient } from '@/platform/http'
 import { resetI18n } from '@/i18n'

@@ -1,14 +1,13 @@
 import { reactive, watch } from 'vue'
+import { screenUrl } from '@/screenUrl'
 import { HTTP_REQUEST_URL } from '@/config'
 import { device } from '@/platform/device'
 import { drawQrPicture } from '@/utils/qrcode'
-
-const VERIFY_PATH = '/pages/admin/order_cancellation/index'
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { text } from '@/utils/serverData'
 
 /** What the staff's scan of the verification QR opens: their verification screen with the code. */
 export function verifyQrText(verifyCode: unknown): string {
-  return HTTP_REQUEST_URL + VERIFY_PATH + '?verify_code=' + encodeURIComponent(text(verifyCode))
+  return HTTP_REQUEST_URL + screenUrl('pages/admin/order_cancellation/index', { verify_code: text(verifyCode) })
 }
 
 /**

@@ -16,6 +16,9 @@ export const HTTP_REQUEST_URL = baseAddress()
 /** Host of the operator's pictures (icons of the user centre's shortcuts, under "/img/"). */
 export const IMAGE_HOST = (import.meta.env.VITE_IMAGE_HOST?.trim() || HTTP_REQUEST_URL + '/statics/images').replace(/\/+$/, '')
 
+/** A picture of the client's own set, served from the server's statics. */
+export const staticPicture = (name: string) => `${HTTP_REQUEST_URL}/statics/images/${name}`
+
 /** Default headers of every API call. */
 export const HEADER: Readonly<Record<string, string>> = Object.freeze({
   'Content-Type': 'application/json',

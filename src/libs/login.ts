@@ -1,3 +1,4 @@
+import { screenUrl } from '@/screenUrl'
 import { $Cache } from '@/utils/cache'
 import { Debounce, type Debounced } from '@/utils/debounce'
 import { commit } from '@/store'
@@ -16,8 +17,6 @@ export interface TokenReply {
 export function commitLoginReply(reply: TokenReply): void {
   commit('LOGIN', { token: reply.token, time: Number(reply.expires_time) - $Cache.time() })
 }
-
-export const LOGIN_PATH = '/pages/users/login/index'
 
 /** Puts a live cached login back into the store; clears every trace of an expired one. */
 export function checkLogin(): boolean {
@@ -41,7 +40,7 @@ function endLoginAndOpenLoginScreen(): void {
   const top = pages[pages.length - 1]
   if (top) $Cache.set(LOGIN_BACK_URL, '/' + top.fullPath)
   // the login screen itself may already be on top, or the stack busy: nothing to show the user
-  open(LOGIN_PATH).catch(() => undefined)
+  open(screenUrl('pages/users/login/index')).catch(() => undefined)
 }
 
 /** Ends the login and opens the login screen; several calls within 800 ms of each other act once. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isActiveMaster, masterEntry, MASTER_BAR } from './master'
+import { isActiveMaster, masterEntry } from './master'
 
 describe('the master entry rule', () => {
   it.each([
@@ -29,18 +29,5 @@ describe('the master entry rule', () => {
   it('no user record is under review, never a master', () => {
     expect(masterEntry(null)).toBe('review')
     expect(isActiveMaster(undefined)).toBe(false)
-  })
-})
-
-describe('the master bottom bar', () => {
-  it('has five items in order; only "商城" is the shop tab', () => {
-    expect(MASTER_BAR.map((i) => [i.text, i.path])).toEqual([
-      ['首页', '/pages/worker/index/index'],
-      ['订单', '/pages/worker/list/list'],
-      ['商城', '/pages/index/index'],
-      ['消息', '/pages/worker/msg/msg'],
-      ['我的', '/pages/worker/me/me'],
-    ])
-    expect(MASTER_BAR.every((i) => i.icon !== i.iconOff)).toBe(true)
   })
 })

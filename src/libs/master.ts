@@ -1,6 +1,5 @@
 /**
- * The master workspace's shared rules: who goes into the workspace (the entry rule), the five items
- * of the master bottom bar and the screen paths the workspace's screens open.
+ * The master workspace's shared rules: who goes into the workspace (the entry rule).
  * Kept free of screen code so the stand-in applies the same rule when it checks a caller.
  */
 import { looseEq } from '../utils/order'
@@ -32,14 +31,6 @@ export type MasterProfile = Pick<
   store_photo?: string
 }
 
-export const MASTER_HALL_PATH = '/pages/worker/index/index'
-export const MASTER_LIST_PATH = '/pages/worker/list/list'
-export const MASTER_APPLY_PATH = '/pages/worker/authen/authen'
-export const MASTER_DETAILS_PATH = '/pages/worker/order/detailss/detailss'
-export const MASTER_SIGNIN_PATH = '/pages/worker/signin/signin'
-export const MASTER_DIFF_PATH = '/pages/worker/differential/differential'
-export const MASTER_CONFIRM_PATH = '/pages/worker/confirm/confirm'
-
 /** Shown as written when an application is still being reviewed. */
 export const UNDER_REVIEW = '正在审核中'
 
@@ -69,21 +60,3 @@ export function masterEntry(u: MasterCodes | null | undefined): MasterEntry {
 export function isActiveMaster(u: MasterCodes | null | undefined): boolean {
   return masterEntry(u) === 'hall'
 }
-
-export interface MasterBarItem {
-  /** Source text, shown through the translation table. */
-  text: string
-  path: string
-  /** Icon names of the active and the inactive item. */
-  icon: string
-  iconOff: string
-}
-
-/** The master bottom bar, in its order; only "商城" leads to a tab screen. */
-export const MASTER_BAR: readonly MasterBarItem[] = [
-  { text: '首页', path: MASTER_HALL_PATH, icon: 'wap-home', iconOff: 'wap-home-o' },
-  { text: '订单', path: MASTER_LIST_PATH, icon: 'column', iconOff: 'orders-o' },
-  { text: '商城', path: '/pages/index/index', icon: 'shop', iconOff: 'shop-o' },
-  { text: '消息', path: '/pages/worker/msg/msg', icon: 'chat', iconOff: 'chat-o' },
-  { text: '我的', path: '/pages/worker/me/me', icon: 'manager', iconOff: 'manager-o' },
-]

@@ -286,8 +286,9 @@ describe('browser back button', () => {
     await nav.relaunch(PLAIN)
     await nav.open(`/${PLAIN2}?id=1`)
     await settle()
+    const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }))
     history.back()
-    await new Promise((r) => setTimeout(r, 20))
+    await popped
     await settle()
     expect(routes()).toEqual([PLAIN])
     expect(location.pathname).toBe(`/${PLAIN}`)

@@ -1,5 +1,6 @@
 import { inject, markRaw, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
 import { findScreen, screenLoader, ENTRY_PATH, DEFAULT_TITLE, type ScreenEntry } from '@/pages'
+import { encodeQuery } from '@/screenUrl'
 import { ui } from './ui'
 
 export type Query = Record<string, string>
@@ -62,9 +63,7 @@ function safeDecode(s: string): string {
 }
 
 export function buildFullPath(path: string, query: Query): string {
-  const q = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&')
+  const q = encodeQuery(query)
   return q ? `${path}?${q}` : path
 }
 

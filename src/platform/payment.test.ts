@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setupServer } from 'msw/node'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { browserSheetProvider, isPaymentAddress, openPaymentAddress, openPaymentInBrowser } from './payment'
@@ -24,9 +24,14 @@ afterEach(() => {
 
 /** Waits for the sheet, then taps one of its buttons. */
 async function tap(cls: string): Promise<void> {
-  for (let i = 0; i < 50 && !document.querySelector(cls); i++) await new Promise((r) => setTimeout(r, 10))
-  const el = document.querySelector<HTMLElement>(cls)
-  if (!el) throw new Error(`no ${cls}`)
+  const el = await vi.waitFor(
+    () => {
+      const shown = document.querySelector<HTMLElement>(cls)
+      if (!shown) throw new Error(`no ${cls}`)
+      return shown
+    },
+    { interval: 5 },
+  )
   el.click()
 }
 

@@ -1,22 +1,9 @@
 import type { OrderLine, CustomFormField, ShopOrder } from '@/types/order'
 
-/**
- * Loose equality of a server value with a number: the number itself or the same digits as text
- * ("5" matches 5); an absent or empty value matches no number.
- */
-export function looseEq(value: unknown, n: number): boolean {
-  if (typeof value === 'number') return value === n
-  if (typeof value === 'string') return value.trim() !== '' && value.trim() === String(n)
-  return false
-}
+import { looseEq } from './serverData'
 
-/** A server flag that is on: true, a non-zero number, or a text other than "" and "0". */
-export function isOn(v: unknown): boolean {
-  if (typeof v === 'boolean') return v
-  if (typeof v === 'number') return v !== 0
-  if (typeof v === 'string') return v.trim() !== '' && !looseEq(v, 0)
-  return false
-}
+// the loose readers have their home in serverData; kept here for the callers that read orders
+export { looseEq, isOn } from './serverData'
 
 /** A line's picture: the chosen option's when the line has one, else the product's. */
 export function lineImage(line: Pick<OrderLine, 'productInfo'>): string {

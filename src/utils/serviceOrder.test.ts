@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ServiceOrder } from '@/types/service'
-import { serviceOrderFixture } from './serviceOrder.fixture'
+import { serviceOrderFixture } from '@/testing/fixtures/serviceOrder'
 import {
   canRate,
   canUrge,

@@ -1,4 +1,5 @@
 import { Tips, type TipsNav } from './util'
+import type { ScreenUrl } from '@/screenUrl'
 
 /** How long after a failed call a form accepts another submission. */
 export const RELEASE_MS = 1000
@@ -17,7 +18,7 @@ export interface SubmitGuard {
  */
 export async function submitOnce(
   guard: SubmitGuard,
-  send: () => Promise<string | TipsNav>,
+  send: () => Promise<ScreenUrl | TipsNav>,
   { endtime = SUCCESS_MS, title = '提交成功' }: { endtime?: number; title?: string } = {},
 ): Promise<void> {
   if (guard.prevent) return

@@ -217,11 +217,14 @@ describe('uploadImageChange', () => {
   })
 
   it('a 3 MB picture 600 x 4000 is re-encoded at its own size', async () => {
+    vi.useFakeTimers()
     fakeHttp(answered(200, stored))
     const { calls } = recordingTools({ width: 600, height: 4000 })
     fakes.device.images = [picture(3 * MB)]
     const onSize = vi.fn()
-    await uploadImageChange('upload/image', vi.fn(), vi.fn(), onSize)
+    const done = uploadImageChange('upload/image', vi.fn(), vi.fn(), onSize)
+    await vi.advanceTimersByTimeAsync(200)
+    await done
     expect(onSize).toHaveBeenCalledWith({ w: 600, h: 4000 })
     expect(calls).toContainEqual(['toBlob', 600, 4000, 'image/jpeg', 0.7])
   })

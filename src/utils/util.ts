@@ -1,6 +1,7 @@
 import { ui } from '@/platform/ui'
 import * as nav from '@/platform/navigation'
-import { findScreen } from '@/pages'
+import { TAB_BAR, checkedScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { $h } from './money'
 import { isShownNotice } from './request'
 
@@ -10,14 +11,14 @@ export { $h }
 
 const quiet = (p: Promise<void>) => void p.catch(() => undefined)
 
-export const navTab = (url: string) => quiet(nav.switchTab(url))
-export const navOpen = (url: string) => quiet(nav.open(url))
+export const navTab = (url: ScreenUrl) => quiet(nav.switchTab(url))
+export const navOpen = (url: ScreenUrl) => quiet(nav.open(url))
 export const navBack = (delta = 1) => quiet(nav.back(delta))
-export const navRestart = (url: string) => quiet(nav.relaunch(url))
-export const navReplace = (url: string) => quiet(nav.replace(url))
+export const navRestart = (url: ScreenUrl) => quiet(nav.relaunch(url))
+export const navReplace = (url: ScreenUrl) => quiet(nav.replace(url))
 
 /** Closes `delta` screens; when fewer lie below (a screen opened from a link), relaunches at `fallback`. */
-export function navBackOr(delta: number, fallback: string): void {
+export function navBackOr(delta: number, fallback: ScreenUrl): void {
   if (nav.stackDepth() > delta) navBack(delta)
   else navRestart(fallback)
 }
@@ -34,14 +35,15 @@ export interface TipsOptions {
 
 export interface TipsNav {
   tab?: number
-  url?: string | number
+  /** A screen, or for `tab` 3 how many screens to close. */
+  url?: ScreenUrl | number
 }
 
-export type TipsNext = TipsNav | (() => void) | string
+export type TipsNext = TipsNav | (() => void) | ScreenUrl
 
 function navigateBy({ tab, url }: TipsNav): void {
   const code = !tab ? 1 : tab
-  const target = url === undefined || url === null ? '' : String(url)
+  const target = (url === undefined || url === null ? '' : String(url)) as ScreenUrl
   switch (code) {
     case 1:
       return navTab(target)
@@ -71,7 +73,7 @@ export function feedbackText(v: unknown): string {
 }
 
 /** The one routine that shows feedback. `Tips(path)` opens a screen; `Tips(opts, next)` toasts, then acts. */
-export function Tips(opts: TipsOptions | string = {}, next?: TipsNext): void {
+export function Tips(opts: TipsOptions | ScreenUrl = {}, next?: TipsNext): void {
   if (typeof opts === 'string') {
     next = opts
     opts = {}
@@ -166,13 +168,6 @@ export function getNowTime(now = new Date()): string {
 
 // ---- links from server data ----
 
-const TAB_PATHS = new Set([
-  '/pages/index/index',
-  '/pages/message_centers/message_centers',
-  '/pages/order_addcart/order_addcart',
-  '/pages/user/index',
-])
-
 /** True for an http(s) address, checked by parsing rather than by what the text contains. */
 export function isWebUrl(link: string): boolean {
   if (!/^https?:\/\//i.test(link)) return false
@@ -184,10 +179,8 @@ export function isWebUrl(link: string): boolean {
   }
 }
 
-export const WEB_VIEW_PATH = '/pages/annex/web_view/index'
-
-export function webViewPath(link: string): string {
-  return `${WEB_VIEW_PATH}?url=${encodeURIComponent(link)}`
+export function webViewPath(link: string): ScreenUrl {
+  return screenUrl('pages/annex/web_view/index', { url: link })
 }
 
 /** Opens a link that arrives in server data: an outside page, a tab, or a registered screen. */
@@ -201,12 +194,14 @@ export function JumpPath(link: string): void {
     navOpen(webViewPath(url))
     return
   }
-  if (TAB_PATHS.has(url)) {
-    navTab(url)
+  const tab = TAB_BAR.find((t) => `/${t.path}` === url)
+  if (tab) {
+    navTab(screenUrl(tab.path))
     return
   }
-  if (/^\/?pages\//.test(url) && findScreen(url)) {
-    navOpen(url.startsWith('/') ? url : `/${url}`)
+  const screen = checkedScreenUrl(url)
+  if (screen) {
+    navOpen(screen)
     return
   }
   Tips({ title: '链接无效' })

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { callAs as call } from '../testCall'
-import { useStandin } from '../testing'
-import { state } from '../state'
+import { server } from '../node'
+import { resetState, state } from '../state'
 
-useStandin()
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(() => resetState())
+afterEach(() => server.resetHandlers())
 
 const CUSTOMER = 1
 const MASTER = 2

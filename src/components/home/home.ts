@@ -1,4 +1,6 @@
+
 /** Size of the floating button in pixels. */
+import { screenUrl } from '@/screenUrl'
 export const HOME_BUTTON_SIZE = 44
 
 /** Where the button starts: two thirds down the window. */
@@ -17,7 +19,7 @@ export function dragTop(clientY: number, windowHeight: number, size = HOME_BUTTO
 }
 
 export const HOME_LINKS = [
-  { name: '首页', url: '/pages/index/index', icon: 'wap-home-o' },
-  { name: '购物车', url: '/pages/order_addcart/order_addcart', icon: 'shopping-cart-o' },
-  { name: '我的', url: '/pages/user/index', icon: 'user-o' },
+  { name: '首页', url: screenUrl('pages/index/index'), icon: 'wap-home-o' },
+  { name: '购物车', url: screenUrl('pages/order_addcart/order_addcart'), icon: 'shopping-cart-o' },
+  { name: '我的', url: screenUrl('pages/user/index'), icon: 'user-o' },
 ] as const

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { settle, useScreenStack } from '@/testing'
 import * as nav from '@/platform/navigation'
 import { getters } from '@/store'
 import Home from './index.vue'

@@ -1,12 +1,13 @@
 import { findScreen } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { navOpen, navTab } from '@/utils/util'
 
 export const HOME_LIST_ENTRIES = [
-  { name: '首页', url: '/pages/index/index', icon: 'wap-home-o' },
-  { name: '搜索', url: '/pages/goods/goods_search/index', icon: 'search' },
-  { name: '购物车', url: '/pages/order_addcart/order_addcart', icon: 'shopping-cart-o' },
-  { name: '我的收藏', url: '/pages/users/user_goods_collection/index', icon: 'star-o' },
-  { name: '个人中心', url: '/pages/user/index', icon: 'user-o' },
+  { name: '首页', url: screenUrl('pages/index/index'), icon: 'wap-home-o' },
+  { name: '搜索', url: screenUrl('pages/goods/goods_search/index'), icon: 'search' },
+  { name: '购物车', url: screenUrl('pages/order_addcart/order_addcart'), icon: 'shopping-cart-o' },
+  { name: '我的收藏', url: screenUrl('pages/users/user_goods_collection/index'), icon: 'star-o' },
+  { name: '个人中心', url: screenUrl('pages/user/index'), icon: 'user-o' },
 ] as const
 
 /** Distance from the top in layout units: the caller's `navH` (0 when not given) + 65. */
@@ -22,7 +23,7 @@ export function listMargin(sysHeight: unknown): string | undefined {
 }
 
 /** A tab screen of the registry is reached by switching tab; any other is opened on top. */
-export function goEntry(url: string): void {
+export function goEntry(url: ScreenUrl): void {
   if (findScreen(url)?.isTabBar) navTab(url)
   else navOpen(url)
 }

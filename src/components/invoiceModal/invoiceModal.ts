@@ -1,4 +1,4 @@
-import { isOn, looseEq } from '@/utils/order'
+import { isOn, looseEq, text } from '@/utils/serverData'
 import type { OrderInvoice } from '@/types/order'
 
 export interface InvoiceSection {
@@ -7,7 +7,6 @@ export interface InvoiceSection {
   rows: Array<{ label: string; value: string; translate?: boolean }>
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Whether the invoice was issued, and its two sections as the modal lists them. */
 export function invoiceView(inv: OrderInvoice | false | null | undefined): { issued: boolean; sections: InvoiceSection[] } {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { usePlatformFakes } from '@/platform/screenTesting'
+import { usePlatformFakes } from '@/testing'
 import { currentPages, relaunch } from '@/platform/navigation'
 import type { InvoiceHeader } from '@/types/order'
 import InvoicePicker from './index.vue'

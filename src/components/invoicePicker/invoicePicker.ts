@@ -1,7 +1,7 @@
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
+import { parseUrl } from '@/platform/navigation'
 import { looseEq } from '@/utils/order'
 import type { InvoiceHeader, NumLike } from '@/types/order'
-
-export const INVOICE_FORM_PATH = '/pages/users/user_invoice_form/index'
 
 /** The source texts of a header's kind: personal or company, normal or special, e.g. "个人"+"普通"+"发票". */
 export function invoiceTitleParts(headerType: unknown, type: unknown): ['个人' | '企业', '普通' | '专用', '发票'] {
@@ -24,17 +24,17 @@ export interface PickerContext {
   urlQuery: string
 }
 
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
-const tail = (urlQuery: string) => (urlQuery ? '&' + urlQuery : '')
+const FORM = 'pages/users/user_invoice_form/index'
+const hostQuery = (ctx: PickerContext) => parseUrl(`?${ctx.urlQuery}`).query
 
 /** The header form editing one header. */
-export function editUrl(id: NumLike, ctx: PickerContext): string {
-  if (ctx.isOrder) return `${INVOICE_FORM_PATH}?from=order_details&id=${enc(id)}&order_id=${enc(ctx.orderId)}`
-  return `${INVOICE_FORM_PATH}?from=order_confirm&id=${enc(id)}${tail(ctx.urlQuery)}`
+export function editUrl(id: NumLike, ctx: PickerContext): ScreenUrl {
+  if (ctx.isOrder) return screenUrl(FORM, { from: 'order_details', id, order_id: ctx.orderId })
+  return screenUrl(FORM, { from: 'order_confirm', id, ...hostQuery(ctx) })
 }
 
 /** The header form for a new header. */
-export function addUrl(ctx: PickerContext): string {
-  if (ctx.isOrder) return `${INVOICE_FORM_PATH}?order_id=${enc(ctx.orderId)}&from=order_details${tail(ctx.urlQuery)}`
-  return `${INVOICE_FORM_PATH}?from=order_confirm${tail(ctx.urlQuery)}`
+export function addUrl(ctx: PickerContext): ScreenUrl {
+  if (ctx.isOrder) return screenUrl(FORM, { order_id: ctx.orderId, from: 'order_details', ...hostQuery(ctx) })
+  return screenUrl(FORM, { from: 'order_confirm', ...hostQuery(ctx) })
 }

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
-import { server } from '../../../standin/node'
-import { fail, ok } from '../../../standin/reply'
-import { logStandinRequests, useStandin } from '../../../standin/testing'
-import { usePlatformFakes } from '@/platform/screenTesting'
+import { server } from '@/testing/standin'
+import { fail, ok } from '@/testing/standin'
+import { logStandinRequests, useStandin, usePlatformFakes } from '@/testing'
 import MobileLogin from './index.vue'
 
 const platform = usePlatformFakes()

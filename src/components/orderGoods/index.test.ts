@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, shallowRef } from 'vue'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { settle, useScreenStack } from '@/testing'
 import { currentPages, relaunch } from '@/platform/navigation'
 import type { OrderLine } from '@/types/order'
 import OrderGoods from './index.vue'
-import { goodsLine } from './orderGoods.fixture'
+import { goodsLine } from '@/testing/fixtures/orderGoods'
 
 const HOST = 'pages/goods/order_details/index'
 const hostProps = shallowRef<Record<string, unknown>>({})

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { OrderLine } from '@/types/order'
 import { goodsCount, lineButtons, lineRemarks, lineTapUrl, listHeader, orderGoodssProps, refundUrl, type ListConfig, type ListKind } from './orderGoods'
 import { parseUrl } from '@/platform/navigation'
-import { goodsLine } from './orderGoods.fixture'
+import { goodsLine } from '@/testing/fixtures/orderGoods'
 
 /** The properties as a host that gives nothing gets them. */
 function config(over: Partial<ListConfig> = {}): ListConfig {

@@ -1,6 +1,6 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import { buildFullPath } from '@/platform/navigation'
-import { isOn, looseEq } from '@/utils/order'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
+import { isOn, looseEq, text } from '@/utils/serverData'
 import type { Money, NumLike, OrderLine } from '@/types/order'
 
 const num = (d: number) => ({ type: [Number, String] as PropType<NumLike>, default: d })
@@ -53,7 +53,7 @@ export interface OrderGoodsEvents {
   /** "确认收货" of the order or package. */
   confirmOrder: [orderId: string]
   /** "申请退款" of a line: the return request's address. */
-  openSubcribe: [url: string]
+  openSubcribe: [url: ScreenUrl]
 }
 
 export type GoodsListConfig = ExtractPropTypes<typeof orderGoodsProps>
@@ -62,14 +62,6 @@ export type ListConfig = GoodsListConfig & { service_status?: NumLike }
 
 export type ListKind = 'goods' | 'service'
 
-export const PRODUCT_PATH = 'pages/goods_details/index'
-export const ORDER_DETAILS_PATH = 'pages/goods/order_details/index'
-export const COMMENT_PATH = 'pages/goods/goods_comment_con/index'
-export const LOGISTICS_PATH = 'pages/goods/goods_logistics/index'
-export const RETURN_PATH = 'pages/goods/goods_return/index'
-
-const url = (path: string, query: Record<string, string>) => '/' + buildFullPath(path, query)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The number of units over all lines. */
 export function goodsCount(lines: readonly OrderLine[]): number {
@@ -185,23 +177,23 @@ export function lineButtons(line: OrderLine, i: number, p: ListConfig, kind: Lis
 }
 
 /** The return request of one line: its still refundable units; a service order's with `type` "fw". */
-export function refundUrl(line: OrderLine, p: Pick<ListConfig, 'orderId' | 'oid'>, kind: ListKind): string {
+export function refundUrl(line: OrderLine, p: Pick<ListConfig, 'orderId' | 'oid'>, kind: ListKind): ScreenUrl {
   const cartIds = JSON.stringify([{ cart_id: line.id, cart_num: line.surplus_refund_num }])
   const query: Record<string, string> = kind === 'service' ? { type: 'fw' } : {}
-  return url(RETURN_PATH, { ...query, orderId: p.orderId, id: text(p.oid), cartIds })
+  return screenUrl('pages/goods/goods_return/index', { ...query, orderId: p.orderId, id: text(p.oid), cartIds })
 }
 
 /** Where a tap on a goods line leads; null when it does nothing. */
-export function lineTapUrl(line: OrderLine, p: Pick<ListConfig, 'jump' | 'jumpDetail' | 'orderId'>): string | null {
-  if (isOn(p.jump)) return url(PRODUCT_PATH, { id: text(line.product_id) })
-  if (isOn(p.jumpDetail)) return url(ORDER_DETAILS_PATH, { order_id: p.orderId })
+export function lineTapUrl(line: OrderLine, p: Pick<ListConfig, 'jump' | 'jumpDetail' | 'orderId'>): ScreenUrl | null {
+  if (isOn(p.jump)) return screenUrl('pages/goods_details/index', { id: text(line.product_id) })
+  if (isOn(p.jumpDetail)) return screenUrl('pages/goods/order_details/index', { order_id: p.orderId })
   return null
 }
 
-export function evaluateUrl(line: OrderLine, orderId: string): string {
-  return url(COMMENT_PATH, { unique: text(line.unique), uni: orderId })
+export function evaluateUrl(line: OrderLine, orderId: string): ScreenUrl {
+  return screenUrl('pages/goods/goods_comment_con/index', { unique: text(line.unique), uni: orderId })
 }
 
-export function logisticsUrl(orderId: string): string {
-  return url(LOGISTICS_PATH, { orderId })
+export function logisticsUrl(orderId: string): ScreenUrl {
+  return screenUrl('pages/goods/goods_logistics/index', { orderId })
 }

@@ -8,6 +8,7 @@ import { PAGE_FOOT } from '@/config/cacheKeys'
 import { t } from '@/i18n'
 import { Tips } from '@/utils/util'
 import { findScreen } from '@/pages'
+import { screenUrl } from '@/screenUrl'
 import type { ColorRecord, FooterConfig, FooterItem } from '@/types/footer'
 
 /** One drawn item of a bottom bar. */
@@ -21,9 +22,6 @@ export interface BarEntry {
   color?: string
 }
 
-export const CART_LINK = '/pages/order_addcart/order_addcart'
-export const MESSAGE_LINK = '/pages/message_centers/message_centers'
-
 /** Badge text of a count: none for 0, "" or nothing; the number up to 99; "99+" above and for ".." / "...". */
 export function badgeText(count: unknown): string {
   if (count === '..' || count === '...') return '99+'
@@ -35,8 +33,8 @@ export function badgeText(count: unknown): string {
 
 /** Which count, if any, the item carries: only an exact link to the cart or the message centre. */
 export function badgeOf(item: FooterItem, cartNum: unknown, servicenum: unknown): string {
-  if (item.link === CART_LINK) return badgeText(cartNum)
-  if (item.link === MESSAGE_LINK) return badgeText(servicenum)
+  if (item.link === screenUrl('pages/order_addcart/order_addcart')) return badgeText(cartNum)
+  if (item.link === screenUrl('pages/message_centers/message_centers')) return badgeText(servicenum)
   return ''
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { useScreenStack } from '@/platform/screenTesting'
+import { useScreenStack } from '@/testing'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { setAuth } from '@/platform/auth'
 import { storage } from '@/platform/storage'

@@ -1,3 +1,4 @@
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { toNum } from '@/libs/skuSelection'
 import type { SkuEntry } from '@/types/product'
 
@@ -38,8 +39,8 @@ export function dragTop(current: number, fingerY: number): number {
   return fingerY > KEFU_MIN && fingerY < KEFU_MAX ? fingerY : current
 }
 
-export function kefuLink(ids: unknown): string {
-  return '/pages/extension/customer_list/chat?productId=' + encodeURIComponent(String(ids ?? 0))
+export function kefuLink(ids: unknown): ScreenUrl {
+  return screenUrl('pages/extension/customer_list/chat', { productId: String(ids ?? 0) })
 }
 
 /** Whether the share-reward badge is placed: a reward to show, and not closed by the user. */
@@ -52,14 +53,14 @@ export interface MenuEntry {
   name: '首页' | '购物车' | '搜索' | '我的收藏' | '个人中心'
   /** Vant icon name. */
   icon: string
-  path: string
+  path: ScreenUrl
   tab: boolean
 }
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { name: '首页', icon: 'wap-home-o', path: '/pages/index/index', tab: true },
-  { name: '购物车', icon: 'cart-o', path: '/pages/order_addcart/order_addcart', tab: true },
-  { name: '搜索', icon: 'search', path: '/pages/goods/goods_search/index', tab: false },
-  { name: '我的收藏', icon: 'star-o', path: '/pages/users/user_goods_collection/index', tab: false },
-  { name: '个人中心', icon: 'user-o', path: '/pages/user/index', tab: true },
+  { name: '首页', icon: 'wap-home-o', path: screenUrl('pages/index/index'), tab: true },
+  { name: '购物车', icon: 'cart-o', path: screenUrl('pages/order_addcart/order_addcart'), tab: true },
+  { name: '搜索', icon: 'search', path: screenUrl('pages/goods/goods_search/index'), tab: false },
+  { name: '我的收藏', icon: 'star-o', path: screenUrl('pages/users/user_goods_collection/index'), tab: false },
+  { name: '个人中心', icon: 'user-o', path: screenUrl('pages/user/index'), tab: true },
 ]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { settle, useScreenStack } from '@/testing'
 import * as nav from '@/platform/navigation'
 import { commit } from '@/store'
 import type { ProductCard } from '@/types/product'

@@ -2,13 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
-import { server } from '../../../standin/node'
-import { resetState, state } from '../../../standin/state'
+import { server } from '@/testing/standin'
+import { resetState, state } from '@/testing/standin'
 import { installFakes, removeFakes } from '@/platform/testing'
 import { toLogin } from '@/libs/login'
 import { resetI18n } from '@/i18n'
 import { getCodeApi, registerVerify } from '@/api/user'
 import Verify from './Verify.vue'
+import { TIMING } from './slider'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
@@ -18,8 +19,10 @@ beforeEach(() => {
   toLogin.reset()
   resetI18n()
   resetState()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => {
+  vi.useRealTimers()
   server.resetHandlers()
   removeFakes()
 })
@@ -57,7 +60,8 @@ describe('the captcha pop-up against the stand-in', () => {
     drag(Math.round((puzzle.x * 330) / 310))
     await vi.waitFor(() => expect(document.querySelector('.verify-tips')?.textContent).toMatch(/s验证成功$/))
     expect((document.querySelector('.verify-move-block') as HTMLElement).className).toContain('is-accepted')
-    await vi.waitFor(() => expect(w.emitted('success')).toHaveLength(1), { timeout: 2000 })
+    await vi.advanceTimersByTimeAsync(TIMING.successEmit)
+    expect(w.emitted('success')).toHaveLength(1)
     const { captchaVerification } = w.emitted<[{ captchaVerification: string }]>('success')![0]![0]
 
     const key = (await getCodeApi()).data.key
@@ -73,8 +77,9 @@ describe('the captcha pop-up against the stand-in', () => {
     const first = [...state.captchas.keys()][0]
     drag(3)
     await vi.waitFor(() => expect(document.querySelector('.verify-tips')?.textContent).toBe('验证失败'))
-    await vi.waitFor(() => expect([...state.captchas.keys()]).toHaveLength(1), { timeout: 2000 })
-    await vi.waitFor(() => expect(document.querySelector('.verify-tips')).toBeNull(), { timeout: 2000 })
+    await vi.advanceTimersByTimeAsync(TIMING.failureReset)
+    await vi.waitFor(() => expect([...state.captchas.keys()]).toHaveLength(1))
+    await vi.waitFor(() => expect(document.querySelector('.verify-tips')).toBeNull())
     expect([...state.captchas.keys()][0]).not.toBe(first)
     expect(w.emitted('success')).toBeUndefined()
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { aesDecrypt } from '../../../standin/captcha'
+import { aesDecrypt } from '@/testing/standin'
 import {
   aesEncrypt,
   answerPoint,

@@ -1,9 +1,7 @@
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { storage } from '@/platform/storage'
 import { GUIDE_DATE, IS_MASTER } from '@/config/cacheKeys'
 import type { OpeningAdvert } from '@/api/public'
-
-export const MASTER_HALL = '/pages/worker/index/index'
-export const HOME_TAB = '/pages/index/index'
 
 /** Today as the device writes dates; only compared for equality with the stored text. */
 export function today(now = new Date()): string {
@@ -18,9 +16,9 @@ export function hasAdvert(a: Partial<OpeningAdvert> | null | undefined): a is Op
 }
 
 /** Where the guide leads: the order hall for a logged-in master, the home tab for everyone else. */
-export function nextStop(isLogin: boolean): { path: string; how: 'replace' | 'tab' } {
+export function nextStop(isLogin: boolean): { path: ScreenUrl; how: 'replace' | 'tab' } {
   const master = storage.get<unknown>(IS_MASTER) === true || storage.get<unknown>(IS_MASTER) === 'true'
-  return isLogin && master ? { path: MASTER_HALL, how: 'replace' } : { path: HOME_TAB, how: 'tab' }
+  return isLogin && master ? { path: screenUrl('pages/worker/index/index'), how: 'replace' } : { path: screenUrl('pages/index/index'), how: 'tab' }
 }
 
 /** The advert is due unless it was shown today already. */

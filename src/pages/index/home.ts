@@ -2,7 +2,7 @@ import { storage } from '@/platform/storage'
 import { DIY_VERSION, IS_DIY } from '@/config/cacheKeys'
 import type { ApiReply } from '@/types/api'
 import type { DiyVersion } from '@/types/diy'
-import { isOn } from './diy/diy'
+import { isStrictOn } from '@/utils/serverData'
 
 export const VERSION_RETRY_MS = 1500
 
@@ -31,7 +31,7 @@ export function sameVersion(a: unknown, b: unknown): boolean {
  */
 export function applyVersion(state: HomeState, data: DiyVersion, reconnect: () => void): void {
   const rendered = state.isDiy && state.loading
-  state.isDiy = isOn(data.is_diy)
+  state.isDiy = isStrictOn(data.is_diy)
   storage.set(IS_DIY, data.is_diy)
   state.loading = true
   const stored = storage.get<unknown>(DIY_VERSION)

@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { settle as flush, useScreenStack } from '@/platform/screenTesting'
+import { settle as flush, useScreenStack } from '@/testing'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import * as nav from '@/platform/navigation'
 import { commit } from '@/store'
 import { DIY_DATA, DIY_VERSION, IS_DIY } from '@/config/cacheKeys'
-import { server } from '../../../standin/node'
-import { mintToken } from '../../../standin/state'
-import { HOME_SEED_ORDER, homeSeed } from '../../../standin/seed/home'
+import { server } from '@/testing/standin'
+import { mintToken } from '@/testing/standin'
+import { HOME_SEED_ORDER, homeSeed } from '@/testing/standin'
 
 const HOME = '/pages/index/index'
 const CART = '/pages/order_addcart/order_addcart'
@@ -30,6 +30,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 beforeEach(() => {
   asked.length = 0
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => {
   server.resetHandlers()
@@ -41,7 +42,7 @@ const slots = () => home().findAll('.diy-block-slot').map((s) => s.attributes('d
 /** Replies in, and the skeleton's 300 ms gone. */
 async function settle(ms = 350) {
   await flush()
-  await new Promise((r) => setTimeout(r, ms))
+  await vi.advanceTimersByTimeAsync(ms)
   await flush()
 }
 async function open() {

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { nextTick } from 'vue'
-import { useStandin, logStandinRequests } from '../../../standin/testing'
-import { server } from '../../../standin/node'
-import { fillCart } from '../../../standin/catalogue'
-import { mintToken, state as standin } from '../../../standin/state'
-import { blankScreen, settle, useScreenStack } from '@/platform/screenTesting'
+import { useStandin, logStandinRequests, blankScreen, settle, useScreenStack } from '@/testing'
+import { server } from '@/testing/standin'
+import { fillCart } from '@/testing/standin'
+import { mintToken, state as standin } from '@/testing/standin'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { commit, getters } from '@/store'
 import { tabBadges } from '@/app/badge'
@@ -22,6 +21,7 @@ beforeEach(async () => {
   commit('UPDATE_LOGIN', mintToken(1))
   await relaunch('/pages/order_addcart/order_addcart')
 })
+afterEach(() => vi.useRealTimers())
 
 /** The customer's cart holds exactly these lines: [product, unique, quantity]. */
 function cartOf(lines: [number, string, number][]): number[] {
@@ -45,7 +45,7 @@ async function shown() {
 }
 
 async function until(ok: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !ok(); i++) await new Promise((r) => setTimeout(r, 5))
+  for (let i = 0; i < 100 && !ok(); i++) await vi.advanceTimersByTimeAsync(5)
   await settle()
 }
 
@@ -73,12 +73,13 @@ describe('rules of the lines', () => {
   })
 
   it('joins the chosen ids in their order', () => {
-    expect(confirmUrl([7, 3])).toBe('/pages/goods/order_confirm/index?cartId=7,3')
+    expect(confirmUrl([7, 3])).toBe('/pages/goods/order_confirm/index?cartId=7%2C3')
   })
 })
 
 describe('loading the cart', () => {
   it('fetches 45 lines as three pages of 20, one after another, and selects all of them with their total', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     fillCart(1, 42)
     let inFlight = 0
     let most = 0

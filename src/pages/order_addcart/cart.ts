@@ -4,7 +4,7 @@ import { collectAll, getProductDetail } from '@/api/store'
 import { HotProducts } from '@/components/recommend/hot'
 import { publishCartCount, refreshCartCount } from '@/app'
 import { IS_DIY } from '@/config/cacheKeys'
-import { ORDER_CONFIRM_PATH, productPath } from '@/composables/navigation'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { toLogin } from '@/libs/login'
 import { ChangeAttr, ChangeCartNum, attrVal, iptCartNum, loadOptions, newOptionState, skuAt, toNum } from '@/libs/skuSelection'
 import * as nav from '@/platform/navigation'
@@ -61,8 +61,8 @@ export function parseQuantity(text: unknown): number | null {
 }
 
 /** The order confirmation of the chosen lines, their ids joined by "," in selection order. */
-export function confirmUrl(ids: readonly (number | string)[]): string {
-  return `${ORDER_CONFIRM_PATH}?cartId=${ids.map((id) => encodeURIComponent(String(id))).join(',')}`
+export function confirmUrl(ids: readonly (number | string)[]): ScreenUrl {
+  return screenUrl('pages/goods/order_confirm/index', { cartId: ids.join(',') })
 }
 
 // ---- the cart tab ----
@@ -459,7 +459,7 @@ export function createCart() {
   }
 
   function openLine(line: CartLine): void {
-    navOpen(productPath(line.product_id))
+    navOpen(screenUrl('pages/goods_details/index', { id: line.product_id }))
   }
 
   return {

@@ -1,15 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { settle, useScreenStack, logStandinRequests, useStandin } from '@/testing'
 import { storage } from '@/platform/storage'
 import { commit, getters } from '@/store'
 import { HTTP_REQUEST_URL } from '@/config'
 import { IS_DIY, VIEW_COLOR } from '@/config/cacheKeys'
-import { server } from '../../../standin/node'
-import { logStandinRequests, useStandin } from '../../../standin/testing'
-import { mintToken, userByUid } from '../../../standin/state'
+import { server } from '@/testing/standin'
+import { mintToken, userByUid } from '@/testing/standin'
 import { goMenuPage } from './user'
 
 const USER = 'pages/user/index'
@@ -42,6 +41,8 @@ async function tapEntry(key: string): Promise<void> {
 }
 
 describe('user centre, logged out', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('sends to the login screen and shows the empty card with nothing loaded', async () => {
     await openCentre()
     expect(stack.routes()).toEqual([USER, 'pages/users/login/index'])
@@ -76,10 +77,12 @@ describe('user centre, logged out', () => {
   })
 
   it('"师傅入驻" opens the login screen through the refused user call, and nothing else happens', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await openCentre()
     await nav.back()
     await settle()
-    await new Promise((r) => setTimeout(r, 850))
+    // past the 800 ms in which a second login redirect is dropped
+    await vi.advanceTimersByTimeAsync(850)
     stack.fakes.ui.toasts.length = 0
     await tapEntry('master')
     expect(stack.routes()).toEqual([USER, 'pages/users/login/index'])

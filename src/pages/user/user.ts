@@ -1,11 +1,13 @@
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { HTTP_REQUEST_URL, IMAGE_HOST } from '@/config'
 import { getters } from '@/store'
 import { getCustomer } from '@/composables/common'
 import { JumpPath, Tips } from '@/utils/util'
-import { staticPicture, truthy } from '@/utils/serverData'
+import { staticPicture } from '@/config'
+import { truthy } from '@/utils/serverData'
 import { t } from '@/i18n'
-import { MASTER_APPLY_PATH, MASTER_HALL_PATH, UNDER_REVIEW, masterEntry } from '@/libs/master'
-import { dateParts } from '@/pages/worker/components/appointmentPicker/appointment'
+import { UNDER_REVIEW, masterEntry } from '@/libs/master'
+import { dateParts } from '@/utils/date'
 import type { OrderStatusNum, ServiceOrderStatusNum, UserCentreFields, UserInfo, UserMenu, UserMenuReply } from '@/types/user'
 
 export type CentreUser = Partial<UserInfo> & UserCentreFields
@@ -13,7 +15,7 @@ export type CentreUser = Partial<UserInfo> & UserCentreFields
 /** A shortcut into an order list: `title` is kept untranslated, so counters find it by name. */
 export interface OrderShortcut {
   title: string
-  url: string
+  url: ScreenUrl
   img: string
   num: number | string
 }
@@ -21,19 +23,19 @@ export interface OrderShortcut {
 const icon = (name: string) => `${IMAGE_HOST}/img/${name}`
 
 export const ORDER_MENU: readonly Omit<OrderShortcut, 'num'>[] = [
-  { title: '待付款', url: '/pages/goods/order_list/index?status=0', img: icon('ddfk.png') },
-  { title: '待发货', url: '/pages/goods/order_list/index?status=1', img: icon('ddfh.png') },
-  { title: '待收货', url: '/pages/goods/order_list/index?status=2', img: icon('ddsh.png') },
-  { title: '待评价', url: '/pages/goods/order_list/index?status=3', img: icon('ddpj.png') },
-  { title: '售后/退款', url: '/pages/users/user_return_list/index', img: icon('dtk.png') },
+  { title: '待付款', url: screenUrl('pages/goods/order_list/index', { status: '0' }), img: icon('ddfk.png') },
+  { title: '待发货', url: screenUrl('pages/goods/order_list/index', { status: '1' }), img: icon('ddfh.png') },
+  { title: '待收货', url: screenUrl('pages/goods/order_list/index', { status: '2' }), img: icon('ddsh.png') },
+  { title: '待评价', url: screenUrl('pages/goods/order_list/index', { status: '3' }), img: icon('ddpj.png') },
+  { title: '售后/退款', url: screenUrl('pages/users/user_return_list/index'), img: icon('dtk.png') },
 ]
 
 export const FWORDER_MENU: readonly Omit<OrderShortcut, 'num'>[] = [
-  { title: '待付款', url: '/pages/worker/order/list/list?status=-3', img: icon('dfk.png') },
-  { title: '待接单', url: '/pages/worker/order/list/list?status=4', img: icon('djd.png') },
-  { title: '已接单', url: '/pages/worker/order/list/list?status=-2', img: icon('yjd.png') },
-  { title: '服务中', url: '/pages/worker/order/list/list?status=1', img: icon('fwz.png') },
-  { title: '已评价', url: '/pages/worker/order/list/list?status=5', img: icon('ypj.png') },
+  { title: '待付款', url: screenUrl('pages/worker/order/list/list', { status: '-3' }), img: icon('dfk.png') },
+  { title: '待接单', url: screenUrl('pages/worker/order/list/list', { status: '4' }), img: icon('djd.png') },
+  { title: '已接单', url: screenUrl('pages/worker/order/list/list', { status: '-2' }), img: icon('yjd.png') },
+  { title: '服务中', url: screenUrl('pages/worker/order/list/list', { status: '1' }), img: icon('fwz.png') },
+  { title: '已评价', url: screenUrl('pages/worker/order/list/list', { status: '5' }), img: icon('ypj.png') },
 ]
 
 /** Which counter of the user record each shortcut shows, by its untranslated title. */
@@ -84,7 +86,7 @@ export function messageBadge(num: unknown): string {
   return n >= 100 ? '99+' : String(num)
 }
 
-const STAFF_URLS = new Set(['/pages/admin/order/index', '/pages/admin/order_cancellation/index'])
+const STAFF_URLS = new Set<string>([screenUrl('pages/admin/order/index'), screenUrl('pages/admin/order_cancellation/index')])
 
 /** Splits the server menus, in their order, into the staff block and "我的服务". */
 export function splitMenus(list: unknown): { MyMenus: UserMenu[]; storeMenu: UserMenu[] } {
@@ -209,11 +211,9 @@ export const FIXED_ENTRIES: readonly { key: FixedKey; name: string; pic: string 
   { key: 'map', name: '附近师傅', pic: staticPicture('user-map.png') },
 ]
 
-export const PRIVACY_LINK = '/pages/users/privacy/index?type=3'
-export const MAP_LINK = '/pages/worker/map/map'
 export const SETTLE_LINKS = {
-  engineer: { url: '/pages/information/settle/engineer', name: '工程师入驻' },
-  student: { url: '/pages/information/settle/student', name: '学生入驻' },
+  engineer: { url: screenUrl('pages/information/settle/engineer'), name: '工程师入驻' },
+  student: { url: screenUrl('pages/information/settle/student'), name: '学生入驻' },
 } as const
 
 /**
@@ -241,8 +241,8 @@ export function createFreshEntries(fetchUser: () => Promise<{ data: CentreUser }
       const u = await fresh()
       if (!u) return
       const entry = masterEntry(u)
-      if (entry === 'hall') goMenuPage(MASTER_HALL_PATH, '师傅首页')
-      else if (entry === 'apply') goMenuPage(MASTER_APPLY_PATH, '师傅首页')
+      if (entry === 'hall') goMenuPage(screenUrl('pages/worker/index/index'), '师傅首页')
+      else if (entry === 'apply') goMenuPage(screenUrl('pages/worker/authen/authen'), '师傅首页')
       // shown as written
       else Tips({ title: UNDER_REVIEW })
     },

@@ -7,9 +7,9 @@ import { commit } from '@/store'
 import { toLogin } from '@/libs/login'
 import { resetI18n } from '@/i18n'
 import { RELEASE_MS, SUCCESS_MS } from '@/utils/submitOnce'
-import { mintToken, state } from '../../../standin/state'
-import { logStandinRequests, useStandin } from '../../../standin/testing'
-import { newServiceOrder } from '../../../standin/seed/orders'
+import { mintToken, state } from '@/testing/standin'
+import { logStandinRequests, useStandin } from '@/testing'
+import { newServiceOrder } from '@/testing/standin'
 import {
   clearPhoto,
   diffRecord,

@@ -3,9 +3,8 @@
  * difference and the completion with four photos. Each keeps one record, sent whole as the body, and
  * one lock; after a success each opens the own-order list again.
  */
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { orderMakediffprice, orderMakerdone, orderMakersign } from '@/api/service'
-import { buildFullPath } from '@/platform/navigation'
-import { MASTER_LIST_PATH } from '@/libs/master'
 import { Tips } from '@/utils/util'
 import { uploadImageOne } from '@/utils/upload'
 import { submitOnce, type SubmitGuard } from '@/utils/submitOnce'
@@ -57,8 +56,8 @@ export function newForm<R>(record: R): MasterForm<R> {
 }
 
 /** The own-order list after a sign-in: on the type tab and state the sign-in was given (empty when missing). */
-export function listAfterSignin(query: Record<string, string>): string {
-  return '/' + buildFullPath(MASTER_LIST_PATH.slice(1), { orderStatus: query.orderStatus ?? '', service_status: query.service_status ?? '' })
+export function listAfterSignin(query: Record<string, string>): ScreenUrl {
+  return screenUrl('pages/worker/list/list', { orderStatus: query.orderStatus ?? '', service_status: query.service_status ?? '' })
 }
 
 /** "签到": reports the arrival on site with every key empty. */
@@ -74,7 +73,7 @@ export function submitDiff(form: MasterForm<DiffRecord>): Promise<void> | void {
   if (form.record.price === '') return Tips({ title: '订单金额不能为空不能为空' })
   return submitOnce(form, async () => {
     await orderMakediffprice(form.record)
-    return MASTER_LIST_PATH
+    return screenUrl('pages/worker/list/list')
   })
 }
 
@@ -92,7 +91,7 @@ export function submitDone(form: MasterForm<DoneRecord>): Promise<void> | void {
     const images = [r.zm_url, r.cm_url, r.bm_url, r.mkkb_url]
     r.images = images
     await orderMakerdone({ ...r, images })
-    return MASTER_LIST_PATH
+    return screenUrl('pages/worker/list/list')
   })
 }
 

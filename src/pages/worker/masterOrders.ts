@@ -3,13 +3,12 @@
  * load with the position of the last fix, the location fix that alone leads to the first page, and
  * the card's two actions that need no state (calling the customer, opening the details).
  */
+import { screenUrl } from '@/screenUrl'
 import { getOrderList, type MakerListQuery } from '@/api/service'
-import { buildFullPath } from '@/platform/navigation'
 import { device, type Position } from '@/platform/device'
 import { $L } from '@/utils/location'
 import { PageCursor, type PageOutcome } from '@/utils/pageCursor'
 import { Tips, navOpen } from '@/utils/util'
-import { MASTER_DETAILS_PATH } from '@/libs/master'
 import { t } from '@/i18n'
 import type { ApiReply } from '@/types/api'
 import type { NumLike } from '@/types/order'
@@ -102,5 +101,5 @@ export function openDetails(order: Pick<ServiceOrder, 'order_id'>): void {
     Tips({ title: t('缺少订单号无法查看订单详情') })
     return
   }
-  navOpen('/' + buildFullPath(MASTER_DETAILS_PATH.slice(1), { order_id: id }))
+  navOpen(screenUrl('pages/worker/order/detailss/detailss', { order_id: id }))
 }

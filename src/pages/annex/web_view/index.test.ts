@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { settle, useScreenStack } from '@/testing'
 import * as nav from '@/platform/navigation'
 import { webViewPath } from '@/utils/util'
 import { frameSandbox, webViewAddress } from './webView'

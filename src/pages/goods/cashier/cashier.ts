@@ -1,3 +1,4 @@
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { reactive } from 'vue'
 import { basicConfig } from '@/api/app'
 import { getCashierOrder, orderPay } from '@/api/order'
@@ -11,10 +12,7 @@ import { Tips, navReplace, navRestart } from '@/utils/util'
 import { isOn, looseEq } from '@/utils/order'
 import type { ApiReply } from '@/types/api'
 import type { CashierOrder, Money, PayReplyData, PayTypeOption } from '@/types/order'
-
-export const RESULT_PATH = '/pages/goods/order_pay_status/index'
-export const FRIEND_PAY_PATH = '/pages/users/payment_on_behalf/index'
-const ORDER_DETAILS_PATH = '/pages/goods/order_details/index'
+import type { LoadQuery } from '@/screenQuery'
 
 // ---- pay rows ----
 
@@ -90,10 +88,9 @@ export function costRows(order: CashierOrder | null): string[] {
 
 // ---- addresses of the screens the cashier opens ----
 
-/** A path with its query; every value is encoded, so a server text cannot add keys of its own. */
-function withQuery(path: string, pairs: Array<[string, unknown]>): string {
-  return path + '?' + pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')
-}
+// every value is encoded by screenUrl, so a server text cannot add keys of its own
+const RESULT = 'pages/goods/order_pay_status/index'
+const text = (v: unknown) => String(v ?? '')
 
 export interface ResultContext {
   orderId: string
@@ -102,48 +99,26 @@ export interface ResultContext {
 }
 
 /** The standard result address, optionally with a status code (1 balance short, 0 web payment pending). */
-export function resultUrl(ctx: ResultContext, msg: string, status?: number): string {
-  const pairs: Array<[string, unknown]> = [
-    ['order_id', ctx.orderId],
-    ['msg', msg],
-    ['type', 3],
-    ['totalPrice', ctx.payPriceShow],
-    ['is_fw', ctx.is_fw],
-  ]
-  if (status !== undefined) pairs.push(['status', status])
-  return withQuery(RESULT_PATH, pairs)
+export function resultUrl(ctx: ResultContext, msg: string, status?: number): ScreenUrl {
+  return screenUrl(RESULT, { order_id: ctx.orderId, msg, type: 3, totalPrice: text(ctx.payPriceShow), is_fw: ctx.is_fw, status })
 }
 
 /** The shorter result address after a provider payment: no lottery kind, no amount. */
-export function providerResultUrl(orderId: string, msg: string, is_fw: string): string {
-  return withQuery(RESULT_PATH, [
-    ['order_id', orderId],
-    ['msg', msg],
-    ['is_fw', is_fw],
-  ])
+export function providerResultUrl(orderId: string, msg: string, is_fw: string): ScreenUrl {
+  return screenUrl(RESULT, { order_id: orderId, msg, is_fw })
 }
 
 /** "暂不支付": the result screen with status 2. */
-export function waitPayUrl(ctx: ResultContext): string {
-  return withQuery(RESULT_PATH, [
-    ['order_id', ctx.orderId],
-    ['msg', '取消支付'],
-    ['type', 3],
-    ['status', 2],
-    ['totalPrice', ctx.payPriceShow],
-    ['is_fw', ctx.is_fw],
-  ])
+export function waitPayUrl(ctx: ResultContext): ScreenUrl {
+  return screenUrl(RESULT, { order_id: ctx.orderId, msg: '取消支付', type: 3, status: 2, totalPrice: text(ctx.payPriceShow), is_fw: ctx.is_fw })
 }
 
-export function friendPayUrl(oid: unknown, uid: unknown): string {
-  return withQuery(FRIEND_PAY_PATH, [
-    ['oid', oid],
-    ['spread', uid],
-  ])
+export function friendPayUrl(oid: unknown, uid: unknown): ScreenUrl {
+  return screenUrl('pages/users/payment_on_behalf/index', { oid: text(oid), spread: text(uid) })
 }
 
-export function quitUrl(orderId: string): string {
-  return withQuery(ORDER_DETAILS_PATH, [['order_id', orderId]])
+export function quitUrl(orderId: string): ScreenUrl {
+  return screenUrl('pages/goods/order_details/index', { order_id: orderId })
 }
 
 // ---- the screen ----
@@ -240,7 +215,7 @@ export function createCashier() {
     await getCashierOrderData()
   }
 
-  function onLoad(query: Record<string, string>): Promise<void> {
+  function onLoad(query: LoadQuery<'pages/goods/cashier/index'>): Promise<void> {
     state.orderId = query.order_id ?? '0'
     state.fromType = query.from_type ?? ''
     if (query.type) state.is_fw = query.type

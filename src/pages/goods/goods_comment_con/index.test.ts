@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
-import { server } from '../../../../standin/node'
-import { mintToken, state as standin } from '../../../../standin/state'
-import { recordBodies, useStandin } from '../../../../standin/screenTesting'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { server } from '@/testing/standin'
+import { mintToken, state as standin } from '@/testing/standin'
+import { recordBodies, useStandin, settle, useScreenStack } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { VIEW_COLOR } from '@/config/cacheKeys'
@@ -15,7 +14,7 @@ const ORDER = 'pages/goods/order_details/index'
 const Blank = defineComponent({ render: () => h('div') })
 const stack = useScreenStack((p) => (p === REVIEW ? () => import('./index.vue') : async () => ({ default: Blank })))
 
-useStandin()
+useStandin(1)
 const sent = recordBodies('order/comment')
 
 beforeEach(async () => {

@@ -5,8 +5,8 @@ import { toLogin } from '@/libs/login'
 import { t } from '@/i18n'
 import { Tips } from '@/utils/util'
 import { PageCursor } from '@/utils/pageCursor'
-import type { Query } from '@/platform/navigation'
 import type { ReplyConfig, ReviewRecord } from '@/types/product'
+import type { LoadQuery } from '@/screenQuery'
 
 /** 0 all, 1 good, 2 middling, 3 poor. */
 export type ReplyFilter = 0 | 1 | 2 | 3
@@ -30,7 +30,7 @@ export interface CommentListState {
 export function createCommentList() {
   const state = reactive<CommentListState>({ product_id: 0, replyData: {}, type: 0, cursor: new PageCursor<ReviewRecord>({ limit: 20 }) }) as CommentListState
 
-  function onLoad(query: Query): void {
+  function onLoad(query: LoadQuery<'pages/goods/goods_comment_list/index'>): void {
     state.product_id = Number(query.product_id) || 0
     if (!state.product_id) Tips({ title: t('缺少参数') }, { tab: 3, url: 1 })
   }

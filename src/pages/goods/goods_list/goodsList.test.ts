@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { useStandin, logStandinRequests } from '../../../../standin/testing'
-import { server } from '../../../../standin/node'
-import { blankScreen, settle, useScreenStack } from '@/platform/screenTesting'
+import { useStandin, logStandinRequests, blankScreen, settle, useScreenStack } from '@/testing'
+import { server } from '@/testing/standin'
 import { open, relaunch } from '@/platform/navigation'
 import { createGoodsList, type SortTab } from './goodsList'
 

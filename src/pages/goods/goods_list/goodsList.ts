@@ -2,8 +2,8 @@ import { openProductCard } from '@/composables/navigation'
 import { createProductList } from '@/composables/productList'
 import { getters } from '@/store'
 import { navBack } from '@/utils/util'
-import type { Query } from '@/platform/navigation'
 import type { ProductCard } from '@/types/product'
+import type { LoadQuery } from '@/screenQuery'
 
 export { HOT_LIMIT, LIST_LIMIT, nextSort, orderOf, pageQuery, whereFromQuery } from '@/composables/productList'
 export type { ListWhere, Order, SortState, SortTab } from '@/composables/productList'
@@ -12,7 +12,7 @@ export function createGoodsList() {
   const list = createProductList({ title: '' })
   const { state, get_product_list, set_where, searchSubmit } = list
 
-  function onLoad(query: Query): void {
+  function onLoad(query: LoadQuery<'pages/goods/goods_list/index'>): void {
     state.title = query.title ?? ''
     list.load(query)
   }

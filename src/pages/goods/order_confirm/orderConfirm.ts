@@ -1,3 +1,4 @@
+import { encodeQuery, screenUrl, type ScreenUrl } from '@/screenUrl'
 import { nextTick, reactive } from 'vue'
 import { checkShipping, getCouponsOrderPrice, orderConfirm, postOrderComputed, type OrderComputedResult } from '@/api/order'
 import { getAddressDefault, getAddressDetail, invoiceList } from '@/api/user'
@@ -6,13 +7,13 @@ import { ui } from '@/platform/ui'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import { device } from '@/platform/device'
-import { buildFullPath, type Query } from '@/platform/navigation'
+import type { Query } from '@/platform/navigation'
 import { getters } from '@/store'
 import { toLogin } from '@/libs/login'
 import { t } from '@/i18n'
 import { $h, fixed2 } from '@/utils/money'
 import { Tips, navOpen } from '@/utils/util'
-import { isOn, looseEq } from '@/utils/order'
+import { isOn, looseEq, text } from '@/utils/serverData'
 import { latestOnly } from '@/utils/latest'
 import { openLocation } from '@/utils/location'
 import { USER_LATITUDE, USER_LONGITUDE } from '@/config/cacheKeys'
@@ -20,10 +21,7 @@ import { invoiceTitleParts } from '@/components/invoicePicker/invoicePicker'
 import type { Coupon } from '@/types/coupon'
 import type { Address } from '@/types/user'
 import type { CustomFormField, InvoiceHeader, Money, NumLike, OrderConfirmation, OrderLine, PickupStore } from '@/types/order'
-
-export const ADDRESS_LIST_PATH = '/pages/users/user_address_list/index'
-export const ADDRESS_EDIT_PATH = '/pages/users/user_address/index'
-export const STORE_LIST_PATH = '/pages/goods/goods_details_store/index'
+import type { LoadQuery } from '@/screenQuery'
 
 /** The remark takes at most this many characters. */
 export const MARK_LIMIT = 150
@@ -60,7 +58,7 @@ export interface ConfirmState {
   haveAddressList: boolean
   /** The address pop-up's control record. */
   address: { address: boolean; addressId: NumLike }
-  pagesUrl: string
+  pagesUrl: ScreenUrl | ''
   // pick-up
   storeList: PickupStore[]
   system_store: PickupStore | Record<string, never>
@@ -182,14 +180,12 @@ const num = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** An id that names something: not absent, empty or 0. */
 export function hasId(v: unknown): boolean {
   return text(v).trim() !== '' && !looseEq(v, 0)
 }
 
-export function readQuery(q: Query): Partial<ConfirmState> {
+export function readQuery(q: LoadQuery<'pages/goods/order_confirm/index'>): Partial<ConfirmState> {
   const out: Partial<ConfirmState> = {
     cartId: q.cartId ?? '',
     news: q.new === undefined || q.new === '0' ? 0 : 1,
@@ -363,12 +359,12 @@ function context(s: ConfirmState, keys: ReadonlyArray<[key: string, field: keyof
   return Object.fromEntries(keys.map(([k, f]) => [k, text(s[f])]))
 }
 
-export function addressListUrl(s: ConfirmState): string {
-  return buildFullPath(ADDRESS_LIST_PATH, context(s, [['news', 'news'], ['cartId', 'cartId'], ['pinkId', 'pinkId'], ['couponId', 'couponId']]))
+export function addressListUrl(s: ConfirmState): ScreenUrl {
+  return screenUrl('pages/users/user_address_list/index', context(s, [['news', 'news'], ['cartId', 'cartId'], ['pinkId', 'pinkId'], ['couponId', 'couponId']]))
 }
 
-export function addressEditUrl(s: ConfirmState): string {
-  return buildFullPath(ADDRESS_EDIT_PATH, context(s, [['cartId', 'cartId'], ['pinkId', 'pinkId'], ['couponId', 'couponId'], ['new', 'news']]))
+export function addressEditUrl(s: ConfirmState): ScreenUrl {
+  return screenUrl('pages/users/user_address/index', context(s, [['cartId', 'cartId'], ['pinkId', 'pinkId'], ['couponId', 'couponId'], ['new', 'news']]))
 }
 
 /** The context the invoice header form carries back to a new confirmation (an encoded query). */
@@ -376,7 +372,7 @@ export function invoiceUrlQuery(s: ConfirmState): string {
   const q = context(s, [['new', 'news'], ['cartId', 'cartId'], ['pinkId', 'pinkId'], ['couponId', 'couponId'], ['addressId', 'addressId']])
   q.specialInvoice = isOn(s.special_invoice) ? 'true' : 'false'
   q.couponTitle = s.couponTitle
-  return buildFullPath('', q).slice(1)
+  return encodeQuery(q)
 }
 
 export function storeAddressText(store: Partial<PickupStore>): string {
@@ -532,7 +528,7 @@ export function createOrderConfirm(opts: ConfirmOptions = {}) {
   }
 
   /** Opening: reads the query, then checks the delivery modes once logged in. */
-  async function onLoad(q: Query): Promise<void> {
+  async function onLoad(q: LoadQuery<'pages/goods/order_confirm/index'>): Promise<void> {
     s.from = 'app'
     if (!q.cartId) {
       Tips({ title: t('请选择要购买的商品') }, { tab: 3, url: 1 })
@@ -609,7 +605,7 @@ export function createOrderConfirm(opts: ConfirmOptions = {}) {
   }
 
   function showStoreList(): void {
-    if (s.storeList.length) navOpen(STORE_LIST_PATH)
+    if (s.storeList.length) navOpen(screenUrl('pages/goods/goods_details_store/index'))
   }
 
   /** The title row: an address choice in delivery mode, the store list in pick-up mode. */

@@ -1,3 +1,4 @@
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { orderCreate, type OrderCreateRequest } from '@/api/order'
 import { t } from '@/i18n'
 import { Tips, navRestart } from '@/utils/util'
@@ -7,10 +8,6 @@ import { ui } from '@/platform/ui'
 import { ref } from 'vue'
 import { hasId, type ConfirmState } from './orderConfirm'
 import { MOBILE, customFormProblem } from './customForm'
-
-export const CASHIER_PATH = '/pages/goods/cashier/index'
-/** Where a payment page sends the buyer back to; the server adds the order it creates. */
-export const QUIT_PATH = '/pages/goods/order_details/index'
 
 /** The first problem of the buyer's entries that stops the order, as the source text of its message. */
 export function submitProblem(s: ConfirmState): string | null {
@@ -49,13 +46,14 @@ export function orderCreateRequest(s: ConfirmState): OrderCreateRequest {
     shipping_type: s.shippingType + 1,
     new: s.news,
     invoice_id: s.invChecked,
-    quitUrl: QUIT_PATH,
+    // where a payment page sends the buyer back to; the server adds the order it creates
+    quitUrl: screenUrl('pages/goods/order_details/index'),
   })
   return req
 }
 
-export function cashierUrl(orderId: unknown): string {
-  return `${CASHIER_PATH}?order_id=${encodeURIComponent(String(orderId ?? ''))}&from_type=order`
+export function cashierUrl(orderId: unknown): ScreenUrl {
+  return screenUrl('pages/goods/cashier/index', { order_id: String(orderId ?? ''), from_type: 'order' })
 }
 
 /** "提交订单": one creation at a time; a success leaves for the cashier, closing every screen. */

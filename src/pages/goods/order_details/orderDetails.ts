@@ -1,16 +1,11 @@
-import { buildFullPath } from '@/platform/navigation'
+import { encodeQuery, screenUrl, type ScreenUrl } from '@/screenUrl'
 import { $h } from '@/utils/money'
-import { isOn, looseEq } from '@/utils/order'
+import { isOn, looseEq, text } from '@/utils/serverData'
 import type { DisplayState } from '@/composables/orderDetail'
-import type { DetailOrder } from '@/composables/orderDetailRows'
+import { showsVerification, type DetailOrder } from '@/composables/orderDetailRows'
 import type { CustomFormField, InvoiceHeader, OrderInvoice, PickupStore } from '@/types/order'
 import type { MapPlace } from '@/utils/location'
 
-export const ORDER_LIST_PATH = '/pages/goods/order_list/index'
-export const RETURN_LIST_PATH = '/pages/users/user_return_list/index'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const url = (path: string, query: Record<string, string>) => '/' + buildFullPath(path, query)
 const hasPackages = (split: readonly unknown[]) => split.length > 0
 
 export { verifyQrText } from '@/composables/verifyQr'
@@ -102,28 +97,28 @@ export function footerButtons(order: DetailOrder, status: DisplayState, split: r
 }
 
 /** Where a footer button leads by opening a screen; null for the buttons that act in place. */
-export function footerTarget(b: FooterButton, order: DetailOrder, orderId: string): string | null {
+export function footerTarget(b: FooterButton, order: DetailOrder, orderId: string): ScreenUrl | null {
   switch (b) {
     case 'pay':
-      return url('pages/goods/cashier/index', { order_id: text(order.order_id), from_type: 'order' })
+      return screenUrl('pages/goods/cashier/index', { order_id: text(order.order_id), from_type: 'order' })
     case 'batchRefund':
-      return url('pages/goods/goods_return_list/index', { orderId: text(order.order_id), id: text(order.id) })
+      return screenUrl('pages/goods/goods_return_list/index', { orderId: text(order.order_id), id: text(order.id) })
     case 'logistics':
-      return url('pages/goods/goods_logistics/index', { orderId: text(order.order_id) })
+      return screenUrl('pages/goods/goods_logistics/index', { orderId: text(order.order_id) })
     case 'returnLogistics':
-      return url('pages/goods/goods_logistics/index', { orderId: text(order.order_id), type: 'refund' })
+      return screenUrl('pages/goods/goods_logistics/index', { orderId: text(order.order_id), type: 'refund' })
     case 'group':
-      return url('pages/activity/goods_combination_status/index', { id: text(order.pink_id) })
+      return screenUrl('pages/activity/goods_combination_status/index', { id: text(order.pink_id) })
     case 'returnGoods':
-      return url('pages/goods/order_refund_goods/index', { orderId })
+      return screenUrl('pages/goods/order_refund_goods/index', { orderId })
     default:
       return null
   }
 }
 
 /** Where a deleted order leaves the screen to: the refund list for a refunded one. */
-export function afterDeletePath(type: number): string {
-  return type === -2 ? RETURN_LIST_PATH : ORDER_LIST_PATH
+export function afterDeletePath(type: number): ScreenUrl {
+  return screenUrl(type === -2 ? 'pages/users/user_return_list/index' : 'pages/goods/order_list/index')
 }
 
 // ---- invoices ----
@@ -144,7 +139,7 @@ export function moreMenu(order: Pick<DetailOrder, 'paid' | 'refund_status'>, inv
 
 /** The query the header form carries back here: whether special VAT headers may be added. */
 export function invoiceFormQuery(specialInvoice: unknown): string {
-  return 'specialInvoice=' + encodeURIComponent(String(specialInvoice ?? false))
+  return encodeQuery({ specialInvoice: String(specialInvoice ?? false) })
 }
 
 /** Headers with their ids as text, so they compare with an id read from the query. */
@@ -169,10 +164,7 @@ export function queryHeaderOffer(invoiceId: unknown): (invoice: unknown) => stri
 
 // ---- blocks ----
 
-/** The verification block: a paid order with a code. */
-export function showsVerification(order: Pick<DetailOrder, 'verify_code' | 'paid'>): boolean {
-  return text(order.verify_code) !== '' && looseEq(order.paid, 1)
-}
+export { showsVerification }
 
 export interface Row {
   /** Source text. */

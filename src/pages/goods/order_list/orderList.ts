@@ -1,18 +1,17 @@
 import { reactive } from 'vue'
+import { screenUrl } from '@/screenUrl'
 import { getOrderList, orderCancel, orderData, orderDel, type OrderCounters } from '@/api/order'
 import { t } from '@/i18n'
 import { toLogin } from '@/libs/login'
 import { getters } from '@/store'
 import { ui } from '@/platform/ui'
-import type { Query } from '@/platform/navigation'
 import { looseEq } from '@/utils/order'
 import { PageCursor } from '@/utils/pageCursor'
 import { Tips, navOpen } from '@/utils/util'
 import type { OrderLine, ShopOrder } from '@/types/order'
+import type { LoadQuery } from '@/screenQuery'
 
 export const ORDER_PAGE_SIZE = 20
-export const CASHIER_PATH = '/pages/goods/cashier/index'
-export const DETAILS_PATH = '/pages/goods/order_details/index'
 
 export const ORDER_TABS = [
   { text: '全部', value: 9, counter: 'order_count' },
@@ -95,7 +94,7 @@ export function createOrderList() {
     await cursor.load((q) => getOrderList({ type: s.orderStatus, page: q.page, limit: q.limit }).then((r) => r.data ?? []))
   }
 
-  function onLoad(query: Query): void {
+  function onLoad(query: LoadQuery<'pages/goods/order_list/index'>): void {
     if (query.status !== undefined && query.status !== '') s.orderStatus = query.status
   }
 
@@ -158,7 +157,7 @@ export function createOrderList() {
   }
 
   function goPay(o: ShopOrder): void {
-    navOpen(`${CASHIER_PATH}?${new URLSearchParams({ order_id: String(o.order_id), from_type: 'order' }).toString()}`)
+    navOpen(screenUrl('pages/goods/cashier/index', { order_id: String(o.order_id), from_type: 'order' }))
   }
 
   function goOrderDetails(o: ShopOrder): void {
@@ -166,7 +165,7 @@ export function createOrderList() {
       Tips({ title: t('缺少订单号无法查看订单详情') })
       return
     }
-    navOpen(`${DETAILS_PATH}?${new URLSearchParams({ order_id: String(o.order_id) }).toString()}`)
+    navOpen(screenUrl('pages/goods/order_details/index', { order_id: String(o.order_id) }))
   }
 
   return { cursor, state: s, counter, onLoad, onShow, statusClick, getOrderListPage, cancelOrder, delOrder, goPay, goOrderDetails }

@@ -1,18 +1,15 @@
 import { reactive } from 'vue'
 import { getOrderDetail, orderCoupon, type GrantedCoupon } from '@/api/order'
 import { ui } from '@/platform/ui'
-import { buildFullPath, setTitle, type ScreenInstance } from '@/platform/navigation'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
+import { setTitle, type ScreenInstance } from '@/platform/navigation'
 import { getters } from '@/store'
 import { toLogin } from '@/libs/login'
 import { t } from '@/i18n'
 import { Tips, feedbackText, navOpen, navReplace, navTab } from '@/utils/util'
-import { isOn, looseEq } from '@/utils/order'
+import { isOn, looseEq, text } from '@/utils/serverData'
 import type { ShopOrder } from '@/types/order'
-
-export const SERVICE_DETAILS_PATH = 'pages/worker/order/details/details'
-export const ORDER_DETAILS_PATH = 'pages/goods/order_details/index'
-export const PINK_STATUS_PATH = 'pages/activity/goods_combination_status/index'
-export const HOME_TAB = '/pages/index/index'
+import type { LoadQuery } from '@/screenQuery'
 
 /** What the opener says: 0 default, 1 balance short, 2 not paid by the user's choice. */
 export interface ResultQuery {
@@ -25,7 +22,7 @@ export interface ResultQuery {
 }
 
 /** The keys the screen reads; null without an order number. */
-export function readQuery(query: Record<string, string>): ResultQuery | null {
+export function readQuery(query: LoadQuery<'pages/goods/order_pay_status/index'>): ResultQuery | null {
   const orderId = query.order_id ?? ''
   if (!orderId) return null
   const status = Math.trunc(Number(query.status))
@@ -38,12 +35,12 @@ export function readQuery(query: Record<string, string>): ResultQuery | null {
 }
 
 /** Where the order buttons lead: the service order details for a service order, else the shop's. */
-export function orderDetailsUrl(q: Pick<ResultQuery, 'orderId' | 'is_fw'>): string {
-  return '/' + buildFullPath(q.is_fw ? SERVICE_DETAILS_PATH : ORDER_DETAILS_PATH, { order_id: q.orderId })
+export function orderDetailsUrl(q: Pick<ResultQuery, 'orderId' | 'is_fw'>): ScreenUrl {
+  return screenUrl(q.is_fw ? 'pages/worker/order/details/details' : 'pages/goods/order_details/index', { order_id: q.orderId })
 }
 
-export function pinkUrl(pinkId: unknown): string {
-  return '/' + buildFullPath(PINK_STATUS_PATH, { id: String(pinkId ?? '') })
+export function pinkUrl(pinkId: unknown): ScreenUrl {
+  return screenUrl('pages/activity/goods_combination_status/index', { id: String(pinkId ?? '') })
 }
 
 export type ButtonAction = 'order' | 'pink' | 'home' | 'retry'
@@ -69,8 +66,6 @@ export interface ResultView {
 }
 
 export const isPaid = (order: Pick<ShopOrder, 'paid'>) => looseEq(order.paid, 1)
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The result block. Without an order from the server the state is unknown: it is never shown as
@@ -163,7 +158,7 @@ export function createPayStatus(screen: ScreenInstance | null = null) {
   // each load counts; a reply of an earlier one is dropped
   let generation = 0
 
-  function onLoad(q: Record<string, string>): void {
+  function onLoad(q: LoadQuery<'pages/goods/order_pay_status/index'>): void {
     state.options = { ...q }
     query = readQuery(q)
     if (!query) {
@@ -239,7 +234,7 @@ export function createPayStatus(screen: ScreenInstance | null = null) {
   }
 
   function goIndex(): void {
-    navTab(HOME_TAB)
+    navTab(screenUrl('pages/index/index'))
   }
 
   function act(action: ButtonAction): void {

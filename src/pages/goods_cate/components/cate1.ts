@@ -1,3 +1,4 @@
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { reactive } from 'vue'
 import { getCategoryList } from '@/api/store'
 import { getNavigation } from '@/api/app'
@@ -8,7 +9,6 @@ import { Tips, navOpen } from '@/utils/util'
 import type { CategoryNode } from '@/types/product'
 import type { FooterConfig } from '@/types/footer'
 
-export const GOODS_LIST_PATH = '/pages/goods/goods_list/index'
 /** Below this many sub-categories in the last section, a spacer lets that section reach the top. */
 export const SPACER_BELOW = 15
 
@@ -29,17 +29,17 @@ export interface Cate1State {
   newData: FooterConfig
 }
 
-/** Values are encoded: a name with "&" or "#" must not cut the query short; the list screen decodes them. */
-const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+const LIST = 'pages/goods/goods_list/index'
+const q = (v: unknown) => String(v ?? '')
 
 /** The "全部商品" tile of a top category. */
-export function allGoodsLink(c: CategoryNode): string {
-  return `${GOODS_LIST_PATH}?cid=${q(c.id)}&title=${q(c.cate_name)}`
+export function allGoodsLink(c: CategoryNode): ScreenUrl {
+  return screenUrl(LIST, { cid: q(c.id), title: q(c.cate_name) })
 }
 
 /** The tile of one sub-category. */
-export function subGoodsLink(c: CategoryNode): string {
-  return `${GOODS_LIST_PATH}?sid=${q(c.id)}&title=${q(c.cate_name)}`
+export function subGoodsLink(c: CategoryNode): ScreenUrl {
+  return screenUrl(LIST, { sid: q(c.id), title: q(c.cate_name) })
 }
 
 /**
@@ -139,7 +139,7 @@ export function createCate1(onScroll: () => void): Cate1 {
         return
       }
       // sent as typed, blanks and all
-      navOpen(`${GOODS_LIST_PATH}?searchValue=${q(text)}`)
+      navOpen(screenUrl(LIST, { searchValue: q(text) }))
     },
     async getNav() {
       try {

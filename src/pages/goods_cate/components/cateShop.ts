@@ -7,7 +7,8 @@ import { ui } from '@/platform/ui'
 import { commit, getters } from '@/store'
 import { toLogin } from '@/libs/login'
 import { ChangeAttr, attrVal, iptCartNum, loadOptions, newOptionState, skuAt, toNum, type OptionState } from '@/libs/skuSelection'
-import { ORDER_CONFIRM_PATH, openProductCard, type ActivityRef } from '@/composables/navigation'
+import { openProductCard, type ActivityRef } from '@/composables/navigation'
+import { screenUrl } from '@/screenUrl'
 import { CAT2_DATA, CAT3_DATA } from '@/config/cacheKeys'
 import { cappedCount } from '@/components/pageFooter/footer'
 import { t } from '@/i18n'
@@ -22,7 +23,6 @@ import type { CartLine } from '@/types/cart'
  */
 export type ShopVariant = 'cate2' | 'cate3'
 
-export const CHAT_PATH = '/pages/extension/customer_list/chat'
 export const PAGE_LIMIT = 10
 
 /** A goods card; layout 3 holds its tags as lists. */
@@ -564,14 +564,15 @@ export function createCateShop(variant: ShopVariant, props: { pid?: () => Numeri
       Tips({ title: t('请选择产品') })
       return
     }
-    navOpen(`${ORDER_CONFIRM_PATH}?cartId=${ids.join(',')}`)
+    navOpen(screenUrl('pages/goods/order_confirm/index', { cartId: ids.join(',') }))
     state.cartData.iScart = false
   }
 
   /** Layout 3's "客服": the chat, about the product last opened in the option window when there is one. */
   function gokf(): void {
     const id = opt().storeInfo.id
-    navOpen(id === undefined || id === null || String(id) === '' ? CHAT_PATH : `${CHAT_PATH}?productId=${encodeURIComponent(String(id))}`)
+    const none = id === undefined || id === null || String(id) === ''
+    navOpen(screenUrl('pages/extension/customer_list/chat', none ? {} : { productId: String(id) }))
   }
 
   return {

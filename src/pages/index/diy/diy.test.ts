@@ -12,15 +12,15 @@ import { tabBadges } from '@/app/badge'
 import { DIY_DATA, FOOTER_ADDCART } from '@/config/cacheKeys'
 import type { ApiReply } from '@/types/api'
 import type { DiyBlock } from '@/types/diy'
-import { server } from '../../../../standin/node'
-import { mintToken } from '../../../../standin/state'
+import { isStrictOn } from '@/utils/serverData'
+import { server } from '@/testing/standin'
+import { mintToken } from '@/testing/standin'
 import {
   backgroundStyle,
   countCart,
   createDesignLoader,
   createDiyState,
   cssUrl,
-  isOn,
   orderBlocks,
   NODES_DELAY,
   SKELETON_DELAY,
@@ -93,7 +93,7 @@ describe('page background', () => {
     [false, false],
     [undefined, false],
   ])('flag %j is on: %s', (v, on) => {
-    expect(isOn(v)).toBe(on)
+    expect(isStrictOn(v)).toBe(on)
   })
 })
 

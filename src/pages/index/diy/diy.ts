@@ -1,3 +1,4 @@
+import { isStrictOn } from '@/utils/serverData'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { DIY_DATA } from '@/config/cacheKeys'
@@ -14,11 +15,6 @@ export type HomeKind = (typeof HOME_KINDS)[number]
 
 export function isHomeKind(kind: unknown): kind is HomeKind {
   return (HOME_KINDS as readonly unknown[]).includes(kind)
-}
-
-/** A flag as the server sends it: true, 1, "1" or "true" are on; anything else is off. */
-export function isOn(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true'
 }
 
 function place(block: DiyBlock): number {
@@ -131,12 +127,12 @@ export function createDesignLoader(state: DiyState, deps: DesignLoaderDeps) {
     timers.later(NODES_DELAY, () => (state.isNodes += 1))
     state.errorNetwork = false
     // a flag that is off keeps what an earlier design set
-    if (isOn(page.is_bg_color)) state.bgColor = String(page.color_picker ?? '')
-    if (isOn(page.is_bg_pic)) {
+    if (isStrictOn(page.is_bg_color)) state.bgColor = String(page.color_picker ?? '')
+    if (isStrictOn(page.is_bg_pic)) {
       state.bgPic = String(page.bg_pic ?? '')
       state.bgTabVal = page.bg_tab_val ?? ''
     }
-    state.pageShow = isOn(page.is_show)
+    state.pageShow = isStrictOn(page.is_show)
     deps.setTitle(t(String(page.title ?? '')))
     state.styleConfig = orderBlocks(page.value)
     state.loads += 1

@@ -1,5 +1,6 @@
 import { reactive, type Ref } from 'vue'
-import { findScreen } from '@/pages'
+import { findScreen, type ScreenPath } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { ui } from '@/platform/ui'
 import { $Cache } from '@/utils/cache'
 import { Tips, navBackOr } from '@/utils/util'
@@ -13,12 +14,11 @@ import type { LoginReply } from '@/api/user'
 import { globalData } from '@/app'
 import { SNSAPI_KEY } from '@/config/cacheKeys'
 import { t } from '@/i18n'
-import { AGREE_FIRST, HOME_PATH, phoneFieldProblem } from '../login/login'
+import { AGREE_FIRST, phoneFieldProblem } from '../login/login'
 import type { VerifyHandle } from '../login/useLogin'
 
 export const MODE_PHONE_LOGIN = 0
 export const MODE_BINDING = 1
-export const USER_TAB = '/pages/user/index'
 
 export interface BindingFields {
   pageType: number
@@ -42,10 +42,10 @@ export function modeOf(pageType: string | undefined): number {
 }
 
 /** The tab screen to switch to after the sign-in: `backUrl` when it names one, else the user tab. */
-export function tabTarget(backUrl: string): string {
+export function tabTarget(backUrl: string): ScreenUrl {
   const url = backUrl.trim()
   const entry = url && !url.includes('?') ? findScreen(url) : undefined
-  return entry?.isTabBar ? `/${entry.path}` : USER_TAB
+  return entry?.isTabBar ? screenUrl(entry.path as ScreenPath) : screenUrl('pages/user/index')
 }
 
 /** The key of the outside sign-in: the query's, else the cached one, else empty (the server refuses). */
@@ -164,7 +164,7 @@ export function useBindingPhone(verify: Ref<VerifyHandle | null>) {
   /** The profile pop-up closed without saving: the sign-in is done all the same. */
   function closeEdit(): void {
     state.isShow = false
-    signedIn(() => navBackOr(2, HOME_PATH))
+    signedIn(() => navBackOr(2, screenUrl('pages/index/index')))
   }
 
   function editSuccess(): void {

@@ -2,16 +2,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
-import { server } from '../../../../standin/node'
-import { resetState, state as standin } from '../../../../standin/state'
-import { fail } from '../../../../standin/reply'
-import { useScreenStack, settle } from '@/platform/screenTesting'
+import { server } from '@/testing/standin'
+import { resetState, state as standin } from '@/testing/standin'
+import { fail } from '@/testing/standin'
+import { useScreenStack, settle } from '@/testing'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { setAuth } from '@/platform/auth'
 import { storage } from '@/platform/storage'
 import { getters } from '@/store'
 import { $Cache } from '@/utils/cache'
 import { COPY_RIGHT, IS_MASTER, LOGIN_BACK_URL, SPREAD } from '@/config/cacheKeys'
+import { TIMING } from '@/components/verify/slider'
 import LoginScreen from './index.vue'
 
 const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
@@ -40,7 +41,10 @@ beforeEach(() => {
   resetState()
   seen.length = 0
 })
-afterEach(() => server.resetHandlers())
+afterEach(() => {
+  vi.useRealTimers()
+  server.resetHandlers()
+})
 
 async function openLogin(): Promise<void> {
   await relaunch(`/${LOGIN}`)
@@ -136,6 +140,7 @@ describe('checks', () => {
 
 describe('the SMS way', () => {
   it('captcha, key, a code request of type "login", the count-down, then a login that relaunches at the back path', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     $Cache.set(LOGIN_BACK_URL, '/pages/goods_details/index?id=5')
     $Cache.set(SPREAD, 42)
     storage.set(IS_MASTER, true)
@@ -150,7 +155,10 @@ describe('the SMS way', () => {
     block.dispatchEvent(new MouseEvent('mousedown', { clientX: 10, bubbles: true, cancelable: true }))
     window.dispatchEvent(new MouseEvent('mousemove', { clientX: 10 + Math.round((puzzle.x * 330) / 310) }))
     window.dispatchEvent(new MouseEvent('mouseup'))
-    await vi.waitFor(() => expect(calls('register/verify')).toHaveLength(1), { timeout: 2500 })
+    // the slider hands the verification on a second after the stand-in accepted it
+    await vi.waitFor(() => expect(document.querySelector('.verify-tips')?.textContent).toMatch(/验证成功$/))
+    await vi.advanceTimersByTimeAsync(TIMING.successEmit)
+    await vi.waitFor(() => expect(calls('register/verify')).toHaveLength(1))
     await flushPromises()
 
     expect(document.querySelector('.verify-move-block')).toBeNull()

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  HOME_PATH,
-  MASTER_HALL_PATH,
   codeLoginProblem,
   isActiveMaster,
   passwordLoginProblem,
@@ -46,19 +44,19 @@ describe('the checks of the login form, first failure first', () => {
 describe('where a login ends', () => {
   it.each([
     // stored back address, user record, target
-    [undefined, { is_master: 0, master_state: -2 }, HOME_PATH],
+    [undefined, { is_master: 0, master_state: -2 }, '/pages/index/index'],
     ['/pages/goods_details/index?id=5', { is_master: 0, master_state: -2 }, '/pages/goods_details/index?id=5'],
-    ['/pages/users/login/index', { is_master: 0, master_state: -2 }, HOME_PATH],
-    ['/pages/users/login/index?x=1', undefined, HOME_PATH],
+    ['/pages/users/login/index', { is_master: 0, master_state: -2 }, '/pages/index/index'],
+    ['/pages/users/login/index?x=1', undefined, '/pages/index/index'],
     ['/pages/goods_details/index?id=5', { is_master: 1, master_state: -2 }, '/pages/goods_details/index?id=5'],
     ['/pages/goods_details/index?id=5', { is_master: '1', master_state: '-2' }, '/pages/goods_details/index?id=5'],
-    ['/pages/goods_details/index?id=5', { is_master: 1, master_state: 1 }, MASTER_HALL_PATH],
-    ['/pages/users/login/index', { is_master: '1', master_state: '0' }, MASTER_HALL_PATH],
+    ['/pages/goods_details/index?id=5', { is_master: 1, master_state: 1 }, '/pages/worker/index/index'],
+    ['/pages/users/login/index', { is_master: '1', master_state: '0' }, '/pages/worker/index/index'],
     // not a screen of ours: never followed
-    ['https://evil.example/pages/index/index', { is_master: 0 }, HOME_PATH],
-    ['//evil.example/pages/index/index', { is_master: 0 }, HOME_PATH],
-    ['/pages/nowhere/index', { is_master: 0 }, HOME_PATH],
-    ['javascript:alert(1)', { is_master: 0 }, HOME_PATH],
+    ['https://evil.example/pages/index/index', { is_master: 0 }, '/pages/index/index'],
+    ['//evil.example/pages/index/index', { is_master: 0 }, '/pages/index/index'],
+    ['/pages/nowhere/index', { is_master: 0 }, '/pages/index/index'],
+    ['javascript:alert(1)', { is_master: 0 }, '/pages/index/index'],
     ['pages/user/index', { is_master: 0 }, '/pages/user/index'],
   ] as const)('back address %s, user %o → %s', (back, user, target) => {
     expect(relaunchTarget(safeBackUrl(back), user)).toBe(target)

@@ -1,18 +1,13 @@
-import { findScreen } from '@/pages'
+import { checkedScreenUrl } from '@/pages'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { $Cache } from '@/utils/cache'
 import { LOGIN_BACK_URL } from '@/config/cacheKeys'
-import { LOGIN_PATH } from '@/libs/login'
-import { isActiveMaster, MASTER_HALL_PATH } from '@/libs/master'
+import { PHONE_RULE, phoneFieldProblem } from '@/utils/validate'
+import { isActiveMaster } from '@/libs/master'
 import type { UserInfo } from '@/types/user'
 
-export { isActiveMaster, MASTER_HALL_PATH }
+export { isActiveMaster, PHONE_RULE, phoneFieldProblem }
 
-export const HOME_PATH = '/pages/index/index'
-export const USER_AGREEMENT_PATH = '/pages/users/privacy/index?type=4'
-export const PRIVACY_AGREEMENT_PATH = '/pages/users/privacy/index?type=3'
-
-/** Eleven digits: 1, then 3 to 9. */
-export const PHONE_RULE = /^1[3-9]\d{9}$/
 /** An SMS code: Latin letters, digits and underscores. */
 export const CODE_RULE = /^\w+$/
 /** An account: 5 to 16 Latin letters, digits or underscores. */
@@ -29,13 +24,6 @@ export interface LoginFields {
   password: string
   captcha: string
   protocol: boolean
-}
-
-/** The first problem of a phone number field on its own, or ''. */
-export function phoneFieldProblem(phone: string): string {
-  if (!phone) return '请填写手机号码'
-  if (!PHONE_RULE.test(phone)) return '请输入正确的手机号码'
-  return ''
 }
 
 /** The first problem of the phone field, or '' (the agreement comes first). */
@@ -63,28 +51,27 @@ export function passwordLoginProblem(f: LoginFields): string {
 }
 
 /** A back address is followed only when it is one of the client's own screens. */
-export function safeBackUrl(raw: unknown): string {
-  if (typeof raw !== 'string') return HOME_PATH
+export function safeBackUrl(raw: unknown): ScreenUrl {
+  if (typeof raw !== 'string') return screenUrl('pages/index/index')
   const url = raw.trim()
-  if (!/^\/?pages\//.test(url) || url.includes('//') || url.includes('\\')) return HOME_PATH
-  if (!findScreen(url)) return HOME_PATH
-  return url.startsWith('/') ? url : `/${url}`
+  if (!/^\/?pages\//.test(url) || url.includes('//') || url.includes('\\')) return screenUrl('pages/index/index')
+  return checkedScreenUrl(url) ?? screenUrl('pages/index/index')
 }
 
 /** Takes the saved back address out of the cache (home when none or not a screen of ours). */
-export function takeBackUrl(): string {
+export function takeBackUrl(): ScreenUrl {
   const raw = $Cache.get<string>(LOGIN_BACK_URL)
   $Cache.clear(LOGIN_BACK_URL)
   return safeBackUrl(raw)
 }
 
 /** Never back to the login screen itself. */
-export function notLoginScreen(url: string): string {
-  return url.includes(LOGIN_PATH) ? HOME_PATH : url
+export function notLoginScreen(url: ScreenUrl): ScreenUrl {
+  return url.includes(screenUrl('pages/users/login/index')) ? screenUrl('pages/index/index') : url
 }
 
 /** Where a code or password login ends: the master hall for an active master, else the back address. */
-export function relaunchTarget(backUrl: string, user: Pick<UserInfo, 'is_master' | 'master_state'> | null | undefined): string {
-  if (isActiveMaster(user)) return MASTER_HALL_PATH
+export function relaunchTarget(backUrl: ScreenUrl, user: Pick<UserInfo, 'is_master' | 'master_state'> | null | undefined): ScreenUrl {
+  if (isActiveMaster(user)) return screenUrl('pages/worker/index/index')
   return notLoginScreen(backUrl)
 }

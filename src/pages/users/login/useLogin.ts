@@ -1,3 +1,4 @@
+import type { VerifyHandle } from '@/components/verify/verify'
 import { reactive, type Ref } from 'vue'
 import { commit } from '@/store'
 import { $Cache } from '@/utils/cache'
@@ -26,10 +27,7 @@ import {
   takeBackUrl,
 } from './login'
 
-export interface VerifyHandle {
-  show(): void
-  hide(): void
-}
+export type { VerifyHandle }
 
 export interface LoginScreenState {
   current: number

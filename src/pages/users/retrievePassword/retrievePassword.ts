@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
+import { screenUrl } from '@/screenUrl'
 import { Tips, feedbackText, navBackOr } from '@/utils/util'
-import { LOGIN_PATH } from '@/libs/login'
 import { requestSmsCode, sendCodeMixin } from '@/composables/sendCode'
 import { getCodeApi, registerReset, registerVerify } from '@/api/user'
 import { t } from '@/i18n'
@@ -69,7 +69,7 @@ export function useRetrievePassword() {
 
   /** Back to where the user came from; opened from a link with nothing below, to the login screen. */
   function toLoginScreen(): void {
-    navBackOr(1, LOGIN_PATH)
+    navBackOr(1, screenUrl('pages/users/login/index'))
   }
 
   async function submit(): Promise<void> {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { collectDel, getCollectUserList, type CollectRow } from '@/api/store'
 import { HotProducts } from '@/components/recommend/hot'
-import { productPath } from '@/composables/navigation'
+import { screenUrl } from '@/screenUrl'
 import { toLogin } from '@/libs/login'
 import { getters } from '@/store'
 import { t } from '@/i18n'
@@ -86,7 +86,7 @@ export function createCollection() {
 
   /** A tap on a row, in either mode. */
   function goDetails(row: FavouriteRow): void {
-    if (isOn(row.is_show)) navOpen(productPath(row.pid))
+    if (isOn(row.is_show)) navOpen(screenUrl('pages/goods_details/index', { id: row.pid }))
     else Tips({ title: t('该商品已下架') })
   }
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { collectAll, deleteVisitList, getVisitList, type VisitRow } from '@/api/store'
 import { HotProducts } from '@/components/recommend/hot'
-import { productPath } from '@/composables/navigation'
+import { screenUrl } from '@/screenUrl'
 import { toLogin } from '@/libs/login'
 import { getters } from '@/store'
 import { t } from '@/i18n'
@@ -135,7 +135,7 @@ export function createVisitList() {
   /** A tap on an entry outside edit mode opens a product on the shelf. */
   function tapEntry(entry: VisitEntry): void {
     if (state.isShowChecked || !isOn(entry.is_show)) return
-    navOpen(productPath(entry.product_id))
+    navOpen(screenUrl('pages/goods_details/index', { id: entry.product_id }))
   }
 
   /** One call at a time; a failure shows its message and leaves the history as it was. */

@@ -1,3 +1,4 @@
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { reactive } from 'vue'
 import { ui } from '@/platform/ui'
 import { Tips, navBackOr, navOpen } from '@/utils/util'
@@ -8,22 +9,16 @@ import { authLogin, authType, wechatAuthLogin } from '@/api/app'
 import type { LoginReply } from '@/api/user'
 import { globalData } from '@/app'
 import { t } from '@/i18n'
-import { AGREE_FIRST, HOME_PATH, safeBackUrl } from '../login/login'
-import { USER_TAB } from '../binding_phone/bindingPhone'
-
-export const BINDING_PATH = '/pages/users/binding_phone/index'
+import { AGREE_FIRST, safeBackUrl } from '../login/login'
 
 /** The phone-binding screen for an authorisation key, with a back path or in phone-login mode. */
-export function bindingUrl(key: string, extra: { backUrl?: string; pageType?: number }): string {
-  let url = `${BINDING_PATH}?authKey=${encodeURIComponent(key)}`
-  if (extra.backUrl !== undefined) url += `&backUrl=${encodeURIComponent(extra.backUrl)}`
-  if (extra.pageType !== undefined) url += `&pageType=${extra.pageType}`
-  return url
+export function bindingUrl(key: string, extra: { backUrl?: string; pageType?: number }): ScreenUrl {
+  return screenUrl('pages/users/binding_phone/index', { authKey: key, backUrl: extra.backUrl, pageType: extra.pageType })
 }
 
 /** Where a finished authorised sign-in relaunches: the back path when it is one of ours, else the user tab. */
-export function relaunchPath(backUrl?: string): string {
-  return backUrl ? safeBackUrl(backUrl) : USER_TAB
+export function relaunchPath(backUrl?: string): ScreenUrl {
+  return backUrl ? safeBackUrl(backUrl) : screenUrl('pages/user/index')
 }
 
 export interface WechatLoginState {
@@ -117,7 +112,7 @@ export function useWechatLogin() {
   /** The profile pop-up closed without saving: the sign-in is done all the same. */
   function closeEdit(): void {
     state.isShow = false
-    signedIn(() => navBackOr(1, HOME_PATH))
+    signedIn(() => navBackOr(1, screenUrl('pages/index/index')))
   }
 
   function editSuccess(): void {

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
-import { server } from '../../../../standin/node'
-import { state as standin } from '../../../../standin/state'
-import { recordBodies, useStandin } from '../../../../standin/screenTesting'
-import { addTestOrder } from '../../../../standin/handlers/order'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { server } from '@/testing/standin'
+import { state as standin } from '@/testing/standin'
+import { recordBodies, useStandin, settle, useScreenStack } from '@/testing'
+import { addTestOrder } from '@/testing/standin'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 
 const COMMENT = 'pages/worker/comment/comment'
@@ -13,7 +12,7 @@ const LIST = 'pages/worker/order/list/list'
 const Blank = defineComponent({ render: () => h('div') })
 const stack = useScreenStack((p) => (p === COMMENT ? () => import('./comment.vue') : async () => ({ default: Blank })))
 
-useStandin()
+useStandin(1)
 const sent = recordBodies('order/comment')
 
 beforeEach(async () => {

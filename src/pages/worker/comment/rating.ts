@@ -1,5 +1,5 @@
-import { SERVICE_LIST_PATH } from '../order/details/serviceDetails'
-import type { CommentConfig } from '@/pages/goods/goods_comment_con/commentForm'
+import { screenUrl } from '@/screenUrl'
+import type { CommentConfig } from '@/composables/review/commentForm'
 
 /** The rating of a master: the review form with the service's rows, and the service list after a lottery. */
 export const SERVICE_RATING: CommentConfig = {
@@ -9,5 +9,5 @@ export const SERVICE_RATING: CommentConfig = {
   ],
   placeholder: '服务满足你的期待么？说说你的想法，分享给想买的他们吧',
   // no lottery screen of the service's own: a fresh list of the service orders
-  lotteryPath: () => SERVICE_LIST_PATH,
+  lotteryPath: () => screenUrl('pages/worker/order/list/list'),
 }

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
-import { settle } from '@/platform/screenTesting'
-import { server } from '../../../../standin/node'
-import { state } from '../../../../standin/state'
-import { logStandinRequests } from '../../../../standin/testing'
-import { useFormScreen } from '../components/formScreenTesting'
+import { settle, logStandinRequests } from '@/testing'
+import { server } from '@/testing/standin'
+import { state } from '@/testing/standin'
+import { useFormScreen } from '@/testing/masterForm'
 
 const APPEAL = 'pages/worker/comments/comments'
 const { stack, asMaster } = useFormScreen(APPEAL, () => import('./comments.vue'))

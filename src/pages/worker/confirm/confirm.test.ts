@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { settle } from '@/platform/screenTesting'
-import { useFormScreen } from '../components/formScreenTesting'
+import { settle } from '@/testing'
+import { useFormScreen } from '@/testing/masterForm'
 
 const PATH = 'pages/worker/confirm/confirm'
 const f = useFormScreen(PATH, () => import('./confirm.vue'))

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as nav from '@/platform/navigation'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { settle, useScreenStack, logStandinRequests, useStandin } from '@/testing'
 import { commit } from '@/store'
-import { mintToken, state } from '../../../../standin/state'
-import { logStandinRequests, useStandin } from '../../../../standin/testing'
-import { newServiceOrder } from '../../../../standin/seed/orders'
+import { mintToken, state } from '@/testing/standin'
+import { newServiceOrder } from '@/testing/standin'
 
 const LIST = 'pages/worker/list/list'
 const Blank = defineComponent({ render: () => h('div') })

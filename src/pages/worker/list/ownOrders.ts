@@ -2,13 +2,12 @@
  * The master's own orders, by type and by state, with the buttons each state offers. Like the order
  * hall it waits for a location fix before the first page, and has no poll.
  */
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { reactive } from 'vue'
 import { getOrderList, makerordertypenumber, userData } from '@/api/service'
 import { getUserInfo } from '@/api/user'
-import { buildFullPath } from '@/platform/navigation'
 import { getters } from '@/store'
 import { toLogin } from '@/libs/login'
-import { MASTER_CONFIRM_PATH, MASTER_DIFF_PATH, MASTER_SIGNIN_PATH } from '@/libs/master'
 import { looseEq } from '@/utils/order'
 import { isSet } from '@/utils/serviceOrder'
 import { navOpen } from '@/utils/util'
@@ -73,14 +72,13 @@ export function orderButtons(o: Pick<ServiceOrder, 'service_status' | 'master_si
 }
 
 /** Where the sign-in, difference and completion buttons lead. */
-export function formPath(button: 'signin' | 'diff' | 'done', o: Pick<ServiceOrder, 'order_id' | 'cartInfo'>, orderStatus: number): string {
+export function formPath(button: 'signin' | 'diff' | 'done', o: Pick<ServiceOrder, 'order_id' | 'cartInfo'>, orderStatus: number): ScreenUrl {
   const orderId = String(o.order_id ?? '')
   if (button === 'signin') {
     const query = { order_id: orderId, orderStatus: String(orderStatus), service_status: '1', service_type: field(o, 'service_type') }
-    return '/' + buildFullPath(MASTER_SIGNIN_PATH.slice(1), query)
+    return screenUrl('pages/worker/signin/signin', query)
   }
-  const path = button === 'diff' ? MASTER_DIFF_PATH : MASTER_CONFIRM_PATH
-  return '/' + buildFullPath(path.slice(1), { order_id: orderId })
+  return screenUrl(button === 'diff' ? 'pages/worker/differential/differential' : 'pages/worker/confirm/confirm', { order_id: orderId })
 }
 
 export interface OwnOrdersDeps {

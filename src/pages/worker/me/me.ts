@@ -1,8 +1,10 @@
 import { reactive } from 'vue'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { isShownNotice } from '@/utils/request'
 import { Tips, feedbackText } from '@/utils/util'
 import { t } from '@/i18n'
-import { staticPicture, truthy } from '@/utils/serverData'
+import { staticPicture } from '@/config'
+import { truthy } from '@/utils/serverData'
 import type { ApiReply } from '@/types/api'
 import type { UserCentreFields } from '@/types/user'
 import type { MasterProfile } from '@/libs/master'
@@ -40,13 +42,11 @@ export function masterName(u: { phone?: unknown; real_name?: unknown }): string 
 
 export const hasSpreadRight = (u: { spread_status?: unknown }) => truthy(u.spread_status)
 
-export const HOME_TAB = '/pages/index/index'
 export const NO_SPREAD_RIGHT = '您目前暂无推广权限'
-export const CASH_PATH = '/pages/users/user_cash/index'
 
 export interface MasterTool {
   name: string
-  url: string
+  url: ScreenUrl
   /** Switch to a tab in place of opening a screen. */
   tab?: true
   pic: string
@@ -55,12 +55,12 @@ export interface MasterTool {
 const pic = (name: string) => staticPicture(`master-tool-${name}.png`)
 
 export const TOOLS: readonly MasterTool[] = [
-  { name: '收入统计', url: '/pages/worker/statistics/statistics?type=2', pic: pic('income') },
-  { name: '评价打赏', url: '/pages/worker/translate/translate', pic: pic('reviews') },
-  { name: '师傅课堂', url: '/pages/worker/classroom/classroom', pic: pic('classroom') },
-  { name: '人工客服', url: '/pages/extension/customer_list/chat', pic: pic('service') },
-  { name: '设置', url: '/pages/worker/info/info', pic: pic('settings') },
-  { name: '商城', url: HOME_TAB, tab: true, pic: pic('shop') },
+  { name: '收入统计', url: screenUrl('pages/worker/statistics/statistics', { type: '2' }), pic: pic('income') },
+  { name: '评价打赏', url: screenUrl('pages/worker/translate/translate'), pic: pic('reviews') },
+  { name: '师傅课堂', url: screenUrl('pages/worker/classroom/classroom'), pic: pic('classroom') },
+  { name: '人工客服', url: screenUrl('pages/extension/customer_list/chat'), pic: pic('service') },
+  { name: '设置', url: screenUrl('pages/worker/info/info'), pic: pic('settings') },
+  { name: '商城', url: screenUrl('pages/index/index'), tab: true, pic: pic('shop') },
 ]
 
 /** The switch value a record's `self_receive` stands for; anything but 0 or 1 keeps `current`. */

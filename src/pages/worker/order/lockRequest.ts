@@ -3,9 +3,10 @@
  * and the hand-off to the lock-body picker, which keeps the form in the cache while the customer
  * chooses and gives it back when the lock-body product page reopens the form.
  */
+import { screenUrl } from '@/screenUrl'
 import { $Cache } from '@/utils/cache'
 import { Tips, navOpen } from '@/utils/util'
-import { buildFullPath, type Query } from '@/platform/navigation'
+import type { Query } from '@/platform/navigation'
 import { FORM_DATA } from '@/config/cacheKeys'
 import { SITE_URL } from '@/config'
 import type { ServiceRequest, YesNo } from '@/types/service'
@@ -59,7 +60,6 @@ export const EXAMPLE_PICTURES: ReadonlyArray<{ caption: string; src: string }> =
   (caption, i) => ({ caption, src: `${SITE_URL}/static/images/${i + 1}.jpg` }),
 )
 
-export const LOCKBODY_PATH = 'pages/worker/order/lockbody/lockbody'
 export const LOCKBODY_TITLE = '锁体规格'
 
 /** The snapshot holds a name, a phone number and an address: it lives no longer than a choice takes. */
@@ -133,5 +133,5 @@ export function goLockbody(form: RequestForm): void {
   const cid = form.record.cate_id
   if (!cid) return Tips({ title: '请选择锁类别' })
   $Cache.set(FORM_DATA, snapshotOf(form), SNAPSHOT_SECONDS)
-  navOpen('/' + buildFullPath(LOCKBODY_PATH, { cid, title: LOCKBODY_TITLE }))
+  navOpen(screenUrl('pages/worker/order/lockbody/lockbody', { cid, title: LOCKBODY_TITLE }))
 }

@@ -8,8 +8,8 @@ import * as nav from '@/platform/navigation'
 import { commit } from '@/store'
 import { toLogin } from '@/libs/login'
 import { installLocale, resetI18n } from '@/i18n'
-import { server } from '../../../../standin/node'
-import { mintToken, resetState, state } from '../../../../standin/state'
+import { server } from '@/testing/standin'
+import { mintToken, resetState, state } from '@/testing/standin'
 import {
   CHECKS,
   RELEASE_MS,

@@ -3,8 +3,8 @@
  * repair): the record each form fills, its checks in screen order, and `subCash`, which turns the
  * record into a service order (add to cart, confirm, create) and opens the cashier for it.
  */
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { postCartadd, postOrderconfirm, postOrdercreate } from '@/api/service'
-import { buildFullPath } from '@/platform/navigation'
 import { t } from '@/i18n'
 import { Tips } from '@/utils/util'
 import { uploadImageOne } from '@/utils/upload'
@@ -161,11 +161,9 @@ export function deriveFields(form: RequestForm): void {
   if (form.kind === 'repair') r.parts_img = form.partsPictures.at(-1)?.url ?? ''
 }
 
-export const CASHIER_PATH = 'pages/goods/cashier/index'
-
 /** The cashier for a created service order; `type` "lock" marks it as one. */
-export function cashierPath(orderId: string): string {
-  return '/' + buildFullPath(CASHIER_PATH, { order_id: orderId, from_type: 'order', type: 'lock' })
+export function cashierPath(orderId: string): ScreenUrl {
+  return screenUrl('pages/goods/cashier/index', { order_id: orderId, from_type: 'order', type: 'lock' })
 }
 
 export { RELEASE_MS, SUCCESS_MS }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { settle, useScreenStack } from '@/testing'
 import { open, relaunch } from '@/platform/navigation'
 import { HttpError, setHttpClient, type HttpResponse, type UploadRequest } from '@/platform/http'
 import { events } from '@/platform/events'

@@ -2,16 +2,15 @@
  * The master's reviews: the filter tabs, the grade word, when an appeal is offered, and the rows
  * made readable (picture lists arrive as JSON texts). A page loads through `PageCursor`, 20 rows.
  */
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { getOrderListsmastercomment } from '@/api/service'
-import { buildFullPath } from '@/platform/navigation'
-import { MASTER_DETAILS_PATH } from '@/libs/master'
 import { PageCursor, type PageOutcome } from '@/utils/pageCursor'
 import { looseEq } from '@/utils/order'
+import { pad } from '@/utils/date'
 import type { ApiReply } from '@/types/api'
 import type { MasterComment, OmitNamed } from '@/types/service'
 
 export const REVIEW_LIMIT = 20
-export const APPEAL_PATH = '/pages/worker/comments/comments'
 
 export interface FilterTab {
   /** The tab's key on screen. */
@@ -68,21 +67,19 @@ export function canAppeal(row: Pick<MasterComment, 'service_score' | 'master_app
   return Number.isFinite(n) && n < 4 && looseEq(row.master_appeal, 0)
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** Unix seconds as local "YYYY-MM-DD HH:mm:ss". */
 export function reviewTime(seconds: unknown): string {
   const d = new Date(Number(seconds) * 1000)
   if (Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-export const appealUrl = (row: Pick<MasterComment, 'id'>) => '/' + buildFullPath(APPEAL_PATH.slice(1), { id: String(row.id) })
+export const appealUrl = (row: Pick<MasterComment, 'id'>) => screenUrl('pages/worker/comments/comments', { id: String(row.id) })
 
 /** The details of the reviewed order; null without an order number. */
-export function detailsUrl(row: Pick<MasterComment, 'order_id'>): string | null {
+export function detailsUrl(row: Pick<MasterComment, 'order_id'>): ScreenUrl | null {
   const id = row.order_id === undefined || row.order_id === null ? '' : String(row.order_id)
-  return id ? '/' + buildFullPath(MASTER_DETAILS_PATH.slice(1), { order_id: id }) : null
+  return id ? screenUrl('pages/worker/order/detailss/detailss', { order_id: id }) : null
 }
 
 export const newReviewCursor = () => new PageCursor<ReviewRow>({ limit: REVIEW_LIMIT })

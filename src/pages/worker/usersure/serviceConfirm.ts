@@ -3,6 +3,7 @@
  * answers, the drawn signature (its address arrives with the app-wide event "signature") and one
  * `usersure` call at a time.
  */
+import { screenUrl } from '@/screenUrl'
 import { reactive } from 'vue'
 import { events } from '@/platform/events'
 import { onLoad, onUnload, type Query } from '@/platform/navigation'
@@ -13,7 +14,6 @@ import { t } from '@/i18n'
 import { Tips, isWebUrl, navBack, navOpen } from '@/utils/util'
 import type { PreInstallAnswers } from '@/types/service'
 
-export const SIGNATURE_PATH = '/pages/worker/signature/signature'
 export const SIGNATURE_EVENT = 'signature'
 /** How long after a reply the button accepts the next submission. */
 export const RELEASE_MS = 1000
@@ -141,7 +141,7 @@ export function useSureForm(kind: ConfirmKind) {
   return {
     form,
     submit: () => submit(form),
-    openSignature: () => navOpen(SIGNATURE_PATH),
+    openSignature: () => navOpen(screenUrl('pages/worker/signature/signature')),
     removeSignature: () => {
       form.record.sign = ''
     },

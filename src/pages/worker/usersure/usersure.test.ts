@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
-import { server } from '../../../../standin/node'
-import { state as standin } from '../../../../standin/state'
-import { recordBodies, useStandin } from '../../../../standin/screenTesting'
-import { addTestOrder } from '../../../../standin/handlers/order'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { server } from '@/testing/standin'
+import { state as standin } from '@/testing/standin'
+import { recordBodies, useStandin, settle, useScreenStack } from '@/testing'
+import { addTestOrder } from '@/testing/standin'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
@@ -16,13 +15,14 @@ const USERSURE = 'pages/worker/usersure/usersure'
 const Blank = defineComponent({ render: () => h('div') })
 const stack = useScreenStack((p) => (p === USERSURE ? () => import('./usersure.vue') : async () => ({ default: Blank })))
 
-useStandin()
+useStandin(1)
 const sent = recordBodies('order/usersure')
 
 beforeEach(async () => {
   storage.set(VIEW_COLOR, '--view-theme: rgba(29,176,252,1);')
   await relaunch('/pages/worker/order/list/list')
 })
+afterEach(() => vi.useRealTimers())
 
 /** An installation whose master has signed in, waiting for the customer's answers. */
 function signedInInstallation(): string {
@@ -150,6 +150,7 @@ describe('the pre-installation confirmation', () => {
   })
 
   it('shows a refusal, stays filled and takes another try 1000 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const orderId = signedInInstallation()
     await show(orderId)
     await answerAll('1')
@@ -163,7 +164,7 @@ describe('the pre-installation confirmation', () => {
     expect(root().find('.signature-box__img').exists()).toBe(true)
 
     server.resetHandlers()
-    await new Promise((r) => setTimeout(r, 1050))
+    await vi.advanceTimersByTimeAsync(1050)
     await settle()
     expect(root().find('.usersure__submit').attributes('disabled')).toBeUndefined()
     await submit()
@@ -193,9 +194,10 @@ describe('the pre-installation confirmation', () => {
   })
 
   it('sends a logged-out user to the login screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     commit('LOGOUT')
     await show('FW1')
-    await new Promise((r) => setTimeout(r, 850))
+    await vi.advanceTimersByTimeAsync(850)
     await settle()
     expect(stack.routes().at(-1)).toBe('pages/users/login/index')
   })

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { state as standin } from '../../../../standin/state'
-import { recordBodies, useStandin } from '../../../../standin/screenTesting'
-import { addTestOrder } from '../../../../standin/handlers/order'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { state as standin } from '@/testing/standin'
+import { recordBodies, useStandin, settle, useScreenStack } from '@/testing'
+import { addTestOrder } from '@/testing/standin'
 import { open, relaunch } from '@/platform/navigation'
 import { events } from '@/platform/events'
 import { canRate } from '@/utils/serviceOrder'
@@ -14,7 +13,7 @@ const USERSURECOM = 'pages/worker/usersure/usersurecom'
 const Blank = defineComponent({ render: () => h('div') })
 const stack = useScreenStack((p) => (p === USERSURECOM ? () => import('./usersurecom.vue') : async () => ({ default: Blank })))
 
-useStandin()
+useStandin(1)
 const sent = recordBodies('order/usersure')
 
 beforeEach(async () => {

@@ -1,17 +1,7 @@
 // The appointment of a request: a date and a time to the minute, never before a lower bound (the
 // moment the form was opened, to the minute). Picker values are lists of digit texts.
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** ["2027", "01", "02"] */
-export function dateParts(d: Date): string[] {
-  return [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())]
-}
-
-/** ["09", "05"] */
-export function timeParts(d: Date): string[] {
-  return [pad(d.getHours()), pad(d.getMinutes())]
-}
+import { dateParts, timeParts } from '@/utils/date'
 
 /** The bound cut to the minute. */
 export function minuteOf(d: Date): Date {

@@ -1,4 +1,4 @@
-import { dateParts } from '../appointmentPicker/appointment'
+import { dateParts } from '@/utils/date'
 
 // A month calendar that marks days. A marked day is a "YYYY-MM-DD" text, or a record whose `date`
 // is one; anything else in the list marks nothing.

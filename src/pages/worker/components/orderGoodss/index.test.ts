@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, shallowRef } from 'vue'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { settle, useScreenStack } from '@/testing'
 import { relaunch } from '@/platform/navigation'
 import type { OrderLine } from '@/types/order'
 import OrderGoodss from './index.vue'

@@ -1,3 +1,4 @@
+import { text } from '@/utils/serverData'
 import type { OrderLine } from '@/types/order'
 
 /** The kind of job as the service line shows it (shown untranslated). */
@@ -10,6 +11,5 @@ export function serviceKindWord(serviceType: unknown): string {
 /** The three rows of a service line: kind, place (region and address with nothing between), date. */
 export function serviceLineRows(line: Pick<OrderLine, 'productInfo'>): { kind: string; place: string; date: string } {
   const r = line.productInfo ?? {}
-  const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return { kind: serviceKindWord(r.service_type), place: str(r.place) + str(r.address), date: str(r.date) }
+  return { kind: serviceKindWord(r.service_type), place: text(r.place) + text(r.address), date: text(r.date) }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { regionTree } from '../../../../../standin/seed/regions'
+import { regionTree } from '@/testing/standin'
 import type { RegionNode } from '@/types/service'
 import { buildColumns, confirmRegion, regionText, turnColumn } from './region'
 

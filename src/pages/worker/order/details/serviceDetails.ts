@@ -3,8 +3,6 @@ import { serviceStatusWord } from '@/utils/serviceOrder'
 import type { RefundOrder, ShopOrder } from '@/types/order'
 import type { MakerInfo, ServiceOrder } from '@/types/service'
 
-export const SERVICE_LIST_PATH = '/pages/worker/order/list/list'
-
 /**
  * What the details read: a shop order with the service fields they show, or the refund application
  * in the refund view. (The shop fields are named through `ShopOrder`: omitting a key of a record

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as nav from '@/platform/navigation'
-import { settle, useScreenStack, oneScreen } from '@/platform/screenTesting'
+import { settle, useScreenStack, oneScreen, useStandin } from '@/testing'
 import { commit } from '@/store'
-import { mintToken, state } from '../../../../../standin/state'
-import { useStandin } from '../../../../../standin/testing'
-import { newServiceOrder } from '../../../../../standin/seed/orders'
+import { mintToken, state } from '@/testing/standin'
+import { newServiceOrder } from '@/testing/standin'
 
 const DETAILS = 'pages/worker/order/detailss/detailss'
 const stack = useScreenStack(oneScreen(DETAILS, () => import('./detailss.vue')))

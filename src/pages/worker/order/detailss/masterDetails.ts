@@ -1,16 +1,14 @@
 import { getOrderDetails } from '@/api/order'
 import { orderDataRows, type DataRow, type DetailOrder } from '@/composables/orderDetailRows'
 import { t } from '@/i18n'
-import { looseEq } from '@/utils/order'
+import { looseEq, text } from '@/utils/serverData'
 
-export { showsVerification } from '@/pages/goods/order_details/orderDetails'
+export { showsVerification } from '@/composables/orderDetailRows'
 
 /** The master's view of a service order: a shop order whose one line carries the request. */
 export type MasterDetail = DetailOrder
 
 export const fetchMasterOrder = (orderId: string) => getOrderDetails(orderId)
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The request record of the order's line; an empty record when there is none. */
 export function requestOf(order: Pick<MasterDetail, 'cartInfo'>): Record<string, unknown> {

@@ -2,15 +2,15 @@
  * The lock-body product page: the shop's product page whose one action button adds nothing to the
  * cart but hands the chosen SKU back to the installation form.
  */
+import { screenUrl } from '@/screenUrl'
 import { getters } from '@/store'
 import { toLogin } from '@/libs/login'
 import { t } from '@/i18n'
-import { buildFullPath, replace } from '@/platform/navigation'
+import { replace } from '@/platform/navigation'
 import { Tips } from '@/utils/util'
 import { skuAt, skuList, toNum } from '@/libs/skuSelection'
-import { createGoodsDetails, footerButtons, purchaseStep, type GoodsDetailsHooks, type GoodsDetailsState } from '@/pages/goods_details/goodsDetails'
+import { createGoodsDetails, footerButtons, purchaseStep, type GoodsDetailsHooks, type GoodsDetailsState } from '@/composables/product/goodsDetails'
 
-export const CHANGELOCK_PATH = 'pages/worker/order/changelock/changelock'
 const NO_OPTIONS_KEY = '默认'
 
 export interface LockDealButton {
@@ -61,7 +61,7 @@ export function createLockDeal(hooks: GoodsDetailsHooks = {}) {
     const chosen = chosenLockBody(state)
     if (!chosen) return Tips({ title: t('重新选择') })
     state.buying = true
-    replace('/' + buildFullPath(CHANGELOCK_PATH, chosen)).catch(() => (state.buying = false))
+    replace(screenUrl('pages/worker/order/changelock/changelock', chosen)).catch(() => (state.buying = false))
   }
 
   return { ...page, goBuy }

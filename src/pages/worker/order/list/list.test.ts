@@ -1,11 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
-import { server } from '../../../../../standin/node'
-import { useStandin } from '../../../../../standin/screenTesting'
-import { addTestOrder } from '../../../../../standin/handlers/order'
-import type { ServiceState } from '../../../../../standin/seed/serviceStates'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { server } from '@/testing/standin'
+import { useStandin, settle, useScreenStack } from '@/testing'
+import { addTestOrder } from '@/testing/standin'
+import type { ServiceState } from '@/testing/standin'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
@@ -23,13 +22,14 @@ const countLists = ({ request }: { request: Request }) => {
   if (u.pathname === '/api/order/list' && u.searchParams.get('order_type') === '2') listCalls.push(u.searchParams)
 }
 
-useStandin()
+useStandin(1)
 beforeAll(() => server.events.on('request:start', countLists))
 beforeEach(async () => {
   listCalls = []
   storage.set(VIEW_COLOR, '--view-theme: rgba(29,176,252,1);')
   await relaunch('/pages/user/index')
 })
+afterEach(() => vi.useRealTimers())
 
 async function show(query = '') {
   await open(`/${LIST}${query ? '?' + query : ''}`)
@@ -123,7 +123,7 @@ describe('the service order list', () => {
     expect(currentPages().at(-1)?.query).not.toHaveProperty('type')
 
     // the difference got paid meanwhile
-    const { state } = await import('../../../../../standin/state')
+    const { state } = await import('@/testing/standin')
     state.orders.find((o) => o.order.order_id === 'FW200002')!.order.bcj_pay = 1
     await back()
     await settle()
@@ -132,7 +132,7 @@ describe('the service order list', () => {
 
   it('opens the screens of each button with the order', async () => {
     const installing = add(-2, 2)
-    const { state } = await import('../../../../../standin/state')
+    const { state } = await import('@/testing/standin')
     state.orders.find((o) => o.order.order_id === installing)!.order.master_sign = 1
     const rateable = add(2)
     Object.assign(state.orders.find((o) => o.order.order_id === rateable)!.order, { user_sure_time: 1700000000 })
@@ -220,9 +220,10 @@ describe('the service order list', () => {
   })
 
   it('sends a logged-out user to the login screen and loads nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     commit('LOGOUT')
     await show()
-    await new Promise((r) => setTimeout(r, 850))
+    await vi.advanceTimersByTimeAsync(850)
     await settle()
     expect(listCalls).toEqual([])
     expect(stack.routes().at(-1)).toBe('pages/users/login/index')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetI18n } from '@/i18n'
 import type { ServiceOrder } from '@/types/service'
-import { serviceOrderFixture } from '@/utils/serviceOrder.fixture'
+import { serviceOrderFixture } from '@/testing/fixtures/serviceOrder'
 import { actionPath, cardButtons, cardRows, tabIndexOf, urgeFailureText, type CardAction } from './serviceList'
 
 const REQUEST = { place: '浙江省杭州市', address: '江南大道 1 号', date: '2027-01-02 10:00' }

@@ -3,8 +3,8 @@
  * order's state allows, paging and urging. The state words and the state checks are the life
  * table's (utils/serviceOrder); this file only decides what a card offers and where it leads.
  */
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { reactive } from 'vue'
-import { buildFullPath, type Query } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { getters } from '@/store'
@@ -24,9 +24,10 @@ import {
   serviceStatusWord,
 } from '@/utils/serviceOrder'
 import { serviceLineRows } from '../../components/orderGoodss/serviceLine'
-import { CASHIER_PATH, cashierPath } from '../serviceRequest'
+import { cashierPath } from '../serviceRequest'
 import type { NumLike } from '@/types/order'
 import type { ServiceOrder } from '@/types/service'
+import type { LoadQuery } from '@/screenQuery'
 
 export const PAGE_SIZE = 20
 
@@ -60,13 +61,6 @@ export function tabIndexOf(status: unknown): number {
   const i = SERVICE_TABS.findIndex((tab) => sameFilter(tab.id, status))
   return i < 0 ? 0 : i
 }
-
-export const USERSURE_PATH = 'pages/worker/usersure/usersure'
-export const USERSURECOM_PATH = 'pages/worker/usersure/usersurecom'
-export const COMMENT_PATH = 'pages/worker/comment/comment'
-export const DETAILS_PATH = 'pages/worker/order/details/details'
-
-const url = (path: string, query: Record<string, string>) => '/' + buildFullPath(path, query)
 
 export type CardAction = 'call' | 'pay' | 'urge' | 'preConfirm' | 'payDifference' | 'completeConfirm' | 'rate' | 'details'
 
@@ -125,22 +119,22 @@ export function cardRows(o: Pick<ServiceOrder, 'service_status' | 'order_id' | '
 }
 
 /** Where a card's button leads; empty for the buttons that open nothing. */
-export function actionPath(action: CardAction, o: Pick<ServiceOrder, 'order_id' | 'bcj_order_id' | 'cartInfo'>): string {
+export function actionPath(action: CardAction, o: Pick<ServiceOrder, 'order_id' | 'bcj_order_id' | 'cartInfo'>): ScreenUrl | '' {
   const orderId = text(o.order_id)
   switch (action) {
     case 'pay':
       return cashierPath(orderId)
     case 'payDifference':
       // without `type`: the difference is paid and followed as a shop order
-      return url(CASHIER_PATH, { order_id: text(o.bcj_order_id), from_type: 'order' })
+      return screenUrl('pages/goods/cashier/index', { order_id: text(o.bcj_order_id), from_type: 'order' })
     case 'preConfirm':
-      return url(USERSURE_PATH, { order_id: orderId })
+      return screenUrl('pages/worker/usersure/usersure', { order_id: orderId })
     case 'completeConfirm':
-      return url(USERSURECOM_PATH, { order_id: orderId })
+      return screenUrl('pages/worker/usersure/usersurecom', { order_id: orderId })
     case 'rate':
-      return url(COMMENT_PATH, { unique: text(o.cartInfo?.[0]?.unique), uni: orderId })
+      return screenUrl('pages/worker/comment/comment', { unique: text(o.cartInfo?.[0]?.unique), uni: orderId })
     case 'details':
-      return url(DETAILS_PATH, { order_id: orderId })
+      return screenUrl('pages/worker/order/details/details', { order_id: orderId })
     default:
       return ''
   }
@@ -187,7 +181,7 @@ export function createServiceList() {
     return getOrderList()
   }
 
-  function onLoad(query: Query): void {
+  function onLoad(query: LoadQuery<'pages/worker/order/list/list'>): void {
     if ('status' in query) {
       state.orderStatus = query.status ?? ''
       state.current = tabIndexOf(state.orderStatus)
@@ -233,7 +227,7 @@ export function createServiceList() {
       Tips({ title: t('缺少订单号无法查看订单详情') })
       return
     }
-    navOpen(url(DETAILS_PATH, { order_id: orderId }))
+    navOpen(screenUrl('pages/worker/order/details/details', { order_id: orderId }))
   }
 
   function act(action: CardAction, o: ServiceOrder): void {
@@ -249,7 +243,8 @@ export function createServiceList() {
       openDetails(o)
       return
     }
-    navOpen(actionPath(action, o))
+    const target = actionPath(action, o)
+    if (target) navOpen(target)
   }
 
   return { state, getOrderList, reload, onLoad, onShow, changeTab, urge, openDetails, act }

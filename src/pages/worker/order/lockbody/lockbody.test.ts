@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
-import { settle, useScreenStack } from '@/platform/screenTesting'
-import { server } from '../../../../../standin/node'
-import { resetState } from '../../../../../standin/state'
+import { settle, useScreenStack } from '@/testing'
+import { server } from '@/testing/standin'
+import { resetState } from '@/testing/standin'
 import { createLockbodyList } from './lockbody'
 
 const LIST = 'pages/worker/order/lockbody/lockbody'

@@ -1,9 +1,9 @@
 import { computed, reactive } from 'vue'
+import { screenUrl } from '@/screenUrl'
 import { HotProducts } from '@/components/recommend/hot'
 import { goShopDetail } from '@/composables/navigation'
 import { createProductList, HOT_LIMIT } from '@/composables/productList'
 import { events } from '@/platform/events'
-import { buildFullPath } from '@/platform/navigation'
 import { getters } from '@/store'
 import { navOpen } from '@/utils/util'
 import type { ProductCard } from '@/types/product'
@@ -11,7 +11,6 @@ import type { ProductCard } from '@/types/product'
 export { HOT_LIMIT, LIST_LIMIT, nextSort, orderOf, whereFromQuery } from '@/composables/productList'
 export type { ListWhere as LockbodyWhere, SortState, SortTab } from '@/composables/productList'
 
-export const GOODDEAL_PATH = 'pages/worker/order/gooddeal/gooddeal'
 /** Above this scroll position the back-to-top button shows. */
 export const TOP_BUTTON_FROM = 150
 
@@ -43,7 +42,7 @@ export function createLockbodyList() {
   function goDetail(card: ProductCard): void {
     // a card without an activity carries an empty list in its place
     const activity = card.activity && !Array.isArray(card.activity) ? card.activity : null
-    void goShopDetail({ activity }, getters.uid).then(() => navOpen('/' + buildFullPath(GOODDEAL_PATH, { id: String(card.id) })))
+    void goShopDetail({ activity }, getters.uid).then(() => navOpen(screenUrl('pages/worker/order/gooddeal/gooddeal', { id: String(card.id) })))
   }
 
   /** Nothing found after the first reply: the empty box with hot products. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { settle } from '@/platform/screenTesting'
-import { useRequestFormStack } from '../requestFormTesting'
+import { settle } from '@/testing'
+import { useRequestFormStack } from '@/testing/requestForm'
 
 const FORM = 'pages/worker/order/service/service'
 const { screen, login, toastTexts, added: bodies, upload, openForm: open, fillSharedRows } = useRequestFormStack(FORM, () => import('./service.vue'))

@@ -20,5 +20,3 @@ export const PRICE_NOTES: readonly string[] = [
 
 /** The lock categories the form keeps (no control shows them). */
 export const LOCK_CATEGORY_QUERY = { pid: 46, limit: 10000 } as const
-
-export const SERVICE_NOTICE_PATH = '/pages/users/privacy/index?type=2'

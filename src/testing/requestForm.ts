@@ -1,11 +1,12 @@
 /** Screen tests of the lock-service request forms: the screen stack, the stand-in and the shared rows. */
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import * as nav from '@/platform/navigation'
-import { settle, useScreenStack } from '@/platform/screenTesting'
+import { settle } from './screen'
+import { useScreenTest } from './index'
+import { watchRequests } from './requestWatch'
 import { commit } from '@/store'
-import { server } from '../../../../standin/node'
-import { mintToken, resetState } from '../../../../standin/state'
+import { mintToken, server } from './standin'
 
 const Blank = defineComponent({ render: () => h('div') })
 
@@ -13,27 +14,23 @@ export const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xf
 
 /** The form at `path` in a screen stack whose other screens are blank; the stand-in answers the calls. */
 export function useRequestFormStack(path: string, load: () => Promise<{ default: Component }>) {
-  const stack = useScreenStack((p) => (p === path ? load : async () => ({ default: Blank })))
+  const stack = useScreenTest({ resolver: (p) => (p === path ? load : async () => ({ default: Blank })) })
   /** The paths of the API calls made in the test. */
   const asked: string[] = []
   /** The bodies of the add-to-cart calls. */
   const added: Record<string, unknown>[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const at = new URL(request.url).pathname
-    asked.push(at)
-    if (at === '/api/cart/add') added.push((await request.clone().json()) as Record<string, unknown>)
-  })
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-  afterAll(() => server.close())
-  beforeEach(() => {
-    resetState()
-    asked.length = 0
-    added.length = 0
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    server.resetHandlers()
-  })
+  watchRequests(
+    server,
+    (r) => {
+      asked.push('/api/' + r.path)
+      if (r.path === 'cart/add') added.push(r.body)
+    },
+    () => {
+      asked.length = 0
+      added.length = 0
+    },
+  )
+  afterEach(() => vi.useRealTimers())
 
   // two forms may be open at once: the last one is on top
   const screen = () => stack.wrapper.findAll(`section.screen[data-path="${nav.currentPages().at(-1)?.route ?? ''}"]`).at(-1)!

@@ -1,3 +1,4 @@
+import { encodeQuery, screenUrl, type ScreenUrl } from '@/screenUrl'
 import { reactive, watch } from 'vue'
 import { getProductDetail, postCartAdd, collectAdd, collectDel } from '@/api/store'
 import { getCoupons } from '@/api/public.catalogue'
@@ -6,7 +7,7 @@ import { getUserInfo } from '@/api/user'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { shareLink } from '@/platform/share'
-import { currentPages, setTitle, stackDepth, type Query } from '@/platform/navigation'
+import { currentPages, setTitle, stackDepth } from '@/platform/navigation'
 import { commit, getters } from '@/store'
 import { toLogin } from '@/libs/login'
 import { t } from '@/i18n'
@@ -15,15 +16,11 @@ import { Tips, navOpen, navReplace, navTab } from '@/utils/util'
 import { $h } from '@/utils/money'
 import { ChangeAttr, ChangeCartNum, attrVal, changeSwitch, iptCartNum, loadOptions, newOptionState, skuAt, toNum, type OptionState } from '@/libs/skuSelection'
 import { sharePoster, sharePosterFields, type SharePosterHost } from '@/composables/sharePoster'
-import { ORDER_CONFIRM_PATH, activityPath, goShopDetail, type ActivityRef } from '@/composables/navigation'
+import { activityPath, goShopDetail, type ActivityRef } from '@/composables/navigation'
 import type { Coupon, CouponWindowState } from '@/types/coupon'
 import type { Numeric, Product, ProductCard, ProductDetail, ReviewRecord } from '@/types/product'
+import type { LoadQuery } from '@/screenQuery'
 
-export const COMMENT_LIST_PATH = '/pages/goods/goods_comment_list/index'
-export const VIP_PAID_PATH = '/pages/annex/vip_paid/index'
-export const CHAT_PATH = '/pages/extension/customer_list/chat'
-export const HOME_PATH = '/pages/index/index'
-const SELF_PATH = '/pages/goods_details/index'
 /** The poster's background, packaged with the app; it only sets the poster's size. */
 export const POSTER_BACKGROUND = '/static/images/posterbackgd.png'
 
@@ -58,13 +55,13 @@ export function screenTitle(name: unknown): string {
 
 /** What the poster's own code leads to: this product, with the sharer as referrer. */
 export function posterCodeText(base: string, id: Numeric, uid: unknown): string {
-  return `${base}/pages/goods_details/index?id=${encodeURIComponent(String(id))}&spid=${encodeURIComponent(String(uid ?? 0))}`
+  return base + screenUrl('pages/goods_details/index', { id, spid: String(uid ?? 0) })
 }
 
 /** The share link: the server's web address, the screen's full path and the sharer's id. */
 export function shareHref(base: string, fullPath: string, uid: unknown): string {
   const path = fullPath.startsWith('/') ? fullPath : '/' + fullPath
-  return `${base}${path}${path.includes('?') ? '&' : '?'}spread=${encodeURIComponent(String(uid ?? 0))}`
+  return `${base}${path}${path.includes('?') ? '&' : '?'}${encodeQuery({ spread: String(uid ?? 0) })}`
 }
 
 /** The coupon tab to open: the highest of 2, 1, 0 with coupons, or -1 when there are none. */
@@ -81,9 +78,9 @@ export function cartNumText(count: unknown): string {
 }
 
 /** The screen a recommended card replaces this one with; '' when its activity is of no known kind. */
-export function cardPath(card: ProductCard, uid: unknown): string {
+export function cardPath(card: ProductCard, uid: unknown): ScreenUrl | '' {
   const a = card.activity
-  if (!a || Array.isArray(a)) return `${SELF_PATH}?id=${encodeURIComponent(String(card.id))}`
+  if (!a || Array.isArray(a)) return screenUrl('pages/goods_details/index', { id: card.id })
   return activityPath(toNum(a.type), a, uid as Numeric)
 }
 
@@ -236,7 +233,7 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
 
   // ---- loading ----
 
-  function onLoad(query: Query): void {
+  function onLoad(query: LoadQuery<'pages/goods_details/index'>): void {
     state.returnShow = stackDepth() > 1
     state.navH = 30
     state.id = Number(query.id) || 0
@@ -353,7 +350,7 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
       })
       state.isOpen = false
       state.attr.cartAttr = false
-      if (buyNow) navOpen(`${ORDER_CONFIRM_PATH}?new=1&cartId=${encodeURIComponent(String(res.data?.cartId ?? ''))}`)
+      if (buyNow) navOpen(screenUrl('pages/goods/order_confirm/index', { new: 1, cartId: String(res.data?.cartId ?? '') }))
       else Tips({ title: t('添加成功'), success: () => void getCartCount() })
     } catch (e) {
       state.isOpen = false
@@ -457,7 +454,7 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
 
   function shareUrl(): string {
     const top = currentPages().at(-1)
-    return shareHref(HTTP_REQUEST_URL, top?.fullPath ?? `pages/goods_details/index?id=${state.id}`, state.uid)
+    return shareHref(HTTP_REQUEST_URL, top?.fullPath ?? screenUrl('pages/goods_details/index', { id: state.id }), state.uid)
   }
 
   /** Shares the product page; in a browser through its share sheet, or by copying the link. */
@@ -497,19 +494,19 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
   }
 
   function goHome(): void {
-    navTab(HOME_PATH)
+    navTab(screenUrl('pages/index/index'))
   }
 
   function goCustomer(): void {
-    navOpen(`${CHAT_PATH}?productId=${encodeURIComponent(String(state.storeInfo.id ?? state.id))}`)
+    navOpen(screenUrl('pages/extension/customer_list/chat', { productId: String(state.storeInfo.id ?? state.id) }))
   }
 
   function goComments(): void {
-    navOpen(`${COMMENT_LIST_PATH}?product_id=${encodeURIComponent(String(state.id))}`)
+    navOpen(screenUrl('pages/goods/goods_comment_list/index', { product_id: String(state.id) }))
   }
 
   function goVip(): void {
-    navOpen(VIP_PAID_PATH)
+    navOpen(screenUrl('pages/annex/vip_paid/index'))
   }
 
   watch(

@@ -4,7 +4,8 @@
  * which score, and in where a granted lottery leads.
  */
 import { reactive, watch } from 'vue'
-import { buildFullPath, onLoad, type Query } from '@/platform/navigation'
+import { onLoad, type Query } from '@/platform/navigation'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { ui } from '@/platform/ui'
 import { getters } from '@/store'
 import { toLogin } from '@/libs/login'
@@ -20,7 +21,6 @@ export const STARS = 5
 export const RELEASE_MS = 1000
 export const BACK_AFTER_MS = 1500
 export const LOTTERY_AFTER_MS = 2000
-export const LOTTERY_PATH = 'pages/goods/goods_comment_con/lottery_comment'
 
 export type ScoreField = 'product_score' | 'service_score'
 
@@ -30,7 +30,7 @@ export interface CommentConfig {
   /** The text area's placeholder (source text). */
   placeholder: string
   /** Where a granted lottery leads after the thanks. */
-  lotteryPath: (orderId: string, now: number) => string
+  lotteryPath: (orderId: string, now: number) => ScreenUrl
 }
 
 /** The shop's review form. */
@@ -40,7 +40,7 @@ export const PRODUCT_REVIEW: CommentConfig = {
     { name: '服务态度', field: 'service_score' },
   ],
   placeholder: '商品满足你的期待么？说说你的想法，分享给想买的他们吧',
-  lotteryPath: (orderId, now) => '/' + buildFullPath(LOTTERY_PATH, { type: '4', order_id: orderId, date: String(now) }),
+  lotteryPath: (orderId, now) => screenUrl('pages/goods/goods_comment_con/lottery_comment', { type: '4', order_id: orderId, date: String(now) }),
 }
 
 export interface ScoreRow {

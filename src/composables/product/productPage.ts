@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onLoad, onPageScroll, onUnload } from '@/platform/navigation'
-import type ProductContent from './productContent.vue'
+import type ProductContent from '@/components/product/productContent.vue'
 import type { GoodsDetails, GoodsDetailsHooks } from './goodsDetails'
 
 /**

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { PRODUCT_REVIEW, chooseStar, reviewRecord, starsOf, type CommentConfig, type ScoreRow } from './commentForm'
-import { SERVICE_RATING } from '@/pages/worker/comment/rating'
+import { screenUrl } from '@/screenUrl'
+
+// a form whose first row is the service, as a screen outside the shop may order them
+const SERVICE_FIRST: CommentConfig = {
+  rows: [
+    { name: '服务态度', field: 'service_score' },
+    { name: '技术水平', field: 'product_score' },
+  ],
+  placeholder: '',
+  lotteryPath: () => screenUrl('pages/index/index'),
+}
 
 const rows = (config: CommentConfig): ScoreRow[] => config.rows.map((r) => ({ ...r, index: -1 }))
 
@@ -19,7 +29,7 @@ describe('star rows', () => {
 describe('the review record', () => {
   it.each<[string, CommentConfig, [number, number], Record<string, unknown>]>([
     ['the shop review: row 1 is the product', PRODUCT_REVIEW, [3, 5], { product_score: 3, service_score: 5 }],
-    ['the service rating: row 1 is the service', SERVICE_RATING, [3, 5], { service_score: 3, product_score: 5 }],
+    ['a form led by the service: row 1 is the service', SERVICE_FIRST, [3, 5], { service_score: 3, product_score: 5 }],
   ])('%s', (_name, config, [first, second], scores) => {
     const scoreList = rows(config)
     chooseStar(scoreList[0]!, first)
@@ -33,16 +43,14 @@ describe('the review record', () => {
   })
 
   it('sends both scores as empty text without stars', () => {
-    expect(reviewRecord({ comment: '好', scoreList: rows(SERVICE_RATING), pics: [], unique: 'u1' })).toMatchObject({ product_score: '', service_score: '' })
+    expect(reviewRecord({ comment: '好', scoreList: rows(SERVICE_FIRST), pics: [], unique: 'u1' })).toMatchObject({ product_score: '', service_score: '' })
   })
 
   it('names the rows in the order each form shows them', () => {
     expect(PRODUCT_REVIEW.rows.map((r) => r.name)).toEqual(['商品质量', '服务态度'])
-    expect(SERVICE_RATING.rows.map((r) => r.name)).toEqual(['服务态度', '技术水平'])
   })
 
-  it('leads a granted lottery to the review lottery, or, after a rating, to the service list', () => {
+  it('leads a granted lottery to the review lottery', () => {
     expect(PRODUCT_REVIEW.lotteryPath('SO 1&x', 1700000000000)).toBe('/pages/goods/goods_comment_con/lottery_comment?type=4&order_id=SO%201%26x&date=1700000000000')
-    expect(SERVICE_RATING.lotteryPath('FW1', 1)).toBe('/pages/worker/order/list/list')
   })
 })

@@ -1,0 +1,57 @@
+import type { ScreenPath } from './pages'
+import type { LooseQuery, QueryValue } from './screenUrl'
+
+/** The cashier's report of a payment attempt; `type` and `totalPrice` are for the lottery pop-up. */
+export interface PayResultQuery {
+  order_id: QueryValue
+  msg?: QueryValue
+  /** Lottery kind: 3 after a payment. */
+  type?: QueryValue
+  totalPrice?: QueryValue
+  /** Not empty for a lock-service order. */
+  is_fw?: QueryValue
+  /** 1 balance short, 2 not paid by the user's choice, 0 a web payment under way. */
+  status?: QueryValue
+  /** Not empty: an unpaid order reads as a payment under way. */
+  payType?: QueryValue
+}
+
+/** The query keys of the screens that declare them; the rest take a loose record. */
+interface DeclaredQueries {
+  'pages/goods/order_pay_status/index': PayResultQuery
+  'pages/goods/cashier/index': { order_id: QueryValue; from_type?: QueryValue; type?: QueryValue }
+  /** Without an order number only as the address a payment page returns to: the server adds it. */
+  'pages/goods/order_details/index': { order_id?: QueryValue }
+  'pages/goods_details/index': { id: QueryValue; spid?: QueryValue }
+  'pages/goods/order_confirm/index': {
+    cartId: QueryValue
+    new?: QueryValue
+    pinkId?: QueryValue
+    couponId?: QueryValue
+    couponTitle?: QueryValue
+    noCoupon?: QueryValue
+    addressId?: QueryValue
+    // the invoice header form sends its choice back with these
+    invoice_id?: QueryValue
+    header_type?: QueryValue
+    invoice_type?: QueryValue
+    specialInvoice?: QueryValue
+  }
+  'pages/goods/goods_list/index': { cid?: QueryValue; sid?: QueryValue; title?: QueryValue; searchValue?: QueryValue }
+  'pages/goods/goods_comment_list/index': { product_id: QueryValue }
+  'pages/extension/customer_list/chat': { productId?: QueryValue; orderId?: QueryValue; isReturen?: QueryValue; isfw?: QueryValue }
+  'pages/users/privacy/index': { type: QueryValue }
+  'pages/annex/web_view/index': { url: QueryValue }
+  'pages/users/binding_phone/index': { authKey: QueryValue; backUrl?: QueryValue; pageType?: QueryValue }
+  'pages/users/payment_on_behalf/index': { oid: QueryValue; spread: QueryValue }
+  // without a code when opened from the staff menu
+  'pages/admin/order_cancellation/index': { verify_code?: QueryValue }
+  'pages/goods/order_list/index': { status?: QueryValue }
+  'pages/worker/order/list/list': { status?: QueryValue }
+}
+
+/** What a link to the screen at P may carry. */
+export type ScreenQuery<P extends ScreenPath> = P extends keyof DeclaredQueries ? DeclaredQueries[P] : LooseQuery
+
+/** What the screen at P reads in its onLoad: every declared key, as text, possibly absent. */
+export type LoadQuery<P extends ScreenPath> = { [K in keyof ScreenQuery<P>]?: string }

@@ -1,0 +1,16 @@
+// The one door from the client's tests to the stand-in API: the server that answers in Node, its
+// state and seeds, and the reply helpers. Nothing else in src imports standin/.
+export { server } from '../../standin/node'
+export { checkLogin, issueAuthorisation, mintToken, resetState, state, userByUid } from '../../standin/state'
+export { fail, jsonBody, ok } from '../../standin/reply'
+export { aesDecrypt } from '../../standin/captcha'
+export { fillCart } from '../../standin/catalogue'
+export { addTestOrder } from '../../standin/handlers/order'
+export { accountSeed, agreements } from '../../standin/seed/account'
+export { seedStores } from '../../standin/seed/checkout'
+export { HOME_SEED_ORDER, homeSeed } from '../../standin/seed/home'
+export { newServiceOrder } from '../../standin/seed/orders'
+export { regionTree } from '../../standin/seed/regions'
+export type { ServiceState } from '../../standin/seed/serviceStates'
+export type { ShopState } from '../../standin/seed/shopStates'
+export { startupSeed } from '../../standin/seed/startup'
