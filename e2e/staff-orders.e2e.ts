@@ -19,6 +19,7 @@ test('the clerk finds the customer’s unpaid order, changes its price and write
   await expect(row).toHaveCount(1)
   await expect(row.locator('.staff-order__number')).toHaveText('订单号：SO100001')
   await expect(row.locator('.staff-order__price')).toHaveText('￥1485.00')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: 'test-results/e2e/staff-orders-list.png' })
 
   // a price that is no amount is refused and the dialog stays
@@ -70,4 +71,28 @@ test('the clerk finds the customer’s unpaid order, changes its price and write
   await expect(service.locator('.staff-order__service')).toContainText('开锁类型： 开锁')
   await expect(service.locator('button')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/e2e/staff-orders-service.png' })
+})
+
+test('on the refund tab the clerk approves a return and pays a refund out once', async ({ page, request, standin }) => {
+  await logInThroughStandin(page, request, CLERK)
+  const requests = followRequests(page)
+  await page.goto(`${LIST}?types=-3`)
+
+  const list = page.locator('.staff-orders')
+  await expect(list.locator('.staff-orders__tab.is-on')).toHaveText('退款')
+  const returned = list.locator('.staff-order', { hasText: 'RF5011' })
+  await returned.getByRole('button', { name: '同意退货' }).tap()
+  await expect(page.locator('.van-toast__text').first()).toHaveText('已同意退货')
+  await expect(returned.locator('.staff-order__label')).toHaveText('待用户发货')
+  await page.screenshot({ path: 'test-results/e2e/staff-orders-refunds.png' })
+
+  const back = list.locator('.staff-order', { hasText: 'RF5013' })
+  await back.getByRole('button', { name: '立即退款' }).tap()
+  const dialog = page.locator('.price-change')
+  await dialog.locator('input[name="refund_price"]').fill('19.90')
+  await dialog.locator('.price-change__save').dblclick()
+  await expect(page.locator('.van-toast__text').first()).toHaveText('退款成功')
+  await expect(back.locator('.staff-order__state')).toHaveText('已退款')
+  await requests.settled()
+  expect((await standin.requests()).filter((r) => r.path === '/api/admin/order/refund')).toHaveLength(1)
 })

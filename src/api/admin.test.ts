@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { commit } from '@/store'
-import { recordApiRequests } from './recordRequests'
+import { recordApiRequests } from '@/testing'
 import * as a from './admin'
 
 let reply: Record<string, unknown> = { status: 200, msg: 'ok', data: {} }

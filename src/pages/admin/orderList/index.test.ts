@@ -89,20 +89,20 @@ describe('opening and tabs', () => {
     await settle(8)
     await root().find('.staff-order__head').trigger('click')
     await settle()
-    expect(currentPages().at(-1)!.fullPath).toBe('/pages/admin/orderDetail/index?id=FW200001&types=2')
+    expect(currentPages().at(-1)!.fullPath).toBe('pages/admin/orderDetail/index?id=FW200001&types=2')
   })
 
   it('a shop row opens the details and 去发货 the delivery screen', async () => {
     await openList('?types=1')
     await tapButton('SO1015', '去发货')
-    expect(currentPages().at(-1)!.fullPath).toBe('/pages/admin/delivery/index?id=SO1015&virtualType=0')
+    expect(currentPages().at(-1)!.fullPath).toBe('pages/admin/delivery/index?id=SO1015&virtualType=0')
     // pick-up orders are fetched, not shipped
     await relaunch(`/${PAGE}?types=1`)
     await settle(8)
     expect(buttonsOf('SO1012')).toEqual(['订单备注'])
     await rowOf('SO1012').find('.staff-order__line').trigger('click')
     await settle()
-    expect(currentPages().at(-1)!.fullPath).toBe('/pages/admin/orderDetail/index?id=SO1012&types=1')
+    expect(currentPages().at(-1)!.fullPath).toBe('pages/admin/orderDetail/index?id=SO1012&types=1')
   })
 })
 

@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { agreeExpress, getAdminOrderList, orderRefund_order, setOfflinePay } from '@/api/admin'
 import { t } from '@/i18n'
 import { ui } from '@/platform/ui'
-import type { Query } from '@/platform/navigation'
+import type { LoadQuery } from '@/screenQuery'
+import { screenUrl } from '@/screenUrl'
 import { PageCursor } from '@/utils/pageCursor'
 import { Tips, navOpen } from '@/utils/util'
 import type { StaffOrderFilter, StaffOrderRow } from '@/types/admin'
@@ -10,8 +11,6 @@ import { createSavePrice, type PriceChangeMode } from '../components/PriceChange
 import { REFUND_TAB, pageRequest, sameTab } from './rules'
 
 export const PAGE_SIZE = 10
-export const DETAIL_PATH = '/pages/admin/orderDetail/index'
-export const DELIVERY_PATH = '/pages/admin/delivery/index'
 
 const calls = { getAdminOrderList, orderRefund_order }
 
@@ -50,7 +49,7 @@ export function createStaffOrderList() {
     void getIndex()
   }
 
-  function onLoad(query: Query): void {
+  function onLoad(query: LoadQuery<'pages/admin/orderList/index'>): void {
     // kept as received: "1" marks tab 1, and no `types` marks none
     if (query.types !== undefined && query.types !== '') where.status = query.types
   }
@@ -87,13 +86,11 @@ export function createStaffOrderList() {
   }
 
   function goDetail(row: StaffOrderRow): void {
-    const q = new URLSearchParams({ id: String(row.order_id) })
-    if (where.status !== undefined) q.set('types', String(where.status))
-    navOpen(`${DETAIL_PATH}?${q.toString()}`)
+    navOpen(screenUrl('pages/admin/orderDetail/index', { id: row.order_id, types: where.status }))
   }
 
   function goDelivery(row: StaffOrderRow): void {
-    navOpen(`${DELIVERY_PATH}?${new URLSearchParams({ id: String(row.order_id), virtualType: String(row.virtual_type ?? '') }).toString()}`)
+    navOpen(screenUrl('pages/admin/delivery/index', { id: row.order_id, virtualType: row.virtual_type ?? '' }))
   }
 
   function openDialog(row: StaffOrderRow, mode: PriceChangeMode): void {
