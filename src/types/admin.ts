@@ -2,7 +2,7 @@
  * The store-administration records as the staff calls deliver them. Field names are the wire
  * names; values that screens compare are typed loosely, since a number may come as its digits.
  */
-import type { CustomFormField, Money, NumLike, OrderLine, OrderStatus } from './order'
+import type { CustomFormField, Money, NumLike, OrderLine, OrderStatus, ShopOrder } from './order'
 
 /** The filter of the staff order list; a copy of it goes out with each page request. */
 export interface StaffOrderFilter {
@@ -51,8 +51,14 @@ export interface StaffOrderRow {
   [field: string]: unknown
 }
 
+/** The amounts of an order, as the shop's order record names them. */
+type OrderAmounts = Pick<
+  ShopOrder,
+  'total_price' | 'vip_true_price' | 'pay_price' | 'pay_postage' | 'levelPrice' | 'memberPrice' | 'coupon_price' | 'use_integral' | 'deduction_price'
+>
+
 /** The reply of both detail requests (ordinary order and refund order). */
-export interface StaffOrderDetail {
+export interface StaffOrderDetail extends OrderAmounts {
   id: number
   order_id: string
   _add_time?: string
@@ -65,15 +71,6 @@ export interface StaffOrderDetail {
   user_address?: string
   cartInfo: OrderLine[]
   total_num?: NumLike
-  total_price?: Money
-  vip_true_price?: Money
-  pay_price?: Money
-  pay_postage?: Money
-  levelPrice?: Money
-  memberPrice?: Money
-  coupon_price?: Money
-  use_integral?: NumLike
-  deduction_price?: Money
   paid?: NumLike
   pay_type?: string
   status?: NumLike

@@ -135,6 +135,15 @@ function payOut(r: StandinRefund, price: string): string {
   return ''
 }
 
+/** The staff remark of an order or a refund order: some text, at most 200 characters. */
+function keepRemark(record: Rec, typed: unknown): Response {
+  const remark = text(typed).trim()
+  if (!remark) return fail('请输入备注')
+  if (remark.length > 200) return fail('备注不能超过200字')
+  record.remark = remark
+  return ok([], '备注成功')
+}
+
 // ---- delivery and verification ----
 
 function ship(o: StandinOrder, body: Rec): string {
@@ -265,12 +274,7 @@ export const adminHandlers = [
     asClerk(async (_u, request) => {
       const body = await jsonBody(request)
       const o = anyOrder(body.order_id)
-      if (!o) return fail('订单不存在')
-      const remark = text(body.remark).trim()
-      if (!remark) return fail('请输入备注')
-      if (remark.length > 200) return fail('备注不能超过200字')
-      o.order.remark = remark
-      return ok([], '备注成功')
+      return o ? keepRemark(o.order, body.remark) : fail('订单不存在')
     }),
   ),
   http.post(
@@ -278,12 +282,7 @@ export const adminHandlers = [
     asClerk(async (_u, request) => {
       const body = await jsonBody(request)
       const r = refundByNumber(body.order_id)
-      if (!r) return fail('退款订单不存在')
-      const remark = text(body.remark).trim()
-      if (!remark) return fail('请输入备注')
-      if (remark.length > 200) return fail('备注不能超过200字')
-      r.record.remark = remark
-      return ok([], '备注成功')
+      return r ? keepRemark(r.record, body.remark) : fail('退款订单不存在')
     }),
   ),
   http.post(

@@ -5,6 +5,7 @@ import { ui } from '@/platform/ui'
 import type { LoadQuery } from '@/screenQuery'
 import { screenUrl } from '@/screenUrl'
 import { PageCursor } from '@/utils/pageCursor'
+import { guarded } from '@/utils/guarded'
 import { Tips, navOpen } from '@/utils/util'
 import type { StaffOrderFilter, StaffOrderRow } from '@/types/admin'
 import { createSavePrice, type PriceChangeMode } from '../components/PriceChange/savePrice'
@@ -60,15 +61,11 @@ export function createStaffOrderList() {
     reset()
   }
 
-  function changeStatus(value: number): void {
-    if (sameTab(where.status, value)) return
-    where.status = value
-    reset()
-  }
-
-  function changeServiceStatus(value: number): void {
-    if (sameTab(where.service_status, value)) return
-    where.service_status = value
+  /** A tab of the kind shown: `status` for shop orders, `service_status` for service orders. */
+  function changeTab(value: number): void {
+    const key = where.service === 1 ? 'service_status' : 'status'
+    if (sameTab(where[key], value)) return
+    where[key] = value
     reset()
   }
 
@@ -111,31 +108,18 @@ export function createStaffOrderList() {
     reload: () => reset(),
   })
 
-  async function agreeReturn(row: StaffOrderRow): Promise<void> {
-    if (busy.agree) return
-    busy.agree = true
-    try {
+  // each reloads the list once the server took it; a refusal shows its message and changes nothing
+  const agreeReturn = (row: StaffOrderRow) =>
+    guarded(busy, 'agree', async () => {
       Tips({ title: (await agreeExpress({ id: row.id })).msg })
       reset()
-    } catch (e) {
-      Tips({ title: e })
-    } finally {
-      busy.agree = false
-    }
-  }
+    })
 
-  async function offlinePay(row: StaffOrderRow): Promise<void> {
-    if (busy.offline) return
-    busy.offline = true
-    try {
+  const offlinePay = (row: StaffOrderRow) =>
+    guarded(busy, 'offline', async () => {
       Tips({ title: (await setOfflinePay({ order_id: row.order_id })).msg, icon: 'success' })
       reset()
-    } catch (e) {
-      Tips({ title: e })
-    } finally {
-      busy.offline = false
-    }
-  }
+    })
 
   return {
     cursor,
@@ -148,8 +132,7 @@ export function createStaffOrderList() {
     onShow: reset,
     onReachBottom: () => void getIndex(),
     changeKind,
-    changeStatus,
-    changeServiceStatus,
+    changeTab,
     search,
     confirmSearch,
     goDetail,
