@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fireTop, oneScreen, settle, useScreenTest } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
-import { server, state as standin } from '@/testing/standin'
+import { commit } from '@/store'
+import { mintToken, server, state as standin } from '@/testing/standin'
 import OrderList from './index.vue'
 
 const PAGE = 'pages/admin/orderList/index'
@@ -259,6 +260,13 @@ describe('row actions', () => {
     await settle(8)
     expect(toasts().at(-1)).toBe('当前状态无法同意退货')
     expect(pages()).toHaveLength(1)
+  })
+
+  it('a customer who opens the list is told the server’s refusal and sees no orders', async () => {
+    commit('UPDATE_LOGIN', mintToken(1))
+    await openList('?types=0')
+    expect(toasts()).toEqual(['您不是店员,无权操作'])
+    expect(numbers()).toEqual([])
   })
 
   it('reloads from the first page each time it is shown again', async () => {
