@@ -64,7 +64,3 @@ export const LOAD_STATUS = 'loadStatus'
 // bottom bars
 /** Storage: the last footer menu configuration received. */
 export const PAGE_FOOT = 'pageFoot'
-/** Storage: what the feedback form holds while it is not sent. */
-export const FEEDBACK_DRAFT = 'feedback_draft'
-/** Storage: the text typed into the customer-service chat and not sent yet. */
-export const CHAT_DRAFT = 'chat_draft'

@@ -1,8 +1,7 @@
 import { nextTick, reactive, watch } from 'vue'
 import { events } from '@/platform/events'
 import { ui } from '@/platform/ui'
-import { storage } from '@/platform/storage'
-import { CHAT_DRAFT } from '@/config/cacheKeys'
+import { useDraft } from '@/composables/draft'
 import { setTitle, useScreen } from '@/platform/navigation'
 import { getters } from '@/store'
 import { globalData } from '@/app'
@@ -86,8 +85,7 @@ export function useChat(view: () => ChatView | null) {
     loading: false,
     toUid: 0,
     myUid: 0,
-    // what was typed and not sent survives a reload
-    con: text(storage.get(CHAT_DRAFT)),
+    con: '',
     showEmoji: false,
     productId: 0,
     productInfo: {},
@@ -115,10 +113,15 @@ export function useChat(view: () => ChatView | null) {
   let stopAddressWatch: (() => void) | undefined
   let offlineAsked = false
 
-  watch(
-    () => state.con,
-    (con) => (con ? storage.set(CHAT_DRAFT, con) : storage.remove(CHAT_DRAFT)),
+  // what was typed and not sent survives a reload
+  const draft = useDraft(
+    'chat',
+    () => ({ con: state.con }),
+    (saved) => {
+      if (typeof saved.con === 'string') state.con = saved.con
+    },
   )
+  draft.start()
 
   const send = (frame: ChatFrame) => $socket.send(frame)
   const sendToChat = () => send({ type: 'to_chat', data: { id: state.toUid } })

@@ -1,8 +1,7 @@
-import { reactive, watch } from 'vue'
-import { storage } from '@/platform/storage'
+import { reactive } from 'vue'
 import { Tips, navBack } from '@/utils/util'
 import { feedBackPost, serviceFeedBack, type FeedbackForm } from '@/api/kefu'
-import { FEEDBACK_DRAFT } from '@/config/cacheKeys'
+import { useDraft } from '@/composables/draft'
 import { PHONE_RULE } from '@/utils/validate'
 import { t } from '@/i18n'
 
@@ -24,25 +23,21 @@ export interface FeedbackState extends FeedbackForm {
   locked: boolean
 }
 
-function readDraft(): Partial<FeedbackForm> {
-  const d = storage.get<unknown>(FEEDBACK_DRAFT)
-  if (!d || typeof d !== 'object') return {}
-  const r = d as Record<string, unknown>
-  const s = (v: unknown) => (typeof v === 'string' ? v : '')
-  return { rela_name: s(r.rela_name), phone: s(r.phone), content: s(r.content) }
-}
-
 /** The offline feedback form: the server's notice, three fields, one submission. */
 export function useFeedback() {
-  const state = reactive<FeedbackState>({ feedback: '', rela_name: '', phone: '', content: '', locked: false, ...readDraft() })
-
+  const state = reactive<FeedbackState>({ feedback: '', rela_name: '', phone: '', content: '', locked: false })
   // what was typed survives a reload until it is sent
-  watch(
-    () => [state.rela_name, state.phone, state.content],
-    ([rela_name, phone, content]) => {
-      if (!state.locked) storage.set(FEEDBACK_DRAFT, { rela_name, phone, content })
+  const draft = useDraft(
+    'feedback',
+    () => (state.locked ? undefined : { rela_name: state.rela_name, phone: state.phone, content: state.content }),
+    (saved) => {
+      for (const key of ['rela_name', 'phone', 'content'] as const) {
+        const v = saved[key]
+        if (typeof v === 'string') state[key] = v
+      }
     },
   )
+  draft.start()
 
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -69,7 +64,7 @@ export function useFeedback() {
     state.locked = true
     try {
       const res = await feedBackPost({ rela_name: state.rela_name, phone: state.phone, content: state.content })
-      storage.remove(FEEDBACK_DRAFT)
+      draft.drop()
       Tips({ title: res.msg, icon: 'success', endtime: BACK_AFTER_MS })
       // a user who already left is not taken back a second screen
       backTimer = setTimeout(() => navBack(1), BACK_AFTER_MS)
