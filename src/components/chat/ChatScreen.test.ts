@@ -123,6 +123,18 @@ describe('connecting', () => {
 })
 
 describe('messages', () => {
+  it('a picture is drawn only from a web address or a path on the server', async () => {
+    await openChat()
+    await accept()
+    await receive('reply', serviceMessage(8, { msn: 'https://img.example.com/a.png', msn_type: 3 }))
+    await receive('reply', serviceMessage(9, { msn: 'javascript:alert(1)', msn_type: 3 }))
+    await receive('reply', serviceMessage(10, { msn: '//other.example/a.png', msn_type: 3 }))
+    await receive('reply', serviceMessage(11, { msn: '/statics/images/uploads/b.png', msn_type: 3 }))
+    expect(screen().findAll('.msg__picture img').map((w) => w.attributes('src'))).toEqual(['https://img.example.com/a.png', '/statics/images/uploads/b.png'])
+    await screen().find('.msg__picture').trigger('click')
+    expect(stack.fakes.ui.previews).toEqual([{ urls: ['https://img.example.com/a.png'], current: 0 }])
+  })
+
   it('live messages enter once, by id, with the time text shortened and markup as text', async () => {
     await openChat()
     await accept()
@@ -340,7 +352,10 @@ describe('losing the connection', () => {
     expect(routes()).toEqual(['pages/goods_details/index'])
   })
 
-  it('opening and leaving three times leaves one handler per event', async () => {
+  it('opening and leaving three times leaves one handler per event, and other screens keep theirs', async () => {
+    const heard: unknown[] = []
+    events.on('reply', (d: unknown) => heard.push(d))
+    events.on('ok', (d: unknown) => heard.push(d))
     for (let i = 0; i < 3; i++) {
       await openChat()
       await accept()
@@ -353,6 +368,10 @@ describe('losing the connection', () => {
     events.emit('socketOpen')
     await settle(6)
     expect(log.to('v2/user/service/record').length - before).toBe(1)
+    await back(1)
+    events.emit('ok', 'theme')
+    events.emit('reply', 'live')
+    expect(heard).toEqual(['theme', 'live'])
   })
 })
 
