@@ -179,6 +179,7 @@ export function useChat(view: () => ChatView | null) {
     state.status = attempts++ === 0 ? 'connecting' : 'reconnecting'
     if (globalData.isWsOpen && $socket.isOpen) {
       attemptOpened = true
+      connected = true
       send({ type: 'login', data: { token: getters.token, form_type: FORM_TYPE } })
       void getChatList()
     } else {
