@@ -16,6 +16,18 @@ export interface PayResultQuery {
   payType?: QueryValue
 }
 
+/** The customer-service chat: the agent, order cards for staff, and the product or order to offer. */
+export interface ChatQuery {
+  to_uid?: QueryValue
+  /** Not empty: order cards open the staff's order details. */
+  type?: QueryValue
+  productId?: QueryValue
+  orderId?: QueryValue
+  isReturen?: QueryValue
+  /** Not empty: the offered order is a service order. */
+  isfw?: QueryValue
+}
+
 /** The query keys of the screens that declare them; the rest take a loose record. */
 interface DeclaredQueries {
   'pages/goods/order_pay_status/index': PayResultQuery
@@ -39,7 +51,8 @@ interface DeclaredQueries {
   }
   'pages/goods/goods_list/index': { cid?: QueryValue; sid?: QueryValue; title?: QueryValue; searchValue?: QueryValue }
   'pages/goods/goods_comment_list/index': { product_id: QueryValue }
-  'pages/extension/customer_list/chat': { productId?: QueryValue; orderId?: QueryValue; isReturen?: QueryValue; isfw?: QueryValue }
+  'pages/extension/customer_list/chat': ChatQuery
+  'pages/information/shop/chat': ChatQuery
   'pages/users/privacy/index': { type: QueryValue }
   'pages/annex/web_view/index': { url: QueryValue }
   'pages/users/binding_phone/index': { authKey: QueryValue; backUrl?: QueryValue; pageType?: QueryValue }

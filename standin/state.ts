@@ -6,6 +6,7 @@ import { withStaffOrders } from './seed/admin'
 // one resetState() brings the whole stand-in back to the seed between tests.
 import { catalogueSeed, type CatalogueState } from './seed/catalogue'
 import { startupSeed } from './seed/startup'
+import { seedKefu, type KefuState } from './seed/kefu'
 import { checkoutSeed, type CheckoutSeed } from './seed/checkout'
 
 export type Role = 'customer' | 'master' | 'clerk'
@@ -62,6 +63,8 @@ export interface StandinState extends CheckoutSeed {
   uploads: Map<string, StoredUpload>
   /** The category screen's layout (1, 2 or 3) and page-design flag, as the layout call answers. */
   categoryLayout: CategoryLayout
+  /** Customer service: agents, conversations, online state and feedbacks. */
+  kefu: KefuState
 }
 
 export interface CategoryLayout {
@@ -150,6 +153,7 @@ function seed(): StandinState {
     confirmations: new Map(),
     trades: new Map(),
     service: seedService(),
+    kefu: seedKefu(),
   }
 }
 

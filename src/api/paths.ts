@@ -16,6 +16,10 @@ export const API = {
   getTolvexCopyRight: 'get_copyright',
   spread: 'user/spread',
   getWorkermanUrl: 'get_workerman_url',
+  // customer service
+  getChatRecord: 'v2/user/service/record',
+  serviceFeedBack: 'user/service/feedback',
+  feedBackPost: 'user/service/feedback',
   // user
   getUserInfo: 'user',
   userEdit: 'user/edit',

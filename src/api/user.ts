@@ -39,11 +39,6 @@ export function getUserInfo() {
   return request.get<UserInfo>(API.getUserInfo)
 }
 
-/** The chat socket address, in `data.chat`. */
-export function getWorkermanUrl() {
-  return request.get<{ chat: string }>(API.getWorkermanUrl, {}, open)
-}
-
 export function userEdit(data: { avatar: string; nickname: string }) {
   return request.post<unknown>(API.userEdit, data)
 }

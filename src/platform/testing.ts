@@ -199,3 +199,53 @@ export function removeFakes(): void {
   events.clear()
   resetNavigation()
 }
+
+/** A WebSocket stand-in that a test opens, feeds and drops by hand. */
+export class FakeWebSocket {
+  readyState = 0
+  sent: string[] = []
+  onopen: (() => void) | null = null
+  onmessage: ((e: { data: string }) => void) | null = null
+  onclose: ((e: { code: number }) => void) | null = null
+  onerror: ((e: unknown) => void) | null = null
+  constructor(public url: string) {}
+  send(d: string): void {
+    this.sent.push(d)
+  }
+  close(): void {
+    if (this.readyState === 3) return
+    this.readyState = 3
+    this.onclose?.({ code: 1000 })
+  }
+  /** The service accepts the connection. */
+  open(): void {
+    this.readyState = 1
+    this.onopen?.()
+  }
+  /** The service sends one frame. */
+  receive(frame: unknown): void {
+    this.onmessage?.({ data: typeof frame === 'string' ? frame : JSON.stringify(frame) })
+  }
+  /** The connection breaks (or never comes up). */
+  drop(): void {
+    if (this.readyState === 3) return
+    this.readyState = 3
+    this.onerror?.(new Error('dropped'))
+    this.onclose?.({ code: 1006 })
+  }
+  /** The frames sent so far, parsed. */
+  frames(): unknown[] {
+    return this.sent.map((s) => JSON.parse(s) as unknown)
+  }
+}
+
+/** Routes every socket the client opens to a FakeWebSocket; the list grows with each one. */
+export function fakeSockets(): FakeWebSocket[] {
+  const list: FakeWebSocket[] = []
+  setSocketFactory((url) => {
+    const ws = new FakeWebSocket(url)
+    list.push(ws)
+    return ws as unknown as WebSocket
+  })
+  return list
+}

@@ -18,7 +18,6 @@ const startup: { method: 'get' | 'post'; path: string; data: () => unknown }[] =
   { method: 'get', path: API.getLangVersion, data: () => startupSeed.langVersion },
   { method: 'get', path: API.getLangJson, data: () => startupSeed.langPack },
   { method: 'get', path: API.getTolvexCopyRight, data: () => startupSeed.copyRight },
-  { method: 'get', path: API.getWorkermanUrl, data: () => startupSeed.workerman },
   { method: 'get', path: API.getOpenAdv, data: () => startupSeed.openAdv },
 ]
 

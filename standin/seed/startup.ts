@@ -24,7 +24,6 @@ export const startupSeed = {
     siteName: 'Brannik 锁匠',
     siteLogo: '/statics/images/logo.png',
   },
-  workerman: { chat: 'ws://127.0.0.1:4011/chat' },
   /** Shown by the launch guide once a day, for a few seconds or until skipped. */
   openAdv: {
     status: 1,
