@@ -10,6 +10,7 @@ import { checkoutHandlers } from './checkout'
 import { publicCatalogueHandlers } from './public.catalogue'
 import { appCatalogueHandlers } from './app.catalogue'
 import { homeHandlers } from './home'
+import { accountHandlers } from './account'
 
 export const handlers = [
   ...publicHandlers,
@@ -26,4 +27,5 @@ export const handlers = [
   ...publicCatalogueHandlers,
   ...appCatalogueHandlers,
   ...homeHandlers,
+  ...accountHandlers,
 ]
