@@ -48,6 +48,8 @@ interface DeclaredQueries {
   'pages/admin/order_cancellation/index': { verify_code?: QueryValue }
   'pages/goods/order_list/index': { status?: QueryValue }
   'pages/worker/order/list/list': { status?: QueryValue }
+  /** No type or 0 binds a number; any other value changes the bound one. */
+  'pages/users/user_phone/index': { type?: QueryValue }
 }
 
 /** What a link to the screen at P may carry. */
