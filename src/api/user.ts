@@ -24,9 +24,13 @@ export function getLangVersion() {
   return request.get<{ version: string | number }>(API.getLangVersion, {}, open)
 }
 
-/** The language pack: locale code to table of source text and translation; the first key is the locale. */
-export function getLangJson() {
-  return request.get<Record<string, Record<string, string>>>(API.getLangJson, {}, open)
+/**
+ * The language pack: locale code to table of source text and translation; the first key is the
+ * locale. With `locale` it is asked for in that language before the language is kept, so a pack
+ * that never arrives leaves the language as it was.
+ */
+export function getLangJson(locale?: string) {
+  return request.get<Record<string, Record<string, string>>>(API.getLangJson, {}, locale ? { ...open, lang: locale } : open)
 }
 
 /** Binds the referrer to the signed-in user. */
@@ -105,14 +109,6 @@ export interface LangEntry {
 /** The languages the server has packs for. */
 export function getLangList() {
   return request.get<LangEntry[]>(API.getLangList, {}, open)
-}
-
-/**
- * The language pack asked for in `locale` before that locale is kept, so a pack that never
- * arrives leaves the language as it was.
- */
-export function getLangJsonFor(locale: string) {
-  return request.get<Record<string, Record<string, string>>>(API.getLangJson, {}, { ...open, lang: locale })
 }
 
 /** Ends the login on the server; only success is read. */

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { API } from '../../src/api/paths'
 import { rawPath } from '../route'
 import { bearerToken, fail, jsonBody, ok, requireUser } from '../reply'
-import { revokeToken, state, userByPhone } from '../state'
+import { revokeToken, state, userByPhone, type StandinUser } from '../state'
 import { languages } from '../seed/settings'
 
 // The account settings: languages, logout, the bound phone and cancelling the account.
@@ -10,12 +10,22 @@ import { languages } from '../seed/settings'
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 const PHONE_RULE = /^1[3-9]\d{9}$/
 
-/** The SMS code sent to `phone` matches; a refusal to return otherwise. */
-function checkCode(phone: string, captcha: unknown): Response | null {
+interface ProvenPhone {
+  u: StandinUser
+  body: Record<string, unknown>
+  phone: string
+}
+
+/** The caller and the number of the body, proven by the SMS code sent to it; else the refusal to return. */
+async function provenPhone(request: Request): Promise<ProvenPhone | Response> {
+  const u = requireUser(request)
+  if (u instanceof Response) return u
+  const body = await jsonBody(request)
+  const phone = String(body.phone ?? '')
   if (!PHONE_RULE.test(phone)) return fail('请输入正确的手机号码')
   const sent = state.smsCodes.get(phone)
-  if (!sent || sent !== String(captcha ?? '')) return fail('验证码错误')
-  return null
+  if (!sent || sent !== String(body.captcha ?? '')) return fail('验证码错误')
+  return { u, body, phone }
 }
 
 export const accountHandlers = [
@@ -28,12 +38,9 @@ export const accountHandlers = [
   }),
   // A number of another account is only taken over once the caller confirms (step 1).
   http.post(at('bindingUserPhone'), async ({ request }) => {
-    const u = requireUser(request)
-    if (u instanceof Response) return u
-    const body = await jsonBody(request)
-    const phone = String(body.phone ?? '')
-    const refused = checkCode(phone, body.captcha)
-    if (refused) return refused
+    const proven = await provenPhone(request)
+    if (proven instanceof Response) return proven
+    const { u, body, phone } = proven
     if (u.phone === phone) return fail('您已绑定该手机号')
     const other = userByPhone(phone)
     if (other && Number(body.step) !== 1) return ok({ is_bind: true }, '该手机号已绑定其他账号，是否继续绑定？')
@@ -43,12 +50,9 @@ export const accountHandlers = [
     return ok([], '绑定成功')
   }),
   http.post(at('updatePhone'), async ({ request }) => {
-    const u = requireUser(request)
-    if (u instanceof Response) return u
-    const body = await jsonBody(request)
-    const phone = String(body.phone ?? '')
-    const refused = checkCode(phone, body.captcha)
-    if (refused) return refused
+    const proven = await provenPhone(request)
+    if (proven instanceof Response) return proven
+    const { u, phone } = proven
     if (u.phone === phone) return fail('新手机号与当前手机号相同')
     if (userByPhone(phone)) return fail('该手机号已被其他账号使用')
     u.phone = phone

@@ -206,11 +206,17 @@ describe('the language', () => {
   }
 
   it('switches the texts at once, then keeps the pack and the locale; the pack is asked for in the new language', async () => {
+    const langHeaders: (string | null)[] = []
+    server.use(
+      http.get('*/api/get_lang_json', ({ request }) => {
+        langHeaders.push(request.headers.get('Tv-lang'))
+        return undefined
+      }),
+    )
     await openSettings()
     expect(row('nickname').text()).toContain('昵称')
     await pick(1)
-    const [asked] = test.log.to('get_lang_json')
-    expect(asked).toBeDefined()
+    expect(langHeaders).toEqual(['en-US'])
     expect(row('nickname').text()).toContain('Nickname')
     expect(screen().find('button.save').text()).toBe('Save')
     expect(row('language').text()).toContain('English')

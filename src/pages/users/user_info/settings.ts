@@ -12,7 +12,7 @@ import { uploadImageChange } from '@/utils/upload'
 import { SUCCESS_MS } from '@/utils/submitOnce'
 import { stoppableTimers } from '@/utils/timers'
 import { activeLocale, installLocale, switchLocale, t } from '@/i18n'
-import { getLangJsonFor, getLangList, getLogout, getUserInfo, userEdit, type LangEntry } from '@/api/user'
+import { getLangJson, getLangList, getLogout, getUserInfo, userEdit, type LangEntry } from '@/api/user'
 import { IS_MASTER, LOCALE, LOCALE_JSON } from '@/config/cacheKeys'
 import type { UserInfo } from '@/types/user'
 
@@ -163,7 +163,7 @@ export function useSettings() {
     if (!entry || state.switching) return
     state.switching = true
     try {
-      const pack = (await getLangJsonFor(entry.value)).data
+      const pack = (await getLangJson(entry.value)).data
       const table = pack && typeof pack === 'object' ? pack[entry.value] : undefined
       if (!table || typeof table !== 'object') throw t('语言包加载失败')
       storage.set(LOCALE_JSON, pack)

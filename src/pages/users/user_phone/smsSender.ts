@@ -10,12 +10,17 @@ import type { VerifyHandle } from '@/components/verify/verify'
  * the request. While a request runs, or the count-down does, taps and late captcha reports send nothing.
  */
 export function useCaptchaSms(
-  verify: Ref<VerifyHandle | null>,
   problem: () => string,
   send: (key: string, captchaVerification: string) => Promise<{ msg?: unknown }>,
 ) {
   const code = sendCodeMixin()
   const sending = ref(false)
+  const verify: Ref<VerifyHandle | null> = ref(null)
+
+  /** The code row hands over the captcha pop-up it draws. */
+  function bindVerify(el: unknown): void {
+    verify.value = (el as VerifyHandle | null) ?? null
+  }
 
   function tapSend(): void {
     if (sending.value || code.disabled.value) return
@@ -42,5 +47,7 @@ export function useCaptchaSms(
     }
   }
 
-  return { code, sending, tapSend, verified }
+  return { code, sending, bindVerify, tapSend, verified }
 }
+
+export type CaptchaSms = ReturnType<typeof useCaptchaSms>

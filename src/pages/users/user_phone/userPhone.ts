@@ -1,4 +1,4 @@
-import { reactive, type Ref } from 'vue'
+import { reactive } from 'vue'
 import { screenUrl } from '@/screenUrl'
 import { ui } from '@/platform/ui'
 import { onUnload } from '@/platform/navigation'
@@ -10,7 +10,6 @@ import { SUCCESS_MS } from '@/utils/submitOnce'
 import { stoppableTimers } from '@/utils/timers'
 import { Tips, navReplace } from '@/utils/util'
 import { t } from '@/i18n'
-import type { VerifyHandle } from '@/components/verify/verify'
 import { useCaptchaSms } from './smsSender'
 
 export const MODE_BIND = 0
@@ -38,10 +37,9 @@ export interface UserPhoneState extends PhoneFields {
 }
 
 /** Binding a phone number to the account, or changing the bound one; both end on a fresh settings screen. */
-export function useUserPhone(verify: Ref<VerifyHandle | null>) {
+export function useUserPhone() {
   const state = reactive<UserPhoneState>({ mode: MODE_BIND, phone: '', captcha: '', busy: false })
   const sms = useCaptchaSms(
-    verify,
     () => phoneFieldProblem(state.phone),
     (key, captchaVerification) => registerVerify(state.phone, 'reset', key, sms.code.captchaType.value, captchaVerification),
   )

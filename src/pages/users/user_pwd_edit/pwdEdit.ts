@@ -1,4 +1,4 @@
-import { reactive, watch, type Ref } from 'vue'
+import { reactive, watch } from 'vue'
 import { screenUrl } from '@/screenUrl'
 import { onUnload } from '@/platform/navigation'
 import { getters } from '@/store'
@@ -7,7 +7,6 @@ import { SUCCESS_MS } from '@/utils/submitOnce'
 import { stoppableTimers } from '@/utils/timers'
 import { Tips, navBackOr } from '@/utils/util'
 import { t } from '@/i18n'
-import type { VerifyHandle } from '@/components/verify/verify'
 import { useCaptchaSms } from '../user_phone/smsSender'
 
 export const NO_PHONE = '手机号码不存在,无法发送验证码！'
@@ -39,10 +38,9 @@ export interface PwdEditState extends PasswordFields {
 }
 
 /** A new password, confirmed by an SMS code sent to the bound number. */
-export function usePwdEdit(verify: Ref<VerifyHandle | null>) {
+export function usePwdEdit() {
   const state = reactive<PwdEditState>({ phone: '', password: '', qr_password: '', captcha: '', busy: false })
   const sms = useCaptchaSms(
-    verify,
     () => (state.phone ? '' : NO_PHONE),
     (key, captchaVerification) =>
       registerVerify({ phone: state.phone, type: 'reset', key, captchaType: sms.code.captchaType.value, captchaVerification }),
