@@ -42,6 +42,18 @@ async function sendCode(phone: string): Promise<void> {
   await settle(4)
 }
 
+/** On the screen with `query`, the code sent to `phone` and typed in. */
+async function withCodeTyped(phone: string, query = ''): Promise<void> {
+  acceptAnyCaptcha()
+  await openPhone(query)
+  await sendCode(phone)
+  await type('captcha', '246810')
+}
+async function confirmTap(): Promise<void> {
+  await screen().find('button.logon').trigger('click')
+  await settle(4)
+}
+
 describe('rules', () => {
   it.each([
     ['', '1', '请填写手机号码'],
@@ -138,8 +150,7 @@ describe('binding (no type)', () => {
     await type('captcha', '246810')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await screen().find('button.logon').trigger('click')
-    await screen().find('button.logon').trigger('click')
-    await settle(4)
+    await confirmTap()
     expect(test.log.to('user/binding').map((r) => r.body)).toEqual([{ phone: '13900000009', captcha: '246810' }])
     expect(test.log.to('user/updatePhone')).toHaveLength(0)
     expect(test.fakes.ui.toasts.at(-1)).toMatchObject({ title: '绑定成功', icon: 'success' })
@@ -161,8 +172,7 @@ describe('binding (no type)', () => {
     await sendCode('13800000002')
     await type('captcha', '246810')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await screen().find('button.logon').trigger('click')
-    await settle(4)
+    await confirmTap()
     expect(test.fakes.ui.modals.at(-1)).toMatchObject({ title: '是否绑定账号', content: '该手机号已绑定其他账号，是否继续绑定？', confirmText: '绑定' })
     expect(test.log.to('user/binding').map((r) => r.body)).toEqual([
       { phone: '13800000002', captcha: '246810' },
@@ -176,14 +186,10 @@ describe('binding (no type)', () => {
   })
 
   it('cancelling the modal says "您已取消绑定！" and still returns to the settings', async () => {
-    acceptAnyCaptcha()
-    await openPhone()
-    await sendCode('13800000002')
-    await type('captcha', '246810')
+    await withCodeTyped('13800000002')
     test.fakes.ui.modalAnswers = [false]
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await screen().find('button.logon').trigger('click')
-    await settle(4)
+    await confirmTap()
     expect(toasts().at(-1)).toBe('您已取消绑定！')
     expect(test.log.to('user/binding')).toHaveLength(1)
     expect(userByUid(2)!.phone).toBe('13800000002')
@@ -193,18 +199,14 @@ describe('binding (no type)', () => {
   })
 
   it('a refused second call is toasted and the screen stays, free for another try', async () => {
-    acceptAnyCaptcha()
-    await openPhone()
-    await sendCode('13800000002')
-    await type('captcha', '246810')
+    await withCodeTyped('13800000002')
     server.use(
       http.post('*/api/user/binding', async ({ request }) => {
         const body = (await request.json()) as { step?: number }
         return body.step === 1 ? fail('绑定失败') : ok({ is_bind: true }, '已被绑定')
       }),
     )
-    await screen().find('button.logon').trigger('click')
-    await settle(4)
+    await confirmTap()
     expect(toasts().at(-1)).toBe('绑定失败')
     expect(currentPages().at(-1)!.route).toBe(PHONE)
     expect(screen().find('button.logon').attributes('disabled')).toBeUndefined()
@@ -214,8 +216,7 @@ describe('binding (no type)', () => {
     await openPhone()
     await type('phone', '13900000009')
     await type('captcha', '000000')
-    await screen().find('button.logon').trigger('click')
-    await settle(4)
+    await confirmTap()
     expect(toasts().at(-1)).toBe('验证码错误')
     expect(currentPages().at(-1)!.route).toBe(PHONE)
   })
@@ -223,13 +224,9 @@ describe('binding (no type)', () => {
 
 describe('changing the number (type=1)', () => {
   it('goes through updatePhone, toasts its message and replaces the screen with the settings', async () => {
-    acceptAnyCaptcha()
-    await openPhone('?type=1')
-    await sendCode('13900000009')
-    await type('captcha', '246810')
+    await withCodeTyped('13900000009', '?type=1')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await screen().find('button.logon').trigger('click')
-    await settle(4)
+    await confirmTap()
     expect(test.log.to('user/updatePhone').map((r) => r.body)).toEqual([{ phone: '13900000009', captcha: '246810' }])
     expect(test.log.to('user/binding')).toHaveLength(0)
     expect(test.fakes.ui.toasts.at(-1)).toMatchObject({ title: '修改成功', icon: 'success' })
@@ -240,13 +237,9 @@ describe('changing the number (type=1)', () => {
   })
 
   it('leaving before the 2000 ms replaces nothing', async () => {
-    acceptAnyCaptcha()
-    await openPhone('?type=1')
-    await sendCode('13900000009')
-    await type('captcha', '246810')
+    await withCodeTyped('13900000009', '?type=1')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await screen().find('button.logon').trigger('click')
-    await settle(4)
+    await confirmTap()
     const { back } = await import('@/platform/navigation')
     await back(1)
     await settle(2)
@@ -271,8 +264,7 @@ describe('no secrets in a log', () => {
     await openPhone('?type=1')
     await sendCode('13900000009')
     await type('captcha', '246810')
-    await screen().find('button.logon').trigger('click')
-    await settle(4)
+    await confirmTap()
     const written = spies.flatMap((s) => s.mock.calls.flat().map(String)).join('\n')
     spies.forEach((s) => s.mockRestore())
     expect(written).not.toContain('13900000009')
