@@ -69,3 +69,29 @@ test('paying with Alipay goes through the provider sheet and the order is paid o
   // a provider payment leaves the balance alone
   expect((await api<{ now_money: string }>(request, login.token, 'user')).now_money).toBe('500.00')
 })
+
+test('a notice answered to "确认支付" can be acknowledged, and the cashier works again after it', async ({ page, request }) => {
+  await logInThroughStandin(page, request, CUSTOMER)
+  const orderId = await unpaidServiceOrder(request, '60.00')
+  let notices = 1
+  await page.route('**/api/order/pay', async (route) => {
+    if (notices-- > 0) return route.fulfill({ json: { status: 100103, msg: '今日支付次数已用完', data: [] } })
+    return route.fallback()
+  })
+
+  await page.goto(`/pages/goods/cashier/index?order_id=${orderId}&from_type=order&type=lock`)
+  const cashier = page.locator('.cashier')
+  await cashier.locator('[data-value="yue"]').tap()
+  await cashier.locator('.cashier__pay').tap()
+
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('今日支付次数已用完')
+  // nothing of "支付中" is left over the notice
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await dialog.getByRole('button', { name: '我知道了' }).tap()
+  await expect(dialog).toBeHidden()
+
+  // the pay button answers again: this time the payment goes through
+  await cashier.locator('.cashier__pay').tap()
+  await expect(page.locator('.van-toast__text').first()).toHaveText('余额支付成功')
+})

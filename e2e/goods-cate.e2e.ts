@@ -51,6 +51,24 @@ test('layout 1: sections follow the side column, a tile opens the product list, 
   expect(queryOf(await opened())).toEqual({ sid: '31', title: '家用保险柜' })
 })
 
+test('as it opens, the category screen draws the bottom bar the other tab screens draw: its item active, the cart count on the cart', async ({ page, request }) => {
+  await logInThroughStandin(page, request)
+  await page.goto('/pages/index/index')
+  await expect(page.locator('.bottom-bar__item--active')).toContainText('首页')
+  await expect(page.locator('.bottom-bar__item', { hasText: '购物车' }).locator('.van-badge')).toHaveText('3')
+  await page.locator('.bottom-bar__item', { hasText: '分类' }).tap()
+  await expect(page).toHaveURL(new RegExp(`${CATE}$`))
+  const cate = page.locator(`section.screen[data-path="${CATE.slice(1)}"]`)
+  await expect(cate.locator('.bottom-bar__item--active')).toContainText('分类')
+  await expect(cate.locator('.bottom-bar__item', { hasText: '购物车' }).locator('.van-badge')).toHaveText('3')
+})
+
+test('layout 1 on a site without the footer menu: the design tab bar marks the category item', async ({ page, request }) => {
+  await chooseLayout(request, 1, 0)
+  await page.goto(CATE)
+  await expect(page.locator('.tab-bar .bottom-bar__item--active')).toContainText('分类')
+})
+
 test('layout 1: the search sends the text as typed, and refuses blanks', async ({ page, request }) => {
   await chooseLayout(request, 1)
   await page.goto(CATE)

@@ -76,3 +76,23 @@ test('the master home: a tap on "接单" is sent and kept across a reload', asyn
   await page.locator('.master-bar__item', { hasText: '首页' }).tap()
   await expect(page).toHaveURL(/\/pages\/worker\/index\/index$/)
 })
+
+test('the master home: the 接单/休息 switch is drawn in the theme, with the chosen side plain to see', async ({ page, request }) => {
+  await loggedIn(page, request, 'master')
+  await page.goto('/pages/worker/me/me')
+  const on = page.locator('.master-me__switch-item--on')
+  const off = page.locator('.master-me__switch-item:not(.master-me__switch-item--on)')
+  await expect(on).toHaveText('休息')
+  const look = (l: typeof on) =>
+    l.evaluate((el) => {
+      const s = getComputedStyle(el)
+      return { background: s.backgroundColor, color: s.color, border: s.borderTopColor, radius: s.borderTopLeftRadius !== '0px' || s.borderTopRightRadius !== '0px' }
+    })
+  const theme = await page.locator('.master-me__head').evaluate((el) => getComputedStyle(el).backgroundColor)
+  // the chosen side: a white pill in the theme's colour; the other: white outline on the theme
+  expect(await look(on)).toEqual({ background: 'rgb(255, 255, 255)', color: theme, border: 'rgb(255, 255, 255)', radius: true })
+  expect(await look(off)).toEqual({ background: 'rgba(0, 0, 0, 0)', color: 'rgb(255, 255, 255)', border: 'rgb(255, 255, 255)', radius: true })
+  await off.tap()
+  await expect(on).toHaveText('接单')
+  expect((await look(on)).background).toBe('rgb(255, 255, 255)')
+})

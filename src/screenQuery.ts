@@ -48,6 +48,10 @@ interface DeclaredQueries {
   'pages/admin/order_cancellation/index': { verify_code?: QueryValue }
   'pages/goods/order_list/index': { status?: QueryValue }
   'pages/worker/order/list/list': { status?: QueryValue }
+  // staff screens: `types` is the shop status tab the list shows (absent: none)
+  'pages/admin/orderList/index': { types?: QueryValue }
+  'pages/admin/orderDetail/index': { id: QueryValue; types?: QueryValue }
+  'pages/admin/delivery/index': { id: QueryValue; virtualType?: QueryValue }
   /** No type or 0 binds a number; any other value changes the bound one. */
   'pages/users/user_phone/index': { type?: QueryValue }
 }

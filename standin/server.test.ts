@@ -105,11 +105,18 @@ describe('loopback stand-in server', () => {
     expect(JSON.parse((await bind('135790')).text)).toMatchObject({ status: 400, msg: '授权已失效，请重新授权' })
   })
 
-  it('serves a PNG for any empty-state picture name', async () => {
-    const res = await raw('GET', '/statics/images/noCart.png')
+  it.each([
+    ['the home ad', 'banner-unlock.png', 750, 375, '上门开锁'],
+    ['a product', 'product-1.png', 800, 800, '智能指纹锁 X1'],
+    ['the logo', 'logo.png', 360, 120, 'Brannik'],
+    ['an avatar', 'avatar.png', 200, 200, ''],
+    ['an empty state', 'noCart.png', 400, 300, ''],
+  ])('draws %s at its size', async (_what, name, width, height, label) => {
+    const res = await raw('GET', `/statics/images/${name}`)
     expect(res.status).toBe(200)
-    expect(res.type).toBe('image/png')
-    expect(res.bytes.subarray(1, 4).toString()).toBe('PNG')
+    expect(res.type).toBe('image/svg+xml')
+    expect(res.text).toMatch(new RegExp(`^<svg [^>]*width="${width}" height="${height}"`))
+    expect(res.text).toContain(label)
     // a poster canvas of another origin may draw it and still be exported
     expect(res.head).toMatch(/^access-control-allow-origin: \*$/im)
   })
@@ -136,12 +143,12 @@ describe('loopback stand-in server', () => {
 
   it("switches the category screen's layout until the next reset", async () => {
     const layout = async () => (JSON.parse((await raw('GET', '/api/v2/diy/color_change/category')).text) as { data: unknown }).data
-    expect(await layout()).toEqual({ status: 1, is_diy: 0 })
-    expect((await raw('POST', '/__standin/category-layout', {}, JSON.stringify({ status: 3, is_diy: 1 }))).status).toBe(200)
-    expect(await layout()).toEqual({ status: 3, is_diy: 1 })
+    expect(await layout()).toEqual({ status: 1, is_diy: 1 })
+    expect((await raw('POST', '/__standin/category-layout', {}, JSON.stringify({ status: 3, is_diy: 0 }))).status).toBe(200)
+    expect(await layout()).toEqual({ status: 3, is_diy: 0 })
     expect((await raw('POST', '/__standin/category-layout', {}, JSON.stringify({ status: 'two' }))).status).toBe(400)
     await raw('POST', '/__standin/reset')
-    expect(await layout()).toEqual({ status: 1, is_diy: 0 })
+    expect(await layout()).toEqual({ status: 1, is_diy: 1 })
   })
 
   it('serves the web payment page of an open trade and settles it from its form', async () => {

@@ -5,12 +5,8 @@ import { handlers } from './handlers'
 import { issueAuthorisation, recordRequest, resetState, state } from './state'
 import { addTestOrder, settleTrade, type TestOrderRequest } from './handlers/order'
 import { shipOrder } from './seed/shopStates'
+import { demoPicture, pictureSvg } from './pictures'
 
-// A 4x4 light-grey PNG, served for every empty-state picture name.
-const PLACEHOLDER_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR4nGP48ePHfzhmQOYAAMbuGONn5KlJAAAAAElFTkSuQmCC',
-  'base64',
-)
 
 export interface StandinServer {
   url: string
@@ -134,9 +130,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
     return h5Pay(req, res, rawUrl, method)
   }
   if (path.startsWith('/statics/images/') && (method === 'GET' || method === 'HEAD')) {
+    const picture = Buffer.from(pictureSvg(demoPicture(path.slice('/statics/images/'.length))))
     // pictures drawn on a poster canvas must come with CORS, or the canvas cannot be exported
-    res.writeHead(200, { 'content-type': 'image/png', 'content-length': PLACEHOLDER_PNG.length, 'access-control-allow-origin': '*' })
-    res.end(method === 'HEAD' ? undefined : PLACEHOLDER_PNG)
+    res.writeHead(200, { 'content-type': 'image/svg+xml', 'content-length': picture.length, 'access-control-allow-origin': '*' })
+    res.end(method === 'HEAD' ? undefined : picture)
     return
   }
   if (!path.startsWith('/api/')) {

@@ -1,5 +1,6 @@
 import { seedService, type ServiceAreaState } from './seed/service'
 import { seedOrders, type StandinCartLine, type StandinOrder, type StandinRefund } from './seed/orders'
+import { withStaffOrders } from './seed/admin'
 
 // Mutable data of the stand-in API. Every area keeps its records here so that
 // one resetState() brings the whole stand-in back to the seed between tests.
@@ -144,7 +145,7 @@ function seed(): StandinState {
     authorisations: new Map(),
     uploads: new Map(),
     categoryLayout: { ...startupSeed.categoryLayout },
-    ...seedOrders(),
+    ...withStaffOrders(seedOrders()),
     ...checkoutSeed(),
     confirmations: new Map(),
     trades: new Map(),

@@ -52,7 +52,7 @@ const fixed: Row[] = [
   [() => o.orderConfirm('5', 1, 3, 1), 'POST', 'order/confirm', { cartId: '5', new: 1, addressId: 3, shipping_type: 1 }],
 ]
 
-// The keys the callers' Parts fix for the other calls.
+// The other calls, with the keys their screens send.
 const keyed: Row[] = [
   [() => o.orderPay({ uni: 'WX1', paytype: 'yue', type: 0, quitUrl: '/q' }), 'POST', 'order/pay', { uni: 'WX1', paytype: 'yue', type: 0, quitUrl: '/q' }],
   [() => o.orderCancel('WX1'), 'POST', 'order/cancel', { id: 'WX1' }],

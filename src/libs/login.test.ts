@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes, removeFakes } from '@/platform/testing'
 import { storage } from '@/platform/storage'
-import { currentPages, relaunch } from '@/platform/navigation'
+import { ScreenHost } from '@/platform/ScreenHost'
+import { back, currentPages, onShow, open, relaunch, resetNavigation } from '@/platform/navigation'
 import { $Cache } from '@/utils/cache'
 import { commit, getters } from '@/store'
 import { EXPIRES_TIME, IS_MASTER, LOGIN_BACK_URL, LOGIN_STATUS, STATE_R_KEY, USER_INFO } from '@/config/cacheKeys'
@@ -100,5 +102,52 @@ describe('toLogin', () => {
     commit('LOGIN', { token: 'tok', time: 3600 })
     toLogin()
     expect(getters.isLogin).toBe(false)
+  })
+})
+
+describe('the way back from a login that a screen asked for', () => {
+  const ORDERS = 'pages/goods/order_list/index'
+  /** A list that needs a login: it asks on every showing while there is none. */
+  const Orders = defineComponent({
+    setup() {
+      onShow(() => {
+        if (!getters.isLogin) toLogin()
+      })
+      return () => h('button', { class: 'buy', onClick: () => toLogin() }, 'buy')
+    },
+  })
+  const routes = () => currentPages().map((p) => p.route)
+  let host: ReturnType<typeof mount> | undefined
+  beforeEach(() => {
+    resetNavigation({ resolver: (path) => async () => ({ default: path === ORDERS ? Orders : Blank }) })
+    host = mount(ScreenHost, { attachTo: document.body })
+  })
+  afterEach(() => host?.unmount())
+
+  it.each([
+    ['opened from a product page: back returns to the product page', true, ['pages/goods_details/index']],
+    ['opened by a cold link: back opens the home tab', false, ['pages/index/index']],
+  ])('%s, without a second login screen', async (_name, fromProduct, after) => {
+    await relaunch(fromProduct ? '/pages/goods_details/index?id=5' : `/${ORDERS}`)
+    if (fromProduct) await open(`/${ORDERS}`)
+    await flushPromises()
+    expect(routes().slice(-2)).toEqual([ORDERS, 'pages/users/login/index'])
+    await back()
+    await flushPromises()
+    await vi.waitFor(() => expect(routes()).toEqual(after))
+    expect(loginScreens()).toBe(0)
+  })
+
+  it('a tap on the list after a slower way back asks for the login as ever', async () => {
+    await relaunch(`/${ORDERS}`)
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    commit('LOGIN', { token: 'tok', time: 3600 })
+    await back()
+    await flushPromises()
+    expect(routes()).toEqual([ORDERS])
+    commit('LOGOUT')
+    await host!.find('.buy').trigger('click')
+    await vi.waitFor(() => expect(loginScreens()).toBe(1))
   })
 })

@@ -2,7 +2,7 @@ import { screenUrl } from '@/screenUrl'
 import { $Cache } from '@/utils/cache'
 import { Debounce, type Debounced } from '@/utils/debounce'
 import { commit } from '@/store'
-import { currentPages, open } from '@/platform/navigation'
+import { closeIfAskedAgain, currentPages, open } from '@/platform/navigation'
 import { EXPIRES_TIME, LOGIN_BACK_URL, LOGIN_STATUS, STATE_R_KEY, USER_INFO } from '@/config/cacheKeys'
 import type { UserInfo } from '@/types/user'
 
@@ -40,8 +40,19 @@ function endLoginAndOpenLoginScreen(): void {
   const top = pages[pages.length - 1]
   if (top) $Cache.set(LOGIN_BACK_URL, '/' + top.fullPath)
   // the login screen itself may already be on top, or the stack busy: nothing to show the user
-  open(screenUrl('pages/users/login/index')).catch(() => undefined)
+  open(screenUrl('pages/users/login/index'), { askedBelow: screenUrl('pages/index/index') }).catch(() => undefined)
 }
 
-/** Ends the login and opens the login screen; several calls within 800 ms of each other act once. */
-export const toLogin: Debounced<[]> = Debounce(endLoginAndOpenLoginScreen, 800)
+const debouncedLogin = Debounce(endLoginAndOpenLoginScreen, 800)
+
+/**
+ * Ends the login and opens the login screen; several calls within 800 ms of each other act once.
+ * A screen that asks again right after back closed its login is left instead (for where the user
+ * came from, or home), so the way back never loops into the login.
+ */
+export const toLogin: Debounced<[]> = Object.assign(
+  () => {
+    if (!closeIfAskedAgain()) debouncedLogin()
+  },
+  { reset: () => debouncedLogin.reset() },
+)

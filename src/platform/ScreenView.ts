@@ -1,7 +1,7 @@
-import { defineComponent, h, provide, ref, type PropType, type VNode } from 'vue'
+import { defineComponent, h, provide, type PropType, type VNode } from 'vue'
 import { PullRefresh } from 'vant'
 import 'vant/es/pull-refresh/style'
-import { SCREEN_KEY, back, fire, isTop, screenCreated, stackIndex, type ScreenInstance } from './navigation'
+import { SCREEN_KEY, back, canGoBack, fire, isTop, screenCreated, type ScreenInstance } from './navigation'
 
 const REACH_BOTTOM_DISTANCE = 50
 
@@ -12,14 +12,16 @@ export const ScreenView = defineComponent({
   setup(props) {
     const inst = props.instance
     provide(SCREEN_KEY, inst)
-    const atBottom = ref(false)
+    /** The content height at which the bottom was last reached; -1 while away from the bottom. */
+    let bottomAt = -1
 
     function onScroll(e: Event): void {
       const el = e.target as HTMLElement
       fire(inst, 'pageScroll', { scrollTop: el.scrollTop })
       const near = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE
-      if (near && !atBottom.value) fire(inst, 'reachBottom')
-      atBottom.value = near
+      // rows appended since the last arrival make a new bottom, even when no scroll left the old one
+      if (near && el.scrollHeight !== bottomAt) fire(inst, 'reachBottom')
+      bottomAt = near ? el.scrollHeight : -1
     }
 
     return () => {
@@ -42,7 +44,7 @@ export const ScreenView = defineComponent({
         : content
       const children: VNode[] = []
       if (w.bar === 'native') {
-        const canBack = stackIndex(inst) > 0
+        const canBack = canGoBack(inst)
         children.push(
           h(
             'header',

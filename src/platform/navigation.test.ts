@@ -294,3 +294,114 @@ describe('browser back button', () => {
     expect(location.pathname).toBe(`/${PLAIN}`)
   })
 })
+
+describe('after a reload', () => {
+  const arrow = () => wrapper.find('section.screen:not([style*="display: none"]) .screen-bar__back')
+  /** The browser holds the app's entries, the last on top, and the page loads anew there. */
+  async function reloadOn(...entries: string[]) {
+    history.replaceState({ navDepth: 1 }, '', `/${entries[0]}`)
+    entries.slice(1).forEach((e, i) => history.pushState({ navDepth: i + 2 }, '', `/${e}`))
+    await nav.startNavigation()
+    await settle()
+  }
+  const popped = async () => {
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+  }
+
+  it('keeps the back arrow, which reopens the screen below; the first screen then has none', async () => {
+    await reloadOn(PLAIN, `${PLAIN2}?id=1`)
+    expect(routes()).toEqual([PLAIN2])
+    expect(arrow().exists()).toBe(true)
+    await arrow().trigger('click')
+    await popped()
+    expect(routes()).toEqual([PLAIN])
+    expect(location.pathname).toBe(`/${PLAIN}`)
+    expect(arrow().exists()).toBe(false)
+  })
+
+  it('back(2) from a screen opened after the reload crosses into the earlier entry', async () => {
+    await reloadOn(`${PLAIN}?n=1`, `${PLAIN2}?n=2`)
+    await nav.open(`/${PLAIN}?n=3`)
+    await nav.back(2)
+    await popped()
+    expect(nav.currentPages().map((p) => p.fullPath)).toEqual([`${PLAIN}?n=1`])
+    expect(location.search).toBe('?n=1')
+  })
+
+  it('a relaunch by the app leaves no arrow, and back stays on the screen', async () => {
+    await reloadOn(PLAIN, PLAIN2)
+    await nav.relaunch(`/${PLAIN2}?id=2`)
+    expect(arrow().exists()).toBe(false)
+    await nav.back()
+    expect(routes()).toEqual([PLAIN2])
+  })
+})
+
+describe('a screen that asks for another again right after back', () => {
+  const ASKS = PLAIN2
+  const HOME = TAB
+  const LOGIN = 'pages/users/login/index'
+  let once = false
+  /** Asks for the login on every showing, like a list that needs one (or on its first only). */
+  function asking() {
+    return defineComponent({
+      setup() {
+        let shown = 0
+        nav.onShow(() => {
+          if (once && shown++ > 0) return
+          if (!nav.closeIfAskedAgain()) void nav.open(`/${LOGIN}`, { askedBelow: `/${HOME}` })
+        })
+        return () => h('button', { class: 'ask', onClick: () => nav.closeIfAskedAgain() || nav.open(`/${LOGIN}`, { askedBelow: `/${HOME}` }) }, 'ask')
+      },
+    })
+  }
+  beforeEach(() => {
+    once = false
+    nav.resetNavigation({ resolver: (path) => async () => ({ default: path === ASKS ? asking() : screen(path) }) })
+  })
+
+  it.each([
+    ['with a screen below: back goes there', [PLAIN], [PLAIN]],
+    ['as the first screen: back opens the fallback', [], [HOME]],
+  ])('%s', async (_name, below, after) => {
+    for (const p of below) await nav.relaunch(`/${p}`)
+    await (below.length ? nav.open(`/${ASKS}`) : nav.relaunch(`/${ASKS}`))
+    await settle()
+    expect(routes()).toEqual([...below, ASKS, LOGIN])
+    await nav.back()
+    await settle()
+    expect(routes()).toEqual(after)
+  })
+
+  it("the browser's back button does the same, and the address follows", async () => {
+    await nav.startNavigation()
+    await nav.relaunch(`/${ASKS}`)
+    await settle()
+    history.back()
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect(routes()).toEqual([HOME])
+    expect(location.pathname).toBe(`/${HOME}`)
+  })
+
+  it('a screen that asked only when it opened is shown again', async () => {
+    once = true
+    await nav.relaunch(`/${ASKS}`)
+    await settle()
+    await nav.back()
+    await settle()
+    expect(routes()).toEqual([ASKS])
+  })
+
+  it('once the user taps on the screen, asking opens the screen again', async () => {
+    once = true
+    await nav.relaunch(`/${ASKS}`)
+    await settle()
+    await nav.back()
+    await settle()
+    await wrapper.find('.ask').trigger('click')
+    await settle()
+    expect(routes()).toEqual([ASKS, LOGIN])
+  })
+})

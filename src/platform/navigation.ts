@@ -22,6 +22,17 @@ export interface ScreenInstance {
   refreshing: Ref<boolean>
   phase: 'created' | 'shown' | 'hidden' | 'unloaded'
   loaded: boolean
+  /** See `OpenOptions.askedBelow`. */
+  askedBelow?: string
+}
+
+export interface OpenOptions {
+  /**
+   * The screen below asked for the new one (a login it cannot be shown without). When back closes
+   * the new screen and the one below asks for it again at once, that one closes too (see
+   * `closeIfAskedAgain`), and where nothing lies below it, the screen of this path opens.
+   */
+  askedBelow?: string
 }
 
 export interface PageInfo {
@@ -77,6 +88,16 @@ const appShow: Array<(q: Query) => void> = []
 const appHide: Array<() => void> = []
 let launchQuery: Query = {}
 let queue: Promise<unknown> = Promise.resolve()
+/**
+ * Entries of this app in the browser's history under the bottom screen, left by a reload: the
+ * back arrow stays, and going back reopens them. A relaunch by the app itself leaves none.
+ */
+const restoredBelow = ref(0)
+// one clock for the user's taps and keys and the returns to a screen that asked for another
+let tick = 0
+let lastInput = 0
+/** The screen that back from a screen it asked for has just shown again. */
+let returnedTo: { inst: ScreenInstance; at: number; fallback: string; leaving: boolean } | null = null
 
 function fail(errMsg: string): Promise<never> {
   return Promise.reject<never>({ errMsg } satisfies NavFailure)
@@ -126,6 +147,7 @@ function unload(inst: ScreenInstance): void {
 }
 
 async function create(path: string, query: Query): Promise<ScreenInstance> {
+  watchInput()
   const entry = findScreen(path)
   if (!entry) return fail(`page "${path}" is not found`)
   const loader = resolver(entry.path)
@@ -170,12 +192,13 @@ function target(url: string): { path: string; query: Query; entry: ScreenEntry |
 }
 
 /** Opens a screen on top. Tab screens and unregistered paths are refused. */
-export function open(url: string): Promise<void> {
+export function open(url: string, opts: OpenOptions = {}): Promise<void> {
   return serial(async () => {
     const t = target(url)
     if (!t.entry) return fail(`navigateTo:fail page "${t.path}" is not found`)
     if (t.entry.isTabBar) return fail('navigateTo:fail can not navigateTo a tabbar page')
     const inst = await create(t.path, t.query)
+    if (opts.askedBelow) inst.askedBelow = opts.askedBelow
     hideTop()
     stack.push(inst)
     history.push(inst)
@@ -201,19 +224,32 @@ export function replace(url: string): Promise<void> {
 
 /** Closes every screen and opens one (a tab screen included). */
 export function relaunch(url: string): Promise<void> {
-  return serial(async () => {
-    const t = target(url)
-    if (!t.entry) return fail(`reLaunch:fail page "${t.path}" is not found`)
-    const inst = await create(t.path, t.query)
-    const old = [...stack].reverse()
-    const tabs = [...tabCache.values()].filter((x) => !old.includes(x))
-    stack.splice(0, stack.length)
-    tabCache.clear()
-    for (const o of [...old, ...tabs]) unload(o)
-    if (inst.entry.isTabBar) tabCache.set(inst.path, inst)
-    stack.push(inst)
+  return serial(() => relaunchNow(url, 'app'))
+}
+
+/**
+ * `app`: the app closes its screens, and the browser goes back to the first one's entry.
+ * `here`: the browser is already on the entry the screen belongs to (a start, a move below the
+ * bottom screen), whose earlier entries stay reachable.
+ */
+async function relaunchNow(url: string, mode: 'app' | 'here'): Promise<void> {
+  const t = target(url)
+  if (!t.entry) return fail(`reLaunch:fail page "${t.path}" is not found`)
+  const inst = await create(t.path, t.query)
+  const old = [...stack].reverse()
+  const tabs = [...tabCache.values()].filter((x) => !old.includes(x))
+  stack.splice(0, stack.length)
+  tabCache.clear()
+  for (const o of [...old, ...tabs]) unload(o)
+  if (inst.entry.isTabBar) tabCache.set(inst.path, inst)
+  stack.push(inst)
+  if (mode === 'app') {
     await history.reset(inst, old.length)
-  })
+    restoredBelow.value = 0
+  } else {
+    history.replace(inst)
+    restoredBelow.value = history.below()
+  }
 }
 
 /** Shows a tab screen, closing every other screen; the tab screen keeps its state. */
@@ -234,27 +270,73 @@ export function switchTab(url: string): Promise<void> {
     tabCache.set(inst.path, inst)
     showTop()
     await history.reset(inst, depth)
+    restoredBelow.value = 0
   })
 }
 
-/** Closes `delta` screens; never past the bottom screen. */
+/**
+ * Closes `delta` screens; past the bottom screen only into the entries a reload left below it,
+ * which open anew.
+ */
 export function back(delta = 1): Promise<void> {
-  return serial(async () => {
-    const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
-    if (n <= 0) return
+  return serial(() => closeTop(Math.max(1, Math.floor(delta) || 1), 0))
+}
+
+/**
+ * Closes `n` screens from the top, of which the browser has already gone back `moved` entries
+ * (its own back button). Past the bottom screen: into the entries a reload left, else `fallback`
+ * opens, else the bottom screen stays.
+ */
+async function closeTop(n: number, moved: number, fallback?: string): Promise<void> {
+  const inStack = stack.length - 1
+  if (n <= inStack) {
     popScreens(n)
-    await history.back(n)
-  })
+    if (n > moved) await history.back(n - moved)
+    return
+  }
+  const under = Math.min(n - inStack, restoredBelow.value)
+  if (under > 0) {
+    // an entry from before a reload: the browser goes there and its screen opens anew
+    await history.go(-(inStack + under - moved))
+    await relaunchNow(history.here(), 'here').catch(() => relaunchNow(ENTRY_PATH, 'here'))
+  } else if (fallback) {
+    if (inStack > moved) await history.go(-(inStack - moved))
+    await relaunchNow(fallback, 'here')
+  } else if (inStack > 0) {
+    popScreens(inStack)
+    if (inStack > moved) await history.back(inStack - moved)
+  }
 }
 
 function popScreens(n: number): void {
+  let asked: string | undefined
   for (let i = 0; i < n; i++) {
     const o = stack.pop()
     if (!o) break
+    asked = o.askedBelow
     if (o.entry.isTabBar) tabCache.delete(o.path)
     unload(o)
   }
+  // set before it shows: a screen that asks again on showing asks at once
+  const t = top()
+  returnedTo = asked && t ? { inst: t, at: ++tick, fallback: asked, leaving: false } : null
   showTop()
+}
+
+/**
+ * Called by a screen that asks for another (a login): when back has just closed the one it asked
+ * for, and the user has not touched it since, opening it again would trap the user in a loop, so
+ * this screen closes instead (where nothing lies below it, the asked screen's fallback opens).
+ * True when it did.
+ */
+export function closeIfAskedAgain(): boolean {
+  const r = returnedTo
+  if (!r || top() !== r.inst || lastInput > r.at) return false
+  if (!r.leaving) {
+    r.leaving = true
+    void serial(() => closeTop(1, 0, r.fallback)).catch(() => undefined)
+  }
+  return true
 }
 
 export function currentPages(): PageInfo[] {
@@ -271,8 +353,26 @@ export function isTop(inst: ScreenInstance): boolean {
   return top() === inst
 }
 
+/** How many screens back can reach: the open ones, and the entries a reload left below them. */
 export function stackDepth(): number {
-  return stack.length
+  return stack.length + restoredBelow.value
+}
+
+/** Whether back from the screen (the top one by default) leads somewhere: a screen below, or an entry a reload left. */
+export function canGoBack(inst: ScreenInstance | null | undefined = top()): boolean {
+  if (!inst) return false
+  const i = stack.indexOf(inst)
+  return i > 0 || (i === 0 && restoredBelow.value > 0)
+}
+
+let watchingInput = false
+function watchInput(): void {
+  if (watchingInput || typeof document === 'undefined') return
+  watchingInput = true
+  const note = () => (lastInput = ++tick)
+  // capture: a tap counts before its handler runs (and opens a screen, or asks for a login)
+  document.addEventListener('click', note, true)
+  document.addEventListener('keydown', note, true)
 }
 
 /** Position in the stack, bottom 0; -1 for a tab screen kept alive behind the stack. */
@@ -361,6 +461,7 @@ const history = (() => {
   const h = () => globalThis.history
   const urlOf = (inst: ScreenInstance) => `${import.meta.env.BASE_URL}${inst.fullPath}`
   const state = (depth: number): NavState => ({ navDepth: base + depth })
+  const here = () => location.pathname.slice(import.meta.env.BASE_URL.length) + location.search || ENTRY_PATH
   /** Moves the browser's history and waits until it got there, so the next push lands after it. */
   function traverse(delta: number, then: () => void): Promise<void> {
     return new Promise((resolve) => {
@@ -385,6 +486,18 @@ const history = (() => {
   return {
     push(inst: ScreenInstance) {
       h()?.pushState(state(stack.length), '', urlOf(inst))
+    },
+    /** Moves the browser `delta` entries and waits until it got there. */
+    go(delta: number): Promise<void> {
+      if (!listening || delta === 0) return Promise.resolve()
+      return traverse(delta, () => {
+        base = Math.max(0, ((h()?.state as NavState | null)?.navDepth ?? 1) - 1)
+      })
+    },
+    /** The address the browser shows, as a screen path with its query. */
+    here,
+    below(): number {
+      return base
     },
     replace(inst: ScreenInstance) {
       h()?.replaceState(state(stack.length), '', urlOf(inst))
@@ -426,16 +539,16 @@ const history = (() => {
         return
       }
       const d = (ev.state as NavState | null)?.navDepth
-      const here = location.pathname.slice(import.meta.env.BASE_URL.length) + location.search
       if (d === undefined || d - base < 1) {
         // went back below our first screen (a page loaded before a reload): open it anew
         base = Math.max(0, (d ?? 1) - 1)
-        void relaunch(here || ENTRY_PATH).catch(() => relaunch(ENTRY_PATH))
+        const url = here()
+        void serial(() => relaunchNow(url, 'here').catch(() => relaunchNow(ENTRY_PATH, 'here')))
         return
       }
       const rel = d - base
       if (rel < stack.length) {
-        void serial(async () => popScreens(stack.length - rel))
+        void serial(() => closeTop(stack.length - rel, stack.length - rel))
       } else if (rel > stack.length) {
         // forward into screens that are closed: stay where we are
         ignorePops++
@@ -459,7 +572,7 @@ export async function startNavigation(): Promise<void> {
   for (const fn of appShow) fn(getLaunchQuery())
   // "/" (or an unknown path) opens the entry screen; a share link's query stays with it
   const url = (path && findScreen(path) ? path : ENTRY_PATH) + location.search
-  await relaunch(url).catch(() => undefined)
+  await serial(() => relaunchNow(url, 'here')).catch(() => undefined)
 }
 
 /** Tests: use other screens than the registry's files, and start from an empty stack. */
@@ -467,6 +580,8 @@ export function resetNavigation(opts: { resolver?: ScreenResolver } = {}): void 
   for (const o of aliveScreens()) unload(o)
   history.stop()
   document.removeEventListener('visibilitychange', visibilityChanged)
+  restoredBelow.value = 0
+  returnedTo = null
   stack.splice(0, stack.length)
   tabCache.clear()
   appShow.length = 0

@@ -1,4 +1,4 @@
-/** Synchronous key-value store over localStorage; values are kept as JSON. */
+/** Synchronous key-value stores over localStorage (kept) and sessionStorage (this tab's session); values are kept as JSON. */
 export interface StorageBackend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
@@ -7,8 +7,7 @@ export interface StorageBackend {
   keys(): string[]
 }
 
-function localBackend(): StorageBackend {
-  const ls = globalThis.localStorage
+function localBackend(ls: Storage = globalThis.localStorage): StorageBackend {
   return {
     getItem: (k) => ls.getItem(k),
     setItem: (k, v) => ls.setItem(k, v),
@@ -29,50 +28,63 @@ export function memoryBackend(): StorageBackend {
   }
 }
 
-let backend: StorageBackend | null = null
-function be(): StorageBackend {
-  if (!backend) {
-    try {
-      backend = localBackend()
-      backend.keys()
-    } catch {
-      backend = memoryBackend()
-    }
+function opened(open: () => StorageBackend): StorageBackend {
+  try {
+    const b = open()
+    b.keys()
+    return b
+  } catch {
+    return memoryBackend()
   }
-  return backend
 }
+
+let backend: StorageBackend | null = null
+let sessionBackend: StorageBackend | null = null
+const be = () => (backend ??= opened(() => localBackend()))
+const sessionBe = () => (sessionBackend ??= opened(() => localBackend(globalThis.sessionStorage)))
 
 export function setStorageBackend(b: StorageBackend | null): void {
   backend = b
 }
 
-export const storage = {
-  get<T = unknown>(key: string): T | undefined {
-    const raw = be().getItem(key)
-    if (raw === null) return undefined
-    try {
-      return JSON.parse(raw) as T
-    } catch {
-      return raw as unknown as T
-    }
-  },
-  set(key: string, value: unknown): void {
-    try {
-      be().setItem(key, JSON.stringify(value === undefined ? null : value))
-    } catch {
-      // quota or privacy mode: the value is simply not kept
-    }
-  },
-  remove(key: string): void {
-    be().removeItem(key)
-  },
-  has(key: string): boolean {
-    return be().getItem(key) !== null
-  },
-  clear(): void {
-    be().clear()
-  },
-  keys(): string[] {
-    return be().keys()
-  },
+export function setSessionBackend(b: StorageBackend | null): void {
+  sessionBackend = b
+}
+
+export const storage = jsonStore(be)
+
+/** What lives only as long as the browser tab: gone when it closes, kept over a reload. */
+export const session = jsonStore(sessionBe)
+
+function jsonStore(be: () => StorageBackend) {
+  return {
+    get<T = unknown>(key: string): T | undefined {
+      const raw = be().getItem(key)
+      if (raw === null) return undefined
+      try {
+        return JSON.parse(raw) as T
+      } catch {
+        return raw as unknown as T
+      }
+    },
+    set(key: string, value: unknown): void {
+      try {
+        be().setItem(key, JSON.stringify(value === undefined ? null : value))
+      } catch {
+        // quota or privacy mode: the value is simply not kept
+      }
+    },
+    remove(key: string): void {
+      be().removeItem(key)
+    },
+    has(key: string): boolean {
+      return be().getItem(key) !== null
+    },
+    clear(): void {
+      be().clear()
+    },
+    keys(): string[] {
+      return be().keys()
+    },
+  }
 }

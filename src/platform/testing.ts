@@ -1,5 +1,5 @@
 /** Fakes of the platform layer for unit and screen tests. */
-import { memoryBackend, setStorageBackend } from './storage'
+import { memoryBackend, setSessionBackend, setStorageBackend } from './storage'
 import { setUi, type ModalOptions, type ToastOptions, type UiService } from './ui'
 import { setDevice, type DeviceService, type Position } from './device'
 import { setPageLoader, setPaymentProvider, type PaymentOutcome, type PaymentRequest } from './payment'
@@ -175,6 +175,7 @@ export interface Fakes {
 /** Installs a fake of every platform module that touches the outside world; returns them to drive tests. */
 export function installFakes(opts: { resolver?: ScreenResolver } = {}): Fakes {
   setStorageBackend(memoryBackend())
+  setSessionBackend(memoryBackend())
   const ui = fakeUi()
   setUi(ui)
   const device = fakeDevice()
@@ -197,6 +198,7 @@ export function installFakes(opts: { resolver?: ScreenResolver } = {}): Fakes {
 /** Puts the real modules back. */
 export function removeFakes(): void {
   setStorageBackend(null)
+  setSessionBackend(null)
   setUi(null)
   setDevice(null)
   setPaymentProvider(null)

@@ -99,14 +99,32 @@ let impl: UiService = vantUi
 
 export function setUi(u: UiService | null): void {
   impl = u ?? vantUi
+  loadingUp = false
 }
 
+// Whether a loading indicator is up: it blocks every touch, so a modal must not open under it.
+let loadingUp = false
+
 export const ui: UiService = {
-  toast: (o) => impl.toast(o),
+  toast: (o) => {
+    // one toast at a time: a toast takes the place of the loading indicator
+    loadingUp = false
+    impl.toast(o)
+  },
   hideToast: () => impl.hideToast(),
-  loading: (t) => impl.loading(t),
-  hideLoading: () => impl.hideLoading(),
-  modal: (o) => impl.modal(o),
+  loading: (t) => {
+    loadingUp = true
+    impl.loading(t)
+  },
+  hideLoading: () => {
+    loadingUp = false
+    impl.hideLoading()
+  },
+  modal: (o) => {
+    // a modal always takes the user's touch: the indicator of the work that led to it goes first
+    if (loadingUp) ui.hideLoading()
+    return impl.modal(o)
+  },
   actionSheet: (i) => impl.actionSheet(i),
   previewImage: (u, c) => impl.previewImage(u, c),
 }

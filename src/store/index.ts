@@ -1,5 +1,6 @@
 import { $Cache } from '@/utils/cache'
 import { storage } from '@/platform/storage'
+import { dropAllDrafts } from '@/composables/draft'
 import { EXPIRES_TIME, FORM_DATA, IS_MASTER, LOGIN_STATUS, USER_INFO } from '@/config/cacheKeys'
 import type { LoginState, UserInfo } from '@/types/user'
 import { useAppStore } from './modules/app'
@@ -79,6 +80,7 @@ const mutations: { [K in MutationName]: (payload: MutationPayloads[K]) => void }
     storage.remove(IS_MASTER)
     // a request form kept during the lock-body choice holds the contact's name, phone and address
     $Cache.clear(FORM_DATA)
+    dropAllDrafts()
   },
   UPDATE_LOGIN(token) {
     useAppStore().token = token

@@ -57,10 +57,29 @@ async function doGetLocation(onPosition?: OnPosition): Promise<Position | null> 
     Tips({ title: isRefusal(text) ? t('访问位置被拒绝') : text || t('获取位置失败') })
     return null
   }
-  storage.set(CACHE_LONGITUDE, fix.longitude)
-  storage.set(CACHE_LATITUDE, fix.latitude)
+  keepFix(fix)
   onPosition?.(fix)
   return fix
+}
+
+function keepFix(fix: Position): void {
+  storage.set(CACHE_LONGITUDE, fix.longitude)
+  storage.set(CACHE_LATITUDE, fix.latitude)
+}
+
+/**
+ * The position when location is already granted, and null otherwise, telling the user nothing and
+ * raising no prompt: for asking again in the background after a refused or failed fix.
+ */
+export async function locationIfGranted(): Promise<Position | null> {
+  if ((await getSetting()) !== 1) return null
+  try {
+    const fix = await device.getLocation()
+    keepFix(fix)
+    return fix
+  } catch {
+    return null
+  }
 }
 
 /** Asks for the permission, then reads the position; resolves null when there is none, so callers can end "获取中". */

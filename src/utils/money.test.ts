@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $h } from './money'
+import { $h, isMoney } from './money'
 
 describe('$h', () => {
   it.each([
@@ -34,5 +34,32 @@ describe('$h', () => {
     ['Mul', undefined, 2],
   ] as const)('%s(%s, %s) is not a number', (op, a, b) => {
     expect(Number($h[op](a as never, b as never))).toBeNaN()
+  })
+})
+
+describe('isMoney', () => {
+  it.each<[unknown, boolean]>([
+    ['88.80', true],
+    ['88.8', true],
+    ['0', true],
+    ['0.01', true],
+    ['1485', true],
+    [12.5, true],
+    ['abc', false],
+    ['', false],
+    ['-1', false],
+    ['1.234', false],
+    ['1.', false],
+    ['.5', false],
+    ['007', false],
+    [' 12', false],
+    ['1e3', false],
+    ['12,00', false],
+    ['Infinity', false],
+    [-3, false],
+    [null, false],
+    [undefined, false],
+  ])('%j → %s', (amount, ok) => {
+    expect(isMoney(amount)).toBe(ok)
   })
 })

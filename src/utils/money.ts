@@ -70,3 +70,9 @@ export function fixed2(v: unknown): string {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n.toFixed(2) : ''
 }
+
+/** An amount staff may send: a non-negative decimal with at most two decimals ("88.8", "0", "12.50"). */
+export function isMoney(amount: unknown): boolean {
+  const text = typeof amount === 'number' ? String(amount) : amount
+  return typeof text === 'string' && /^(0|[1-9]\d*)(\.\d{1,2})?$/.test(text)
+}

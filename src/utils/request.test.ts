@@ -4,6 +4,7 @@ import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes, removeFakes, type Fakes } from '@/platform/testing'
 import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { $Cache } from '@/utils/cache'
 import { commit, getters } from '@/store'
@@ -167,6 +168,19 @@ describe('replies', () => {
     expect(fakes.ui.modals).toEqual([{ title: '提示', content: '请先完成实名认证', showCancel: false, confirmText: '我知道了' }])
     expect(isShownNotice(e)).toBe(true)
     expect(e).toEqual({ msg: '请先完成实名认证', shown: true })
+  })
+
+  it('takes down a loading indicator of the caller before the notice, so the modal can be pressed', async () => {
+    reply = () => HttpResponse.json({ status: 100103, msg: '请先完成实名认证', data: [] })
+    const underModal: boolean[] = []
+    const answer = fakes.ui.modal
+    fakes.ui.modal = (o) => {
+      underModal.push(fakes.ui.loadingShown)
+      return answer(o)
+    }
+    ui.loading('提交中')
+    await rejection(request.get('x', {}, { noAuth: true }))
+    expect(underModal).toEqual([false])
   })
 
   it('rejects a call unanswered for 60000 ms as a failed transfer', async () => {

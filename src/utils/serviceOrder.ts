@@ -48,6 +48,9 @@ export function serviceTypeOf(order: Pick<ServiceOrder, 'cartInfo'>): ServiceTyp
 /** A field that holds something other than 0 or nothing. */
 export const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && !looseEq(v, 0)
 
+// The customer's buttons test their fields for 0 or 1 exactly: a field the server left out is
+// neither, so it offers no button that waits on it.
+
 type Order = Pick<ServiceOrder, 'service_status' | 'master_sign' | 'user_sure_time' | 'bcj_order_id' | 'bcj_pay' | 'is_reply' | 'cartInfo'>
 
 /** Completed with a price-difference order that is still unpaid: only the difference can be paid. */
@@ -57,7 +60,7 @@ export function hasUnpaidDifference(o: Order): boolean {
 
 /** Taken, and the master has not signed in yet: the customer may urge. */
 export function canUrge(o: Order): boolean {
-  return looseEq(o.service_status, -2) && !looseEq(o.master_sign, 1)
+  return looseEq(o.service_status, -2) && looseEq(o.master_sign, 0)
 }
 
 /** An installation whose master has signed in, not yet confirmed: the pre-installation questions. */
@@ -65,17 +68,17 @@ export function needsPreInstallConfirm(o: Order): boolean {
   return (
     looseEq(o.service_status, -2) &&
     looseEq(o.master_sign, 1) &&
-    !isSet(o.user_sure_time) &&
+    looseEq(o.user_sure_time, 0) &&
     serviceTypeOf(o) === 2
   )
 }
 
 /** Completed, no unpaid difference, not rated and not confirmed: the completion confirmation. */
 export function needsCompletionConfirm(o: Order): boolean {
-  return looseEq(o.service_status, 2) && !hasUnpaidDifference(o) && !isSet(o.is_reply) && !isSet(o.user_sure_time)
+  return looseEq(o.service_status, 2) && !hasUnpaidDifference(o) && looseEq(o.is_reply, 0) && looseEq(o.user_sure_time, 0)
 }
 
-/** Completed and confirmed (before or after the work), not rated: the rating. */
+/** Completed and confirmed (before or after the work), not rated: the rating. An absent confirmation time is no confirmation. */
 export function canRate(o: Order): boolean {
-  return looseEq(o.service_status, 2) && !hasUnpaidDifference(o) && !isSet(o.is_reply) && isSet(o.user_sure_time)
+  return looseEq(o.service_status, 2) && !hasUnpaidDifference(o) && looseEq(o.is_reply, 0) && isSet(o.user_sure_time)
 }

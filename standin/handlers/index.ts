@@ -10,6 +10,7 @@ import { checkoutHandlers } from './checkout'
 import { publicCatalogueHandlers } from './public.catalogue'
 import { appCatalogueHandlers } from './app.catalogue'
 import { homeHandlers } from './home'
+import { adminHandlers } from './admin'
 import { accountHandlers } from './account'
 
 export const handlers = [
@@ -27,5 +28,6 @@ export const handlers = [
   ...publicCatalogueHandlers,
   ...appCatalogueHandlers,
   ...homeHandlers,
+  ...adminHandlers,
   ...accountHandlers,
 ]

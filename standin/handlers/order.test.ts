@@ -149,13 +149,22 @@ describe('who may see what', () => {
     expect((await call(1, 'GET', 'admin/order/express/SO100003')).status).toBe(400)
   })
 
-  it('lists service orders by service_status on the shared order list', async () => {
+  it('lists service orders by service_status on the shared order list, newest first', async () => {
     const all = await call<Array<{ order_id: string }>>(1, 'GET', 'order/list?order_type=2&service_status=&page=1&limit=20')
-    expect(all.data.map((o) => o.order_id)).toEqual(['FW200001', 'FW200002'])
+    expect(all.data.map((o) => o.order_id)).toEqual(['FW200002', 'FW200001'])
     const waiting = await call<unknown[]>(1, 'GET', 'order/list?order_type=2&service_status=-3&page=1&limit=20')
     expect(waiting.data).toHaveLength(1)
     const shop = await call<Array<{ order_id: string }>>(1, 'GET', 'order/list?type=0&page=1&limit=20')
     expect(shop.data.map((o) => o.order_id)).toEqual(['SO100001'])
+  })
+
+  it('lists the shop orders newest first, an order placed now on top of the first page', async () => {
+    const list = async () => (await call<Array<{ order_id: string; add_time: number }>>(1, 'GET', 'order/list?type=9&page=1&limit=3')).data
+    const before = await list()
+    const times = before.map((o) => o.add_time)
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+    const placed = String(addTestOrder({ kind: 'shop' }).order.order_id)
+    expect((await list()).map((o) => o.order_id)).toEqual([placed, ...before.slice(0, 2).map((o) => o.order_id)])
   })
 })
 

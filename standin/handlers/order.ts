@@ -276,6 +276,14 @@ function masterReview(u: StandinUser, o: StandinOrder, body: Rec): Rec {
 
 // ---- counters and lists ----
 
+/** A server lists orders newest first; of two placed in the same second, the later one first. */
+function newestFirst(list: StandinOrder[]): StandinOrder[] {
+  return list
+    .map((o, i) => ({ o, i, t: Number(o.order.add_time) || 0 }))
+    .sort((a, b) => b.t - a.t || b.i - a.i)
+    .map((x) => x.o)
+}
+
 function shopOrders(u: StandinUser): StandinOrder[] {
   return state.orders.filter((o) => o.uid === u.uid && o.kind === 'shop')
 }
@@ -374,11 +382,11 @@ export const orderHandlers = [
       if (q.get('order_type') === '2') {
         const s = q.get('service_status') ?? ''
         const list = state.orders.filter((o) => o.uid === u.uid && o.kind === 'service' && (s === '' || String(o.order.service_status) === s))
-        return ok(pageOf(list, paging(q)).map((o) => o.order))
+        return ok(pageOf(newestFirst(list), paging(q)).map((o) => o.order))
       }
       const type = Number(q.get('type') ?? 9)
       const list = shopOrders(u).filter((o) => type === 9 || typeOf(o) === type)
-      return ok(pageOf(list, paging(q)).map((o) => o.order))
+      return ok(pageOf(newestFirst(list), paging(q)).map((o) => o.order))
     }),
   ),
   http.get(

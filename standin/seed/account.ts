@@ -35,6 +35,7 @@ export const accountSeed = {
         tabBarList: {
           list: [
             { link: '/pages/index/index', name: '首页', imgList: ['/statics/images/tab-home-on.png', '/statics/images/tab-home.png'] },
+            { link: '/pages/goods_cate/goods_cate', name: '分类', imgList: ['/statics/images/tab-cate-on.png', '/statics/images/tab-cate.png'] },
             { link: '/pages/message_centers/message_centers', name: '消息', imgList: ['/statics/images/tab-msg-on.png', '/statics/images/tab-msg.png'] },
             { link: '/pages/order_addcart/order_addcart', name: '购物车', imgList: ['/statics/images/tab-cart-on.png', '/statics/images/tab-cart.png'] },
             { link: '/pages/user/index', name: '我的', imgList: ['/statics/images/tab-me-on.png', '/statics/images/tab-me.png'] },

@@ -12,7 +12,8 @@ export const startupSeed = {
   },
   /** Theme 1 (blue); the designed home with the footer menu, as the home design's version says too. */
   colorChange: { status: 1, is_diy: 1 },
-  categoryLayout: { status: 1, is_diy: 0 },
+  /** The category layout's `is_diy` is the same site flag as above: the category screen draws the footer menu too. */
+  categoryLayout: { status: 1, is_diy: 1 },
   langVersion: { version: '1.0.3' },
   /** The first locale is the one the client takes. */
   langPack: {

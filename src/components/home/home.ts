@@ -3,9 +3,18 @@
 import { screenUrl } from '@/screenUrl'
 export const HOME_BUTTON_SIZE = 44
 
-/** Where the button starts: two thirds down the window. */
-export function startTop(windowHeight: number): number {
-  return clampTop(Math.round(windowHeight * (2 / 3)), windowHeight)
+/** Space kept between the button and the bottom of the window (or the screen's bottom bar). */
+export const HOME_GAP = 12
+
+/**
+ * The room a host screen keeps free at its end, so that scrolled to the end nothing lies under the
+ * button where it starts: the button with a gap above and below.
+ */
+export const HOME_ROOM = HOME_BUTTON_SIZE + 2 * HOME_GAP
+
+/** How far above the window's bottom the button starts: above a host's bottom bar (at most 110 units high). */
+export function startBottom(overBar: boolean): string {
+  return overBar ? `calc(110 * var(--rpx) + env(safe-area-inset-bottom) + ${HOME_GAP}px)` : `calc(env(safe-area-inset-bottom) + ${HOME_GAP}px)`
 }
 
 /** Keeps the button inside the window. */

@@ -4,7 +4,7 @@ import { settle, useScreenStack } from '@/testing'
 import * as nav from '@/platform/navigation'
 import { getters } from '@/store'
 import Home from './index.vue'
-import { dragTop, startTop } from './home'
+import { HOME_ROOM, dragTop, startBottom } from './home'
 
 const screen = defineComponent({ render: () => h(Home) })
 const stack = useScreenStack(() => async () => ({ default: screen }))
@@ -18,9 +18,14 @@ describe('home button', () => {
     expect(dragTop(y, hgt)).toBe(top)
   })
 
-  it('starts inside the window', () => {
-    expect(startTop(812)).toBe(541)
-    expect(startTop(30)).toBe(0)
+  it('starts in the bottom corner, above a bar when the screen has one, and keeps room for itself at the end', async () => {
+    await nav.relaunch('/pages/goods/goods_list/index')
+    await settle()
+    const el = stack.top().find('.home').element as HTMLElement
+    expect(el.style.bottom).toContain('12px')
+    expect(el.style.bottom).not.toContain('110')
+    expect(startBottom(true)).toContain('110 * var(--rpx)')
+    expect((stack.top().find('.home-room').element as HTMLElement).style.height).toBe(`${HOME_ROOM}px`)
   })
 
   it('a tap unfolds three links and shows the close picture; a link switches to its tab', async () => {

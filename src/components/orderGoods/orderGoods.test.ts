@@ -142,6 +142,11 @@ describe('where a line leads', () => {
     expect(url.startsWith('/pages/goods/goods_return/index?type=fw&orderId=FW1&id=5&cartIds=')).toBe(true)
   })
 
+  it("the master's request is the plain one, without the service mark", () => {
+    const url = refundUrl(line({ id: 7, surplus_refund_num: 1 }), { orderId: 'FW1', oid: 5 }, 'master')
+    expect(url).toBe('/pages/goods/goods_return/index?orderId=FW1&id=5&cartIds=' + encodeURIComponent('[{"cart_id":7,"cart_num":1}]'))
+  })
+
   it('opens the product page, the package details or nothing', () => {
     expect(lineTapUrl(line(), config({ jump: true, jumpDetail: true, orderId: 'SO1' }))).toBe('/pages/goods_details/index?id=3')
     expect(lineTapUrl(line(), config({ jumpDetail: true, orderId: 'SO1-2' }))).toBe('/pages/goods/order_details/index?order_id=SO1-2')

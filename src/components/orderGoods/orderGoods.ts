@@ -60,7 +60,11 @@ export type GoodsListConfig = ExtractPropTypes<typeof orderGoodsProps>
 /** What the rules read; `service_status` only for a service order's lines. */
 export type ListConfig = GoodsListConfig & { service_status?: NumLike }
 
-export type ListKind = 'goods' | 'service'
+/**
+ * `goods` the shop's goods list; `service` the customer's service lines (no taps, a service refund);
+ * `master` the master's view of a service order, whose taps and refund request are the goods list's.
+ */
+export type ListKind = 'goods' | 'service' | 'master'
 
 
 /** The number of units over all lines. */
@@ -106,7 +110,7 @@ export function listHeader(p: ListConfig, kind: ListKind): ListHeader | null {
       mark,
     }
   }
-  if (kind === 'service') return null
+  if (kind !== 'goods') return null
   return {
     kind: 'count',
     parts: [
@@ -164,7 +168,7 @@ export function lineButtons(line: OrderLine, i: number, p: ListConfig, kind: Lis
     isOn(p.is_refund_available) &&
     isOn(p.isShow) &&
     goodsAllow &&
-    (kind === 'goods' || !looseEq(p.service_status, 5))
+    (kind !== 'service' || !looseEq(p.service_status, 5))
   const awaitingReceipt = looseEq(p.status_type, 2)
   const group = !isOn(p.split) || (i === p.cartInfo.length - 1 && awaitingReceipt)
   return {

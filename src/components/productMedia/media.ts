@@ -30,7 +30,11 @@ export function indexOfSuk(list: readonly Pick<SkuEntry, 'suk'>[], suk: string):
   return i < 0 ? 0 : i
 }
 
-export const KEFU_START_TOP = 480
+/**
+ * The service button starts over the product pictures (a square as wide as the window, so at least
+ * 320 px high): lower down it would stand over the price block's controls.
+ */
+export const KEFU_START_TOP = 250
 const KEFU_MIN = 66
 const KEFU_MAX = 480
 

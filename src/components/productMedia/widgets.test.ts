@@ -220,7 +220,7 @@ describe('floating buttons inside the screen stack', () => {
     await nav.relaunch('/pages/goods_details/index?id=5')
     await flushPromises()
     const kefu = top().get('.kefu')
-    expect(kefu.attributes('style')).toContain('top: 480px')
+    expect(kefu.attributes('style')).toContain('top: 250px')
     await kefu.trigger('touchmove', { touches: [{ clientY: 200 }] })
     expect(kefu.attributes('style')).toContain('top: 200px')
     await kefu.trigger('touchmove', { touches: [{ clientY: 30 }] })

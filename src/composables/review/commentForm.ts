@@ -13,6 +13,7 @@ import { orderComment, orderProduct } from '@/api/order'
 import { t } from '@/i18n'
 import { Tips, navBack, navOpen } from '@/utils/util'
 import { uploadImageChange } from '@/utils/upload'
+import { useDraft } from '@/composables/draft'
 import type { LineProductInfo, NumLike } from '@/types/order'
 
 export const MAX_PICTURES = 8
@@ -100,6 +101,18 @@ export function createCommentForm(config: CommentConfig) {
     busy: false,
   })
 
+  // stars and pictures survive a reload with the text
+  const draft = useDraft(
+    'review',
+    () => ({ comment: state.comment, stars: state.scoreList.map((r) => r.index), pics: [...state.pics] }),
+    (saved) => {
+      if (typeof saved.comment === 'string') state.comment = saved.comment
+      const stars = Array.isArray(saved.stars) ? saved.stars : []
+      state.scoreList.forEach((row, i) => chooseStar(row, Number(stars[i]) + 1))
+      if (Array.isArray(saved.pics)) state.pics = saved.pics.filter((p): p is string => typeof p === 'string' && p !== '').slice(0, MAX_PICTURES)
+    },
+  )
+
   /** A failed load leaves the card empty; the review can still be sent. */
   async function getOrderProduct(): Promise<void> {
     try {
@@ -120,6 +133,7 @@ export function createCommentForm(config: CommentConfig) {
     }
     state.unique = unique
     state.orderId = uni
+    draft.start(unique)
     if (getters.isLogin) void getOrderProduct()
     else toLogin()
   }
@@ -154,6 +168,7 @@ export function createCommentForm(config: CommentConfig) {
     try {
       const res = await orderComment(reviewRecord(state))
       ui.hideLoading()
+      draft.drop()
       const thanks = { title: t('感谢您的评价'), icon: 'success' as const }
       if (res.data?.to_lottery) {
         const path = config.lotteryPath(state.orderId, Date.now())

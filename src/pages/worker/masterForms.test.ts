@@ -129,7 +129,7 @@ describe('price difference', () => {
     const form = newForm(diffRecord({ order_id: 'FW11' }))
     form.prevent = true
     await submitDiff(form)
-    expect(toasts()).toEqual(['订单金额不能为空不能为空'])
+    expect(toasts()).toEqual(['订单金额不能为空'])
     expect(log.all).toEqual([])
   })
 

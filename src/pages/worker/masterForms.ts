@@ -70,7 +70,7 @@ export function submitSignin(form: MasterForm<SigninRecord>, query: Record<strin
 
 /** The price difference: only an empty amount is refused here; the server judges any other text. */
 export function submitDiff(form: MasterForm<DiffRecord>): Promise<void> | void {
-  if (form.record.price === '') return Tips({ title: '订单金额不能为空不能为空' })
+  if (form.record.price === '') return Tips({ title: '订单金额不能为空' })
   return submitOnce(form, async () => {
     await orderMakediffprice(form.record)
     return screenUrl('pages/worker/list/list')

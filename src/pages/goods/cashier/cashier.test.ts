@@ -246,6 +246,33 @@ describe('确认支付', () => {
     expect(c.state.paying).toBe(false)
   })
 
+  it('after a notice on the pay call: nothing blocks the modal, nothing more is shown, and "确认支付" works again', async () => {
+    let notice = true
+    server.use(
+      mswHttp.post('*/api/order/pay', () => {
+        if (!notice) return undefined
+        notice = false
+        return HttpResponse.json({ status: 100103, msg: '今日支付次数已用完', data: [] })
+      }),
+    )
+    const c = await openCashier(SERVICE)
+    const underModal: boolean[] = []
+    const answer = fakes.ui.modal
+    fakes.ui.modal = (o) => {
+      underModal.push(fakes.ui.loadingShown)
+      return answer(o)
+    }
+    const toasts = fakes.ui.toasts.length
+    await c.goPay(c.state.number, 'yue')
+    expect(underModal).toEqual([false])
+    expect(fakes.ui.modals.map((m) => m.content)).toEqual(['今日支付次数已用完'])
+    expect(fakes.ui.toasts.length).toBe(toasts)
+    expect([c.state.paying, fakes.ui.loadingShown]).toEqual([false, false])
+    await c.goPay(c.state.number, 'yue')
+    expect(payCalls).toBe(2)
+    expect(fakes.ui.lastToast()).toBe('余额支付成功')
+  })
+
   it('opens the friend-pay screen with the numeric id and the user, without a pay call', async () => {
     commit('SETUID', 1)
     const c = await openCashier(SERVICE)

@@ -176,4 +176,35 @@ describe('the review form', () => {
     expect(loads).toBe(1)
     expect(stack.wrapper.find(`section.screen[data-path="${REVIEW}"] .goods-comment__num`).text()).toBe('x1')
   })
+
+  it('a reload gives back the text, the stars and the pictures; the sent review forgets them', async () => {
+    await show()
+    await write('锁很好用')
+    await star(0, 4)
+    await star(1, 5)
+    stack.fakes.device.images = [new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'a.jpg', { type: 'image/jpeg' })]
+    await root().find('.photo-list__add, .comment-fields__add').trigger('click')
+    await settle()
+    const pictures = root().findAll('.comment-fields__pics img, .photo-list img').length
+    expect(pictures).toBe(1)
+
+    await relaunch(`/${REVIEW}?unique=u103&uni=SO100002`)
+    await settle()
+    expect((root().find('textarea[name="comment"]').element as HTMLTextAreaElement).value).toBe('锁很好用')
+    expect(root().find('.score-row[data-row="0"] .score-row__count').text()).toBe('4星')
+    expect(root().find('.score-row[data-row="1"] .score-row__count').text()).toBe('5星')
+    expect(root().findAll('.comment-fields__pics img, .photo-list img')).toHaveLength(pictures)
+    // another line under review starts empty
+    await relaunch(`/${REVIEW}?unique=u104&uni=SO100002`)
+    await settle()
+    expect((root().find('textarea[name="comment"]').element as HTMLTextAreaElement).value).toBe('')
+
+    await relaunch(`/${REVIEW}?unique=u103&uni=SO100002`)
+    await settle()
+    await submit()
+    expect(sent.at(-1)).toMatchObject({ comment: '锁很好用', product_score: 4, service_score: 5, unique: 'u103' })
+    await relaunch(`/${REVIEW}?unique=u103&uni=SO100002`)
+    await settle()
+    expect((root().find('textarea[name="comment"]').element as HTMLTextAreaElement).value).toBe('')
+  })
 })

@@ -346,6 +346,26 @@ describe('invoice and remark', () => {
     await settle()
     expect(text('.option__mark')).toBe('门'.repeat(150))
   })
+
+  it('a reload keeps the remark of this order; the order made forgets it', async () => {
+    await openConfirm()
+    await tap('.option__mark')
+    await root().find('textarea.option__mark').setValue('放门口')
+    await relaunch(`/${PAGE}?cartId=101,102,103`)
+    await settle(6)
+    expect(text('.option__mark')).toBe('放门口')
+    await relaunch(`/${PAGE}?cartId=101`)
+    await settle(6)
+    expect(text('.option__mark')).toBe('填写备注信息，150字以内')
+
+    await relaunch(`/${PAGE}?cartId=101,102,103`)
+    await settle(6)
+    await tap('.footer__submit')
+    expect(log.all.filter((r) => r.path.startsWith('order/create/')).map((r) => (r.body as { mark?: string }).mark)).toEqual(['放门口'])
+    await relaunch(`/${PAGE}?cartId=101,102,103`)
+    await settle(6)
+    expect(text('.option__mark')).toBe('填写备注信息，150字以内')
+  })
 })
 
 describe('submitting', () => {

@@ -2,6 +2,7 @@ import { encodeQuery, screenUrl, type ScreenUrl } from '@/screenUrl'
 import { nextTick, reactive } from 'vue'
 import { checkShipping, getCouponsOrderPrice, orderConfirm, postOrderComputed, type OrderComputedResult } from '@/api/order'
 import { getAddressDefault, getAddressDetail, invoiceList } from '@/api/user'
+import { useDraft } from '@/composables/draft'
 import { storeListApi } from '@/api/store'
 import { ui } from '@/platform/ui'
 import { events } from '@/platform/events'
@@ -390,8 +391,16 @@ export interface ConfirmOptions {
   addressWindow?: () => AddressWindowRef | null | undefined
 }
 
+/** The remark's draft, one per order being confirmed (its `cartId`). */
+export const REMARK_DRAFT = 'order-remark'
+
 export function createOrderConfirm(opts: ConfirmOptions = {}) {
   const s = reactive<ConfirmState>(initialState())
+  const markDraft = useDraft(
+    REMARK_DRAFT,
+    () => ({ mark: s.mark }),
+    (saved) => typeof saved.mark === 'string' && setMark(saved.mark),
+  )
   // replies that a newer request has superseded are dropped
   const confirmTicket = latestOnly()
   const computeTicket = latestOnly()
@@ -536,6 +545,7 @@ export function createOrderConfirm(opts: ConfirmOptions = {}) {
     }
     Object.assign(s, readQuery(q))
     s.address.addressId = s.addressId
+    markDraft.start(String(s.cartId))
     if (!getters.isLogin) {
       toLogin()
       return

@@ -6,7 +6,8 @@ import { isOn } from '@/utils/order'
 import type { PickupStore } from '@/types/order'
 import { ui } from '@/platform/ui'
 import { ref } from 'vue'
-import { hasId, type ConfirmState } from './orderConfirm'
+import { dropDraft } from '@/composables/draft'
+import { REMARK_DRAFT, hasId, type ConfirmState } from './orderConfirm'
 import { MOBILE, customFormProblem } from './customForm'
 
 /** The first problem of the buyer's entries that stops the order, as the source text of its message. */
@@ -87,6 +88,7 @@ export function createSubmit(s: ConfirmState) {
       Tips({ title: t('订单创建失败') })
       return
     }
+    dropDraft(REMARK_DRAFT, s.cartId)
     navRestart(cashierUrl(orderId))
   }
 

@@ -211,30 +211,45 @@ describe('the shop order details', () => {
       expect(pickerOpen(root)).toBe(false)
     })
 
-    it('a header handed over in the query opens the picker once, not again on the next show', async () => {
+    it('a header handed over in the query is offered on every load while the order has no invoice', async () => {
       const o = addTestOrder({ kind: 'shop', shop_status: 1 })
       await open(`/${DETAILS}?order_id=${o.order.order_id}&invoice_id=2&header_type=2`)
       await settle()
       const root = stack.top()
+      const chosen = () => stack.top().find('.invoice-picker .row.is-on .row__name')
       expect(pickerOpen(root)).toBe(true)
-      expect(root.find('.invoice-picker .row.is-on .row__name').text()).toBe('杭州锁匠科技有限公司')
+      expect(chosen().text()).toBe('杭州锁匠科技有限公司')
       expect(root.find('.home').exists()).toBe(false)
+      // "不开发票" clears the choice
       await root.find('.invoice-picker .footer__cancel').trigger('click')
       expect(pickerOpen(root)).toBe(false)
+      expect(chosen().exists()).toBe(false)
       expect(root.find('.home').exists()).toBe(true)
+      expect(invoiceCalls).toEqual(['v2/invoice'])
 
+      // back from another screen: the order loads again, still without an invoice
       await open('/pages/goods/goods_logistics/index')
       await back()
       await settle()
-      expect(pickerOpen(stack.top())).toBe(false)
-      expect(invoiceCalls).toEqual(['v2/invoice'])
-
-      // asking again is a new request
-      await stack.top().find('.order-details__more').trigger('click')
-      await stack.top().find('[data-action="invoiceApply"]').trigger('click')
-      await settle()
       expect(pickerOpen(stack.top())).toBe(true)
+      expect(chosen().text()).toBe('杭州锁匠科技有限公司')
       expect(invoiceCalls).toEqual(['v2/invoice', 'v2/invoice'])
+    })
+
+    it('closing the picker asks for the headers again, so one edited meanwhile shows as it is now', async () => {
+      const { root } = await show(1)
+      await root.find('.order-details__more').trigger('click')
+      await root.find('[data-action="invoiceApply"]').trigger('click')
+      await settle()
+      expect(root.findAll('.invoice-picker .row__name').map((n) => n.text())).toEqual(['王先生', '杭州锁匠科技有限公司'])
+      const header = standin.invoiceHeaders.find((h) => h.id === 1)!
+      header.name = '王女士'
+      await root.find('.invoice-picker .sheet-mask').trigger('click')
+      await settle()
+      expect(pickerOpen(root)).toBe(false)
+      expect(invoiceCalls).toEqual(['v2/invoice', 'v2/invoice'])
+      expect(stack.fakes.ui.loadingShown).toBe(false)
+      expect(root.findAll('.invoice-picker .row__name').map((n) => n.text())).toEqual(['王女士', '杭州锁匠科技有限公司'])
     })
 
     it('a header in the query does nothing for an order that has an invoice', async () => {

@@ -11,7 +11,7 @@ import {
   invoiceFormQuery,
   moreMenu,
   progressSteps,
-  queryHeaderOffer,
+  queryHeader,
   shippingRows,
   storePlace,
   verifyQrText,
@@ -131,15 +131,16 @@ describe('the blocks', () => {
     expect(moreMenu({ paid: 1, refund_status: 0 }, 0, { name: '王先生' })).toEqual({ shown: true, apply: false, view: true })
   })
 
-  it('offers the header from the query once, and only to an order without an invoice', () => {
-    const offer = queryHeaderOffer('2')
-    expect(offer(false)).toBe('2')
-    expect(offer(false)).toBeNull()
-    const invoiced = queryHeaderOffer(2)
-    expect(invoiced({ name: '王先生' })).toBeNull()
-    expect(invoiced(false)).toBeNull()
-    expect(queryHeaderOffer(0)(false)).toBeNull()
-    expect(queryHeaderOffer('')(false)).toBeNull()
+  it.each<[unknown, unknown, string | null]>([
+    ['2', false, '2'],
+    [2, null, '2'],
+    [2, { name: '王先生' }, null],
+    [0, false, null],
+    ['0', false, null],
+    ['', false, null],
+    [undefined, false, null],
+  ])('the header %j from the query, for an order whose invoice is %j, is offered as %j', (id, invoice, offered) => {
+    expect(queryHeader(id, invoice)).toBe(offered)
   })
 
   it('hands the header form whether special headers may be added, and compares header ids as text', () => {

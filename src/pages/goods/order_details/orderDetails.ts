@@ -149,17 +149,12 @@ export function headersAsText(list: unknown): InvoiceHeader[] {
 }
 
 /**
- * The header handed over by the header form is offered once per opening of the screen: the first
- * order that arrives decides, so later shows (back from the form, the cashier) do not pop the
- * picker up again. Returns the header id to preselect, or null.
+ * The header handed over by the header form (the query's `invoice_id`), to preselect and offer on a
+ * load of an order that has no invoice yet; null when there is none to offer.
  */
-export function queryHeaderOffer(invoiceId: unknown): (invoice: unknown) => string | null {
-  let pending = invoiceId !== undefined && invoiceId !== null && String(invoiceId) !== '' && String(invoiceId) !== '0'
-  return (invoice) => {
-    if (!pending) return null
-    pending = false
-    return invoice ? null : String(invoiceId)
-  }
+export function queryHeader(invoiceId: unknown, invoice: unknown): string | null {
+  const id = invoiceId === undefined || invoiceId === null ? '' : String(invoiceId)
+  return id === '' || id === '0' || invoice ? null : id
 }
 
 // ---- blocks ----

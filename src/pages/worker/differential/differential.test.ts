@@ -18,7 +18,7 @@ describe('price-difference screen', () => {
     const input = s.find('input[name="price"]')
     expect([s.find('.master-form__label').text(), input.attributes('placeholder'), input.attributes('type')]).toEqual(['差价', '请输入差价', 'text'])
     await s.find('.master-form__submit').trigger('click')
-    expect(f.stack.fakes.ui.lastToast()).toBe('订单金额不能为空不能为空')
+    expect(f.stack.fakes.ui.lastToast()).toBe('订单金额不能为空')
     await input.setValue('12a')
     await s.find('.master-form__submit').trigger('click')
     await settle()

@@ -106,7 +106,7 @@ describe('order hall', () => {
     expect(pages()).toHaveLength(2)
   })
 
-  it('a refused position: the counts show, no list is asked, and the refusal is not raised again every second', async () => {
+  it('a refused position: the counts show, the empty list says why, the refusal is told once, and allowing it brings the list', async () => {
     waiting(11)
     asMaster()
     stack.fakes.device.permission = 'denied'
@@ -117,6 +117,29 @@ describe('order hall', () => {
     expect(log.to('order/makerlist')).toEqual([])
     expect(stack.fakes.ui.modals.length + stack.fakes.ui.toasts.length).toBe(told)
     expect(screen().find('.hall__tab .van-badge').text()).toBe('1')
+    expect(screen().find('.empty-page__title').text()).toBe('暂无订单')
+    expect(screen().find('.hall__needs-fix').text()).toContain('需要您的位置')
+
+    stack.fakes.device.permission = 'granted'
+    await tick()
+    await settle(4)
+    expect(cards().map((c) => c.find('.order-card__no').text())).toEqual(['FW11'])
+    expect(screen().find('.hall__needs-fix').exists()).toBe(false)
+    expect(stack.fakes.ui.modals.length + stack.fakes.ui.toasts.length).toBe(told)
+  })
+
+  it('an order taken by another master leaves the hall at the next poll, badge included', async () => {
+    waiting(11)
+    asMaster()
+    await openHall()
+    expect(cards()).toHaveLength(1)
+    state.orders.find((o) => o.order.order_id === 'FW11')!.order.service_status = -2
+    await tick()
+    await settle(4)
+    expect(cards()).toHaveLength(0)
+    expect(screen().find('.empty-page__title').text()).toBe('暂无订单')
+    expect(screen().find('.hall__needs-fix').exists()).toBe(false)
+    expect(screen().find('.hall__tab .van-badge').exists()).toBe(false)
   })
 
   it('tab change loads that type without a new fix; the chosen tab again does nothing', async () => {
@@ -145,6 +168,7 @@ describe('order hall', () => {
     expect(stack.fakes.ui.toasts.at(-1)).toMatchObject({ title: '接单成功', icon: 'success' })
     expect(cards().map((c) => c.find('.order-card__no').text())).toEqual(['FW11'])
     expect(state.orders.find((o) => o.order.order_id === 'FW12')).toMatchObject({ master_uid: 2, order: { service_status: -2 } })
+    expect(screen().find('.hall__tab .van-badge').text()).toBe('1')
   })
 
   it('a take that another master won keeps the card and says so', async () => {

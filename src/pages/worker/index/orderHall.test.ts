@@ -17,6 +17,8 @@ function fakeServer() {
     calls: [] as MakerListQuery[],
     counts: 0,
     fixes: 0,
+    /** Quiet fixes asked by later ticks. */
+    refixes: 0,
     fix: { latitude: 30.2, longitude: 120.2 } as Position | null,
     takeAnswer: null as string | null,
     polls: () => s.calls.filter((q) => q.limit === 1),
@@ -52,6 +54,10 @@ function fakeServer() {
       }),
     locate: async () => {
       s.fixes++
+      return s.fix
+    },
+    relocate: async () => {
+      s.refixes++
       return s.fix
     },
     isLogin: () => true,
@@ -145,34 +151,60 @@ describe('the order hall poll', () => {
     hall.unload()
   })
 
-  it('keeps the last order on screen when the poll finds none left', async () => {
+  it('empties the list and asks the counts again when the last waiting order was taken elsewhere', async () => {
     const { s, deps } = fakeServer()
     s.waiting = [order(5)]
     const hall = createOrderHall(deps)
     hall.show()
     await vi.advanceTimersByTimeAsync(0)
+    expect(hall.state.orderData.open).toBe(1)
     s.waiting = []
+    await vi.advanceTimersByTimeAsync(POLL_MS + 10)
+    expect(ids(hall.state.cursor.list)).toEqual([])
+    expect(hall.state.orderData.open).toBe(0)
+    // an empty hall that stays empty is not reloaded again every second
+    const pages = s.pages().length
     await vi.advanceTimersByTimeAsync(3 * POLL_MS)
-    expect(ids(hall.state.cursor.list)).toEqual([5])
+    expect(s.pages()).toHaveLength(pages)
     hall.unload()
   })
 
-  it('with a refused fix: no list request, and the location is not asked again every second', async () => {
+  it('with a refused fix: the refusal is told once, later ticks ask again quietly, and the list comes once one is allowed', async () => {
     const { s, deps } = fakeServer()
     s.fix = null
     const hall = createOrderHall(deps)
     hall.show()
-    await vi.advanceTimersByTimeAsync(10 * POLL_MS)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(hall.state.needsFix).toBe(true)
+    await vi.advanceTimersByTimeAsync(5 * POLL_MS)
     expect(s.calls).toEqual([])
-    expect(s.fixes).toBe(1)
+    expect([s.fixes, s.refixes]).toEqual([1, 5])
     // the counts still show
     expect(hall.state.orderData).toEqual({ open: 3, change: 0, maintenance: 0 })
-    // the next showing asks once more
-    hall.hide()
+
     s.fix = { latitude: 1, longitude: 2 }
+    await vi.advanceTimersByTimeAsync(POLL_MS + 10)
+    expect(hall.state.needsFix).toBe(false)
+    expect(ids(hall.state.cursor.list)).toEqual([3, 2, 1])
+    expect(s.pages()).toEqual([{ service_status: 4, order_type: 2, page: 1, limit: 2000, longitude: 2, latitude: 1 }])
+    // and the poll is back
+    await vi.advanceTimersByTimeAsync(2 * POLL_MS)
+    expect([s.polls().length, s.refixes]).toEqual([2, 6])
+    hall.unload()
+  })
+
+  it('a quiet fix that answers after the hall was hidden loads nothing', async () => {
+    const { s, deps } = fakeServer()
+    s.fix = null
+    let answer: (p: Position) => void = () => undefined
+    deps.relocate = () => new Promise((r) => (answer = r))
+    const hall = createOrderHall(deps)
     hall.show()
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    hall.hide()
+    answer({ latitude: 1, longitude: 2 })
     await vi.advanceTimersByTimeAsync(0)
-    expect([s.fixes, s.pages().length]).toEqual([2, 1])
+    expect(s.calls).toEqual([])
     hall.unload()
   })
 
@@ -255,7 +287,9 @@ describe('tabs and taking', () => {
     expect(fakes.ui.loadingShown).toBe(false)
     expect(fakes.ui.toasts.at(-1)).toMatchObject({ title: '接单成功', icon: 'success' })
     expect(ids(hall.state.cursor.list)).toEqual([2, 1])
-    expect([s.fixes, s.counts]).toEqual([1, 1])
+    // no new fix, but fresh counts: the taken order left its tab
+    expect([s.fixes, s.counts]).toEqual([1, 2])
+    expect(hall.state.orderData.open).toBe(2)
     hall.unload()
   })
 

@@ -5,7 +5,8 @@
  * The poll runs every 1000 ms from a showing to the next hiding or closing. It never stacks: a tick
  * is skipped while a poll, a reload (counts, fix, first page), a page load or a take is under way,
  * and a reply from before a tab change or a reload is dropped. Without a position in this showing
- * (refused or failed fix) it stays quiet, so the location prompt is not raised again every second.
+ * (refused or failed fix) the ticks ask for one again without a word, so the refusal is told once,
+ * and the list comes as soon as the position is allowed.
  */
 import { reactive } from 'vue'
 import { getOrderList, orderMakersure, waitordertypenumber } from '@/api/service'
@@ -13,6 +14,7 @@ import { ui } from '@/platform/ui'
 import { getters } from '@/store'
 import { toLogin } from '@/libs/login'
 import { Tips } from '@/utils/util'
+import { locationIfGranted } from '@/utils/location'
 import { t } from '@/i18n'
 import type { ApiReply } from '@/types/api'
 import type { ServiceKindCounts, ServiceOrder } from '@/types/service'
@@ -27,6 +29,8 @@ export interface HallDeps {
   counts: () => Promise<ApiReply<ServiceKindCounts>>
   take: (q: { order_id: string; type: '1' }) => Promise<ApiReply<unknown>>
   locate: Locate
+  /** A fix that tells the user nothing, for the ticks after a refused or failed one. */
+  relocate: Locate
   isLogin: () => boolean
   toLogin: () => void
 }
@@ -36,6 +40,7 @@ const realDeps: HallDeps = {
   counts: waitordertypenumber,
   take: orderMakersure,
   locate: locateDevice,
+  relocate: locationIfGranted,
   isLogin: () => getters.isLogin,
   toLogin: () => toLogin(),
 }
@@ -45,6 +50,8 @@ export interface HallState extends MakerListState {
   orderData: Partial<ServiceKindCounts>
   /** A take is under way. */
   taking: boolean
+  /** No position came in this showing: the list waits for one. */
+  needsFix: boolean
 }
 
 export interface OrderHall {
@@ -61,12 +68,10 @@ export interface OrderHall {
 
 export function createOrderHall(overrides: Partial<HallDeps> = {}): OrderHall {
   const deps: HallDeps = { ...realDeps, ...overrides }
-  const state = reactive<HallState>({ ...newMakerListState(), orderData: {}, taking: false }) as HallState
+  const state = reactive<HallState>({ ...newMakerListState(), orderData: {}, taking: false, needsFix: false }) as HallState
   let timer: ReturnType<typeof setInterval> | undefined
   let shown = false
   let gone = false
-  /** No position came in this showing. */
-  let noFix = false
   let pollInFlight = false
   let reloading = false
   /** Bumped by each reload and each tab change; a poll reply of an older one is dropped. */
@@ -94,9 +99,10 @@ export function createOrderHall(overrides: Partial<HallDeps> = {}): OrderHall {
       const fix = await deps.locate()
       if (gone || gen !== reloadGen) return
       if (!fix) {
-        noFix = true
+        state.needsFix = true
         return
       }
+      state.needsFix = false
       takeFix(state, fix)
       await loadPage()
     } finally {
@@ -104,18 +110,33 @@ export function createOrderHall(overrides: Partial<HallDeps> = {}): OrderHall {
     }
   }
 
+  /** A later tick without a position: ask again quietly; a fix loads the first page. */
+  async function retryFix(): Promise<void> {
+    const gen = reloadGen
+    const fix = await deps.relocate()
+    if (!fix || !shown || gen !== reloadGen) return
+    state.needsFix = false
+    takeFix(state, fix)
+    await loadPage()
+  }
+
   async function tick(): Promise<void> {
-    if (!shown || noFix || pollInFlight || reloading || state.taking || state.cursor.loading) return
+    if (!shown || pollInFlight || reloading || state.taking || state.cursor.loading) return
     pollInFlight = true
+    if (state.needsFix) {
+      await retryFix().finally(() => (pollInFlight = false))
+      return
+    }
     const gens = [reloadGen, tabGen]
     const { orderStatus, longitude, latitude } = state
     try {
       const res = await deps.list({ service_status: WAITING, order_type: orderStatus, page: 1, limit: 1, longitude, latitude })
       if (!shown || gens[0] !== reloadGen || gens[1] !== tabGen) return
       const first = Array.isArray(res.data) ? res.data[0] : undefined
-      if (!first) return
       const head = state.cursor.list[0]
-      if (head && String(head.id) === String(first.id)) return
+      // nothing waits any more (another master took the last order): the list must not keep it
+      if (!first && !head) return
+      if (first && head && String(head.id) === String(first.id)) return
       void reload()
     } catch {
       // a failed poll changes nothing; the next tick asks again
@@ -138,7 +159,7 @@ export function createOrderHall(overrides: Partial<HallDeps> = {}): OrderHall {
       return
     }
     shown = true
-    noFix = false
+    state.needsFix = false
     void reload()
     timer = setInterval(() => void tick(), POLL_MS)
   }
@@ -170,6 +191,8 @@ export function createOrderHall(overrides: Partial<HallDeps> = {}): OrderHall {
       ui.hideLoading()
       state.cursor.reset()
       void loadPage()
+      // the taken order no longer waits: its tab's badge must say so
+      loadCounts()
       Tips({ title: t('接单成功'), icon: 'success' })
     } catch (e) {
       ui.hideLoading()

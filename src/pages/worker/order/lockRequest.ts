@@ -10,7 +10,8 @@ import type { Query } from '@/platform/navigation'
 import { FORM_DATA } from '@/config/cacheKeys'
 import { SITE_URL } from '@/config'
 import type { ServiceRequest, YesNo } from '@/types/service'
-import { newRequestForm, type RequestForm, type UploadedPicture } from './serviceRequest'
+import { useDraft, type Draft } from '@/composables/draft'
+import { newRequestForm, requestDraft, type RequestForm, type RequestKind, type UploadedPicture } from './serviceRequest'
 import { PRICE_GROUPS, PRICE_NOTES } from './unblanking/unblanking'
 
 export type LockRequestKind = 'install' | 'repair'
@@ -85,6 +86,7 @@ export function snapshotOf(form: RequestForm): FormSnapshot {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isPictureList = (v: unknown): v is UploadedPicture[] => Array.isArray(v) && v.every((p) => isRecord(p) && typeof p.url === 'string')
 const isTextList = (v: unknown, length?: number): v is string[] =>
   Array.isArray(v) && v.every((x) => typeof x === 'string') && (length === undefined || v.length === length)
 
@@ -92,11 +94,10 @@ const isTextList = (v: unknown, length?: number): v is string[] =>
  * The snapshot read back from the cache, or null when there is none or it is not one this form
  * wrote (another version, hand-edited storage): the form then opens empty.
  */
-export function readSnapshot(kind: LockRequestKind, raw: unknown): FormSnapshot | null {
+export function readSnapshot(kind: RequestKind, raw: unknown): FormSnapshot | null {
   if (!isRecord(raw)) return null
   const { region, isread, photos, post } = raw
-  if (!isTextList(region, 3) || typeof isread !== 'boolean' || !Array.isArray(photos) || !isRecord(post)) return null
-  if (!photos.every((p) => isRecord(p) && typeof p.url === 'string')) return null
+  if (!isTextList(region, 3) || typeof isread !== 'boolean' || !isPictureList(photos) || !isRecord(post)) return null
   const fresh = newRequestForm(kind).record
   if (Number(post.service_type) !== fresh.service_type) return null
   // only the fields this form has, each of the type it starts with
@@ -107,7 +108,33 @@ export function readSnapshot(kind: LockRequestKind, raw: unknown): FormSnapshot 
     else if (Array.isArray(start)) record[k] = isTextList(v) ? [...v] : start
     else if (typeof start === 'string') record[k] = typeof v === 'string' ? v : start
   }
-  return { region: [...region], userAddress: { is_default: false }, isread, photos: photos as UploadedPicture[], post: record as unknown as ServiceRequest }
+  return { region: [...region], userAddress: { is_default: false }, isread, photos, post: record as unknown as ServiceRequest }
+}
+
+function applySnapshot(form: RequestForm, snap: FormSnapshot): void {
+  form.region = snap.region
+  form.isread = snap.isread
+  form.pictures = snap.photos
+  form.record = snap.post
+}
+
+/**
+ * Keeps what the customer typed, chose and uploaded for the session, so a reload gives the form
+ * back; `subCash` drops it once the order is made. Call it before the form restores a hand-off.
+ */
+export function keepRequestDraft(form: RequestForm): Draft {
+  const draft = useDraft(
+    requestDraft(form.kind),
+    () => (form.prevent ? undefined : { ...snapshotOf(form), parts: form.partsPictures }),
+    (saved) => {
+      const snap = readSnapshot(form.kind, saved)
+      if (!snap) return
+      applySnapshot(form, snap)
+      if (isPictureList(saved.parts)) form.partsPictures = saved.parts.slice(-1)
+    },
+  )
+  draft.start()
+  return draft
 }
 
 /**
@@ -118,12 +145,7 @@ export function restoreForm(form: RequestForm, query: Query): void {
   if (query.attr_id === undefined) return
   const snap = readSnapshot(form.kind as LockRequestKind, $Cache.get(FORM_DATA, true))
   $Cache.clear(FORM_DATA)
-  if (snap) {
-    form.region = snap.region
-    form.isread = snap.isread
-    form.pictures = snap.photos
-    form.record = snap.post
-  }
+  if (snap) applySnapshot(form, snap)
   form.record.attr_id = query.attr_id
   form.record.attr_id_name = query.name ?? ''
 }

@@ -10,11 +10,15 @@ import { Tips } from '@/utils/util'
 import { uploadImageOne } from '@/utils/upload'
 import { $L } from '@/utils/location'
 import { RELEASE_MS, SUCCESS_MS, submitOnce } from '@/utils/submitOnce'
+import { dropDraft } from '@/composables/draft'
 import type { ServiceRequest, ServiceType } from '@/types/service'
 
 export type RequestKind = 'unlock' | 'install' | 'repair'
 
 export const SERVICE_TYPE_OF: Readonly<Record<RequestKind, ServiceType>> = { unlock: 1, install: 2, repair: 3 }
+
+/** The name of a form's draft (see `keepRequestDraft`). */
+export const requestDraft = (kind: RequestKind) => `request-${kind}`
 
 /** The record a form starts from: its own fields, empty, with the fixed `service_type`. */
 export function newServiceRequest(kind: RequestKind): ServiceRequest {
@@ -203,6 +207,7 @@ export async function subCash(form: RequestForm): Promise<void> {
     })
     const orderId = created.data?.result?.orderId
     if (orderId === undefined || orderId === null || orderId === '') throw BROKEN_REPLY()
+    dropDraft(requestDraft(form.kind))
     return cashierPath(String(orderId))
   })
 }

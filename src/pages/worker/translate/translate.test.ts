@@ -52,6 +52,30 @@ describe('the master reviews', () => {
     expect(nav.currentPages().at(-1)).toMatchObject({ route: 'pages/worker/comments/comments', query: { id: '3' } })
   })
 
+  it('after a reload (token back, user record not yet): waits for the record and asks with the master\'s own id', async () => {
+    commit('LOGIN', { token: mintToken(2), time: 3600 })
+    commit('SETUID', 0)
+    await nav.open(`/${REVIEWS}`)
+    await settle(8)
+    expect(log.to('order/mastercommentlist').map((r) => r.body.id)).toEqual(['2'])
+    expect(cards()).toHaveLength(3)
+    expect(stack.fakes.ui.toasts).toEqual([])
+    // the record is asked for once, then kept: the next page needs no second ask
+    fireTop('reachBottom')
+    await settle(4)
+    expect(log.to('user')).toHaveLength(1)
+  })
+
+  it('when the user record does not come, nothing is asked with the id 0 and the message shows', async () => {
+    server.use(http.get('*/api/user', () => HttpResponse.json({ status: 400, msg: '用户信息获取失败', data: [] })))
+    commit('LOGIN', { token: mintToken(2), time: 3600 })
+    commit('SETUID', 0)
+    await nav.open(`/${REVIEWS}`)
+    await settle(8)
+    expect(log.to('order/mastercommentlist')).toEqual([])
+    expect(stack.fakes.ui.lastToast()).toBe('用户信息获取失败')
+  })
+
   it('an appealed review shows its appeal and no "申诉"; no appeal pictures line when there are none', async () => {
     answer([
       review(1, { service_score: 1, master_appeal: 1, appeal_content: '当天堵车', appeal_pics: undefined }),
@@ -105,5 +129,16 @@ describe('the master reviews', () => {
     await cards()[0]!.find('.reviews__button--details').trigger('click')
     expect(stack.fakes.ui.lastToast()).toBe('缺少订单号无法查看订单详情')
     expect(stack.routes()).toEqual([REVIEWS])
+  })
+})
+
+describe("the master's id for calls that send it", () => {
+  it('is asked for once for every caller waiting at the same time, then kept', async () => {
+    commit('LOGIN', { token: mintToken(2), time: 3600 })
+    commit('SETUID', 0)
+    const { currentUid } = await import('@/libs/currentUser')
+    await expect(Promise.all([currentUid(), currentUid(), currentUid()])).resolves.toEqual([2, 2, 2])
+    await expect(currentUid()).resolves.toBe(2)
+    expect(log.to('user')).toHaveLength(1)
   })
 })

@@ -23,6 +23,20 @@ async function fillForm(): Promise<void> {
 }
 
 describe('installation form', () => {
+  it('a reload gives back every choice, row and picture; the agreement too', async () => {
+    login()
+    await openForm()
+    await fillForm()
+    await nav.relaunch('/' + FORM)
+    await settle()
+    const s = screen()
+    const value = (sel: string) => (s.find(sel).element as HTMLSelectElement | HTMLInputElement).value
+    expect(['door_type', 'false_lock', 'install_gai', 'arrival_lock'].map((n) => value(`select[name="${n}"]`))).toEqual(['木门', '1', '2', '2'])
+    expect(['address', 'install_number', 'peple', 'phone'].map((n) => value(`input[name="${n}"]`))).toEqual(['江南大道 100 号', '2', '王先生', '13800000001'])
+    expect(s.findAll('.row--pictures .photo-list img')).toHaveLength(1)
+    expect(s.find('.van-checkbox').attributes('aria-checked')).toBe('true')
+  })
+
   it('logged out: opens the login screen and asks for no regions', async () => {
     await openForm()
     expect(stack.routes()).toEqual([FORM, 'pages/users/login/index'])

@@ -92,6 +92,34 @@ describe('the master order details', () => {
     expect(root.find('.master-details__refused').text()).toContain('拒绝原因：已上门服务')
   })
 
+  it("a line's refund request opens the plain return request, and a line with a product opens that product", async () => {
+    const id = taken(38, 1)
+    const o = state.orders.find((x) => x.order.order_id === id)!
+    const line = (o.order.cartInfo as Array<Record<string, unknown>>)[0]!
+    Object.assign(line, { id: 4, surplus_refund_num: 1 })
+    let root = await show(id)
+    await root.find('.order-goods__refund').trigger('click')
+    await settle()
+    const top = nav.currentPages().at(-1)!
+    expect(top.route).toBe('pages/goods/goods_return/index')
+    expect(top.query).toEqual({ orderId: id, id: String(o.order.id), cartIds: '[{"cart_id":4,"cart_num":1}]' })
+
+    await nav.back()
+    await settle(6)
+    // a bare service line has no product page: the tap stays
+    root = stack.top()
+    await root.find('.order-goods__line').trigger('click')
+    await settle()
+    expect(stack.routes()).toEqual([DETAILS])
+
+    line.product_id = 7
+    await nav.relaunch(`/${DETAILS}?order_id=${id}`)
+    await settle(6)
+    await stack.top().find('.order-goods__line').trigger('click')
+    await settle()
+    expect(nav.currentPages().at(-1)).toMatchObject({ route: 'pages/goods_details/index', query: { id: '7' } })
+  })
+
   it("another master's order: the refusal shown, then the own-order list", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const id = taken(37, 1, {}, {}, 99)

@@ -61,7 +61,7 @@ describe('the service order list', () => {
     await settle()
     expect(marked()).toBe('全部')
     expect(listCalls.at(-1)?.get('service_status')).toBe('')
-    expect(cardIds()).toEqual(['FW200001', 'FW200002', taken])
+    expect(cardIds()).toEqual([taken, 'FW200002', 'FW200001'])
   })
 
   it('keeps the first tab marked for a status that no tab has, and asks for it all the same', async () => {
@@ -111,7 +111,7 @@ describe('the service order list', () => {
     await open('/pages/worker/order/details/details?order_id=FW200001')
     await back()
     await settle()
-    expect(cardIds()).toEqual(['FW200001', 'FW200002'])
+    expect(cardIds()).toEqual(['FW200002', 'FW200001'])
   })
 
   it('reloads on every showing, so a state the server moved reaches the card', async () => {

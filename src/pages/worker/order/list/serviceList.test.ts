@@ -38,6 +38,27 @@ describe('the buttons of a card over the life of a service order', () => {
     expect(actions(order(fields, kind))).toEqual(expected)
   })
 
+  // an absent (or empty) field is neither 0 nor 1: it offers neither side of a test
+  const without = (fields: Record<string, unknown>, kind: number, ...absent: string[]) => {
+    const o = order(fields, kind) as unknown as Record<string, unknown>
+    for (const k of absent) delete o[k]
+    return o as unknown as ServiceOrder
+  }
+  it.each<[string, ServiceOrder, CardAction[]]>([
+    ['taken, master_sign absent', without({ service_status: -2 }, UNLOCK, 'master_sign'), ['call', 'details']],
+    ['taken, master_sign null', order({ service_status: -2, master_sign: null }, UNLOCK), ['call', 'details']],
+    ['taken installation, master_sign absent', without({ service_status: -2 }, INSTALL, 'master_sign'), ['call', 'details']],
+    ['installation signed in, user_sure_time absent', without({ service_status: -2, master_sign: 1 }, INSTALL, 'user_sure_time'), ['call', 'details']],
+    ['installation signed in, user_sure_time empty', order({ service_status: -2, master_sign: 1, user_sure_time: '' }, INSTALL), ['call', 'details']],
+    ['completed, is_reply absent', without({ service_status: 2 }, UNLOCK, 'is_reply'), ['details']],
+    ['completed and confirmed, is_reply absent', without({ service_status: 2, user_sure_time: 17 }, UNLOCK, 'is_reply'), ['details']],
+    ['completed, user_sure_time absent', without({ service_status: 2 }, UNLOCK, 'user_sure_time'), ['details']],
+    ['completed, difference with bcj_pay absent', without({ service_status: 2, bcj_order_id: 'BCJ1' }, UNLOCK, 'bcj_pay'), ['completeConfirm', 'details']],
+    ['completed, "0" as text everywhere', order({ service_status: '2', is_reply: '0', user_sure_time: '0' }, UNLOCK), ['completeConfirm', 'details']],
+  ])('absent is neither 0 nor 1: %s', (_name, o, expected) => {
+    expect(actions(o)).toEqual(expected)
+  })
+
   it('labels the buttons, some as written', () => {
     const labels = (o: ServiceOrder) => cardButtons(o).map((b) => [b.label, b.translate])
     expect(labels(order({ service_status: -2, master_sign: 0 }))).toEqual([

@@ -1,3 +1,4 @@
+import * as nav from '@/platform/navigation'
 import { describe, expect, it } from 'vitest'
 import { settle } from '@/testing'
 import { useRequestFormStack } from '@/testing/requestForm'
@@ -52,6 +53,20 @@ describe('repair form', () => {
     expect([partsRow().findAll('.photo-list__img').length, partsRow().find('.photo-list__add').exists()]).toEqual([0, true])
     expect(await submit()).toBe('配件照片不能为空')
     expect(bodies).toEqual([])
+  })
+
+  it('a reload gives back the parts answer and its picture with the rest', async () => {
+    await openForm()
+    await fillForm()
+    await screen().find('select[name="had_parts"]').setValue('1')
+    await upload('.row--parts .photo-list__add', 'part.jpg')
+    await nav.relaunch('/' + FORM)
+    await settle()
+    expect((screen().find('select[name="had_parts"]').element as HTMLSelectElement).value).toBe('1')
+    expect(partsRow().findAll('.photo-list__img')).toHaveLength(1)
+    expect(screen().findAll('.row--pictures .photo-list__img')).toHaveLength(1)
+    expect(await submit()).toBe('提交成功')
+    expect(bodies.at(-1)).toMatchObject({ had_parts: '1', parts_img: expect.stringMatching(/^\/statics\/images\/uploads\//) })
   })
 
   it('"2": no parts row, sent with parts_img empty and no installation fields', async () => {

@@ -10,7 +10,7 @@ import { useRequestFormStack } from '@/testing/requestForm'
 import { DOOR_TYPES } from './unblanking'
 
 const FORM = 'pages/worker/order/unblanking/unblanking'
-const { stack, asked, screen, login, toastTexts, openForm, bodyButton } = useRequestFormStack(FORM, () => import('./unblanking.vue'))
+const { stack, asked, screen, login, toastTexts, openForm, bodyButton, chooseRegion } = useRequestFormStack(FORM, () => import('./unblanking.vue'))
 
 describe('unlock form', () => {
   it('logged out: opens the login screen and asks for no regions', async () => {
@@ -174,5 +174,40 @@ describe('unlock form', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
     expect(nav.currentPages().map((p) => p.fullPath)).toEqual([FORM, `pages/goods/cashier/index?order_id=${created.order.order_id}&from_type=order&type=lock`])
+  })
+
+  it('a reload gives back what was typed, chosen and uploaded; the order made forgets it', async () => {
+    login()
+    await openForm()
+    const typed = screen()
+    await typed.find('select[name="door_type"]').setValue('木门')
+    await chooseRegion()
+    await typed.find('.row__locate').trigger('click')
+    await settle()
+    const values = { address: '江南大道 100 号', install_number: '2', peple: '王先生', phone: '13800000001', mark: '下午来' }
+    for (const [name, value] of Object.entries(values)) await typed.find(`input[name="${name}"]`).setValue(value)
+    await typed.find('.appointment-picker .picker-field__value').trigger('click')
+    await settle()
+    bodyButton('.van-picker-group .van-picker__confirm')!.click()
+    stack.fakes.device.images = [new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'lock.jpg', { type: 'image/jpeg' })]
+    await typed.find('.photo-list__add').trigger('click')
+    await settle()
+    // the page loads anew on the form
+    await nav.relaunch('/' + FORM)
+    await settle()
+    const s = screen()
+    expect((s.find('select[name="door_type"]').element as HTMLSelectElement).value).toBe('木门')
+    expect(s.find('.region-picker .picker-field__value').text()).toBe('浙江省，杭州市，上城区')
+    expect(Object.keys(values).map((n) => (s.find(`input[name="${n}"]`).element as HTMLInputElement).value)).toEqual(Object.values(values))
+    expect(s.find('.row__locate').classes()).toContain('row__locate--on')
+    expect(s.findAll('.photo-list img')).toHaveLength(1)
+
+    await s.find('.van-checkbox').trigger('click')
+    await s.find('.unblanking__submit').trigger('click')
+    await settle()
+    expect(toastTexts().at(-1)).toBe('提交成功')
+    await nav.relaunch('/' + FORM)
+    await settle()
+    expect((screen().find('input[name="address"]').element as HTMLInputElement).value).toBe('')
   })
 })
