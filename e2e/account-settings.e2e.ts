@@ -107,8 +107,11 @@ test('the settings switch the language at once and clear the cache after the mod
   await page.locator('.van-picker__confirm').tap()
   await expect(page.locator(SHOWN).locator('[data-row="nickname"]')).toContainText('Nickname')
   await expect(page.locator(SHOWN).getByRole('button', { name: 'Save' })).toBeVisible()
+  await page.locator(SHOWN).locator('input[name=nickname]').fill('半路改名')
   await page.reload()
   await expect(page.locator(SHOWN).locator('[data-row="language"]')).toContainText('English')
+  // what was typed and not saved comes back
+  await expect(page.locator(SHOWN).locator('input[name=nickname]')).toHaveValue('半路改名')
   await expect(page.locator(SHOWN).locator('[data-row="avatar"]')).toContainText('Avatar')
 
   await page.locator(SHOWN).locator('[data-row="cache"]').tap()

@@ -139,6 +139,29 @@ describe('saving', () => {
   })
 })
 
+describe('a reload', () => {
+  it('gives back the unsaved nickname and avatar; a save forgets them', async () => {
+    server.use(http.post('*/api/upload/image', () => ok({ url: '/statics/images/uploads/new.png' })))
+    await openSettings()
+    await screen().find('input[name=nickname]').setValue('半路')
+    test.fakes.device.images = [new File([new Uint8Array(10)], 'me.png', { type: 'image/png' })]
+    await tap('[data-row="avatar"]')
+    await relaunch('/' + INFO)
+    await settle(6)
+    expect(screen().find<HTMLInputElement>('input[name=nickname]').element.value).toBe('半路')
+    expect(row('avatar').find('img').attributes('src')).toBe('/statics/images/uploads/new.png')
+    await tap('button.save')
+    await relaunch('/' + INFO)
+    await settle(6)
+    expect(screen().find<HTMLInputElement>('input[name=nickname]').element.value).toBe('半路')
+    // the saved record now holds it; a further reload has no draft to give back
+    userByUid(1)!.nickname = '服务器名'
+    await relaunch('/' + INFO)
+    await settle(6)
+    expect(screen().find<HTMLInputElement>('input[name=nickname]').element.value).toBe('服务器名')
+  })
+})
+
 describe('the avatar', () => {
   it('the uploaded picture becomes the avatar shown, though the record has no accounts list, and is saved with the form', async () => {
     server.use(http.post('*/api/upload/image', () => ok({ url: '/statics/images/uploads/new.png' })))

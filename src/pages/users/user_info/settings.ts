@@ -11,6 +11,7 @@ import { isShownNotice } from '@/utils/request'
 import { uploadImageChange } from '@/utils/upload'
 import { SUCCESS_MS } from '@/utils/submitOnce'
 import { stoppableTimers } from '@/utils/timers'
+import { useDraft } from '@/composables/draft'
 import { activeLocale, installLocale, switchLocale, t } from '@/i18n'
 import { getLangJson, getLangList, getLogout, getUserInfo, userEdit, type LangEntry } from '@/api/user'
 import { IS_MASTER, LOCALE, LOCALE_JSON } from '@/config/cacheKeys'
@@ -68,6 +69,15 @@ export function useSettings() {
   })
   const timers = stoppableTimers()
   onUnload(() => timers.stop())
+  // unsaved profile edits survive a reload
+  const draft = useDraft(
+    'profile',
+    () => ({ nickname: state.nickname, avatar: state.avatar }),
+    (saved) => {
+      if (typeof saved.nickname === 'string') state.nickname = saved.nickname.slice(0, 10)
+      if (typeof saved.avatar === 'string' && saved.avatar) state.avatar = saved.avatar
+    },
+  )
 
   async function loadUser(): Promise<void> {
     try {
@@ -75,6 +85,7 @@ export function useSettings() {
       state.userInfo = user
       state.avatar = typeof user.avatar === 'string' ? user.avatar : ''
       state.nickname = typeof user.nickname === 'string' ? user.nickname : ''
+      draft.start(String(user.uid ?? ''))
     } catch {
       // the request layer sends a lost login to the login screen; the rows stay empty
     }
@@ -132,6 +143,7 @@ export function useSettings() {
     state.saving = true
     try {
       const res = await userEdit(values)
+      draft.drop()
       Tips({ title: res.msg, icon: 'success' })
       // the button stays locked while the screen closes
       timers.later(SUCCESS_MS, () => navBackOr(1, screenUrl('pages/user/index')))

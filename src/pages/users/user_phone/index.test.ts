@@ -249,6 +249,23 @@ describe('changing the number (type=1)', () => {
   })
 })
 
+describe('a reload', () => {
+  it('gives back the typed number but not the code; a success forgets the number', async () => {
+    await openPhone('?type=1')
+    await type('phone', '13900000009')
+    await type('captcha', '111111')
+    await relaunch(`/${PHONE}?type=1`)
+    await settle(5)
+    expect(screen().find<HTMLInputElement>('input[name=phone]').element.value).toBe('13900000009')
+    expect(screen().find<HTMLInputElement>('input[name=captcha]').element.value).toBe('')
+    await withCodeTyped('13900000009', '?type=1')
+    await confirmTap()
+    await relaunch(`/${PHONE}?type=1`)
+    await settle(5)
+    expect(screen().find<HTMLInputElement>('input[name=phone]').element.value).toBe('')
+  })
+})
+
 describe('logged out', () => {
   it('goes to the login screen', async () => {
     commit('LOGOUT')

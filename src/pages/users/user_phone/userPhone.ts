@@ -10,6 +10,7 @@ import { SUCCESS_MS } from '@/utils/submitOnce'
 import { stoppableTimers } from '@/utils/timers'
 import { Tips, navReplace } from '@/utils/util'
 import { t } from '@/i18n'
+import { useDraft } from '@/composables/draft'
 import { useCaptchaSms } from './smsSender'
 
 export const MODE_BIND = 0
@@ -47,12 +48,23 @@ export function useUserPhone() {
   const timers = stoppableTimers()
   onUnload(() => timers.stop())
 
+  // the number survives a reload; the code does not: it is the proof
+  const draft = useDraft(
+    'user_phone',
+    () => ({ phone: state.phone }),
+    (saved) => {
+      if (typeof saved.phone === 'string') state.phone = saved.phone.slice(0, 11)
+    },
+  )
+
   function load(query: { type?: string }): void {
     state.mode = phoneModeOf(query.type)
+    draft.start(String(state.mode))
   }
 
   /** Toasts, then replaces this screen with the settings; the submission stays locked meanwhile. */
   function finish(title: unknown, icon: 'success' | 'none' = 'success'): void {
+    draft.drop()
     Tips({ title, icon })
     timers.later(SUCCESS_MS, () => navReplace(screenUrl('pages/users/user_info/index')))
   }
