@@ -64,6 +64,13 @@ describe('the rows', () => {
     expect(currentPages().at(-1)!.fullPath).toBe(target)
   })
 
+  it('a failed user record leaves the rows empty and says why', async () => {
+    server.use(http.get('*/api/user', () => fail('服务繁忙')))
+    await openSettings()
+    expect(toasts()).toContain('服务繁忙')
+    expect(screen().find<HTMLInputElement>('input[name=nickname]').element.value).toBe('')
+  })
+
   it('a failed language list leaves the language row out', async () => {
     server.use(http.get('*/api/get_lang_type_list', () => fail('出错了')))
     await openSettings()
@@ -288,12 +295,23 @@ describe('logout', () => {
     expect(storage.get(VIEW_COLOR)).toBe('--view-theme: #1DB0FC;')
   })
 
-  it('cancel does nothing', async () => {
+  it('cancel does nothing, and the button works again', async () => {
     await openSettings()
     test.fakes.ui.modalAnswers = [false]
     await tap('button.logout')
     expect(test.log.to('logout')).toHaveLength(0)
     expect(getters.isLogin).toBe(true)
+    await tap('button.logout')
+    expect(test.log.to('logout')).toHaveLength(1)
+  })
+
+  it('a double tap opens one modal and sends one logout', async () => {
+    await openSettings()
+    await screen().find('button.logout').trigger('click')
+    await screen().find('button.logout').trigger('click')
+    await settle(4)
+    expect(test.fakes.ui.modals.filter((m) => m.content === '确认退出登录')).toHaveLength(1)
+    expect(test.log.to('logout')).toHaveLength(1)
   })
 
   it('a failed server logout shows its message and still ends the login on the device', async () => {

@@ -86,8 +86,9 @@ export function useSettings() {
       state.avatar = typeof user.avatar === 'string' ? user.avatar : ''
       state.nickname = typeof user.nickname === 'string' ? user.nickname : ''
       draft.start(String(user.uid ?? ''))
-    } catch {
-      // the request layer sends a lost login to the login screen; the rows stay empty
+    } catch (e) {
+      // the rows stay empty; a lost login has already gone to the login screen
+      Tips({ title: e })
     }
   }
 
@@ -193,9 +194,13 @@ export function useSettings() {
   /** Ends the login on the device also when the server's logout fails: the user asked to leave. */
   async function outLogin(): Promise<void> {
     if (state.loggingOut) return
-    const confirmed = await ui.modal({ title: t('提示'), content: t('确认退出登录') })
-    if (!confirmed) return
+    // held from the first tap, so a second one opens no second modal
     state.loggingOut = true
+    const confirmed = await ui.modal({ title: t('提示'), content: t('确认退出登录') })
+    if (!confirmed) {
+      state.loggingOut = false
+      return
+    }
     try {
       await getLogout()
     } catch (e) {
