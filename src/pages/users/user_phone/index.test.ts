@@ -180,6 +180,8 @@ describe('binding (no type)', () => {
     ])
     expect(test.fakes.ui.toasts.at(-1)).toMatchObject({ title: '绑定成功', icon: 'success' })
     expect(userByUid(1)!.phone).toBe('13800000002')
+    // the other account no longer has it
+    expect(userByUid(2)!.phone).toBe('')
     await vi.advanceTimersByTimeAsync(2000)
     await settle(4)
     expect(currentPages().at(-1)!.route).toBe(INFO)
