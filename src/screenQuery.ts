@@ -65,6 +65,8 @@ interface DeclaredQueries {
   'pages/admin/orderList/index': { types?: QueryValue }
   'pages/admin/orderDetail/index': { id: QueryValue; types?: QueryValue }
   'pages/admin/delivery/index': { id: QueryValue; virtualType?: QueryValue }
+  /** No type or 0 binds a number; any other value changes the bound one. */
+  'pages/users/user_phone/index': { type?: QueryValue }
 }
 
 /** What a link to the screen at P may carry. */

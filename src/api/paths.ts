@@ -29,6 +29,14 @@ export const API = {
   loginMobile: 'login/mobile',
   loginH5: 'login',
   getUserAgreement: 'get_agreement/:type',
+  // account settings
+  getLangList: 'get_lang_type_list',
+  getLogout: 'logout',
+  bindingUserPhone: 'user/binding',
+  updatePhone: 'user/updatePhone',
+  // the same reset as the logged-out one, for the bound number
+  phoneRegisterReset: 'register/reset',
+  cancelUser: 'user_cancel',
   // user centre
   getMenuList: 'menu/user',
   setVisit: 'user/set_visit',

@@ -24,9 +24,13 @@ export function getLangVersion() {
   return request.get<{ version: string | number }>(API.getLangVersion, {}, open)
 }
 
-/** The language pack: locale code to table of source text and translation; the first key is the locale. */
-export function getLangJson() {
-  return request.get<Record<string, Record<string, string>>>(API.getLangJson, {}, open)
+/**
+ * The language pack: locale code to table of source text and translation; the first key is the
+ * locale. With `locale` it is asked for in that language before the language is kept, so a pack
+ * that never arrives leaves the language as it was.
+ */
+export function getLangJson(locale?: string) {
+  return request.get<Record<string, Record<string, string>>>(API.getLangJson, {}, locale ? { ...open, lang: locale } : open)
 }
 
 /** Binds the referrer to the signed-in user. */
@@ -39,7 +43,8 @@ export function getUserInfo() {
   return request.get<UserInfo>(API.getUserInfo)
 }
 
-export function userEdit(data: { avatar: string; nickname: string }) {
+/** Saves the profile; `phone` goes along when the screen shows the bound number. */
+export function userEdit(data: { avatar: string; nickname: string; phone?: string }) {
   return request.post<unknown>(API.userEdit, data)
 }
 
@@ -75,9 +80,55 @@ export function loginH5(data: { account: string; password: string; spread: unkno
   return request.post<LoginReply>(API.loginH5, data, open)
 }
 
+export interface Agreement {
+  title?: string
+  /** HTML. */
+  content: string
+  /** The cancellation notice's picture and the name beneath it. */
+  avatar?: string
+  name?: string
+}
+
 /** An agreement's title and HTML by kind (2, 3, 4, 5 or 6). */
 export function getUserAgreement(type: number | string) {
-  return request.get<{ title: string; content: string }>(apiPath('getUserAgreement', { type }), {}, open)
+  return request.get<Agreement>(apiPath('getUserAgreement', { type }), {}, open)
+}
+
+export interface LangEntry {
+  /** Shown in the picker. */
+  name: string
+  /** Locale code. */
+  value: string
+}
+
+/** The languages the server has packs for. */
+export function getLangList() {
+  return request.get<LangEntry[]>(API.getLangList, {}, open)
+}
+
+/** Ends the login on the server; only success is read. */
+export function getLogout() {
+  return request.get<unknown>(API.getLogout)
+}
+
+/** Binds the number; `data.is_bind` when it belongs to another account, which `step` 1 then takes over. */
+export function bindingUserPhone(data: { phone: string; captcha: string; step?: 1 }) {
+  return request.post<{ is_bind?: unknown } | [] | null>(API.bindingUserPhone, data)
+}
+
+/** Changes the bound number, proven by the new number's SMS code. */
+export function updatePhone(data: { phone: string; captcha: string }) {
+  return request.post<unknown>(API.updatePhone, data)
+}
+
+/** A new password for the bound number, proven by its SMS code. */
+export function phoneRegisterReset(data: { account: string; captcha: string; password: string }) {
+  return request.post<unknown>(API.phoneRegisterReset, data)
+}
+
+/** Deletes the signed-in user's account for good. */
+export function cancelUser() {
+  return request.post<unknown>(API.cancelUser, {})
 }
 
 /** The user centre's server menus, banner and membership-card layout. */

@@ -70,6 +70,10 @@ export interface FakeDevice extends Partial<DeviceService> {
   images: File[]
   /** Addresses opened in the system browser. */
   opened: string[]
+  /** What the cache holds, in bytes; clearing it empties it. */
+  cacheBytes: number
+  /** How often the cache was cleared. */
+  cacheClears: number
 }
 
 export function fakeDevice(): FakeDevice {
@@ -81,6 +85,13 @@ export function fakeDevice(): FakeDevice {
     saved: [],
     images: [],
     opened: [],
+    cacheBytes: 0,
+    cacheClears: 0,
+    cacheSize: async () => d.cacheBytes,
+    clearCache: async () => {
+      d.cacheClears += 1
+      d.cacheBytes = 0
+    },
     openInBrowser: (url) => {
       d.opened.push(url)
       return true

@@ -12,6 +12,7 @@ import { appCatalogueHandlers } from './app.catalogue'
 import { homeHandlers } from './home'
 import { adminHandlers } from './admin'
 import { kefuHandlers } from './kefu'
+import { accountHandlers } from './account'
 
 export const handlers = [
   ...publicHandlers,
@@ -30,4 +31,5 @@ export const handlers = [
   ...homeHandlers,
   ...adminHandlers,
   ...kefuHandlers,
+  ...accountHandlers,
 ]
