@@ -6,6 +6,7 @@ import { seedOrders, type StandinCartLine, type StandinOrder, type StandinRefund
 import { catalogueSeed, type CatalogueState } from './seed/catalogue'
 import { startupSeed } from './seed/startup'
 import { checkoutSeed, type CheckoutSeed } from './seed/checkout'
+import { activitySeed, type ActivityState } from './seed/activity'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -61,6 +62,8 @@ export interface StandinState extends CheckoutSeed {
   uploads: Map<string, StoredUpload>
   /** The category screen's layout (1, 2 or 3) and page-design flag, as the layout call answers. */
   categoryLayout: CategoryLayout
+  /** Flash-sale slots and products, presale products. */
+  activity: ActivityState
 }
 
 export interface CategoryLayout {
@@ -149,6 +152,7 @@ function seed(): StandinState {
     confirmations: new Map(),
     trades: new Map(),
     service: seedService(),
+    activity: activitySeed(),
   }
 }
 

@@ -287,12 +287,13 @@ export interface ActivityMember {
   missingOption: string
 }
 
-/** The family of activity product pages, one row per member. */
-export const ACTIVITY_FAMILY = {
-  seckill: { plainFrom: 'record', limits: ['num', 'once_num', 'quota', 'product_stock'], missingOption: '请选择属性' },
-} as const satisfies Record<string, ActivityMember>
+/** The members of the family of activity product pages. */
+export type ActivityVariant = 'seckill'
 
-export type ActivityVariant = keyof typeof ACTIVITY_FAMILY
+/** What each member of the family does differently. */
+export const ACTIVITY_FAMILY: Readonly<Record<ActivityVariant, ActivityMember>> = {
+  seckill: { plainFrom: 'record', limits: ['num', 'once_num', 'quota', 'product_stock'], missingOption: '请选择属性' },
+}
 
 export interface ActivityOptionState {
   attribute: SkuSelection

@@ -10,6 +10,7 @@ import { checkoutHandlers } from './checkout'
 import { publicCatalogueHandlers } from './public.catalogue'
 import { appCatalogueHandlers } from './app.catalogue'
 import { homeHandlers } from './home'
+import { activityHandlers } from './activity'
 
 export const handlers = [
   ...publicHandlers,
@@ -19,6 +20,8 @@ export const handlers = [
   // and passes every other body on
   ...serviceHandlers,
   ...uploadHandlers,
+  // before the shop's cart: it answers the cart lines of flash sales and passes every other body on
+  ...activityHandlers,
   ...storeHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
