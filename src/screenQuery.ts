@@ -48,6 +48,8 @@ interface DeclaredQueries {
   'pages/admin/order_cancellation/index': { verify_code?: QueryValue }
   'pages/goods/order_list/index': { status?: QueryValue }
   'pages/worker/order/list/list': { status?: QueryValue }
+  /** `pid` (read) and `spid` (read at launch) name the referrer; openers also send `time` and `status`. */
+  'pages/activity/goods_seckill_details/index': { id: QueryValue; pid?: QueryValue; spid?: QueryValue; time?: QueryValue; status?: QueryValue }
 }
 
 /** What a link to the screen at P may carry. */
