@@ -25,7 +25,7 @@ test('a flash sale from the list: the running slot, its product with its count-d
   await expect(seconds).not.toHaveText(first, { timeout: 3000 })
 
   // the window: plus stops at the limit of one order (2)
-  const buy = details.locator('.bar__btn', { hasText: '立即购买' })
+  const buy = details.locator('.footer__btn', { hasText: '立即购买' })
   await buy.tap()
   const sheet = page.locator('.product-window')
   const qty = sheet.locator('.stepper__input')

@@ -157,22 +157,6 @@ export function createActivityPage(state: ActivityPageState, variant: ActivityVa
     state.posters = false
   }
 
-  function closePosters(): void {
-    state.posters = false
-    state.posterImageStatus = false
-  }
-
-  async function savePosterPath(): Promise<void> {
-    try {
-      await device.saveImage(state.posterImage, 'poster.png')
-    } catch {
-      Tips({ title: t('保存失败') })
-      return
-    }
-    state.posterImageStatus = false
-    Tips({ title: t('保存成功'), icon: 'success' })
-  }
-
   function onPageScroll(): void {
     state.currentPage = false
   }
@@ -191,8 +175,8 @@ export function createActivityPage(state: ActivityPageState, variant: ActivityVa
     setCollect,
     listenerActionSheet,
     appShare,
-    closePosters,
-    savePosterPath,
+    closePosters: poster.closePosters,
+    savePosterPath: poster.savePosterPath,
     onPageScroll,
     goHome: () => navTab(screenUrl('pages/index/index')),
     goComments: () => navOpen(screenUrl('pages/goods/goods_comment_list/index', { product_id: String(state.storeInfo.product_id ?? '') })),

@@ -56,14 +56,14 @@ describe('the flash-sale product page, signed in', () => {
     expect(text).toContain('距秒杀结束仅剩')
     expect(text).toContain('限量剩余:11台')
     expect(text).toContain('请选择：64')
-    expect(textsOf(page(), '.bar__btn')).toEqual(['单独购买', '立即购买'])
+    expect(textsOf(page(), '.footer__btn')).toEqual(['单独购买', '立即购买'])
     expect(screen.top().find('.count-down__hour').exists()).toBe(true)
     expect(screen.top().find('.nav__title').text()).toBe('家用保险柜 限...')
   })
 
   it('opens the window with the first press and sends one flash-sale line with the second, also on a double tap', async () => {
     await openSale()
-    const buy = () => screen.top().findAll('.bar__btn').at(1)!
+    const buy = () => screen.top().findAll('.footer__btn').at(1)!
     await buy().trigger('click')
     await settle()
     expect(cartLines()).toHaveLength(0)
@@ -84,7 +84,7 @@ describe('the flash-sale product page, signed in', () => {
     input.value = '2'
     input.dispatchEvent(new Event('input'))
     await settle()
-    await screen.top().findAll('.bar__btn').at(1)!.trigger('click')
+    await screen.top().findAll('.footer__btn').at(1)!.trigger('click')
     await settle(6)
     expect(cartLines()[0]?.body).toMatchObject({ cartNum: 2, uniqueId: 'p3-1' })
   })
@@ -92,7 +92,7 @@ describe('the flash-sale product page, signed in', () => {
   it('shows the refusal of the cart line and stays', async () => {
     await openSale()
     server.use(http.post('*/api/cart/add', () => HttpResponse.json({ status: 400, msg: '该商品库存不足', data: [] })))
-    const buy = () => screen.top().findAll('.bar__btn').at(1)!
+    const buy = () => screen.top().findAll('.footer__btn').at(1)!
     await buy().trigger('click')
     await buy().trigger('click')
     await settle(6)
@@ -103,18 +103,18 @@ describe('the flash-sale product page, signed in', () => {
   it('shows "已售罄" when no option has quota left, and hides the count-down after the slot ends', async () => {
     for (const k of standin.activity.seckills[0]!.skus) k.quota = 0
     await openSale()
-    expect(textsOf(page(), '.bar__btn')).toEqual(['单独购买', '已售罄'])
+    expect(textsOf(page(), '.footer__btn')).toEqual(['单独购买', '已售罄'])
     await openSale(21)
-    expect(textsOf(page(), '.bar__btn')).toEqual(['单独购买', '已结束'])
+    expect(textsOf(page(), '.footer__btn')).toEqual(['单独购买', '已结束'])
     expect(page().textContent).not.toContain('距秒杀结束仅剩')
   })
 
   it('toggles the favourite of the catalogue product', async () => {
     await openSale()
-    await screen.top().findAll('.bar__item').at(1)!.trigger('click')
+    await screen.top().findAll('.footer__item').at(1)!.trigger('click')
     await settle(4)
     expect(screen.log.to('collect/add')[0]?.body).toEqual({ id: 3 })
-    expect(screen.top().find('.bar__item.is-on').exists()).toBe(true)
+    expect(screen.top().find('.footer__item.is-on').exists()).toBe(true)
   })
 })
 
