@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server, state as standin } from '@/testing/standin'
+import { mintToken, server, state as standin } from '@/testing/standin'
 import { oneScreen, openTop, settle, textsOf, useScreenTest } from '@/testing'
 import { relaunch } from '@/platform/navigation'
 import { fetchClient, setHttpClient } from '@/platform/http'
 import { screenTitle } from '@/composables/product/goodsDetails'
-import { seckillFooter, type SeckillState } from './seckillDetails'
+import { commit } from '@/store'
+import { seckillCodeText, seckillFooter, type SeckillState } from './seckillDetails'
 
 const PAGE = 'pages/activity/goods_seckill_details/index'
 const resolver = oneScreen(PAGE, () => import('./index.vue'))
@@ -31,6 +32,10 @@ describe('the footer of a flash sale', () => {
     const b = footer(status, quota, stock, shown)
     expect(b?.text ?? null).toBe(text)
     if (b) expect(b.active).toBe(active)
+  })
+
+  it('draws the poster code for this sale with the record\'s user as referrer', () => {
+    expect(seckillCodeText('https://shop.example', 7, 5)).toBe('https://shop.example/pages/activity/goods_seckill_details/index?id=7&spid=5')
   })
 
   it('titles the screen with 7 characters and "...", also for a shorter title', () => {
@@ -109,6 +114,24 @@ describe('the flash-sale product page, signed in', () => {
     expect(page().textContent).not.toContain('距秒杀结束仅剩')
   })
 
+  it('shows a failed load as a toast and keeps the grey buy button', async () => {
+    server.use(http.get('*/api/seckill/detail/1', () => HttpResponse.json({ status: 400, msg: '秒杀商品不存在或已下架', data: [] })))
+    await openSale()
+    expect(screen.fakes.ui.toasts.at(-1)?.title).toBe('秒杀商品不存在或已下架')
+    expect(textsOf(page(), '.footer__btn')).toEqual(['单独购买', '立即购买'])
+    expect(page().querySelector('.footer__btn--off')?.textContent?.trim()).toBe('立即购买')
+  })
+
+  it('opens the share sheet from the title and sends "单独购买" to the shop\'s product page', async () => {
+    await openSale()
+    await screen.top().find('.title__share').trigger('click')
+    await settle()
+    expect(document.querySelector('.share-sheet.is-open')).not.toBeNull()
+    await screen.top().findAll('.footer__btn').at(0)!.trigger('click')
+    await settle(3)
+    expect(screen.routes().at(-1)).toBe('pages/goods_details/index')
+  })
+
   it('toggles the favourite of the catalogue product', async () => {
     await openSale()
     await screen.top().findAll('.footer__item').at(1)!.trigger('click')
@@ -127,5 +150,9 @@ describe('the flash-sale product page, signed out', () => {
     await settle(4)
     expect(screen.routes().at(-1)).toBe('pages/users/login/index')
     expect(screen.log.to('seckill/detail/1')).toHaveLength(0)
+    // back from a successful login the page below loads
+    commit('UPDATE_LOGIN', mintToken(1))
+    await settle(6)
+    expect(screen.log.to('seckill/detail/1')).toHaveLength(1)
   })
 })
