@@ -67,6 +67,8 @@ interface DeclaredQueries {
   'pages/admin/delivery/index': { id: QueryValue; virtualType?: QueryValue }
   /** No type or 0 binds a number; any other value changes the bound one. */
   'pages/users/user_phone/index': { type?: QueryValue }
+  /** `pid` (read) and `spid` (read at launch) name the referrer; openers also send `time` and `status`. */
+  'pages/activity/goods_seckill_details/index': { id: QueryValue; pid?: QueryValue; spid?: QueryValue; time?: QueryValue; status?: QueryValue }
 }
 
 /** What a link to the screen at P may carry. */

@@ -1,5 +1,6 @@
 // Reply records of the stand-in shop, built from the catalogue state as the client reads them.
 import { state } from './state'
+import { flashPriceOf } from './activity'
 import type { SeedCoupon, SeedProduct, SeedReview, SeedSku, StandinCartLine } from './seed/catalogue'
 
 export const cat = () => state.catalogue
@@ -166,7 +167,9 @@ export function cartLineRecord(l: StandinCartLine) {
   const p = productById(l.product_id)
   const sku = p ? skuByUnique(p, l.product_attr_unique) : undefined
   const stock = p ? (stockOf(p, l.product_attr_unique) ?? 0) : 0
-  const price = sku?.price ?? p?.price ?? '0.00'
+  // a flash-sale line is priced at its flash price throughout
+  const flash = flashPriceOf(l)
+  const price = flash ?? sku?.price ?? p?.price ?? '0.00'
   return {
     id: l.id,
     uid: l.uid,
@@ -181,12 +184,13 @@ export function cartLineRecord(l: StandinCartLine) {
     status: !!p && p.is_show,
     unique: `line-${l.id}`,
     product_attr_unique: l.product_attr_unique,
+    ...(l.seckill_id ? { seckill_id: l.seckill_id } : {}),
     productInfo: p
       ? {
           id: p.id,
           store_name: p.store_name,
           image: p.image,
-          price: p.price,
+          price: flash ?? p.price,
           ot_price: p.ot_price,
           stock: p.stock,
           min_qty: p.min_qty,
@@ -194,7 +198,7 @@ export function cartLineRecord(l: StandinCartLine) {
           limit_num: p.limit_num,
           virtual_type: p.virtual_type,
           store_mention: 1,
-          ...(sku ? { attrInfo: { suk: sku.suk, image: sku.image, price: sku.price, ot_price: sku.ot_price, stock: sku.stock } } : {}),
+          ...(sku ? { attrInfo: { suk: sku.suk, image: sku.image, price: flash ?? sku.price, ot_price: sku.ot_price, stock: sku.stock } } : {}),
         }
       : {},
   }

@@ -8,6 +8,7 @@ import { catalogueSeed, type CatalogueState } from './seed/catalogue'
 import { startupSeed } from './seed/startup'
 import { seedKefu, type KefuState } from './seed/kefu'
 import { checkoutSeed, type CheckoutSeed } from './seed/checkout'
+import { activitySeed, type ActivityState } from './seed/activity'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -65,6 +66,8 @@ export interface StandinState extends CheckoutSeed {
   categoryLayout: CategoryLayout
   /** Customer service: agents, conversations, online state and feedbacks. */
   kefu: KefuState
+  /** Flash-sale slots and products, presale products. */
+  activity: ActivityState
 }
 
 export interface CategoryLayout {
@@ -154,6 +157,7 @@ function seed(): StandinState {
     trades: new Map(),
     service: seedService(),
     kefu: seedKefu(),
+    activity: activitySeed(),
   }
 }
 

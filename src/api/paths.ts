@@ -1,4 +1,5 @@
 import { CATALOGUE_API } from './catalogue.paths'
+import { ACTIVITY_API } from './activity.paths'
 import { PAY_SANDBOX_PATH } from '../platform/sandbox'
 
 /**
@@ -8,6 +9,8 @@ import { PAY_SANDBOX_PATH } from '../platform/sandbox'
 export const API = {
   // catalogue, cart lines, coupons and search history
   ...CATALOGUE_API,
+  // flash sales and presales
+  ...ACTIVITY_API,
   // start-up
   basicConfig: 'basic_config',
   colorChange: 'v2/diy/color_change/:name',

@@ -95,6 +95,10 @@ export interface SharePoster {
   initPoster(arr2: string[]): Promise<boolean>
   /** The hidden QR widget: makes the code of `codeVal` and reports it to `qrR`. */
   makeCode(): Promise<void>
+  /** Hides the share sheet and the poster pop-up. */
+  closePosters(): void
+  /** "保存到手机": the finished poster as a file; the pop-up closes once it is saved. */
+  savePosterPath(): Promise<void>
 }
 
 /** Turns a product screen's product into a share poster drawn on its canvas "myCanvas". */
@@ -204,5 +208,21 @@ export function sharePoster(state: SharePosterHost): SharePoster {
     }
   }
 
-  return { qrR, getImageBase64, downloadFilestoreImage, downloadFilePromotionCode, setDomain, goPoster, initPoster, makeCode }
+  function closePosters(): void {
+    state.posters = false
+    state.posterImageStatus = false
+  }
+
+  async function savePosterPath(): Promise<void> {
+    try {
+      await device.saveImage(state.posterImage, 'poster.png')
+    } catch {
+      Tips({ title: t('保存失败') })
+      return
+    }
+    state.posterImageStatus = false
+    Tips({ title: t('保存成功'), icon: 'success' })
+  }
+
+  return { qrR, getImageBase64, downloadFilestoreImage, downloadFilePromotionCode, setDomain, goPoster, initPoster, makeCode, closePosters, savePosterPath }
 }

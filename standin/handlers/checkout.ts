@@ -33,7 +33,8 @@ function itemOf(c: StandinCartLine): PriceItem {
   const info = (l.productInfo ?? {}) as Rec
   return {
     price: toCents(l.truePrice),
-    vipPrice: p && p.is_vip ? toCents(sku?.vip_price ?? p.vip_price) : undefined,
+    // a flash-sale line is sold at its flash price only
+    vipPrice: p && p.is_vip && !l.seckill_id ? toCents(sku?.vip_price ?? p.vip_price) : undefined,
     num: Math.max(0, Number(l.cart_num) || 0),
     productId: Number(l.product_id),
     topCategory: p ? topCategoryOf(p) : 0,
@@ -209,7 +210,7 @@ export const checkoutHandlers = [
         integralRatio: checkoutRules.integralRatio,
         valid_count: p.valid.length,
         discount_id: 0,
-        seckill_id: 0,
+        seckill_id: Number(p.valid.find((c) => Number(c.line.seckill_id))?.line.seckill_id ?? 0),
         invoice_func: checkoutRules.invoice_func,
         special_invoice: checkoutRules.special_invoice,
         store_self_mention: storesOffered() ? 1 : 0,
@@ -312,6 +313,7 @@ export const checkoutHandlers = [
         use_integral: r.usedIntegral,
         deduction_price: yuan(r.deduction),
         virtual_type: physical ? 0 : 1,
+        seckill_id: Number(p.valid.find((x) => Number(x.line.seckill_id))?.line.seckill_id ?? 0),
         custom_form: form,
         ...(pickUp ? { real_name: String(body.real_name ?? ''), user_phone: String(body.phone ?? ''), system_store: { ...store } } : {}),
         ...(header ? { invoice: { ...header, uid: undefined, is_invoice: 0, invoice_number: '', add_time: '', remark: '' } } : {}),

@@ -13,6 +13,7 @@ import { homeHandlers } from './home'
 import { adminHandlers } from './admin'
 import { kefuHandlers } from './kefu'
 import { accountHandlers } from './account'
+import { activityHandlers } from './activity'
 
 export const handlers = [
   ...publicHandlers,
@@ -22,6 +23,8 @@ export const handlers = [
   // and passes every other body on
   ...serviceHandlers,
   ...uploadHandlers,
+  // before the shop's cart: it answers the cart lines of flash sales and passes every other body on
+  ...activityHandlers,
   ...storeHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
