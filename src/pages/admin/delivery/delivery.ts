@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue'
 import { getAdminOrderDelivery, getLogistics, orderDeliveryInfo, orderExportTemp, orderOrderDelivery, setAdminOrderDelivery } from '@/api/admin'
 import { t } from '@/i18n'
 import { ui } from '@/platform/ui'
+import { useDraft } from '@/composables/draft'
 import type { LoadQuery } from '@/screenQuery'
 import { latestOnly } from '@/utils/latest'
 import { looseEq, text } from '@/utils/serverData'
@@ -28,6 +29,23 @@ export function createDelivery() {
     /** A shipment is on its way, or went through and the screen is about to leave. */
     sending: false,
   })
+  /** The sender came back from a reload's draft: the shop's default does not overwrite it. */
+  let senderRestored = false
+  // what was typed survives a reload of the screen, until the order is shipped
+  const draft = useDraft(
+    'delivery',
+    () => (state.sending ? undefined : { type: state.type, number: state.number, sender: { ...state.sender }, note: state.note }),
+    (saved) => {
+      if (saved.type === 1 || saved.type === 2 || saved.type === 3) changeType(saved.type)
+      if (typeof saved.number === 'string') state.number = saved.number
+      if (typeof saved.note === 'string') state.note = saved.note
+      const sender = saved.sender as Record<string, unknown> | undefined
+      if (sender && [sender.name, sender.tel, sender.addr].every((v) => typeof v === 'string')) {
+        state.sender = { name: String(sender.name), tel: String(sender.tel), addr: String(sender.addr) }
+        senderRestored = true
+      }
+    },
+  )
   const companiesTicket = latestOnly()
   const templatesTicket = latestOnly()
 
@@ -74,6 +92,7 @@ export function createDelivery() {
     state.id = text(q.id)
     state.virtualType = text(q.virtualType)
     if (looseEq(state.virtualType, VIRTUAL_NO_LOGISTICS)) state.type = 3
+    draft.start(state.id)
     // the four loads go out together
     getAdminOrderDelivery(state.id).then(
       (r) => {
@@ -84,7 +103,7 @@ export function createDelivery() {
     void loadCompanies()
     orderDeliveryInfo().then(
       (r) => {
-        state.sender = { name: text(r.data?.to_name), tel: text(r.data?.to_tel), addr: text(r.data?.to_add) }
+        if (!senderRestored) state.sender = { name: text(r.data?.to_name), tel: text(r.data?.to_tel), addr: text(r.data?.to_add) }
       },
       () => {},
     )
@@ -131,6 +150,7 @@ export function createDelivery() {
     state.sending = true
     try {
       const reply = await setAdminOrderDelivery(state.form?.id ?? '', out.body)
+      draft.drop()
       // stays locked: the screen leaves when the toast ends
       Tips({ title: reply.msg, icon: 'success' }, { tab: 3, url: 1 })
     } catch (e) {

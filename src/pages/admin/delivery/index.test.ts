@@ -194,6 +194,24 @@ describe('choosing and shipping', () => {
     expect(order('SO1015')).toMatchObject({ delivery_type: 'express', delivery_id: 'SF000000000000:3941', _status: { _type: 2 } })
   })
 
+  it('a reload gives back what was typed, and the shop’s sender does not overwrite it; a shipment forgets it', async () => {
+    await openDelivery('id=SO1015')
+    await field('number').setValue('YT123')
+    await choose('.delivery__mode', '电子面单打印')
+    await field('to_name').setValue('仓库')
+    await relaunch(`/${PAGE}?id=SO1015`)
+    await settle(8)
+    expect((field('number').element as HTMLInputElement).value).toBe('YT123')
+    await choose('.delivery__mode', '电子面单打印')
+    expect((field('to_name').element as HTMLInputElement).value).toBe('仓库')
+    await choose('.delivery__mode', '手动填写')
+    await submit()
+    expect(shipments()).toHaveLength(1)
+    await relaunch(`/${PAGE}?id=SO1015`)
+    await settle(8)
+    expect((field('number').element as HTMLInputElement).value).toBe('')
+  })
+
   it('own courier: the chosen courier’s name, phone and uid', async () => {
     await openDelivery('id=SO1015')
     await choose('.delivery__type', '送货')
