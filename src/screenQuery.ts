@@ -63,7 +63,9 @@ interface DeclaredQueries {
   'pages/worker/order/list/list': { status?: QueryValue }
   // staff screens: `types` is the shop status tab the list shows (absent: none)
   'pages/admin/orderList/index': { types?: QueryValue }
-  'pages/admin/orderDetail/index': { id: QueryValue; types?: QueryValue }
+  // `goname` "looks": the order without its remark bar and footer
+  'pages/admin/orderDetail/index': { id: QueryValue; types?: QueryValue; goname?: QueryValue }
+  'pages/goods/admin_order_detail/index': { id: QueryValue; goname?: QueryValue }
   'pages/admin/delivery/index': { id: QueryValue; virtualType?: QueryValue }
   /** No type or 0 binds a number; any other value changes the bound one. */
   'pages/users/user_phone/index': { type?: QueryValue }

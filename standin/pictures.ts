@@ -32,6 +32,7 @@ const NAMED: Record<string, Omit<DemoPicture, 'color'> & { color?: string }> = {
   service: { width: 400, height: 400, label: '上门服务', shape: 'key' },
   tiandigou: { width: 600, height: 400, label: '天地钩示例', shape: 'lock' },
   copyright: { width: 300, height: 60, label: 'Brannik', shape: 'key', color: GREY },
+  waybill: { width: 400, height: 600, label: '电子面单', shape: 'grid', color: GREY },
   'agreement-wide': { width: 1200, height: 300, label: '用户协议', shape: 'photo', color: GREY },
   // the floating home button's two states, drawn on its coloured disc
   open: { width: 64, height: 64, label: '', shape: 'house', color: '#fff' },
