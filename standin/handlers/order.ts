@@ -511,7 +511,7 @@ export const orderHandlers = [
     withUser((u, _request, params) => {
       const o = ownOrderById(u, params.id)
       if (!o || Number(o.order.paid) !== 1) return fail('订单不存在')
-      return ok((o.order.cartInfo as Rec[]).filter((l) => Number(l.surplus_refund_num) > 0).map((l) => ({ ...l, surplus_num: l.surplus_refund_num })))
+      return ok((o.order.cartInfo as Rec[]).filter((l) => Number(l.surplus_refund_num) > 0).map((l) => ({ ...l, cart_id: l.id, surplus_num: l.surplus_refund_num })))
     }),
   ),
   http.post(

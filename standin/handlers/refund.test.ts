@@ -33,7 +33,7 @@ const numbers = async (status: number) => (await refunds(status)).data.list.map(
 describe('the delivered two-line order', () => {
   it('offers both lines with all their units, and prices a selection of them', async () => {
     const r = await call<Rec[]>(CUSTOMER, 'GET', `order/refund/cart_info/${DELIVERED.id}`)
-    expect(r.data.map((l) => [l.id, l.surplus_num])).toEqual([
+    expect(r.data.map((l) => [l.cart_id, l.surplus_num])).toEqual([
       [105, 2],
       [106, 1],
     ])
