@@ -33,6 +33,7 @@ afterEach(() => {
 })
 
 const root = () => stack.top()
+const texts = (selector: string) => root().findAll(selector).map((e) => e.text())
 const rows = () => root().findAll('[data-row]').map((r) => r.attributes('data-row'))
 const row = (name: string) => root().find(`[data-row="${name}"]`)
 
@@ -65,9 +66,9 @@ async function apply(): Promise<void> {
 describe('two lines', () => {
   it('shows both with their unit price and the plain total, and sends the query’s selection as a return', async () => {
     await show(both)
-    expect(textsOf(root().element, '.return-line__name')).toEqual(['C级锁芯', '门窗密封条'])
-    expect(textsOf(root().element, '.return-line__price')).toEqual(['￥89.00', '￥19.90'])
-    expect(textsOf(root().element, '.return-line__num')).toEqual(['x2', 'x1'])
+    expect(texts('.return-line__name')).toEqual(['C级锁芯', '门窗密封条'])
+    expect(texts('.return-line__price')).toEqual(['￥89.00', '￥19.90'])
+    expect(texts('.return-line__num')).toEqual(['x2', 'x1'])
     expect(rows()).toEqual(['count', 'kind', 'reason'])
     expect(row('count').text()).toBe('退货件数3')
     expect(row('kind').find('.select-row__text').text()).toBe('仅退款')
