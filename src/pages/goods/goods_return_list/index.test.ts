@@ -36,7 +36,7 @@ describe('the return list', () => {
   it('shows the returnable lines unticked with their units; nothing ticked opens nothing', async () => {
     await show()
     expect(lines().map((l) => l.attributes('aria-checked'))).toEqual(['false', 'false'])
-    expect(lines().map((l) => l.find('.split-order__num').text())).toEqual(['x2', 'x1'])
+    expect(lines().map((l) => l.find('.return-line__num').text())).toEqual(['x2', 'x1'])
     await submit()
     expect(stack.fakes.ui.lastToast()).toBe('请先选择退货商品')
     expect(stack.routes().at(-1)).toBe(LIST)

@@ -23,7 +23,7 @@ const root = () => stack.top()
 const texts = (selector: string) => root().findAll(selector).map((e) => e.text())
 const cards = () => root().findAll('.refund-card')
 const asked = () => log.to('order/refund/list').map((r) => r.body as Record<string, string>)
-const footer = () => root().find('.return-orders__footer-text')
+const footer = () => root().find('.return-orders__footer .load-more__text')
 const tab = async (text: string) => {
   await root().findAll('.return-orders__tab').find((b) => b.text() === text)!.trigger('click')
   await settle(6)
