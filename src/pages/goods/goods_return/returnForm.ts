@@ -12,10 +12,10 @@ import { isOn, looseEq, text } from '@/utils/serverData'
 import { parseSelection, type ReturnSelection } from '@/utils/returnSelection'
 import type { LoadQuery } from '@/screenQuery'
 import type { OrderLine, OrderStatus } from '@/types/order'
+import { savedPictures } from '../components/returnPictures/pictures'
 
 /** The refund kinds, in picker order: 0 refund only, 1 goods sent back and refunded. */
 export const RETURN_KINDS = ['仅退款', '退货并退款'] as const
-export const MAX_PICTURES = 3
 
 export interface ReturnFormState {
   id: string
@@ -107,7 +107,7 @@ export function createReturnForm() {
     () => (state.sent ? undefined : { explain: state.refund_reason_wap_explain, pics: [...state.refund_reason_wap_img], index: state.index, returnGoods: state.returnGoods }),
     (saved) => {
       if (typeof saved.explain === 'string') state.refund_reason_wap_explain = saved.explain
-      if (Array.isArray(saved.pics)) state.refund_reason_wap_img = saved.pics.filter((p): p is string => typeof p === 'string' && p !== '').slice(0, MAX_PICTURES)
+      if (Array.isArray(saved.pics)) state.refund_reason_wap_img = savedPictures(saved.pics)
       state.index = within(saved.index, Number.MAX_SAFE_INTEGER)
       state.returnGoods = within(saved.returnGoods, RETURN_KINDS.length)
     },

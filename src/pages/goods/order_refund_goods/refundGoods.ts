@@ -11,8 +11,8 @@ import { text } from '@/utils/serverData'
 import { PHONE_RULE } from '@/utils/validate'
 import type { LoadQuery } from '@/screenQuery'
 import type { NumLike, RefundOrder } from '@/types/order'
+import { savedPictures } from '../components/returnPictures/pictures'
 
-export const MAX_PICTURES = 3
 
 /** The return shipment as `refundExpress` sends it, fields in this order. */
 export interface RefundShipment {
@@ -94,7 +94,7 @@ export function createRefundGoods() {
       if (typeof saved.phone === 'string') info.refund_phone = saved.phone
       if (typeof saved.explain === 'string') info.refund_explain = saved.explain
       if (Number.isInteger(saved.seIndex) && (saved.seIndex as number) >= 0) state.seIndex = saved.seIndex as number
-      if (Array.isArray(saved.pics)) state.refund_reason_wap_img = saved.pics.filter((p): p is string => typeof p === 'string' && p !== '').slice(0, MAX_PICTURES)
+      if (Array.isArray(saved.pics)) state.refund_reason_wap_img = savedPictures(saved.pics)
     },
   )
 
