@@ -33,7 +33,7 @@ interface DeclaredQueries {
   'pages/goods/order_pay_status/index': PayResultQuery
   'pages/goods/cashier/index': { order_id: QueryValue; from_type?: QueryValue; type?: QueryValue }
   /** Without an order number only as the address a payment page returns to: the server adds it. */
-  'pages/goods/order_details/index': { order_id?: QueryValue }
+  'pages/goods/order_details/index': { order_id?: QueryValue; isReturen?: QueryValue }
   'pages/goods_details/index': { id: QueryValue; spid?: QueryValue }
   'pages/goods/order_confirm/index': {
     cartId: QueryValue
@@ -71,6 +71,11 @@ interface DeclaredQueries {
   'pages/users/user_phone/index': { type?: QueryValue }
   /** `pid` (read) and `spid` (read at launch) name the referrer; openers also send `time` and `status`. */
   'pages/activity/goods_seckill_details/index': { id: QueryValue; pid?: QueryValue; spid?: QueryValue; time?: QueryValue; status?: QueryValue }
+  // returns: `id` the numeric order id, `orderId` the order number; `cartIds` the selection as JSON
+  'pages/goods/goods_return_list/index': { id: QueryValue; orderId?: QueryValue }
+  'pages/goods/goods_return/index': { orderId: QueryValue; id: QueryValue; cartIds?: QueryValue; type?: QueryValue }
+  'pages/goods/order_refund_goods/index': { orderId: QueryValue }
+  'pages/users/user_return_list/index': { isT?: QueryValue }
 }
 
 /** What a link to the screen at P may carry. */

@@ -25,6 +25,7 @@ import { SERVICE_STATES, shapeServiceState, type ServiceState } from '../seed/se
 import { isActiveMaster } from '../rules/master'
 import { mayRate } from '../rules/serviceOrder'
 import { SHOP_STATES, shapeShopState, type ShopState } from '../seed/shopStates'
+import { chosenLines, customerRefund, holdUnits, refundPrice } from '../rules/refund'
 
 const at = (name: keyof typeof API, tail = '') => rawPath('/api/' + API[name] + tail)
 
@@ -478,7 +479,7 @@ export const orderHandlers = [
         at(name, tail),
         withUser((u, _request, params) => {
           const r = ownRefund(u, params.order_id)
-          return r ? ok(r.record) : fail('退款订单不存在')
+          return r ? ok(customerRefund(r.record)) : fail('退款订单不存在')
         }),
       ),
     ),
@@ -501,6 +502,8 @@ export const orderHandlers = [
       if (Number(r.record.is_cancel) === 1 || ![1, 2].includes(Number(r.record.refund_type))) return fail('当前状态无法取消申请')
       state.refunds = state.refunds.filter((x) => x !== r)
       const o = ownOrder(u, r.order_id)
+      // the units asked for can be asked for again
+      if (o) holdUnits(o.order.cartInfo as Rec[], (r.record.cart_info as Rec[] | undefined) ?? [], -1)
       if (o && !state.refunds.some((x) => x.order_id === r.order_id)) Object.assign(o.order, { refund_status: 0, refund_type: 0 })
       return ok([], '取消成功')
     }),
@@ -510,7 +513,7 @@ export const orderHandlers = [
     withUser((u, _request, params) => {
       const o = ownOrderById(u, params.id)
       if (!o || Number(o.order.paid) !== 1) return fail('订单不存在')
-      return ok((o.order.cartInfo as Rec[]).filter((l) => Number(l.surplus_refund_num) > 0).map((l) => ({ ...l, surplus_num: l.surplus_refund_num })))
+      return ok((o.order.cartInfo as Rec[]).filter((l) => Number(l.surplus_refund_num) > 0).map((l) => ({ ...l, cart_id: l.id, surplus_num: l.surplus_refund_num })))
     }),
   ),
   http.post(
@@ -519,15 +522,8 @@ export const orderHandlers = [
       const body = await jsonBody(request)
       const o = ownOrderById(u, body.id)
       if (!o || Number(o.order.paid) !== 1) return fail('订单不存在')
-      const chosen = Array.isArray(body.cart_ids) ? (body.cart_ids as Rec[]) : []
-      const lines: Rec[] = []
-      for (const c of chosen) {
-        const line = (o.order.cartInfo as Rec[]).find((l) => String(l.id) === String(c.cart_id))
-        const n = Number(c.cart_num)
-        if (!line || !Number.isInteger(n) || n < 1 || n > Number(line.surplus_refund_num)) return fail('退款数量不正确')
-        lines.push({ ...line, cart_num: n })
-      }
-      if (!lines.length) return fail('请选择退款商品')
+      const lines = chosenLines(o.order.cartInfo as Rec[], body.cart_ids)
+      if (typeof lines === 'string') return fail(lines)
       return ok({ _status: { ...(o.order._status as Rec), _is_back: o.order.virtual_type ? 0 : 1 }, cartInfo: lines })
     }),
   ),
@@ -539,9 +535,11 @@ export const orderHandlers = [
       const o = ownOrderById(u, params.id)
       if (!o || Number(o.order.paid) !== 1 || o.order.order_id !== body.uni) return fail('订单不存在')
       if (!String(body.text ?? '').trim()) return fail('请选择退款原因')
+      if (!String(body.refund_reason_wap_explain ?? '').trim()) return fail('请输入备注')
       const refundType = Number(body.refund_type) === 2 ? 2 : 1
-      const chosen = Array.isArray(body.cart_ids) ? (body.cart_ids as Rec[]) : []
-      const lines = (o.order.cartInfo as Rec[]).filter((l) => chosen.some((c) => String(c.cart_id) === String(l.id)))
+      const lines = chosenLines(o.order.cartInfo as Rec[], body.cart_ids)
+      if (typeof lines === 'string') return fail(lines)
+      holdUnits(o.order.cartInfo as Rec[], lines, 1)
       const id = nextId()
       state.refunds.push({
         uid: u.uid,
@@ -551,8 +549,8 @@ export const orderHandlers = [
           id,
           order_id: `RF${id}`,
           refund_type: refundType,
-          refund_num: chosen.reduce((s, c) => s + Number(c.cart_num || 0), 0),
-          refund_price: o.order.pay_price,
+          refund_num: lines.reduce((s, l) => s + Number(l.cart_num), 0),
+          refund_price: refundPrice(lines, o.order.pay_price),
           cart_info: lines,
           cartInfo: lines,
           refund_reason: String(body.text),
@@ -575,7 +573,17 @@ export const orderHandlers = [
       if (!r) return fail('退款订单不存在')
       if (Number(r.record.refund_type) !== 4) return fail('当前状态无法填写物流')
       if (!String(body.refund_express ?? '').trim()) return fail('请输入快递单号')
-      Object.assign(r.record, { refund_type: 5, refund_express: body.refund_express, refund_express_name: body.refund_express_name })
+      if (!/^1[3-9]\d{9}$/.test(String(body.refund_phone ?? ''))) return fail('请输入正确的手机号码')
+      Object.assign(r.record, {
+        refund_type: 5,
+        refund_express: String(body.refund_express),
+        refund_express_name: String(body.refund_express_name ?? ''),
+        refund_phone: String(body.refund_phone),
+        refund_explain_express: String(body.refund_explain ?? ''),
+        refund_express_img: String(body.refund_img ?? '').split(',').filter(Boolean),
+      })
+      const o = ownOrder(u, r.order_id)
+      if (o) o.order.refund_type = 5
       return ok([], '提交成功')
     }),
   ),
@@ -583,8 +591,9 @@ export const orderHandlers = [
     at('getNewOrderList'),
     withUser((u, request) => {
       const q = query(request)
-      const list = state.refunds.filter((r) => r.uid === u.uid).filter(refundFilter(Number(q.get('refund_status') ?? 0)))
-      return ok({ list: pageOf(list, paging(q)).map((r) => r.record) })
+      // the latest application first
+      const list = state.refunds.filter((r) => r.uid === u.uid).filter(refundFilter(Number(q.get('refund_status') ?? 0))).reverse()
+      return ok({ list: pageOf(list, paging(q)).map((r) => customerRefund(r.record)) })
     }),
   ),
 

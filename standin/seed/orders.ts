@@ -310,6 +310,14 @@ export function seedOrders(): OrdersSeed {
   const shipped = paid(newOrder({ kind: 'shop', uid: 1, id: 1003, order_id: 'SO100003', lines: [cartLine(104, 3, 3)], pay_price: '59.70', address: a, created: yesterday }), 'alipay', 2)
   Object.assign(shipped.order, { status: 1, delivery_type: 'express', delivery_name: '顺丰速运', delivery_id: 'SF1234567890', refund_status: 1, refund_type: 1 })
 
+  // delivered and received: both lines can still be given back, together or one by one
+  const delivered = paid(
+    newOrder({ kind: 'shop', uid: 1, id: 1004, order_id: 'SO100004', lines: [cartLine(105, 2, 2), cartLine(106, 3, 1)], pay_price: '197.90', address: a, created: yesterday }),
+    'yue',
+    3,
+  )
+  Object.assign(delivered.order, { status: 1, delivery_type: 'express', delivery_name: '顺丰速运', delivery_id: 'SF1234567891' })
+
   const unpaidService = newServiceOrder({
     uid: 1,
     id: 2001,
@@ -355,7 +363,7 @@ export function seedOrders(): OrdersSeed {
   }
 
   return {
-    orders: [unpaidShop, toShip, shipped, unpaidService, doneService, diff],
+    orders: [unpaidShop, toShip, shipped, delivered, unpaidService, doneService, diff],
     cart: [
       { uid: 1, line: cartLine(11, 1, 1, { suk: '香槟金', price: '1299.00' }) },
       { uid: 1, line: cartLine(12, 2, 2) },
