@@ -349,16 +349,6 @@ export const checkoutHandlers = [
     }),
   ),
 
-  // the buyer's invoice headers; without paging all of them
-  http.get(
-    at('invoiceList'),
-    withUser((u, request) => {
-      const q = queryOf(request)
-      const mine = state.invoiceHeaders.filter((h) => h.uid === u.uid).map(({ uid: _uid, ...h }) => h)
-      return ok(q.page || q.limit ? pageOf(mine, paging(q)) : mine)
-    }),
-  ),
-
   // the shop's pick-up stores, nearest first when a position is given; public, like the catalogue
   http.get(at('storeListApi'), ({ request }) => {
     const q = queryOf(request)

@@ -11,6 +11,7 @@ import { publicCatalogueHandlers } from './public.catalogue'
 import { appCatalogueHandlers } from './app.catalogue'
 import { homeHandlers } from './home'
 import { adminHandlers } from './admin'
+import { invoiceHandlers } from './invoice'
 
 export const handlers = [
   ...publicHandlers,
@@ -28,4 +29,5 @@ export const handlers = [
   ...appCatalogueHandlers,
   ...homeHandlers,
   ...adminHandlers,
+  ...invoiceHandlers,
 ]

@@ -205,6 +205,8 @@ export interface TestOrderRequest {
   shop_status?: ShopState
   /** Shop orders: fetched at the seed store, with a verification code. */
   pickup?: boolean
+  /** Shop orders: special VAT invoices may be asked for on it. */
+  special_invoice?: boolean
 }
 
 /** Adds an unpaid order for a seed user, as if it had just been created. */
@@ -233,6 +235,7 @@ export function addTestOrder(req: TestOrderRequest): StandinOrder {
       if (!SHOP_STATES.includes(status)) throw new Error(`no shop state ${String(req.shop_status)}`)
       shapeShopState(o, status, !!req.pickup)
     }
+    if (req.special_invoice) o.order.special_invoice = 1
   }
   if (req.force_pay_status) o.force_pay_status = req.force_pay_status
   if (typeof req.pay_window === 'number') o.invalid_time = Math.floor(Date.now() / 1000) + req.pay_window
@@ -644,7 +647,11 @@ export const orderHandlers = [
   http.get(
     at('orderInvoiceList'),
     withUser((u, request) => {
-      const list = state.orders.filter((o) => o.uid === u.uid && o.order.invoice).map((o) => ({ ...(o.order.invoice as Rec), order: o.order }))
+      // the latest order first; a row is named by its order's id
+      const list = state.orders
+        .filter((o) => o.uid === u.uid && o.order.invoice)
+        .reverse()
+        .map((o) => ({ ...(o.order.invoice as Rec), id: o.order.id, order: o.order }))
       return ok(pageOf(list, paging(query(request))))
     }),
   ),
