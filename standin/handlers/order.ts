@@ -658,8 +658,9 @@ export const orderHandlers = [
   http.get(
     at('orderInvoiceDetail'),
     withUser((u, _request, params) => {
+      // an order without an invoice comes with \`invoice\` false
       const o = ownOrder(u, params.order_id)
-      return o && o.order.invoice ? ok(o.order) : fail('发票不存在')
+      return o ? ok(o.order) : fail('订单不存在')
     }),
   ),
   // an invoice asked for after payment; the header must be the caller's own
