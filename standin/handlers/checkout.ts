@@ -7,7 +7,7 @@ import { fail, jsonBody, ok } from '../reply'
 import { state, type StandinUser } from '../state'
 import { cat, claimsOf, productById, queryOf, skuByUnique, topCategoryOf } from '../catalogue'
 import { checkoutRules } from '../seed/checkout'
-import { newOrder, type Rec, type StandinCartLine } from '../seed/orders'
+import { newOrder, timeText, type Rec, type StandinCartLine } from '../seed/orders'
 import type { SeedCoupon } from '../seed/catalogue'
 import { computeOrder, couponFits, priceGroup, toCents, yuan, type Buyer, type CouponRule, type PriceItem, type Rules } from '../pricing'
 import { dropLines, ids, nextId, ownLines, pageOf, paging, withUser } from './order'
@@ -314,7 +314,7 @@ export const checkoutHandlers = [
         virtual_type: physical ? 0 : 1,
         custom_form: form,
         ...(pickUp ? { real_name: String(body.real_name ?? ''), user_phone: String(body.phone ?? ''), system_store: { ...store } } : {}),
-        ...(header ? { invoice: { ...header, uid: undefined, is_invoice: 0, invoice_number: '', add_time: '', remark: '' } } : {}),
+        ...(header ? { invoice: { ...header, uid: undefined, is_invoice: 0, invoice_number: '', add_time: timeText(), remark: '' } } : {}),
       })
       state.orders.push(o)
       dropLines(lines.filter(isValid))

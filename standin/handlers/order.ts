@@ -14,6 +14,7 @@ import {
   newServiceOrder,
   refundReasons,
   statusRecord,
+  timeText,
   type ForcedPayStatus,
   type Rec,
   type StandinOrder,
@@ -676,7 +677,7 @@ export const orderHandlers = [
       if (Number(o.order.refund_status ?? 0) !== 0) return fail('订单退款中,无法开票')
       if (o.order.invoice) return fail('该订单已申请开票')
       const { uid: _uid, ...fields } = header
-      o.order.invoice = { ...fields, is_invoice: 0, invoice_number: '', add_time: new Date().toISOString().slice(0, 19).replace('T', ' '), remark: '' }
+      o.order.invoice = { ...fields, is_invoice: 0, invoice_number: '', add_time: timeText(), remark: '' }
       return ok([], '申请成功')
     }),
   ),
