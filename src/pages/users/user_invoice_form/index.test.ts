@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { oneScreen, settle, useScreenTest } from '@/testing'
+import { oneScreen, settle, until, useScreenTest } from '@/testing'
 import { aliveScreens, back, currentPages, open, relaunch } from '@/platform/navigation'
 import { server, state as standin } from '@/testing/standin'
 import { screenUrl } from '@/screenUrl'
@@ -22,9 +22,29 @@ const input = (name: string) => root().find(`input[name="${name}"]`)
 const shown = () => root().findAll('input[name]').map((i) => i.attributes('name'))
 const top = () => currentPages().at(-1)!
 
+/** Waits until the form is on top and its header, if any, has come. */
+async function formReady(): Promise<void> {
+  await until(() => {
+    expect(root().find('.invoice-form').exists()).toBe(true)
+    expect(kit.fakes.ui.loadingShown).toBe(false)
+  })
+}
+
 async function openForm(url: string): Promise<void> {
   await open(url)
-  await settle(6)
+  await formReady()
+}
+
+/** Taps "保存" and waits for the server's answer (at once when a check refuses). */
+async function save(): Promise<void> {
+  await tap('.invoice-form__save')
+  await until(() => expect(kit.fakes.ui.loadingShown).toBe(false))
+}
+
+/** Lets the 1000 ms after the success toast run out and waits for the screen it opens. */
+async function leaveTo(route: string): Promise<void> {
+  await vi.advanceTimersByTimeAsync(1000)
+  await until(() => expect(top().route).toBe(route))
 }
 
 async function fill(values: Record<string, string>): Promise<void> {
@@ -56,7 +76,7 @@ describe('opening', () => {
     expect(kit.fakes.ui.lastToast()).toBe('系统繁忙')
     expect((input('name').element as HTMLInputElement).value).toBe('')
     await fill(PERSONAL)
-    await tap('.invoice-form__save')
+    await save()
     expect(saves()).toEqual([expect.objectContaining({ id: '2', name: '李女士', header_type: '1' })])
     expect(standin.invoiceHeaders.find((h) => h.id === 2)).toMatchObject({ name: '李女士', header_type: 1 })
   })
@@ -78,7 +98,7 @@ describe('kinds', () => {
     expect(shown()).toEqual(['name', 'drawer_phone', 'email'])
     expect(input('name').attributes('placeholder')).toBe('需要开具发票的姓名')
     expect(root().find('.invoice-form__kind input').element).toHaveProperty('value', '增值税电子普通发票')
-    await tap('.invoice-form__save')
+    await save()
     expect(saves()[0]).toMatchObject({ header_type: '1', type: '1', duty_number: '91330100MA2B3C4D5E', bank: '招商银行杭州分行', id: '3' })
   })
 
@@ -117,7 +137,7 @@ describe('saving', () => {
   it('a check that fails says why and sends nothing', async () => {
     await openForm(screenUrl(FORM, {}))
     await fill({ ...PERSONAL, drawer_phone: '12800000001' })
-    await tap('.invoice-form__save')
+    await save()
     expect(kit.fakes.ui.lastToast()).toBe('请正确输入您的手机号')
     expect(saves()).toEqual([])
   })
@@ -136,28 +156,40 @@ describe('saving', () => {
     await fill(PERSONAL)
     await tap('.invoice-form__save')
     expect(kit.fakes.ui.loadingTitle).toBe('保存中')
+    expect(root().find('.invoice-form__save').attributes('disabled')).toBeDefined()
     await tap('.invoice-form__save')
     answer()
-    await settle()
-    expect(kit.fakes.ui.toasts.at(-1)).toMatchObject({ title: '添加成功', icon: 'success' })
+    await until(() => expect(kit.fakes.ui.toasts.at(-1)).toMatchObject({ title: '添加成功', icon: 'success' }))
     await tap('.invoice-form__save')
     await vi.advanceTimersByTimeAsync(999)
     await tap('.invoice-form__save')
     expect(top().route).toBe(FORM)
     await vi.advanceTimersByTimeAsync(1)
-    await settle()
-    expect(saves()).toHaveLength(1)
+    await until(() => expect(top().route).toBe('pages/users/user_invoice_list/index'))
     expect(top().fullPath).toBe('pages/users/user_invoice_list/index?from=invoice_form')
+    expect(saves()).toHaveLength(1)
+  })
+
+  it('a form closed during the success toast opens nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await openForm(screenUrl(FORM, {}))
+    await fill(PERSONAL)
+    await save()
+    expect(kit.fakes.ui.lastToast()).toBe('添加成功')
+    await back()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(kit.routes()).toEqual(['pages/user/index'])
   })
 
   it('a refused save says why, keeps the values and frees the button', async () => {
     server.use(http.post('*/api/v2/invoice/save', () => HttpResponse.json({ status: 400, msg: '抬头数量已达上限', data: [] }), { once: true }))
     await openForm(screenUrl(FORM, {}))
     await fill(PERSONAL)
-    await tap('.invoice-form__save')
+    await save()
     expect(kit.fakes.ui.lastToast()).toBe('抬头数量已达上限')
     expect((input('email').element as HTMLInputElement).value).toBe('li@example.com')
-    await tap('.invoice-form__save')
+    await save()
     expect(saves()).toHaveLength(2)
     expect(standin.invoiceHeaders.filter((h) => h.name === '李女士')).toHaveLength(1)
   })
@@ -180,23 +212,20 @@ describe('where a save and "取消" lead', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await openForm(screenUrl(FORM, query))
     await tap('.invoice-form__cancel')
-    expect(top().route).toBe(afterCancel)
+    await until(() => expect(top().route).toBe(afterCancel))
     await relaunch('/pages/user/index')
     await openForm(screenUrl(FORM, query))
     await fill(PERSONAL)
-    await tap('.invoice-form__save')
-    await vi.advanceTimersByTimeAsync(1000)
-    await settle()
-    expect(top().route).toBe(afterSave)
+    await save()
+    await leaveTo(afterSave)
   })
 
   it('the confirmation gets its keys back one value each, in arrival order, then the saved header', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await openForm(screenUrl(FORM, { from: 'order_confirm', ...confirmQuery }))
     await fill(PERSONAL)
-    await tap('.invoice-form__save')
-    await vi.advanceTimersByTimeAsync(1000)
-    await settle()
+    await save()
+    await leaveTo('pages/goods/order_confirm/index')
     const id = String(standin.invoiceHeaders.at(-1)!.id)
     expect(Object.entries(top().query)).toEqual([
       ['new', '0'],
@@ -211,21 +240,26 @@ describe('where a save and "取消" lead', () => {
     ])
   })
 
+  it('"取消" hands the confirmation its keys alone', async () => {
+    await openForm(screenUrl(FORM, { from: 'order_confirm', ...confirmQuery }))
+    await tap('.invoice-form__cancel')
+    await until(() => expect(top().route).toBe('pages/goods/order_confirm/index'))
+    expect(top().query).toEqual({ new: '0', cartId: '101', pinkId: '0', couponId: '3', addressId: '1', couponTitle: '满100减10&x=1 100%' })
+  })
+
   it('once the form was hidden, a second save leads to the invoice list and updates the header it made', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await openForm(screenUrl(FORM, { order_id: 'SO1002', from: 'order_details' }))
     await fill(PERSONAL)
-    await tap('.invoice-form__save')
-    await vi.advanceTimersByTimeAsync(1000)
-    await settle()
-    expect(top().route).toBe('pages/goods/order_details/index')
+    await save()
+    await leaveTo('pages/goods/order_details/index')
+    expect(top().query).toEqual({ order_id: 'SO1002', invoice_id: String(standin.invoiceHeaders.at(-1)!.id), header_type: '1' })
     const made = standin.invoiceHeaders.length
     await back()
-    await settle()
+    await formReady()
     await fill({ email: 'li2@example.com' })
-    await tap('.invoice-form__save')
-    await vi.advanceTimersByTimeAsync(1000)
-    await settle()
+    await save()
+    await leaveTo('pages/users/user_invoice_list/index')
     expect(top().fullPath).toBe('pages/users/user_invoice_list/index?from=invoice_form')
     expect(standin.invoiceHeaders).toHaveLength(made)
     expect(standin.invoiceHeaders.at(-1)).toMatchObject({ email: 'li2@example.com' })
@@ -241,9 +275,34 @@ describe('what was typed', () => {
     await fill({ bank: '工商银行', card_number: '6222000011112222' })
     await settle()
     await relaunch(`/${FORM}?header_type=2`)
-    await settle(6)
+    await formReady()
     expect((input('name').element as HTMLInputElement).value).toBe('杭州新锁业')
     expect((input('bank').element as HTMLInputElement).value).toBe('工商银行')
     expect((input('card_number').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('an edited header comes back with the edits over what the server holds', async () => {
+    await openForm(screenUrl(FORM, { id: 3 }))
+    await fill({ email: 'new@example.com' })
+    await settle()
+    await relaunch(`/${FORM}?id=3`)
+    await formReady()
+    expect((input('email').element as HTMLInputElement).value).toBe('new@example.com')
+    expect((input('name').element as HTMLInputElement).value).toBe('杭州锁匠科技有限公司')
+  })
+
+  it('is given up by "取消" and by a save: the next new header starts blank', async () => {
+    await openForm(screenUrl(FORM, {}))
+    await fill({ name: '李女士' })
+    await settle()
+    await tap('.invoice-form__cancel')
+    await relaunch(`/${FORM}`)
+    await formReady()
+    expect((input('name').element as HTMLInputElement).value).toBe('')
+    await fill(PERSONAL)
+    await save()
+    await relaunch(`/${FORM}`)
+    await formReady()
+    expect((input('name').element as HTMLInputElement).value).toBe('')
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { fireTop, oneScreen, settle, useScreenTest } from '@/testing'
+import { fireTop, oneScreen, settle, until, useScreenTest } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import { server, state as standin } from '@/testing/standin'
 import InvoiceList from './index.vue'
@@ -21,14 +21,29 @@ const names = () => root().findAll('.header-card__name').map((n) => n.text())
 const placeholder = () => root().find('.invoice-list__empty')
 const top = () => currentPages().at(-1)!
 
-async function openList(query = ''): Promise<void> {
-  await open(`/${LIST}${query}`)
-  await settle(6)
+/** Waits until no page is on its way (`answered` false: only until the screen is up). */
+async function loaded(answered = true): Promise<void> {
+  await until(() => {
+    expect(root().find('.invoice-list').exists()).toBe(true)
+    if (answered) expect(kit.fakes.ui.loadingShown).toBe(false)
+  })
 }
 
-async function tapTab(label: string): Promise<void> {
+async function openList(query = '', answered = true): Promise<void> {
+  await open(`/${LIST}${query}`)
+  await loaded(answered)
+}
+
+async function tapTab(label: string, answered = true): Promise<void> {
   await root().findAll('.invoice-list__tab').find((b) => b.text() === label)!.trigger('click')
-  await settle(6)
+  await settle()
+  await loaded(answered)
+}
+
+/** Taps what `selector` finds and waits for the screen it opens. */
+async function tapTo(selector: string, fullPath: string): Promise<void> {
+  await root().find(selector).trigger('click')
+  await until(() => expect(top().fullPath).toBe(fullPath))
 }
 
 const record = (id: number, orderId: string, invoice: Record<string, unknown>, suk?: string) => ({
@@ -67,8 +82,7 @@ describe('opening', () => {
     expect(cards[0]!.find('.record__time').text()).toBe('申请时间 2027-01-01 10:00:00')
     expect(cards[0]!.find('.record__price').text()).toBe('￥89.00')
     await cards[1]!.find('.record__details').trigger('click')
-    await settle()
-    expect(top().fullPath).toBe('pages/users/user_invoice_order/index?order_id=SO2')
+    await until(() => expect(top().fullPath).toBe('pages/users/user_invoice_order/index?order_id=SO2'))
   })
 
   it('from the header form: both tabs load their first page, records first, and the header tab shows', async () => {
@@ -108,9 +122,7 @@ describe('the header tab', () => {
     standin.users[0]!.info.special_invoice = false
     await openList('?from=invoice_form')
     expect(root().findAll('.header-card__kind').map((k) => k.text())).toEqual(['个人普通发票', '企业普通发票'])
-    await root().find('.invoice-list__add').trigger('click')
-    await settle()
-    expect(top().fullPath).toBe('pages/users/user_invoice_form/index?specialInvoice=false')
+    await tapTo('.invoice-list__add', 'pages/users/user_invoice_form/index?specialInvoice=false')
   })
 
   it('a user whose headers are all special and who has no right sees neither cards nor the placeholder', async () => {
@@ -123,14 +135,10 @@ describe('the header tab', () => {
 
   it('"编辑" opens the form with the id alone, "添加新发票" with the right as text', async () => {
     await openList('?from=invoice_form')
-    await root().findAll('.header-card__edit')[2]!.trigger('click')
-    await settle()
-    expect(top().fullPath).toBe('pages/users/user_invoice_form/index?id=3')
+    await tapTo('.header-card[data-id="3"] .header-card__edit', 'pages/users/user_invoice_form/index?id=3')
     await relaunch(`/${LIST}?from=invoice_form`)
-    await settle(6)
-    await root().find('.invoice-list__add').trigger('click')
-    await settle()
-    expect(top().fullPath).toBe('pages/users/user_invoice_form/index?specialInvoice=true')
+    await loaded()
+    await tapTo('.invoice-list__add', 'pages/users/user_invoice_form/index?specialInvoice=true')
   })
 
   it('31 headers load as 30, then the last one at the bottom', async () => {
@@ -139,11 +147,10 @@ describe('the header tab', () => {
     await openList('?from=invoice_form')
     expect(names()).toHaveLength(30)
     fireTop('reachBottom')
-    await settle(6)
-    expect(names()).toHaveLength(31)
+    await until(() => expect(names()).toHaveLength(31))
     expect(names().at(-1)).toBe('抬头31')
     fireTop('reachBottom')
-    await settle(6)
+    await loaded()
     expect(kit.log.to('v2/invoice').map((r) => r.body.page)).toEqual(['1', '2'])
     expect(root().find('.load-more').text()).toBe('没有更多内容啦~')
   })
@@ -168,31 +175,30 @@ describe('switching tabs', () => {
     const base = standin.invoiceHeaders[0]!
     standin.invoiceHeaders = Array.from({ length: 31 }, (_, i) => ({ ...base, id: 100 + i, name: `抬头${i + 1}` }))
     const releases = heldRecords()
-    await openList()
-    await tapTab('抬头管理')
+    await openList('', false)
+    await tapTab('抬头管理', false)
+    await until(() => expect(releases).toHaveLength(1))
     releases[0]!()
-    await settle(6)
-    expect(kit.fakes.ui.loadingShown).toBe(false)
+    await loaded()
     fireTop('reachBottom')
-    await settle(6)
+    await until(() => expect(names()).toHaveLength(31))
     expect(kit.log.to('v2/invoice').map((r) => r.body.page)).toEqual(['1', '2'])
-    expect(names()).toHaveLength(31)
   })
 
   it('a page of a tab that was reset on the way is dropped', async () => {
     const releases = heldRecords()
-    await openList()
-    await tapTab('抬头管理')
-    await tapTab('发票记录')
+    await openList('', false)
+    await tapTab('抬头管理', false)
+    await tapTab('发票记录', false)
+    await until(() => expect(releases).toHaveLength(2))
     expect(kit.fakes.ui.loadingShown).toBe(true)
     releases[1]!()
-    await settle(6)
+    await until(() => expect(root().findAll('.record')).toHaveLength(1))
     // the first page is still on its way: the indicator stays
     expect(kit.fakes.ui.loadingShown).toBe(true)
     releases[0]!()
-    await settle(6)
+    await loaded()
     expect(root().findAll('.record').map((r) => r.attributes('data-order'))).toEqual(['SO2'])
-    expect(kit.fakes.ui.loadingShown).toBe(false)
   })
 
   it('each switch reloads the chosen tab from its first page', async () => {
@@ -217,13 +223,16 @@ describe('deleting a header', () => {
     await openList('?from=invoice_form')
     const del = () => root().find('.header-card[data-id="2"] .header-card__delete')
     await del().trigger('click')
-    await settle()
+    await until(() => expect(kit.fakes.ui.toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'success' }))
     expect(kit.fakes.ui.modals.at(-1)).toEqual({ content: '删除该发票？', confirmColor: '#E93323' })
-    expect(kit.fakes.ui.toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'success' })
+    // the card stays while the toast runs, and a second tap sends nothing
+    expect(root().find('.header-card[data-id="2"]').exists()).toBe(true)
     await del().trigger('click')
     await settle()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(root().find('.header-card[data-id="2"]').exists()).toBe(true)
     expect(kit.log.to('v2/invoice/del/2')).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(2000)
+    await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(root().find('.header-card[data-id="2"]').exists()).toBe(false)
     expect(names()).toEqual(['王先生', '杭州锁匠科技有限公司'])
@@ -233,12 +242,12 @@ describe('deleting a header', () => {
     await openList('?from=invoice_form')
     kit.fakes.ui.modalAnswers.push(false)
     await root().find('.header-card[data-id="1"] .header-card__delete').trigger('click')
+    await until(() => expect(kit.fakes.ui.modals).toHaveLength(1))
     await settle()
     expect(kit.log.to('v2/invoice/del/1')).toHaveLength(0)
     server.use(http.post('*/api/v2/invoice/del/:id', () => HttpResponse.json({ status: 400, msg: '默认抬头不能删除', data: [] })))
     await root().find('.header-card[data-id="1"] .header-card__delete').trigger('click')
-    await settle()
-    expect(kit.fakes.ui.lastToast()).toBe('默认抬头不能删除')
+    await until(() => expect(kit.fakes.ui.lastToast()).toBe('默认抬头不能删除'))
     expect(root().find('.header-card[data-id="1"]').exists()).toBe(true)
     expect(root().find('.header-card[data-id="1"] .header-card__delete').attributes('disabled')).toBeUndefined()
   })
@@ -248,9 +257,10 @@ describe('deleting a header', () => {
     standin.invoiceHeaders = standin.invoiceHeaders.slice(0, 1)
     await openList('?from=invoice_form')
     await root().find('.header-card__delete').trigger('click')
-    await settle()
+    await until(() => expect(kit.fakes.ui.lastToast()).toBe('删除成功'))
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
-    expect(placeholder().exists()).toBe(true)
+    expect(root().findAll('.header-card')).toHaveLength(0)
+    expect(placeholder().text()).toBe('没有发票信息哟~')
   })
 })

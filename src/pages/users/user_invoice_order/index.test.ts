@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { oneScreen, settle, textsOf, useScreenTest } from '@/testing'
+import { oneScreen, settle, textsOf, until, useScreenTest } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { addTestOrder, server } from '@/testing/standin'
 import { commit } from '@/store'
@@ -37,12 +37,31 @@ const SPECIAL = {
   remark: '请开具明细',
 }
 
+const detailCalls = () => kit.log.all.filter((r) => r.path.startsWith('v2/order/invoice_detail')).length
+
+/** Waits until the screen is on top and its `n`th load has answered. */
+async function loaded(n: number): Promise<void> {
+  await until(() => {
+    expect(root().find('.invoice-order').exists()).toBe(true)
+    expect(detailCalls()).toBe(n)
+    expect(kit.fakes.ui.loadingShown).toBe(false)
+  })
+}
+
+/** Leaves the screen for another and comes back to it, which loads the order again. */
+async function showAgain(): Promise<void> {
+  const n = detailCalls()
+  await open('/pages/goods_details/index?id=2')
+  await back()
+  await loaded(n + 1)
+}
+
 /** A paid shop order with an invoice (or none); the record the stand-in keeps, to change between shows. */
 async function show(invoice: Record<string, unknown> | false, change: Record<string, unknown> = {}) {
   const o = addTestOrder({ kind: 'shop', shop_status: 1 })
   Object.assign(o.order, { invoice, ...change })
   await open(screenUrl(DETAILS, { order_id: String(o.order.order_id) }))
-  await settle(6)
+  await loaded(1)
   return o.order
 }
 
@@ -88,8 +107,7 @@ describe('the order', () => {
     expect(root().text()).not.toContain('评价')
     expect(root().text()).not.toContain('申请退款')
     await root().find('.goods-line').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)!.route).toBe('pages/goods_details/index')
+    await until(() => expect(currentPages().at(-1)!.route).toBe('pages/goods_details/index'))
   })
 
   it('its number, time and payment, with the number copied', async () => {
@@ -105,14 +123,10 @@ describe('the order', () => {
     const o = await show(NORMAL)
     expect(root().find('.invoice-order__consignee').exists()).toBe(false)
     o.refund_status = 1
-    await open('/pages/goods_details/index?id=2')
-    await back()
-    await settle(6)
+    await showAgain()
     expect(rows('consignee')).toEqual(['收货人： 王先生', '联系电话： 13800000001', '收货地址： 浙江省杭州市滨江区江南大道 100 号'])
     o.refund_status = 0
-    await open('/pages/goods_details/index?id=2')
-    await back()
-    await settle(6)
+    await showAgain()
     expect(kit.log.to(`v2/order/invoice_detail/${String(o.order_id)}`)).toHaveLength(3)
     expect(root().find('.invoice-order__consignee').exists()).toBe(true)
   })
@@ -138,9 +152,7 @@ describe('loading', () => {
   it('a failed load says why and keeps the screen as it was', async () => {
     await show(NORMAL)
     server.use(http.get('*/api/v2/order/invoice_detail/:id', () => HttpResponse.json({ status: 400, msg: '发票不存在', data: [] })))
-    await open('/pages/goods_details/index?id=2')
-    await back()
-    await settle(6)
+    await showAgain()
     expect(kit.fakes.ui.lastToast()).toBe('发票不存在')
     expect(kit.fakes.ui.loadingShown).toBe(false)
     expect(root().find('.invoice-order__state').text()).toBe('未开票')
@@ -150,7 +162,8 @@ describe('loading', () => {
   it('before any answer: the empty record, unpaid, with the time as a space and 0', async () => {
     server.use(http.get('*/api/v2/order/invoice_detail/:id', () => HttpResponse.json({ status: 400, msg: '发票不存在', data: [] })))
     await open(screenUrl(DETAILS, { order_id: 'SO404' }))
-    await settle(6)
+    await loaded(1)
+    expect(kit.fakes.ui.lastToast()).toBe('发票不存在')
     expect(rows('order')).toEqual(['订单编号： 复制', '下单时间： 0', '支付状态： 未支付', '支付方式：'])
     expect(root().find('.invoice-order__band').exists()).toBe(false)
   })
@@ -158,8 +171,7 @@ describe('loading', () => {
   it('a logged-out user is sent to the login screen and nothing loads', async () => {
     commit('LOGOUT')
     await open(screenUrl(DETAILS, { order_id: 'SO1' }))
-    await settle(6)
-    expect(kit.log.all.filter((r) => r.path.startsWith('v2/order/invoice_detail'))).toHaveLength(0)
-    expect(currentPages().at(-1)!.route).toBe('pages/users/login/index')
+    await until(() => expect(currentPages().at(-1)!.route).toBe('pages/users/login/index'))
+    expect(detailCalls()).toBe(0)
   })
 })
