@@ -29,7 +29,18 @@ test('keep an enterprise special header, ask for a paid order’s invoice with i
   await form.locator('input[name="card_number"]').fill('62155900000000001')
   await form.locator('input[name="address"]').fill('宁波市鄞州区天童南路 588 号')
   await form.locator('input[name="tell"]').fill('0574-88880000')
+  await expect(form.locator('.invoice-form__kinds .sheet')).not.toBeInViewport()
   await page.screenshot({ path: 'test-results/e2e/invoice-form-special.png' })
+
+  // a reload gives back what was typed, all but the bank account
+  await page.reload()
+  await expect(form.locator('input[name="name"]')).toHaveValue('宁波门锁贸易有限公司')
+  await expect(form.locator('input[name="tell"]')).toHaveValue('0574-88880000')
+  await expect(form.locator('.invoice-form__kind input')).toHaveValue('增值税电子专用发票')
+  await expect(form.locator('input[name="card_number"]')).toHaveValue('')
+  await form.locator('.invoice-form__save').tap()
+  await expect(page.locator('.van-toast__text').last()).toHaveText('请输入您的银行账号')
+  await form.locator('input[name="card_number"]').fill('62155900000000001')
   await form.locator('.invoice-form__save').tap()
   await expect(page.locator('.van-toast__text').last()).toHaveText('添加成功')
 
