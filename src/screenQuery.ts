@@ -33,7 +33,7 @@ interface DeclaredQueries {
   'pages/goods/order_pay_status/index': PayResultQuery
   'pages/goods/cashier/index': { order_id: QueryValue; from_type?: QueryValue; type?: QueryValue }
   /** Without an order number only as the address a payment page returns to: the server adds it. */
-  'pages/goods/order_details/index': { order_id?: QueryValue; isReturen?: QueryValue }
+  'pages/goods/order_details/index': { order_id?: QueryValue; isReturen?: QueryValue; invoice_id?: QueryValue; header_type?: QueryValue }
   'pages/goods_details/index': { id: QueryValue; spid?: QueryValue }
   'pages/goods/order_confirm/index': {
     cartId: QueryValue
@@ -76,6 +76,27 @@ interface DeclaredQueries {
   'pages/goods/goods_return/index': { orderId: QueryValue; id: QueryValue; cartIds?: QueryValue; type?: QueryValue }
   'pages/goods/order_refund_goods/index': { orderId: QueryValue }
   'pages/users/user_return_list/index': { isT?: QueryValue }
+  // invoice headers and the invoices asked for on orders
+  'pages/users/user_invoice_form/index': InvoiceFormQuery
+  'pages/users/user_invoice_list/index': { from?: QueryValue }
+  'pages/users/user_invoice_order/index': { order_id: QueryValue }
+}
+
+/** The header form: which header, where a save leads, and the order confirmation's state to hand back. */
+export interface InvoiceFormQuery {
+  id?: QueryValue
+  /** "order_confirm", "order_details"; anything else leads to the invoice list. */
+  from?: QueryValue
+  order_id?: QueryValue
+  header_type?: QueryValue
+  /** "false" offers no special VAT header. */
+  specialInvoice?: QueryValue
+  new?: QueryValue
+  cartId?: QueryValue
+  pinkId?: QueryValue
+  couponId?: QueryValue
+  addressId?: QueryValue
+  couponTitle?: QueryValue
 }
 
 /** What a link to the screen at P may carry. */

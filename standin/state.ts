@@ -116,7 +116,7 @@ const seedUsers: readonly StandinUser[] = [
     nickname: '顾客小王',
     avatar: '/statics/images/avatar.png',
     role: 'customer',
-    info: { is_master: 0, master_state: -2, now_money: '500.00', integral: 120, service_num: 0, is_money_level: 0, couponCount: 2, collectCount: 0 },
+    info: { is_master: 0, master_state: -2, now_money: '500.00', integral: 120, service_num: 0, is_money_level: 0, couponCount: 2, collectCount: 0, special_invoice: true },
   },
   {
     uid: 2,

@@ -113,6 +113,9 @@ export const API = {
   getAddressDefault: 'address/default',
   getAddressDetail: 'address/detail/:id',
   invoiceList: 'v2/invoice',
+  invoiceDetail: 'v2/invoice/detail/:id',
+  invoiceSave: 'v2/invoice/save',
+  invoiceDelete: 'v2/invoice/del/:id',
   storeListApi: 'store_list',
 } as const
 

@@ -162,6 +162,36 @@ export function invoiceList(data?: { page: number; limit: number }) {
   return request.get<InvoiceHeader[]>(API.invoiceList, data ?? {})
 }
 
+/** One of the user's invoice headers with all its fields. */
+export function invoiceDetail(id: string) {
+  return request.get<InvoiceHeader>(apiPath('invoiceDetail', { id }))
+}
+
+/** What the header form sends: kinds as "1" or "2", the default box as 1 or 0, `id` empty for a new header. */
+export interface InvoiceSaveRecord {
+  header_type: string
+  type: string
+  name: string
+  duty_number: string
+  drawer_phone: string
+  email: string
+  bank: string
+  card_number: string
+  address: string
+  tell: string
+  is_default: 0 | 1
+  id: string
+}
+
+/** Creates a header (empty `id`) or updates one; the reply's `data.id` names the saved header. */
+export function invoiceSave(data: InvoiceSaveRecord) {
+  return request.post<{ id?: number | string }>(API.invoiceSave, data)
+}
+
+export function invoiceDelete(id: string) {
+  return request.post<unknown>(apiPath('invoiceDelete', { id }))
+}
+
 /** Asks for the invoice of a paid order with one of the user's headers; rejects with the server's message. */
 export function makeUpinvoice(data: { order_id: string; invoice_id: string }) {
   return request.post<unknown>(API.makeUpinvoice, data)

@@ -7,7 +7,7 @@ import { fail, jsonBody, ok } from '../reply'
 import { state, type StandinUser } from '../state'
 import { cat, claimsOf, productById, queryOf, skuByUnique, topCategoryOf } from '../catalogue'
 import { checkoutRules } from '../seed/checkout'
-import { newOrder, type Rec, type StandinCartLine } from '../seed/orders'
+import { newOrder, timeText, type Rec, type StandinCartLine } from '../seed/orders'
 import type { SeedCoupon } from '../seed/catalogue'
 import { computeOrder, couponFits, priceGroup, toCents, yuan, type Buyer, type CouponRule, type PriceItem, type Rules } from '../pricing'
 import { dropLines, ids, nextId, ownLines, pageOf, paging, withUser } from './order'
@@ -316,7 +316,7 @@ export const checkoutHandlers = [
         seckill_id: Number(p.valid.find((x) => Number(x.line.seckill_id))?.line.seckill_id ?? 0),
         custom_form: form,
         ...(pickUp ? { real_name: String(body.real_name ?? ''), user_phone: String(body.phone ?? ''), system_store: { ...store } } : {}),
-        ...(header ? { invoice: { ...header, uid: undefined, is_invoice: 0, invoice_number: '', add_time: '', remark: '' } } : {}),
+        ...(header ? { invoice: { ...header, uid: undefined, is_invoice: 0, invoice_number: '', add_time: timeText(), remark: '' } } : {}),
       })
       state.orders.push(o)
       dropLines(lines.filter(isValid))
@@ -348,16 +348,6 @@ export const checkoutHandlers = [
     withUser((u, _request, params) => {
       const a = ownAddress(u, params.id)
       return a ? ok(addressReply(a)) : fail('地址不存在')
-    }),
-  ),
-
-  // the buyer's invoice headers; without paging all of them
-  http.get(
-    at('invoiceList'),
-    withUser((u, request) => {
-      const q = queryOf(request)
-      const mine = state.invoiceHeaders.filter((h) => h.uid === u.uid).map(({ uid: _uid, ...h }) => h)
-      return ok(q.page || q.limit ? pageOf(mine, paging(q)) : mine)
     }),
   ),
 

@@ -15,6 +15,7 @@ import {
   newServiceOrder,
   refundReasons,
   statusRecord,
+  timeText,
   type ForcedPayStatus,
   type Rec,
   type StandinOrder,
@@ -208,6 +209,8 @@ export interface TestOrderRequest {
   shop_status?: ShopState
   /** Shop orders: fetched at the seed store, with a verification code. */
   pickup?: boolean
+  /** Shop orders: special VAT invoices may be asked for on it. */
+  special_invoice?: boolean
 }
 
 /** Adds an unpaid order for a seed user, as if it had just been created. */
@@ -236,6 +239,7 @@ export function addTestOrder(req: TestOrderRequest): StandinOrder {
       if (!SHOP_STATES.includes(status)) throw new Error(`no shop state ${String(req.shop_status)}`)
       shapeShopState(o, status, !!req.pickup)
     }
+    if (req.special_invoice) o.order.special_invoice = 1
   }
   if (req.force_pay_status) o.force_pay_status = req.force_pay_status
   if (typeof req.pay_window === 'number') o.invalid_time = Math.floor(Date.now() / 1000) + req.pay_window
@@ -655,15 +659,20 @@ export const orderHandlers = [
   http.get(
     at('orderInvoiceList'),
     withUser((u, request) => {
-      const list = state.orders.filter((o) => o.uid === u.uid && o.order.invoice).map((o) => ({ ...(o.order.invoice as Rec), order: o.order }))
+      // the latest order first; a row is named by its order's id
+      const list = state.orders
+        .filter((o) => o.uid === u.uid && o.order.invoice)
+        .reverse()
+        .map((o) => ({ ...(o.order.invoice as Rec), id: o.order.id, order: o.order }))
       return ok(pageOf(list, paging(query(request))))
     }),
   ),
   http.get(
     at('orderInvoiceDetail'),
     withUser((u, _request, params) => {
+      // an order without an invoice comes with \`invoice\` false
       const o = ownOrder(u, params.order_id)
-      return o && o.order.invoice ? ok(o.order) : fail('发票不存在')
+      return o ? ok(o.order) : fail('订单不存在')
     }),
   ),
   // an invoice asked for after payment; the header must be the caller's own
@@ -679,7 +688,7 @@ export const orderHandlers = [
       if (Number(o.order.refund_status ?? 0) !== 0) return fail('订单退款中,无法开票')
       if (o.order.invoice) return fail('该订单已申请开票')
       const { uid: _uid, ...fields } = header
-      o.order.invoice = { ...fields, is_invoice: 0, invoice_number: '', add_time: new Date().toISOString().slice(0, 19).replace('T', ' '), remark: '' }
+      o.order.invoice = { ...fields, is_invoice: 0, invoice_number: '', add_time: timeText(), remark: '' }
       return ok([], '申请成功')
     }),
   ),

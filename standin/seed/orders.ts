@@ -49,6 +49,9 @@ function timeTexts(t: number): Rec {
   return { add_time: t, add_time_y: y, add_time_h: h, _add_time: `${y} ${h}` }
 }
 
+/** A moment as the server writes it in records: "2027-01-01 09:30:00". */
+export const timeText = (t: number = now()) => String(timeTexts(t)._add_time)
+
 /** Thirty minutes to pay. */
 export const PAY_WINDOW = 30 * 60
 
@@ -306,7 +309,7 @@ export function seedOrders(): OrdersSeed {
     address: a,
   })
   const toShip = paid(newOrder({ kind: 'shop', uid: 1, id: 1002, order_id: 'SO100002', lines: [cartLine(103, 2, 1)], pay_price: '89.00', address: a, created: yesterday }), 'yue')
-  toShip.order.invoice = { name: '王先生', header_type: 1, type: 1, duty_number: '', drawer_phone: '13800000001', email: 'wang@example.com', is_invoice: 0, invoice_number: '', add_time: '', remark: '' }
+  toShip.order.invoice = { name: '王先生', header_type: 1, type: 1, duty_number: '', drawer_phone: '13800000001', email: 'wang@example.com', is_invoice: 0, invoice_number: '', add_time: timeText(yesterday), remark: '' }
   const shipped = paid(newOrder({ kind: 'shop', uid: 1, id: 1003, order_id: 'SO100003', lines: [cartLine(104, 3, 3)], pay_price: '59.70', address: a, created: yesterday }), 'alipay', 2)
   Object.assign(shipped.order, { status: 1, delivery_type: 'express', delivery_name: '顺丰速运', delivery_id: 'SF1234567890', refund_status: 1, refund_type: 1 })
 
