@@ -67,6 +67,9 @@ interface DeclaredQueries {
   'pages/admin/delivery/index': { id: QueryValue; virtualType?: QueryValue }
   /** No type or 0 binds a number; any other value changes the bound one. */
   'pages/users/user_phone/index': { type?: QueryValue }
+  /** The polled chat with the user `id`; `toshop` not empty when that user is a merchant. */
+  'pages/worker/chats/chats': { id: QueryValue; toshop?: QueryValue }
+  'pages/users/message_center/messageDetail': { id: QueryValue }
 }
 
 /** What a link to the screen at P may carry. */

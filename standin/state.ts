@@ -7,6 +7,7 @@ import { withStaffOrders } from './seed/admin'
 import { catalogueSeed, type CatalogueState } from './seed/catalogue'
 import { startupSeed } from './seed/startup'
 import { seedKefu, type KefuState } from './seed/kefu'
+import { seedNotices, type NoticeState } from './seed/messages'
 import { checkoutSeed, type CheckoutSeed } from './seed/checkout'
 
 export type Role = 'customer' | 'master' | 'clerk'
@@ -65,6 +66,8 @@ export interface StandinState extends CheckoutSeed {
   categoryLayout: CategoryLayout
   /** Customer service: agents, conversations, online state and feedbacks. */
   kefu: KefuState
+  /** Platform notices of every user. */
+  notices: NoticeState
 }
 
 export interface CategoryLayout {
@@ -113,7 +116,7 @@ const seedUsers: readonly StandinUser[] = [
     nickname: '顾客小王',
     avatar: '/statics/images/avatar.png',
     role: 'customer',
-    info: { is_master: 0, master_state: -2, now_money: '500.00', integral: 120, service_num: 0, is_money_level: 0, couponCount: 2, collectCount: 0 },
+    info: { is_master: 0, master_state: -2, now_money: '500.00', integral: 120, service_num: 2, is_money_level: 0, couponCount: 2, collectCount: 0 },
   },
   {
     uid: 2,
@@ -154,6 +157,7 @@ function seed(): StandinState {
     trades: new Map(),
     service: seedService(),
     kefu: seedKefu(),
+    notices: seedNotices(),
   }
 }
 

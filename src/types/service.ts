@@ -141,7 +141,8 @@ export interface ShopChatMessage {
   uid: number
   content: string
   type: NumLike
-  create_time: string
+  /** Unix seconds; "" on a message the screen appended after sending it. */
+  create_time: NumLike
   user?: { avatar?: string; [field: string]: unknown }
   touser?: { avatar?: string; [field: string]: unknown }
   [field: string]: unknown
@@ -154,7 +155,7 @@ export interface ChatConversation {
   avatar?: string
   nickname?: string
   create_time?: string
-  /** HTML: render only through the sanitising widget. */
+  /** The user's text: shown as text, never as markup. */
   last_msg?: string
   /** Unread count. */
   mssage_num?: NumLike

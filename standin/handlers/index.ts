@@ -13,6 +13,7 @@ import { homeHandlers } from './home'
 import { adminHandlers } from './admin'
 import { kefuHandlers } from './kefu'
 import { accountHandlers } from './account'
+import { messageHandlers } from './messages'
 
 export const handlers = [
   ...publicHandlers,
@@ -32,4 +33,5 @@ export const handlers = [
   ...adminHandlers,
   ...kefuHandlers,
   ...accountHandlers,
+  ...messageHandlers,
 ]
