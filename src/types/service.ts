@@ -137,7 +137,8 @@ export interface MasterPhotoPairs {
 
 /** A polled chat message: `type` 1 text, 2 picture address, 5 product id, 6 order id. */
 export interface ShopChatMessage {
-  id: number
+  /** Absent on a message the screen appended after sending it. */
+  id?: number
   uid: number
   content: string
   type: NumLike

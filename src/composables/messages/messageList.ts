@@ -17,27 +17,49 @@ export const MESSAGE_PAGE = 20
 
 export type MessageRow = SystemMessage | ServiceConversation | ChatConversation
 
-/** One tab of a message screen: its call, where the rows are in the reply, and how a row is drawn. */
-export type MessageTab =
-  | { kind: 'notice'; name: string; fetch: (q: PageQuery) => Promise<ApiReply<{ list: SystemMessage[] }>> }
-  | { kind: 'service'; name: string; fetch: (q: PageQuery) => Promise<ApiReply<ServiceConversation[]>> }
-  | { kind: 'merchant'; name: string; fetch: (q: PageQuery) => Promise<ApiReply<{ list: ChatConversation[] }>>; peerOf: (row: ChatConversation) => unknown }
+interface TabText {
+  /** The tab's name, translated. */
+  name: string
+  /** The heading above the rows, shown as written; none when empty. */
+  heading: string
+}
 
-export const noticeTab = (name: string): MessageTab => ({ kind: 'notice', name, fetch: (q) => messageSystem(q) })
-export const serviceTab = (name: string): MessageTab => ({ kind: 'service', name, fetch: (q) => serviceRecord(q) })
+/** One tab of a message screen: its call, where the rows are in the reply, and how a row is drawn and opened. */
+export type MessageTab = TabText &
+  (
+    | { kind: 'notice'; fetch: (q: PageQuery) => Promise<ApiReply<{ list: SystemMessage[] }>> }
+    | { kind: 'service'; fetch: (q: PageQuery) => Promise<ApiReply<ServiceConversation[]>> }
+    | {
+        kind: 'merchant'
+        fetch: (q: PageQuery) => Promise<ApiReply<{ list: ChatConversation[] }>>
+        /** The other party of a row: the peer of the polled chat. */
+        peerOf: (row: ChatConversation) => unknown
+        /** The peer is a merchant: the chat is titled with the business name. */
+        toshop: boolean
+      }
+  )
+
+/** Platform notices, in `data.list`. */
+export const noticeTab = (name: string, heading = ''): MessageTab => ({ kind: 'notice', name, heading, fetch: (q) => messageSystem(q) })
+/** Customer-service conversations: `data` is the list. */
+export const serviceTab = (name: string, heading = ''): MessageTab => ({ kind: 'service', name, heading, fetch: (q) => serviceRecord(q) })
 /** The user's conversations with merchants: the merchant is `uid2`. */
-export const merchantTab = (name: string): MessageTab => ({
+export const merchantTab = (name: string, heading = ''): MessageTab => ({
   kind: 'merchant',
   name,
+  heading,
   fetch: ({ page, limit }) => postchatlists({ page, size: limit }),
   peerOf: (row) => row.uid2,
+  toshop: true,
 })
 /** A master's conversations with users: the user is `uid1`. */
-export const shopTab = (name: string): MessageTab => ({
+export const shopTab = (name: string, heading = ''): MessageTab => ({
   kind: 'merchant',
   name,
+  heading,
   fetch: ({ page, limit }) => postchatshoplists({ page, size: limit }),
   peerOf: (row) => row.uid1,
+  toshop: false,
 })
 
 function rowsOf(reply: ApiReply<unknown>): unknown {
@@ -116,7 +138,8 @@ export function useMessageList(tabs: MessageTab[]) {
     if (current.kind === 'service') {
       navOpen(screenUrl('pages/extension/customer_list/chat', { to_uid: (row as ServiceConversation).to_uid, type: 1 }))
     } else {
-      navOpen(screenUrl('pages/worker/chats/chats', { toshop: 'true', id: String(current.peerOf(row as ChatConversation) ?? '') }))
+      const id = String(current.peerOf(row as ChatConversation) ?? '')
+      navOpen(screenUrl('pages/worker/chats/chats', current.toshop ? { toshop: 'true', id } : { id }))
     }
   }
 

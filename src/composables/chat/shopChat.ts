@@ -32,11 +32,11 @@ export interface ShopChatView {
   scrollTo(top: number): void
 }
 
-const hasId = (m: ShopChatMessage) => m.id !== undefined && m.id !== null && Number.isFinite(Number(m.id))
+const hasId = (m: ShownMessage) => m.id !== undefined && m.id !== null && Number.isFinite(Number(m.id))
 const isMessage = (v: unknown): v is ShopChatMessage => !!v && typeof v === 'object'
 
 /** `incoming` without the messages that carry an id already shown (or one seen earlier in it). */
-export function unseen(incoming: unknown, shown: ShopChatMessage[]): ShownMessage[] {
+export function unseen(incoming: unknown, shown: ShownMessage[]): ShownMessage[] {
   const ids = new Set(shown.filter(hasId).map((m) => Number(m.id)))
   const out: ShownMessage[] = []
   for (const m of Array.isArray(incoming) ? incoming : []) {
@@ -194,7 +194,7 @@ export function useShopChat(view: () => ShopChatView | null) {
       return false
     }
     if (!alive) return true
-    relist([...state.list, { content, type, uid: Number(state.myUid) || state.myUid, create_time: '', user: state.user, touser: state.touser } as ShownMessage])
+    relist([...state.list, { content, type, uid: Number(state.myUid), create_time: '', user: state.user, touser: state.touser }])
     scrollToEnd()
     return true
   }
@@ -222,10 +222,12 @@ export function useShopChat(view: () => ShopChatView | null) {
     ui.previewImage([url], 0)
   }
 
-  const isMine = (m: ShopChatMessage) => String(m.uid) === String(state.myUid)
+  const isMine = (m: ShownMessage) => String(m.uid) === String(state.myUid)
 
   /** On closing: the poll stops and replies still on their way are dropped. */
   function leave(): void {
+    // closed before the first page came: its indicator must not outlive the screen
+    if (alive && !historyCame) ui.hideLoading()
     alive = false
     clearInterval(pollTimer)
     clearTimeout(olderTimer)
