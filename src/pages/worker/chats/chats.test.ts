@@ -160,7 +160,7 @@ describe('title and history', () => {
     listEl().scrollTop = 0
     await screen().find('.shop-chat__list').trigger('scroll')
     await settle()
-    expect(screen().find('.load-more').exists() || screen().find('.van-loading').exists()).toBe(true)
+    expect(screen().find('.load-more .van-loading').exists()).toBe(true)
     await wait(799)
     expect(histories()).toHaveLength(1)
     await wait(1)
