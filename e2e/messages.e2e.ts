@@ -13,6 +13,7 @@ test('messages tab: a notice read from its detail, then the customer and the mas
   await expect(screen.locator('.notice')).toHaveCount(3)
   await expect(screen.locator('.notice__icon--unread')).toHaveCount(2)
   await expect(footerBadge).toHaveText('2')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: 'test-results/messages-tab.png' })
 
   await screen.locator('.notice', { hasText: '订单发货通知' }).locator('.notice__body').tap()
@@ -20,6 +21,7 @@ test('messages tab: a notice read from its detail, then the customer and the mas
   // the body is plain text here: the markup of the list shows as written
   await expect(page.locator(`${detail} .detail__content`)).toContainText('<b>智能指纹锁</b>')
   await expect(page.locator(`${detail} .detail__time`)).toHaveText('通知于2027-01-01 09:30')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: 'test-results/message-detail.png' })
   await page.goBack()
 
@@ -49,6 +51,7 @@ test('messages tab: a notice read from its detail, then the customer and the mas
   await customerChat.getByRole('button', { name: '发送', exact: true }).tap()
   await expect(customerChat.locator('.bar__input')).toHaveValue('')
   await expect(customerChat.locator('.msg__row--mine .msg__text').last()).toHaveText('请问几点到？<b>急</b>')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: 'test-results/merchant-chat.png' })
 
   // the poll brings it to the master within about two seconds, as text
@@ -63,4 +66,27 @@ test('messages tab: a notice read from its detail, then the customer and the mas
   await expect(customerChat.locator('.msg__text')).toHaveCount(4)
   await expect(masterChat.locator('.msg__text')).toHaveCount(4)
   await masterSide.close()
+})
+
+test('message centre from the user centre: "全部已读" clears the dots here and the badge there', async ({ page, request }) => {
+  await loggedIn(page, request, 'customer')
+  await page.goto('/pages/user/index')
+  const badge = page.locator('.user__messages .van-badge')
+  await expect(badge).toHaveText('2')
+  await page.locator('.user__messages').tap()
+
+  const centre = page.locator('.screen[data-path="pages/users/message_center/index"]')
+  await expect(centre.locator('.notice')).toHaveCount(3)
+  await expect(centre.locator('.notice__icon--unread')).toHaveCount(2)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: 'test-results/message-centre.png' })
+  await centre.getByRole('button', { name: '全部已读' }).tap()
+  await expect(centre.locator('.notice__icon--unread')).toHaveCount(0)
+  await expect(centre.locator('.notice')).toHaveCount(3)
+
+  await centre.getByRole('tab', { name: '客服消息' }).tap()
+  await expect(centre.locator('.talk__name')).toHaveText(['客服小美'])
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/user\/index$/)
+  await expect(badge).toHaveCount(0)
 })
