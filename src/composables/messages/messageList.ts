@@ -1,14 +1,13 @@
 import { reactive } from 'vue'
-import { getUserInfo, messageSystem, msgLookDel, serviceRecord } from '@/api/user'
+import { messageSystem, msgLookDel, serviceRecord } from '@/api/user'
 import { postchatlists, postchatshoplists } from '@/api/service'
 import { ui } from '@/platform/ui'
 import { stopPullDownRefresh } from '@/platform/navigation'
-import { commit } from '@/store'
 import { screenUrl } from '@/screenUrl'
 import { PageCursor, type PageQuery } from '@/utils/pageCursor'
 import { Tips, navOpen } from '@/utils/util'
 import { t } from '@/i18n'
-import { cappedCount } from '@/components/pageFooter/footer'
+import { refreshServicenum } from '@/components/pageFooter/footer'
 import type { ApiReply } from '@/types/api'
 import type { ServiceConversation, SystemMessage } from '@/types/user'
 import type { ChatConversation } from '@/types/service'
@@ -84,16 +83,6 @@ export function isTextMessage(messageType: unknown): boolean {
 }
 
 export const unread = (m: SystemMessage) => Number(m.look) === 0
-
-/** Loads the user record again and puts its unread count on the footer badge ("..." above 99). */
-export async function refreshServicenum(): Promise<void> {
-  try {
-    const n = cappedCount((await getUserInfo()).data?.service_num)
-    if (n !== undefined) commit('indexData/setServicenum', n)
-  } catch {
-    // the badge keeps its count
-  }
-}
 
 /**
  * A tabbed message screen: one list per tab, paged by 20, reloaded from page 1 on every showing,
