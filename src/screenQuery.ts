@@ -80,6 +80,9 @@ interface DeclaredQueries {
   'pages/users/user_invoice_form/index': InvoiceFormQuery
   'pages/users/user_invoice_list/index': { from?: QueryValue }
   'pages/users/user_invoice_order/index': { order_id: QueryValue }
+  /** The polled chat with the user `id`; `toshop` not empty when that user is a merchant. */
+  'pages/worker/chats/chats': { id: QueryValue; toshop?: QueryValue }
+  'pages/users/message_center/messageDetail': { id: QueryValue }
 }
 
 /** The header form: which header, where a save leads, and the order confirmation's state to hand back. */

@@ -7,6 +7,7 @@ import { withStaffOrders } from './seed/admin'
 import { catalogueSeed, type CatalogueState } from './seed/catalogue'
 import { startupSeed } from './seed/startup'
 import { seedKefu, type KefuState } from './seed/kefu'
+import { seedNotices, type NoticeState } from './seed/messages'
 import { checkoutSeed, type CheckoutSeed } from './seed/checkout'
 import { activitySeed, type ActivityState } from './seed/activity'
 
@@ -68,6 +69,8 @@ export interface StandinState extends CheckoutSeed {
   kefu: KefuState
   /** Flash-sale slots and products, presale products. */
   activity: ActivityState
+  /** Platform notices of every user. */
+  notices: NoticeState
 }
 
 export interface CategoryLayout {
@@ -116,7 +119,7 @@ const seedUsers: readonly StandinUser[] = [
     nickname: '顾客小王',
     avatar: '/statics/images/avatar.png',
     role: 'customer',
-    info: { is_master: 0, master_state: -2, now_money: '500.00', integral: 120, service_num: 0, is_money_level: 0, couponCount: 2, collectCount: 0, special_invoice: true },
+    info: { is_master: 0, master_state: -2, now_money: '500.00', integral: 120, service_num: 2, is_money_level: 0, couponCount: 2, collectCount: 0, special_invoice: true },
   },
   {
     uid: 2,
@@ -158,6 +161,7 @@ function seed(): StandinState {
     service: seedService(),
     kefu: seedKefu(),
     activity: activitySeed(),
+    notices: seedNotices(),
   }
 }
 

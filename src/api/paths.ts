@@ -43,6 +43,11 @@ export const API = {
   // user centre
   getMenuList: 'menu/user',
   setVisit: 'user/set_visit',
+  // platform messages and the customer-service conversations
+  messageSystem: 'user/message_system/list',
+  msgLookDel: 'user/message_system/edit_message',
+  getMsgDetails: 'user/message_system/detail/:id',
+  serviceRecord: 'user/service/record',
   // app
   getLogo: 'wechat/get_logo',
   getNavigation: 'navigation',

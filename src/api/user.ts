@@ -1,6 +1,6 @@
 import request from '@/utils/request'
 import { API, apiPath } from './paths'
-import type { Address, UserInfo, UserMenuReply } from '@/types/user'
+import type { Address, MsgLookDelRequest, ServiceConversation, SystemMessage, UserInfo, UserMenuReply } from '@/types/user'
 import type { InvoiceHeader } from '@/types/order'
 
 const open = { noAuth: true }
@@ -195,4 +195,26 @@ export function invoiceDelete(id: string) {
 /** Asks for the invoice of a paid order with one of the user's headers; rejects with the server's message. */
 export function makeUpinvoice(data: { order_id: string; invoice_id: string }) {
   return request.post<unknown>(API.makeUpinvoice, data)
+}
+
+// ---- platform messages ----
+
+/** One page of the user's platform notices, in `data.list`. */
+export function messageSystem(data: { page: number; limit: number }) {
+  return request.get<{ list: SystemMessage[] }>(API.messageSystem, data)
+}
+
+/** Marks a notice read, deletes it, or marks all read; the reply is not read. */
+export function msgLookDel(data: MsgLookDelRequest) {
+  return request.post<unknown>(API.msgLookDel, data)
+}
+
+/** One notice; opening it marks it read. */
+export function getMsgDetails(id: number | string) {
+  return request.get<SystemMessage>(apiPath('getMsgDetails', { id }))
+}
+
+/** One page of the user's customer-service conversations: `data` is the list itself. */
+export function serviceRecord(data: { page: number; limit: number }) {
+  return request.get<ServiceConversation[]>(API.serviceRecord, data)
 }

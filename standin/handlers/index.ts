@@ -15,6 +15,7 @@ import { kefuHandlers } from './kefu'
 import { accountHandlers } from './account'
 import { activityHandlers } from './activity'
 import { invoiceHandlers } from './invoice'
+import { messageHandlers } from './messages'
 
 export const handlers = [
   ...publicHandlers,
@@ -37,4 +38,5 @@ export const handlers = [
   ...kefuHandlers,
   ...accountHandlers,
   ...invoiceHandlers,
+  ...messageHandlers,
 ]

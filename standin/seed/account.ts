@@ -21,6 +21,7 @@ export const accountSeed = {
     menuList: [
       { link: '/pages/index/index', name: '首页', imgList: ['/statics/images/nav-home-on.png', '/statics/images/nav-home.png'] },
       { link: '/pages/goods_cate/goods_cate', name: '分类', imgList: ['/statics/images/nav-cate-on.png', '/statics/images/nav-cate.png'] },
+      { link: '/pages/message_centers/message_centers', name: '消息', imgList: ['/statics/images/nav-msg-on.png', '/statics/images/nav-msg.png'] },
       { link: '/pages/order_addcart/order_addcart', name: '购物车', imgList: ['/statics/images/nav-cart-on.png', '/statics/images/nav-cart.png'] },
       { link: '/pages/user/index', name: '我的', imgList: ['/statics/images/nav-me-on.png', '/statics/images/nav-me.png'] },
     ],

@@ -47,7 +47,8 @@ export interface ChatMessage {
   touid: number
   content: string
   type: number
-  create_time: string
+  /** Unix seconds. */
+  create_time: number
   read: boolean
 }
 
@@ -179,8 +180,8 @@ export function seedService(): ServiceAreaState {
       review(3, 1, '迟到了一个小时', 1767398400),
     ],
     messages: [
-      { id: 1, uid: 1, touid: 2, content: '师傅您好，明天上午可以上门吗？', type: 1, create_time: '2027-01-01 09:00:00', read: true },
-      { id: 2, uid: 2, touid: 1, content: '可以，十点左右到。', type: 1, create_time: '2027-01-01 09:05:00', read: false },
+      { id: 1, uid: 1, touid: 2, content: '师傅您好，明天上午可以上门吗？', type: 1, create_time: 1798765200, read: true },
+      { id: 2, uid: 2, touid: 1, content: '可以，十点左右到。', type: 1, create_time: 1798765500, read: false },
     ],
     nextMessageId: 3,
     chatCursors: new Map(),

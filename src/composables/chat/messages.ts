@@ -18,11 +18,14 @@ export function cutAtLastColon(text: unknown): string {
   return i < 0 ? s : s.slice(0, i)
 }
 
-/** Sets `show` on every message: the first always, then each one 300 s or more after the one before. */
-export function markSeparators(list: ChatMessage[]): void {
+/**
+ * Sets `show` on every message: the first always, then each one 300 s or more after the one before.
+ * `timeOf` gives a message's time in seconds (default: `add_time`); an empty time counts as 0.
+ */
+export function markSeparators<M extends { show?: boolean; add_time?: unknown }>(list: M[], timeOf: (m: M) => unknown = (m) => m.add_time): void {
   let before: number | undefined
   for (const m of list) {
-    const t = Number(m.add_time) || 0
+    const t = Number(timeOf(m)) || 0
     m.show = before === undefined || t - before >= SEPARATOR_SECONDS
     before = t
   }
