@@ -14,6 +14,7 @@ import { adminHandlers } from './admin'
 import { kefuHandlers } from './kefu'
 import { accountHandlers } from './account'
 import { activityHandlers } from './activity'
+import { combinationHandlers } from './combination'
 
 export const handlers = [
   ...publicHandlers,
@@ -25,6 +26,8 @@ export const handlers = [
   ...uploadHandlers,
   // before the shop's cart: it answers the cart lines of flash sales and passes every other body on
   ...activityHandlers,
+  // before the shop's cart as well: the cart lines of group buys
+  ...combinationHandlers,
   ...storeHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
