@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { mintToken, server, state as standin } from '@/testing/standin'
+import { mintToken, state as standin } from '@/testing/standin'
 import { oneScreen, openTop, settle, textsOf, useScreenTest } from '@/testing'
 import { relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
