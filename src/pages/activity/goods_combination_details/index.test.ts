@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { makeQrCode } from '@/utils/qrcode'
 import { mintToken, state as standin } from '@/testing/standin'
 import { oneScreen, openTop, settle, textsOf, useScreenTest } from '@/testing'
 import { relaunch } from '@/platform/navigation'
@@ -8,6 +9,8 @@ import { $Cache } from '@/utils/cache'
 import { COM_GOODS_ID, LOGIN_BACK_URL } from '@/config/cacheKeys'
 import { commit } from '@/store'
 import { combinationCodeText, combinationFooter, combinationTitle, groupLinks, type CombinationState } from './combinationDetails'
+
+vi.mock('@/utils/qrcode', () => ({ makeQrCode: vi.fn(async () => 'data:image/png;base64,AA') }))
 
 const PAGE = 'pages/activity/goods_combination_details/index'
 const resolver = oneScreen(PAGE, () => import('./index.vue'))
@@ -80,6 +83,11 @@ describe('the group-buy product page, signed in', () => {
     await openGroupBuy()
     expect(page().querySelectorAll('.group')).toHaveLength(n)
     expect(page().querySelector('.groups__toggle')).toBeNull()
+  })
+
+  it('draws the poster\'s QR code with the signed-in user as referrer', async () => {
+    await openGroupBuy()
+    expect(vi.mocked(makeQrCode).mock.calls.at(-1)?.[0]).toMatch(/\/pages\/activity\/goods_combination_details\/index\?id=3&spid=1$/)
   })
 
   it('opens a group\'s status from "去拼单"', async () => {

@@ -125,6 +125,17 @@ describe('the group status screen', () => {
     await settle()
     expect(document.querySelector('.share-sheet.is-open')).not.toBeNull()
     expect(textsOf(document.body, '.share-sheet__item')).toEqual(['微信好友', '微信朋友圈'])
+    const share = vi.fn(async () => undefined)
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true })
+    try {
+      document.querySelector<HTMLButtonElement>('.share-sheet__item')!.click()
+      await settle(3)
+      expect(share).toHaveBeenCalledWith({ title: '您的好友顾客小王邀请您参团家用保险柜 三人团', text: undefined, url: expect.stringMatching(/\/pages\/activity\/goods_combination_status\/index\?id=1$/) })
+      expect(screen.fakes.ui.toasts.at(-1)?.title).toBe('分享成功')
+      expect(document.querySelector('.share-sheet.is-open')).toBeNull()
+    } finally {
+      Reflect.deleteProperty(navigator, 'share')
+    }
   })
 
   it('clips the seats of a failed group of 12 missing with "查看更多"', async () => {
