@@ -1,4 +1,5 @@
-import { test, expect, logInThroughStandin, type Page } from './helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, logInThroughStandin } from './helpers'
 
 test.beforeEach(async ({ context }) => {
   // the opening advert was shown today already
