@@ -60,7 +60,9 @@ describe('the group-buy product page, signed in', () => {
     await settle(4)
   }
 
-  it('shows the group price, the group size, the quota left, and two of three open groups with "查看更多" then "收起"', async () => {
+  it('shows the group price, the group size, the quota left, and two of five open groups with "查看更多" then "收起"', async () => {
+    const later = Math.floor(Date.now() / 1000) + 30 * 3600
+    standin.combination.pinks.push({ id: 4, cid: 3, members: [{ uid: 101, order_id: 'GP4' }], people: 3, stop_time: later, status: 1 }, { id: 5, cid: 3, members: [{ uid: 102, order_id: 'GP5' }], people: 3, stop_time: later + 60, status: 1 })
     await openGroupBuy()
     const text = page().textContent ?? ''
     expect(text).toContain('￥499.00起')
@@ -70,7 +72,7 @@ describe('the group-buy product page, signed in', () => {
     expect(page().querySelectorAll('.group')).toHaveLength(2)
     expect(textsOf(page(), '.groups__toggle')).toEqual(['查看更多'])
     await screen.top().find('.groups__toggle').trigger('click')
-    expect(page().querySelectorAll('.group')).toHaveLength(3)
+    expect(page().querySelectorAll('.group')).toHaveLength(5)
     expect(textsOf(page(), '.groups__toggle')).toEqual(['收起'])
     await screen.top().find('.groups__toggle').trigger('click')
     expect(page().querySelectorAll('.group')).toHaveLength(2)
