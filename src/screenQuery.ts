@@ -70,6 +70,10 @@ interface DeclaredQueries {
   /** No type or 0 binds a number; any other value changes the bound one. */
   'pages/users/user_phone/index': { type?: QueryValue }
   /** `pid` (read) and `spid` (read at launch) name the referrer; openers also send `time` and `status`. */
+  /** Without `id` the page reads the activity kept under `comGoodsId`. */
+  'pages/activity/goods_combination_details/index': { id?: QueryValue; spid?: QueryValue }
+  /** `spread` (read at launch) names the referrer of a shared group. */
+  'pages/activity/goods_combination_status/index': { id: QueryValue; spread?: QueryValue }
   'pages/activity/goods_seckill_details/index': { id: QueryValue; pid?: QueryValue; spid?: QueryValue; time?: QueryValue; status?: QueryValue }
   // returns: `id` the numeric order id, `orderId` the order number; `cartIds` the selection as JSON
   'pages/goods/goods_return_list/index': { id: QueryValue; orderId?: QueryValue }

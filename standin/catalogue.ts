@@ -1,6 +1,7 @@
 // Reply records of the stand-in shop, built from the catalogue state as the client reads them.
 import { state } from './state'
 import { flashPriceOf } from './activity'
+import { groupPriceOf } from './combination'
 import type { SeedCoupon, SeedProduct, SeedReview, SeedSku, StandinCartLine } from './seed/catalogue'
 
 export const cat = () => state.catalogue
@@ -167,8 +168,8 @@ export function cartLineRecord(l: StandinCartLine) {
   const p = productById(l.product_id)
   const sku = p ? skuByUnique(p, l.product_attr_unique) : undefined
   const stock = p ? (stockOf(p, l.product_attr_unique) ?? 0) : 0
-  // a flash-sale line is priced at its flash price throughout
-  const flash = flashPriceOf(l)
+  // a flash-sale line is priced at its flash price throughout, a group-buy line at its group price
+  const flash = flashPriceOf(l) ?? groupPriceOf(l)
   const price = flash ?? sku?.price ?? p?.price ?? '0.00'
   return {
     id: l.id,
@@ -185,6 +186,7 @@ export function cartLineRecord(l: StandinCartLine) {
     unique: `line-${l.id}`,
     product_attr_unique: l.product_attr_unique,
     ...(l.seckill_id ? { seckill_id: l.seckill_id } : {}),
+    ...(l.combination_id ? { combination_id: l.combination_id } : {}),
     productInfo: p
       ? {
           id: p.id,

@@ -64,6 +64,9 @@ export function demoPicture(name: string): DemoPicture {
   }
   if ((m = /^cate-(\d+)$/.exec(base))) return { width: 180, height: 180, label: categoryName(Number(m[1])), shape: 'grid', color: '#3a6ea5' }
   if (/^(avatar|def_avatar|master-\d+)$/.test(base)) return { width: 200, height: 200, label: '', shape: 'person', color: '#5b8c5a' }
+  if (/^combination-banner-/.test(base)) return { width: 750, height: 300, label: '拼团特惠 好友同享', shape: 'cart', color: RED }
+  if (/^pink-avatar-\d+$/.test(base)) return { width: 200, height: 200, label: '', shape: 'person', color: '#f39c12' }
+  if (/^combination-code-/.test(base)) return { width: 300, height: 300, label: '', shape: 'grid', color: '#333' }
   if (/^store-/.test(base)) return { width: 400, height: 300, label: '线下门店', shape: 'shop', color: '#5b8c5a' }
   if (/^review-/.test(base)) return { width: 400, height: 400, label: '买家晒图', shape: 'photo', color: '#f39c12' }
   if (base.startsWith('uploads/')) return { width: 600, height: 600, label: '上传的照片', shape: 'photo', color: GREY }

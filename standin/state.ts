@@ -10,6 +10,7 @@ import { seedKefu, type KefuState } from './seed/kefu'
 import { seedNotices, type NoticeState } from './seed/messages'
 import { checkoutSeed, type CheckoutSeed } from './seed/checkout'
 import { activitySeed, type ActivityState } from './seed/activity'
+import { combinationSeed, type CombinationState } from './seed/combination'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -67,6 +68,8 @@ export interface StandinState extends CheckoutSeed {
   categoryLayout: CategoryLayout
   /** Customer service: agents, conversations, online state and feedbacks. */
   kefu: KefuState
+  /** Group-buy activities and the groups opened in them. */
+  combination: CombinationState
   /** Flash-sale slots and products, presale products. */
   activity: ActivityState
   /** Platform notices of every user. */
@@ -159,6 +162,7 @@ function seed(): StandinState {
     confirmations: new Map(),
     trades: new Map(),
     service: seedService(),
+    combination: combinationSeed(),
     kefu: seedKefu(),
     activity: activitySeed(),
     notices: seedNotices(),

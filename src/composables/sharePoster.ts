@@ -101,8 +101,13 @@ export interface SharePoster {
   savePosterPath(): Promise<void>
 }
 
+export interface SharePosterOptions {
+  /** The screen's own way to a code picture, asked when the poster has none. */
+  askCode?: () => Promise<string>
+}
+
 /** Turns a product screen's product into a share poster drawn on its canvas "myCanvas". */
-export function sharePoster(state: SharePosterHost): SharePoster {
+export function sharePoster(state: SharePosterHost, opts: SharePosterOptions = {}): SharePoster {
   let codeRun = 0
   let drawing = false
 
@@ -168,6 +173,7 @@ export function sharePoster(state: SharePosterHost): SharePoster {
     // an empty code is made good before the picture is tested, or one failed download would stop every later poster
     if (!pics[2]) {
       if (!state.PromotionCode && state.codeVal) await makeCode()
+      if (!state.PromotionCode && opts.askCode) state.PromotionCode = await opts.askCode().catch(() => '')
       pics[2] = await codeFile()
       if (!pics[2]) {
         Tips({ title: t('海报二维码生成失败') })

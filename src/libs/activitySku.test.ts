@@ -214,3 +214,41 @@ describe('the buy button under the window', () => {
     expect(A.cartLine(loaded([], {}))).toEqual({ uniqueId: 'u-record', cartNum: 1 })
   })
 })
+
+describe('the group-buy members of the family', () => {
+  function member(variant: 'combination' | 'pink', productAttr: ProductAttr[], productValue: Record<string, SkuEntry>, info = record()): ActivityOptionState {
+    const s = newActivityOptionState()
+    A.load(s, variant, structuredClone({ productAttr, productValue, storeInfo: info }))
+    return s
+  }
+
+  it('shows a group-buy product without options and without an entry as sold out, with the record\'s picture, price, stock and id', () => {
+    const s = member('combination', [], {})
+    expect(s.attribute.productSelect).toMatchObject({ image: 'img-record', price: '599.00', stock: 30, quota: 0, product_stock: 0, unique: 'u-record', cart_num: 1 })
+  })
+
+  it.each<['combination' | 'pink', Record<string, unknown>, number]>([
+    ['combination', { num: 5, once_num: 1 }, 5],
+    ['pink', { num: 2, once_num: 1 }, 2],
+    ['combination', { num: 0 }, 1],
+  ])('%s: plus stops at min(num, quota, product stock) and ignores the limit of one order (%o)', (variant, limits, max) => {
+    const s = member(variant, sizes(), { '大': entry('大', 8, { product_stock: 6 }) }, record(limits))
+    for (let i = 0; i < 9; i++) A.ChangeCartNum(s, variant, true)
+    expect(s.attribute.productSelect.cart_num).toBe(max)
+  })
+
+  it('the join of a group leaves the selection\'s stock alone and takes the product stock on an option change', () => {
+    const s = newActivityOptionState()
+    s.attribute.productSelect.stock = 'kept'
+    A.load(s, 'pink', structuredClone({ productAttr: sizes(), productValue: { '大': entry('大', 3, { product_stock: 9 }), '小': entry('小', 2, { product_stock: 4 }) }, storeInfo: record() }))
+    expect(s.attribute.productSelect).toMatchObject({ stock: 'kept', quota: 3, product_stock: 9 })
+    A.ChangeAttr(s, '小', 'pink')
+    expect(s.attribute.productSelect).toMatchObject({ quota: 2, product_stock: 4 })
+    A.ChangeAttr(s, '中', 'pink')
+    expect(s.attribute.productSelect).toMatchObject({ image: 'img-record', price: '599.00', quota: 0, product_stock: 0, cart_num: 0 })
+    // the flash sale keeps the product stock of its default choice
+    const f = loaded(sizes(), { '大': entry('大', 3, { product_stock: 9 }), '小': entry('小', 2, { product_stock: 4 }) })
+    A.ChangeAttr(f, '小', 'seckill')
+    expect(f.attribute.productSelect.product_stock).toBe(9)
+  })
+})

@@ -285,14 +285,22 @@ export interface ActivityMember {
   limits: readonly Limit[]
   /** Toast when the purchase is confirmed without an entry for the choice. */
   missingOption: string
+  /** The default choice leaves the selection's `stock` as it is (the group status join). */
+  keepsStock?: boolean
+  /** An option change also takes the entry's product stock, and 0 without an entry (the group status join). */
+  changeSetsProductStock?: boolean
 }
 
 /** The members of the family of activity product pages. */
-export type ActivityVariant = 'seckill'
+export type ActivityVariant = 'seckill' | 'combination' | 'pink'
 
 /** What each member of the family does differently. */
 export const ACTIVITY_FAMILY: Readonly<Record<ActivityVariant, ActivityMember>> = {
   seckill: { plainFrom: 'record', limits: ['num', 'once_num', 'quota', 'product_stock'], missingOption: '请选择属性' },
+  // a group buy without options and without an entry shows as sold out
+  combination: { plainFrom: 'soldOut', limits: ['num', 'quota', 'product_stock'], missingOption: '请选择' },
+  // joining a group from its status screen: the window's own button confirms
+  pink: { plainFrom: 'soldOut', limits: ['num', 'quota', 'product_stock'], missingOption: '', keepsStock: true, changeSetsProductStock: true },
 }
 
 export interface ActivityOptionState {
@@ -358,11 +366,14 @@ export const activityOptions = {
     const key = values.join(',')
     const entry = skuAt(s.productValue, key)
 
+    const keepsStock = !!ACTIVITY_FAMILY[variant].keepsStock
     if (entry && dims.length) {
-      Object.assign(sel, { store_name: p.title, image: entry.image, price: entry.price, stock: entry.stock, unique: entry.unique, quota: entry.quota, quota_show: entry.quota_show, product_stock: entry.product_stock, cart_num: 1 })
+      Object.assign(sel, { store_name: p.title, image: entry.image, price: entry.price, unique: entry.unique, quota: entry.quota, quota_show: entry.quota_show, product_stock: entry.product_stock, cart_num: 1 })
+      if (!keepsStock) sel.stock = entry.stock
       s.attrValue = key
     } else if (dims.length) {
-      Object.assign(sel, { store_name: p.title, image: p.image, price: p.price, quota: 0, quota_show: 0, product_stock: 0, stock: 0, unique: '', cart_num: 0 })
+      Object.assign(sel, { store_name: p.title, image: p.image, price: p.price, quota: 0, quota_show: 0, product_stock: 0, unique: '', cart_num: 0 })
+      if (!keepsStock) sel.stock = 0
       s.attrValue = ''
     } else if (!entry) {
       const soldOut = ACTIVITY_FAMILY[variant].plainFrom === 'soldOut'
@@ -381,17 +392,20 @@ export const activityOptions = {
     // an entry under the empty key of a product without options leaves the selection as it is
   },
 
-  /** Follows a change of option to the entry under `key`; the product stock stays as the default choice set it. */
-  ChangeAttr(s: ActivityOptionState, key: string): void {
+  /** Follows a change of option to the entry under `key`; the product stock stays as the default choice set it, unless the member takes it too. */
+  ChangeAttr(s: ActivityOptionState, key: string, variant?: ActivityVariant): void {
     const p = s.storeInfo
     const sel = s.attribute.productSelect
     const entry = skuAt(s.productValue, key)
+    const withStock = !!(variant && ACTIVITY_FAMILY[variant].changeSetsProductStock)
     s.selectSku = entry ?? null
     if (entry) {
       Object.assign(sel, { image: entry.image, price: entry.price, stock: entry.stock, unique: entry.unique, quota: entry.quota, quota_show: entry.quota_show, cart_num: 1 })
+      if (withStock) sel.product_stock = entry.product_stock
       s.attrValue = key
     } else {
       Object.assign(sel, { image: p.image, price: p.price, stock: 0, quota: 0, quota_show: 0, unique: '', cart_num: 0 })
+      if (withStock) sel.product_stock = 0
       s.attrValue = ''
     }
   },

@@ -52,6 +52,95 @@ export interface SeckillDetail {
   routine_contact_type?: Numeric
 }
 
+/** A group of a group-buy activity that is still open. */
+export interface OpenGroup {
+  /** Group id. */
+  id: number
+  avatar: string
+  nickname: string
+  /** Members still missing. */
+  count: Numeric
+  /** End of the group, Unix seconds. */
+  stop_time: Numeric
+}
+
+/** The `data` of `getCombinationDetail`. */
+export interface CombinationDetail extends SeckillDetail {
+  pink?: OpenGroup[]
+  pink_ok_list?: string[]
+  pink_ok_sum?: Numeric
+}
+
+/** A group-buy product of the group status reply, with its options. */
+export interface GroupProduct extends ActivityProduct {
+  productAttr?: ProductAttr[]
+  productValue?: Record<string, SkuEntry>
+}
+
+/** A recommended group-buy product on the group status screen. */
+export interface GroupHostItem {
+  id: number
+  image: string
+  title: string
+  price: Numeric
+  people: Numeric
+}
+
+/** A member of a group. */
+export interface GroupMember {
+  uid?: Numeric
+  avatar: string
+  nickname?: string
+}
+
+/** The `data` of `getCombinationPink`: one group as the viewer sees it. */
+export interface GroupState {
+  store_combination: GroupProduct
+  store_combination_host?: GroupHostItem[]
+  /** The leader; `stop_time` may come as text. */
+  pinkT: GroupMember & { uid: Numeric; stop_time: Numeric }
+  pinkAll?: GroupMember[]
+  /** Members still missing. */
+  count: Numeric
+  /** 1 when the viewer belongs to the group. */
+  userBool: Numeric
+  /** 0 running, 1 succeeded, -1 failed. */
+  pinkBool: Numeric
+  /** 1 turns a viewer who is not a member away and hides the invitation. */
+  is_ok: Numeric
+  current_pink_order?: Numeric
+  userInfo?: { uid: Numeric; nickname: string }
+  order_pid?: Numeric
+}
+
+/** A banner over the group-buy list. */
+export interface CombinationBanner {
+  img: string
+  link: string
+}
+
+/** The people who have joined groups. */
+export interface PinkParticipants {
+  avatars: string[]
+  pink_count: Numeric
+}
+
+/** A row of the group-buy list. */
+export interface CombinationListItem {
+  id: number
+  image: string
+  title: string
+  /** The product's normal price. */
+  product_price: Numeric
+  /** Group price. */
+  price: Numeric
+  stock: Numeric
+  /** Activity stock left. */
+  quota: Numeric
+  /** Group size. */
+  people: Numeric
+}
+
 /** A flash-sale time slot of the day. */
 export interface SeckillSlot {
   id: number

@@ -11,6 +11,7 @@ import { newOrder, timeText, type Rec, type StandinCartLine } from '../seed/orde
 import type { SeedCoupon } from '../seed/catalogue'
 import { computeOrder, couponFits, priceGroup, toCents, yuan, type Buyer, type CouponRule, type PriceItem, type Rules } from '../pricing'
 import { dropLines, ids, nextId, ownLines, pageOf, paging, withUser } from './order'
+import { groupOrderFields } from '../combination'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 
@@ -34,7 +35,7 @@ function itemOf(c: StandinCartLine): PriceItem {
   return {
     price: toCents(l.truePrice),
     // a flash-sale line is sold at its flash price only
-    vipPrice: p && p.is_vip && !l.seckill_id ? toCents(sku?.vip_price ?? p.vip_price) : undefined,
+    vipPrice: p && p.is_vip && !l.seckill_id && !l.combination_id ? toCents(sku?.vip_price ?? p.vip_price) : undefined,
     num: Math.max(0, Number(l.cart_num) || 0),
     productId: Number(l.product_id),
     topCategory: p ? topCategoryOf(p) : 0,
@@ -285,6 +286,8 @@ export const checkoutHandlers = [
       if (coupon.refused) return fail(coupon.refused)
       const form = answeredForm(body.custom_form)
       if (typeof form === 'string') return fail(form)
+      const group = groupOrderFields(u.uid, p.valid, body.pinkId)
+      if (typeof group === 'string') return fail(group)
       const useIntegral = body.useIntegral === true || Number(body.useIntegral) === 1
       const r = computeOrder(p.items, buyerOf(u), { shippingType, coupon: coupon.rule, useIntegral }, rules())
 
@@ -315,6 +318,7 @@ export const checkoutHandlers = [
         virtual_type: physical ? 0 : 1,
         seckill_id: Number(p.valid.find((x) => Number(x.line.seckill_id))?.line.seckill_id ?? 0),
         custom_form: form,
+        ...group,
         ...(pickUp ? { real_name: String(body.real_name ?? ''), user_phone: String(body.phone ?? ''), system_store: { ...store } } : {}),
         ...(header ? { invoice: { ...header, uid: undefined, is_invoice: 0, invoice_number: '', add_time: timeText(), remark: '' } } : {}),
       })

@@ -16,6 +16,7 @@ import { accountHandlers } from './account'
 import { activityHandlers } from './activity'
 import { invoiceHandlers } from './invoice'
 import { messageHandlers } from './messages'
+import { combinationHandlers } from './combination'
 
 export const handlers = [
   ...publicHandlers,
@@ -27,6 +28,8 @@ export const handlers = [
   ...uploadHandlers,
   // before the shop's cart: it answers the cart lines of flash sales and passes every other body on
   ...activityHandlers,
+  // before the shop's cart as well: the cart lines of group buys
+  ...combinationHandlers,
   ...storeHandlers,
   ...cartHandlers,
   ...checkoutHandlers,

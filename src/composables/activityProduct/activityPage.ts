@@ -1,4 +1,4 @@
-import { collectAdd, collectDel } from '@/api/store'
+import { collectAdd, collectDel, postCartAdd } from '@/api/store'
 import { device } from '@/platform/device'
 import { shareLink } from '@/platform/share'
 import { currentPages, setTitle } from '@/platform/navigation'
@@ -8,11 +8,11 @@ import { t } from '@/i18n'
 import { HTTP_REQUEST_URL } from '@/config'
 import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { Tips, navOpen, navTab } from '@/utils/util'
-import { activityOptions, newActivityOptionState, toNum, type ActivityOptionState, type ActivityVariant } from '@/libs/skuSelection'
+import { ACTIVITY_FAMILY, activityOptions, newActivityOptionState, toNum, type ActivityOptionState, type ActivityVariant } from '@/libs/skuSelection'
 import { sharePoster, sharePosterFields, type SharePoster, type SharePosterHost } from '@/composables/sharePoster'
 import { POSTER_BACKGROUND, screenTitle } from '@/composables/product/goodsDetails'
 import type { ActivityProduct } from '@/types/activity'
-import type { Numeric, ProductAttr, ReviewRecord, SkuEntry } from '@/types/product'
+import type { CartAddRequest, Numeric, ProductAttr, ReviewRecord, SkuEntry } from '@/types/product'
 
 /**
  * The frame the activity product pages share: option state and window, galleries, reviews,
@@ -81,8 +81,54 @@ export interface ActivityDetailReply {
   routine_contact_type?: Numeric
 }
 
-export function createActivityPage(state: ActivityPageState, variant: ActivityVariant) {
-  const poster: SharePoster = sharePoster(state)
+/**
+ * Sends one buy-now cart line and opens order confirmation with it (and the group joined, when
+ * `pinkId` is given). One line at a time: a second tap while one is on its way sends nothing.
+ */
+export async function sendBuyNowLine(holder: { buying: boolean; isOpen: boolean }, body: CartAddRequest, pinkId?: Numeric): Promise<void> {
+  if (holder.buying) return
+  holder.buying = true
+  try {
+    const res = await postCartAdd(body)
+    holder.isOpen = false
+    navOpen(screenUrl('pages/goods/order_confirm/index', { new: 1, cartId: String(res.data?.cartId ?? ''), pinkId }))
+  } catch (e) {
+    Tips({ title: e })
+  } finally {
+    holder.buying = false
+  }
+}
+
+/** What a share of the current screen carries. */
+export interface ScreenShare {
+  title?: string
+  summary?: string
+  imageUrl?: string
+}
+
+/** Shares the current screen's own address; in a browser through its share sheet, or by copying the link. */
+export async function shareCurrentScreen(what: ScreenShare, fallback: ScreenUrl): Promise<void> {
+  const top = currentPages().at(-1)
+  const path = top?.fullPath ?? fallback
+  const href = HTTP_REQUEST_URL + (path.startsWith('/') ? path : '/' + path)
+  try {
+    const how = await shareLink({ href, ...what })
+    Tips({ title: t(how === 'copied' ? '复制成功' : '分享成功'), icon: 'success' })
+  } catch {
+    Tips({ title: t('分享失败'), endtime: 2000 })
+  }
+}
+
+export interface ActivityPageOptions {
+  /** The screen title made of the product title; 7 characters and "..." by default. */
+  title?: (title: string | undefined) => string
+  /** A code picture for the poster when neither the server's nor the QR code is at hand. */
+  askCode?: () => Promise<string>
+}
+
+export function createActivityPage(state: ActivityPageState, variant: ActivityVariant, opts: ActivityPageOptions = {}) {
+  const poster: SharePoster = sharePoster(state, { askCode: opts.askCode })
+  const titleOf = opts.title ?? screenTitle
 
   /** Takes what every member reads of its detail reply, then the default choice. */
   function applyDetail(data: ActivityDetailReply): void {
@@ -92,7 +138,7 @@ export function createActivityPage(state: ActivityPageState, variant: ActivityVa
     state.replyCount = data?.replyCount ?? 0
     state.replyChance = data?.replyChance ?? 0
     state.routineContact = toNum(data?.routine_contact_type)
-    setTitle(screenTitle(info.title))
+    setTitle(titleOf(info.title))
     activityOptions.load(state, variant, { productAttr: data?.productAttr, productValue: data?.productValue, storeInfo: info })
   }
 
@@ -145,16 +191,25 @@ export function createActivityPage(state: ActivityPageState, variant: ActivityVa
 
   /** Shares the page's own address; in a browser through its share sheet, or by copying the link. */
   async function appShare(_scene: 'WXSceneSession' | 'WXSenceTimeline', fallback: ScreenUrl): Promise<void> {
-    const top = currentPages().at(-1)
-    const path = top?.fullPath ?? fallback
-    const href = HTTP_REQUEST_URL + (path.startsWith('/') ? path : '/' + path)
-    try {
-      const how = await shareLink({ href, title: state.storeInfo.title, summary: state.storeInfo.info, imageUrl: state.storeInfo.small_image })
-      Tips({ title: t(how === 'copied' ? '复制成功' : '分享成功'), icon: 'success' })
-    } catch {
-      Tips({ title: t('分享失败'), endtime: 2000 })
-    }
+    await shareCurrentScreen({ title: state.storeInfo.title, summary: state.storeInfo.info, imageUrl: state.storeInfo.small_image }, fallback)
     state.posters = false
+  }
+
+  /**
+   * The buy button under the window: the first press opens it, the next one sends the member's
+   * buy-now line (`ids`: its activity ids and `new` or `is_new`).
+   */
+  async function buyNow(ids: Omit<CartAddRequest, 'productId' | 'cartNum' | 'uniqueId'>): Promise<void> {
+    state.currentPage = false
+    if (state.buying) return
+    const step = activityOptions.buyStep(state)
+    if (step === 'opened') return
+    if (step === 'missingOption') {
+      Tips({ title: t(ACTIVITY_FAMILY[variant].missingOption) })
+      return
+    }
+    const line = activityOptions.cartLine(state)
+    await sendBuyNowLine(state, { productId: Number(state.storeInfo.product_id) || 0, cartNum: line.cartNum, uniqueId: line.uniqueId, ...ids })
   }
 
   function onPageScroll(): void {
@@ -167,7 +222,7 @@ export function createActivityPage(state: ActivityPageState, variant: ActivityVa
     posterCode,
     onMyEvent,
     selecAttr,
-    ChangeAttr: (key: string) => activityOptions.ChangeAttr(state, key),
+    ChangeAttr: (key: string) => activityOptions.ChangeAttr(state, key, variant),
     attrVal: (pick: { indexw: number; indexn: number }) => activityOptions.attrVal(state, pick),
     ChangeCartNum: (raise: boolean) => activityOptions.ChangeCartNum(state, variant, raise),
     iptCartNum: (text: string) => activityOptions.iptCartNum(state, text),
@@ -175,6 +230,7 @@ export function createActivityPage(state: ActivityPageState, variant: ActivityVa
     setCollect,
     listenerActionSheet,
     appShare,
+    buyNow,
     closePosters: poster.closePosters,
     savePosterPath: poster.savePosterPath,
     onPageScroll,

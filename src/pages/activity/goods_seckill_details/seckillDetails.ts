@@ -1,15 +1,13 @@
 import { reactive, watch } from 'vue'
 import { getSeckillDetail } from '@/api/activity'
-import { postCartAdd } from '@/api/store'
 import { stackDepth } from '@/platform/navigation'
 import { getters } from '@/store'
 import { globalData } from '@/app'
 import { toLogin } from '@/libs/login'
-import { t } from '@/i18n'
 import { HTTP_REQUEST_URL } from '@/config'
 import { screenUrl } from '@/screenUrl'
-import { Tips, navOpen } from '@/utils/util'
-import { activityOptions, toNum } from '@/libs/skuSelection'
+import { Tips } from '@/utils/util'
+import { toNum } from '@/libs/skuSelection'
 import { activityPageFields, createActivityPage, type ActivityPageState } from '@/composables/activityProduct/activityPage'
 import type { Numeric } from '@/types/product'
 import type { LoadQuery } from '@/screenQuery'
@@ -83,35 +81,9 @@ export function createSeckillDetails() {
     void frame.poster.downloadFilestoreImage()
   }
 
-  async function goCat(): Promise<void> {
-    state.currentPage = false
-    // one cart line at a time: a second tap while one is on its way does nothing
-    if (state.buying) return
-    const step = activityOptions.buyStep(state)
-    if (step === 'opened') return
-    if (step === 'missingOption') {
-      Tips({ title: t('请选择属性') })
-      return
-    }
-    const line = activityOptions.cartLine(state)
-    state.buying = true
-    try {
-      const res = await postCartAdd({
-        productId: Number(state.storeInfo.product_id) || 0,
-        secKillId: state.id,
-        bargainId: 0,
-        combinationId: 0,
-        cartNum: line.cartNum,
-        uniqueId: line.uniqueId,
-        new: 1,
-      })
-      state.isOpen = false
-      navOpen(screenUrl('pages/goods/order_confirm/index', { new: 1, cartId: String(res.data?.cartId ?? '') }))
-    } catch (e) {
-      Tips({ title: e })
-    } finally {
-      state.buying = false
-    }
+  /** One flash-sale line at a time: a second tap while one is on its way does nothing. */
+  function goCat(): Promise<void> {
+    return frame.buyNow({ secKillId: state.id, bargainId: 0, combinationId: 0, new: 1 })
   }
 
   watch(
