@@ -71,6 +71,10 @@ interface DeclaredQueries {
   'pages/users/user_phone/index': { type?: QueryValue }
   /** `pid` (read) and `spid` (read at launch) name the referrer; openers also send `time` and `status`. */
   'pages/activity/goods_seckill_details/index': { id: QueryValue; pid?: QueryValue; spid?: QueryValue; time?: QueryValue; status?: QueryValue }
+  /** `bargain`: the owner; absent, 0 or not a number, the viewer's own bargain. `spread` names the referrer, read at launch. */
+  'pages/activity/goods_bargain_details/index': { id: QueryValue; bargain?: QueryValue; spread?: QueryValue }
+  /** `type` 1 a bargain poster (`id` the activity, `bargain` its owner), 2 a group poster (`id` the group). */
+  'pages/activity/poster-poster/index': { type: QueryValue; id: QueryValue; bargain?: QueryValue }
 }
 
 /** What a link to the screen at P may carry. */

@@ -1,6 +1,7 @@
 // Reply records of the stand-in shop, built from the catalogue state as the client reads them.
 import { state } from './state'
 import { flashPriceOf } from './activity'
+import { bargainPriceOf } from './bargain'
 import type { SeedCoupon, SeedProduct, SeedReview, SeedSku, StandinCartLine } from './seed/catalogue'
 
 export const cat = () => state.catalogue
@@ -168,7 +169,7 @@ export function cartLineRecord(l: StandinCartLine) {
   const sku = p ? skuByUnique(p, l.product_attr_unique) : undefined
   const stock = p ? (stockOf(p, l.product_attr_unique) ?? 0) : 0
   // a flash-sale line is priced at its flash price throughout
-  const flash = flashPriceOf(l)
+  const flash = flashPriceOf(l) ?? bargainPriceOf(l)
   const price = flash ?? sku?.price ?? p?.price ?? '0.00'
   return {
     id: l.id,
@@ -185,6 +186,7 @@ export function cartLineRecord(l: StandinCartLine) {
     unique: `line-${l.id}`,
     product_attr_unique: l.product_attr_unique,
     ...(l.seckill_id ? { seckill_id: l.seckill_id } : {}),
+    ...(l.bargain_id ? { bargain_id: l.bargain_id, bargain_user_id: l.bargain_user_id } : {}),
     productInfo: p
       ? {
           id: p.id,

@@ -9,6 +9,7 @@ import { startupSeed } from './seed/startup'
 import { seedKefu, type KefuState } from './seed/kefu'
 import { checkoutSeed, type CheckoutSeed } from './seed/checkout'
 import { activitySeed, type ActivityState } from './seed/activity'
+import { bargainSeed, type BargainState } from './seed/bargain'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -68,6 +69,8 @@ export interface StandinState extends CheckoutSeed {
   kefu: KefuState
   /** Flash-sale slots and products, presale products. */
   activity: ActivityState
+  /** Bargain activities, the bargains users started on them and their cuts. */
+  bargain: BargainState
 }
 
 export interface CategoryLayout {
@@ -158,6 +161,7 @@ function seed(): StandinState {
     service: seedService(),
     kefu: seedKefu(),
     activity: activitySeed(),
+    bargain: bargainSeed(),
   }
 }
 

@@ -166,3 +166,8 @@ export function invoiceList(data?: { page: number; limit: number }) {
 export function makeUpinvoice(data: { order_id: string; invoice_id: string }) {
   return request.post<unknown>(API.makeUpinvoice, data)
 }
+
+/** A poster's product and code pictures as inline picture data, so a drawing surface can be exported. */
+export function imgToBase(data: { image: string; code: string }) {
+  return request.post<{ image: string; code: string }>(API.imgToBase, data)
+}

@@ -14,6 +14,7 @@ import { adminHandlers } from './admin'
 import { kefuHandlers } from './kefu'
 import { accountHandlers } from './account'
 import { activityHandlers } from './activity'
+import { bargainHandlers } from './bargain'
 
 export const handlers = [
   ...publicHandlers,
@@ -25,6 +26,8 @@ export const handlers = [
   ...uploadHandlers,
   // before the shop's cart: it answers the cart lines of flash sales and passes every other body on
   ...activityHandlers,
+  // before the shop's cart as well: it answers the cart lines of bargains
+  ...bargainHandlers,
   ...storeHandlers,
   ...cartHandlers,
   ...checkoutHandlers,

@@ -5,6 +5,7 @@ import { fail, jsonBody, ok, requireUser } from '../reply'
 import { state, userByUid, type StandinUser } from '../state'
 import { cat, cartLineRecord, lineValid } from '../catalogue'
 import { spendFlashQuota } from '../activity'
+import { settleBargains } from '../bargain'
 import { startupSeed } from '../seed/startup'
 import {
   cartLine,
@@ -106,6 +107,7 @@ export function markPaid(o: StandinOrder, payType: string): void {
   o.order._status = statusRecord(1, payType)
   if (o.kind === 'service') o.order.service_status = 4
   if (o.kind === 'shop') spendFlashQuota(o.order.cartInfo)
+  if (o.kind === 'shop') settleBargains(o.order.cartInfo)
   if (o.kind === 'diff') {
     const parent = state.orders.find((p) => p.order.order_id === o.parent_order_id)
     if (parent) parent.order.bcj_pay = 1
