@@ -30,6 +30,11 @@ export function ownerKey(bargain: unknown): number | undefined {
   return /^[1-9]\d*$/.test(s) ? Number(s) : undefined
 }
 
+/** A link to the viewer's own bargain of an activity; with no id yet the page takes the bargain as his own. */
+export function bargainLink(id: Numeric, uid: Numeric | undefined) {
+  return screenUrl(PAGE, { id, bargain: uid === undefined ? '' : String(uid) })
+}
+
 /** The screen's title: the first 13 characters of the activity's title and "...", also when shorter. */
 export function bargainTitle(title: unknown): string {
   return Array.from(String(title ?? '')).slice(0, 13).join('') + '...'
