@@ -4,6 +4,7 @@ import { mintToken, server, state as standin } from '@/testing/standin'
 import { oneScreen, openTop, settle, textsOf, useScreenTest } from '@/testing'
 import { aliveScreens, back, currentPages, relaunch } from '@/platform/navigation'
 import { $Cache } from '@/utils/cache'
+import { events } from '@/platform/events'
 import { commit } from '@/store'
 import { bargainAction, bargainTitle, limitReached, ownerKey } from './bargainDetails'
 
@@ -75,6 +76,17 @@ describe('the bargain page, signed in as the customer', () => {
     expect(textsOf(page(), '.act__btn')).toEqual(['邀请好友帮砍价'])
     expect(text()).toContain('已有0位好友成功砍价')
     expect(text()).toContain('已砍4.20')
+  })
+
+  it('picks the theme\'s picture set from the colour scheme, the third for an unknown theme, and again on "ok"', async () => {
+    server.use(http.get('*/api/v2/diy/color_change/color_change', () => HttpResponse.json({ status: 200, msg: 'ok', data: { status: 9 } })))
+    await openBargain('id=2')
+    const header = () => page().querySelector<HTMLElement>('.head')!.style.backgroundImage
+    expect(header()).toContain('bargain-owner-3.png')
+    events.emit('ok', '--view-theme:#42ca4d;', 2)
+    await settle()
+    expect(header()).toContain('bargain-owner-2.png')
+    expect(page().querySelector<HTMLImageElement>('.lock')!.src).toContain('bargain-lock-2.png')
   })
 
   it('counts the opening and shows the people line; asks the activity id encoded', async () => {
