@@ -168,7 +168,7 @@ export function cartLineRecord(l: StandinCartLine) {
   const p = productById(l.product_id)
   const sku = p ? skuByUnique(p, l.product_attr_unique) : undefined
   const stock = p ? (stockOf(p, l.product_attr_unique) ?? 0) : 0
-  // a flash-sale line is priced at its flash price throughout
+  // a flash-sale or bargain line is priced at its own price throughout
   const flash = flashPriceOf(l) ?? bargainPriceOf(l)
   const price = flash ?? sku?.price ?? p?.price ?? '0.00'
   return {

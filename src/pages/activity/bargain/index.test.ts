@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { server } from '@/testing/standin'
+import { mintToken, server } from '@/testing/standin'
+import { commit } from '@/store'
 import { fireTop, oneScreen, openTop, settle, textsOf, useScreenTest } from '@/testing'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { recordLook } from './bargainRecord'
@@ -100,5 +101,20 @@ describe('the bargain records', () => {
     server.use(http.get('*/api/bargain/user/list', () => HttpResponse.json({ status: 200, msg: 'ok', data: [] })))
     await openRecords()
     expect(page().querySelector('.empty-page')?.textContent).toContain('暂无砍价记录')
+  })
+})
+
+describe('the bargain records, signed out', () => {
+  const screen = useScreenTest({ resolver })
+
+  it('opens the login, asks nothing, and loads once the login is there', async () => {
+    await relaunch('/pages/index/index')
+    await openTop(`/${PAGE}`, '.records')
+    await settle(4)
+    expect(screen.routes().at(-1)).toBe('pages/users/login/index')
+    expect(screen.log.to('bargain/user/list')).toHaveLength(0)
+    commit('UPDATE_LOGIN', mintToken(1))
+    await settle(6)
+    expect(screen.log.to('bargain/user/list')).toHaveLength(1)
   })
 })
