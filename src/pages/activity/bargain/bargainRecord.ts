@@ -55,7 +55,9 @@ export function createBargainRecord() {
     }
   }
 
+  /** From page 1: on opening, and after a login that came while the screen was open. */
   function load(): void {
+    state.cursor.reset()
     void loadPage()
     void loadUser()
   }
@@ -93,7 +95,6 @@ export function createBargainRecord() {
     },
     onReachBottom: () => void loadPage(),
     cancel,
-    goDetail: (row: BargainRecordItem) =>
-navOpen(bargainLink(row.bargain_id, state.userInfo.uid)),
+    goDetail: (row: BargainRecordItem) => navOpen(bargainLink(row.bargain_id, state.userInfo.uid)),
   }
 }
