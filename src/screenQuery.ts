@@ -87,6 +87,10 @@ interface DeclaredQueries {
   /** The polled chat with the user `id`; `toshop` not empty when that user is a merchant. */
   'pages/worker/chats/chats': { id: QueryValue; toshop?: QueryValue }
   'pages/users/message_center/messageDetail': { id: QueryValue }
+  /** `bargain`: the owner; absent, 0 or not a number, the viewer's own bargain. `spread` names the referrer, read at launch. */
+  'pages/activity/goods_bargain_details/index': { id: QueryValue; bargain?: QueryValue; spread?: QueryValue }
+  /** `type` 1 a bargain poster (`id` the activity, `bargain` its owner), 2 a group poster (`id` the group). */
+  'pages/activity/poster-poster/index': { type: QueryValue; id: QueryValue; bargain?: QueryValue }
 }
 
 /** The header form: which header, where a save leads, and the order confirmation's state to hand back. */

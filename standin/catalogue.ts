@@ -2,6 +2,7 @@
 import { state } from './state'
 import { flashPriceOf } from './activity'
 import { groupPriceOf } from './combination'
+import { bargainPriceOf } from './bargain'
 import type { SeedCoupon, SeedProduct, SeedReview, SeedSku, StandinCartLine } from './seed/catalogue'
 
 export const cat = () => state.catalogue
@@ -168,8 +169,8 @@ export function cartLineRecord(l: StandinCartLine) {
   const p = productById(l.product_id)
   const sku = p ? skuByUnique(p, l.product_attr_unique) : undefined
   const stock = p ? (stockOf(p, l.product_attr_unique) ?? 0) : 0
-  // a flash-sale line is priced at its flash price throughout, a group-buy line at its group price
-  const flash = flashPriceOf(l) ?? groupPriceOf(l)
+  // a flash-sale, group-buy or bargain line is priced at its own price throughout
+  const flash = flashPriceOf(l) ?? groupPriceOf(l) ?? bargainPriceOf(l)
   const price = flash ?? sku?.price ?? p?.price ?? '0.00'
   return {
     id: l.id,
@@ -187,6 +188,7 @@ export function cartLineRecord(l: StandinCartLine) {
     product_attr_unique: l.product_attr_unique,
     ...(l.seckill_id ? { seckill_id: l.seckill_id } : {}),
     ...(l.combination_id ? { combination_id: l.combination_id } : {}),
+    ...(l.bargain_id ? { bargain_id: l.bargain_id, bargain_user_id: l.bargain_user_id } : {}),
     productInfo: p
       ? {
           id: p.id,

@@ -11,6 +11,7 @@ import { seedNotices, type NoticeState } from './seed/messages'
 import { checkoutSeed, type CheckoutSeed } from './seed/checkout'
 import { activitySeed, type ActivityState } from './seed/activity'
 import { combinationSeed, type CombinationState } from './seed/combination'
+import { bargainSeed, type BargainState } from './seed/bargain'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -74,6 +75,8 @@ export interface StandinState extends CheckoutSeed {
   activity: ActivityState
   /** Platform notices of every user. */
   notices: NoticeState
+  /** Bargain activities, the bargains users started on them and their cuts. */
+  bargain: BargainState
 }
 
 export interface CategoryLayout {
@@ -166,6 +169,7 @@ function seed(): StandinState {
     kefu: seedKefu(),
     activity: activitySeed(),
     notices: seedNotices(),
+    bargain: bargainSeed(),
   }
 }
 

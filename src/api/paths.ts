@@ -1,5 +1,6 @@
 import { CATALOGUE_API } from './catalogue.paths'
 import { ACTIVITY_API } from './activity.paths'
+import { BARGAIN_API } from './bargain.paths'
 import { PAY_SANDBOX_PATH } from '../platform/sandbox'
 
 /**
@@ -11,6 +12,8 @@ export const API = {
   ...CATALOGUE_API,
   // flash sales and presales
   ...ACTIVITY_API,
+  // bargains and the activity posters
+  ...BARGAIN_API,
   // start-up
   basicConfig: 'basic_config',
   colorChange: 'v2/diy/color_change/:name',
@@ -25,6 +28,7 @@ export const API = {
   feedBackPost: 'user/service/feedback',
   // user
   getUserInfo: 'user',
+  imgToBase: 'user/image_base64',
   userEdit: 'user/edit',
   getCodeApi: 'verify_code',
   registerVerify: 'register/verify',

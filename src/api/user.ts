@@ -218,3 +218,8 @@ export function getMsgDetails(id: number | string) {
 export function serviceRecord(data: { page: number; limit: number }) {
   return request.get<ServiceConversation[]>(API.serviceRecord, data)
 }
+
+/** A poster's product and code pictures as inline picture data, so a drawing surface can be exported. */
+export function imgToBase(data: { image: string; code: string }) {
+  return request.post<{ image: string; code: string }>(API.imgToBase, data)
+}

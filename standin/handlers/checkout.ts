@@ -34,8 +34,8 @@ function itemOf(c: StandinCartLine): PriceItem {
   const info = (l.productInfo ?? {}) as Rec
   return {
     price: toCents(l.truePrice),
-    // a flash-sale line is sold at its flash price only
-    vipPrice: p && p.is_vip && !l.seckill_id && !l.combination_id ? toCents(sku?.vip_price ?? p.vip_price) : undefined,
+    // a flash-sale, group-buy or bargain line is sold at its own price only
+    vipPrice: p && p.is_vip && !l.seckill_id && !l.combination_id && !l.bargain_id ? toCents(sku?.vip_price ?? p.vip_price) : undefined,
     num: Math.max(0, Number(l.cart_num) || 0),
     productId: Number(l.product_id),
     topCategory: p ? topCategoryOf(p) : 0,

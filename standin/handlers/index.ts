@@ -17,6 +17,7 @@ import { activityHandlers } from './activity'
 import { invoiceHandlers } from './invoice'
 import { messageHandlers } from './messages'
 import { combinationHandlers } from './combination'
+import { bargainHandlers } from './bargain'
 
 export const handlers = [
   ...publicHandlers,
@@ -30,6 +31,8 @@ export const handlers = [
   ...activityHandlers,
   // before the shop's cart as well: the cart lines of group buys
   ...combinationHandlers,
+  // before the shop's cart as well: it answers the cart lines of bargains
+  ...bargainHandlers,
   ...storeHandlers,
   ...cartHandlers,
   ...checkoutHandlers,

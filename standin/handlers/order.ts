@@ -6,6 +6,7 @@ import { state, userByUid, type StandinUser } from '../state'
 import { cat, cartLineRecord, lineValid } from '../catalogue'
 import { spendFlashQuota } from '../activity'
 import { settleGroupOrder } from '../combination'
+import { settleBargains } from '../bargain'
 import { startupSeed } from '../seed/startup'
 import {
   cartLine,
@@ -109,7 +110,10 @@ export function markPaid(o: StandinOrder, payType: string): void {
   o.order._status = statusRecord(1, payType)
   if (o.kind === 'service') o.order.service_status = 4
   if (o.kind === 'shop') spendFlashQuota(o.order.cartInfo)
-  if (o.kind === 'shop') settleGroupOrder(o)
+  if (o.kind === 'shop') {
+    settleGroupOrder(o)
+    settleBargains(o.order.cartInfo)
+  }
   if (o.kind === 'diff') {
     const parent = state.orders.find((p) => p.order.order_id === o.parent_order_id)
     if (parent) parent.order.bcj_pay = 1

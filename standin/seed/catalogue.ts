@@ -118,6 +118,9 @@ export interface StandinCartLine {
   combination_id?: number
   /** The flash sale the line was bought in, priced at its flash price. */
   seckill_id?: number
+  /** The bargain activity and the succeeded bargain the line buys, at the bargain's price. */
+  bargain_id?: number
+  bargain_user_id?: number
   add_time: number
 }
 

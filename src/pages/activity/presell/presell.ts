@@ -1,9 +1,8 @@
-import { onUnmounted, reactive } from 'vue'
+import { reactive } from 'vue'
 import { getPresellList } from '@/api/activity'
-import { colorChange } from '@/api/public'
-import { events } from '@/platform/events'
 import { HTTP_REQUEST_URL } from '@/config'
 import { toNum } from '@/libs/skuSelection'
+import { activityTheme, themeNumber } from '@/composables/activityProduct/activityTheme'
 import { pad } from '@/utils/date'
 import { PageCursor } from '@/utils/pageCursor'
 import type { Numeric } from '@/types/product'
@@ -20,9 +19,7 @@ export const PRESELL_TABS = [
 
 /** The header picture of a theme number; any number but 1 to 5 takes the third. */
 export function headerPicture(theme: unknown): string {
-  const n = toNum(theme)
-  const k = Number.isInteger(n) && n >= 1 && n <= 5 ? n : 3
-  return `${HTTP_REQUEST_URL}/statics/images/presell-header-${k}.png`
+  return `${HTTP_REQUEST_URL}/statics/images/presell-header-${themeNumber(theme)}.png`
 }
 
 /** The opening of a sale in the device's local time: "M/D" and "HH:mm". */
@@ -42,7 +39,9 @@ export function createPresell() {
     cursor: new PageCursor<PresellListItem>({ limit: PRESELL_LIMIT }),
     header: headerPicture(3),
   })
-  let themeHeard = false
+  const theme = activityTheme((n) => {
+    state.header = headerPicture(n)
+  })
 
   async function loadPage(): Promise<void> {
     const time_type = state.active
@@ -56,28 +55,11 @@ export function createPresell() {
     void loadPage()
   }
 
-  async function loadTheme(): Promise<void> {
-    try {
-      const status = (await colorChange('color_change')).data?.status
-      // a theme announced meanwhile is newer than this answer
-      if (!themeHeard) state.header = headerPicture(status)
-    } catch {
-      // the third picture stays
-    }
-  }
-
-  const onOk = (...args: unknown[]) => {
-    themeHeard = true
-    state.header = headerPicture(args[1])
-  }
-  events.on('ok', onOk)
-  onUnmounted(() => events.off('ok', onOk))
-
   return {
     state,
     onLoad: () => {
       void loadPage()
-      void loadTheme()
+      void theme.load()
     },
     onReachBottom: () => void loadPage(),
     selectTab,
