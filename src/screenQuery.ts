@@ -71,6 +71,9 @@ interface DeclaredQueries {
   'pages/users/user_phone/index': { type?: QueryValue }
   /** `pid` (read) and `spid` (read at launch) name the referrer; openers also send `time` and `status`. */
   'pages/activity/goods_seckill_details/index': { id: QueryValue; pid?: QueryValue; spid?: QueryValue; time?: QueryValue; status?: QueryValue }
+  /** The polled chat with the user `id`; `toshop` not empty when that user is a merchant. */
+  'pages/worker/chats/chats': { id: QueryValue; toshop?: QueryValue }
+  'pages/worker/pxDetail/pxDetail': { id: QueryValue }
 }
 
 /** What a link to the screen at P may carry. */

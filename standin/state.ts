@@ -9,6 +9,7 @@ import { startupSeed } from './seed/startup'
 import { seedKefu, type KefuState } from './seed/kefu'
 import { checkoutSeed, type CheckoutSeed } from './seed/checkout'
 import { activitySeed, type ActivityState } from './seed/activity'
+import { seedSquare, type SquareState } from './seed/square'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -68,6 +69,8 @@ export interface StandinState extends CheckoutSeed {
   kefu: KefuState
   /** Flash-sale slots and products, presale products. */
   activity: ActivityState
+  /** The square: posts with likes, follows and collects, merchant posts, training items, chosen cities. */
+  square: SquareState
 }
 
 export interface CategoryLayout {
@@ -158,6 +161,7 @@ function seed(): StandinState {
     service: seedService(),
     kefu: seedKefu(),
     activity: activitySeed(),
+    square: seedSquare(),
   }
 }
 

@@ -166,3 +166,8 @@ export function invoiceList(data?: { page: number; limit: number }) {
 export function makeUpinvoice(data: { order_id: string; invoice_id: string }) {
   return request.post<unknown>(API.makeUpinvoice, data)
 }
+
+/** Saves the city of the user's same-city feed; the user record then carries it as `change_city`. */
+export function setReleasechoosecity(data: { city: string }) {
+  return request.post<unknown>(API.setReleasechoosecity, data)
+}

@@ -14,6 +14,7 @@ import { adminHandlers } from './admin'
 import { kefuHandlers } from './kefu'
 import { accountHandlers } from './account'
 import { activityHandlers } from './activity'
+import { squareHandlers } from './square'
 
 export const handlers = [
   ...publicHandlers,
@@ -35,4 +36,5 @@ export const handlers = [
   ...adminHandlers,
   ...kefuHandlers,
   ...accountHandlers,
+  ...squareHandlers,
 ]
