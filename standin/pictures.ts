@@ -65,7 +65,7 @@ export function demoPicture(name: string): DemoPicture {
   if ((m = /^cate-(\d+)$/.exec(base))) return { width: 180, height: 180, label: categoryName(Number(m[1])), shape: 'grid', color: '#3a6ea5' }
   // square posts: pictures of several heights, so the two feed columns fill unevenly
   if ((m = /^post-(\d+)(-b)?$/.exec(base))) return { width: 600, height: [600, 800, 450][Number(m[1]) % 3]!, label: '锁匠日常', shape: 'photo', color: '#3a6ea5' }
-  if (base === 'shop-banner') return { width: 690, height: 180, label: '商户服务', shape: 'shop', color: RED }
+  if (base === 'shop-banner') return { width: 690, height: 180, label: '', shape: 'shop', color: RED }
   if (/^(avatar|def_avatar|master-\d+)$/.test(base)) return { width: 200, height: 200, label: '', shape: 'person', color: '#5b8c5a' }
   if (/^store-/.test(base)) return { width: 400, height: 300, label: '线下门店', shape: 'shop', color: '#5b8c5a' }
   if (/^review-/.test(base)) return { width: 400, height: 400, label: '买家晒图', shape: 'photo', color: '#f39c12' }
