@@ -17,6 +17,8 @@ test('same-city feed: asks for a city, the header picker chooses one and its pos
 
   const picker = page.locator('.header-serch__city .picker-field__value')
   await expect(picker).toHaveText('选择')
+  await expect(page.locator('.feed-area__hint')).toHaveText('请选择城市')
+  await page.screenshot({ path: 'test-results/e2e/home-feed-no-city.png' })
   await picker.tap()
   const sheet = page.locator('.van-popup .van-picker')
   await expect(sheet.locator('.van-picker-column').first()).toContainText('浙江省')
