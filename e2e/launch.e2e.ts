@@ -3,7 +3,7 @@ import { test, expect, loggedIn } from './helpers'
 import { HOME_SEED_ORDER } from '../standin/seed/home'
 
 const kinds = (page: import('@playwright/test').Page) =>
-  page.locator('.diy-block-slot').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))
+  page.locator('.diy-page__blocks > [data-kind]').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))
 
 test('a fresh start shows the opening advert once, then the home tab with the stand-in design and the footer', async ({ page, standin }) => {
   const errors: string[] = []

@@ -91,6 +91,7 @@ interface DeclaredQueries {
   'pages/activity/goods_bargain_details/index': { id: QueryValue; bargain?: QueryValue; spread?: QueryValue }
   /** `type` 1 a bargain poster (`id` the activity, `bargain` its owner), 2 a group poster (`id` the group). */
   'pages/activity/poster-poster/index': { type: QueryValue; id: QueryValue; bargain?: QueryValue }
+  'pages/worker/pxDetail/pxDetail': { id: QueryValue }
 }
 
 /** The header form: which header, where a save leads, and the order confirmation's state to hand back. */

@@ -77,6 +77,9 @@ export function demoPicture(name: string): DemoPicture {
     return { width: 800, height: 800, label, shape: 'lock', color: '#3a6ea5' }
   }
   if ((m = /^cate-(\d+)$/.exec(base))) return { width: 180, height: 180, label: categoryName(Number(m[1])), shape: 'grid', color: '#3a6ea5' }
+  // square posts: pictures of several heights, so the two feed columns fill unevenly
+  if ((m = /^post-(\d+)(-b)?$/.exec(base))) return { width: 600, height: [600, 800, 450][Number(m[1]) % 3]!, label: '锁匠日常', shape: 'photo', color: '#3a6ea5' }
+  if (base === 'shop-banner') return { width: 690, height: 180, label: '', shape: 'shop', color: RED }
   if (/^(avatar|def_avatar|master-\d+)$/.test(base)) return { width: 200, height: 200, label: '', shape: 'person', color: '#5b8c5a' }
   if (/^combination-banner-/.test(base)) return { width: 750, height: 300, label: '拼团特惠 好友同享', shape: 'cart', color: RED }
   if (/^pink-avatar-\d+$/.test(base)) return { width: 200, height: 200, label: '', shape: 'person', color: '#f39c12' }

@@ -12,6 +12,7 @@ import { checkoutSeed, type CheckoutSeed } from './seed/checkout'
 import { activitySeed, type ActivityState } from './seed/activity'
 import { combinationSeed, type CombinationState } from './seed/combination'
 import { bargainSeed, type BargainState } from './seed/bargain'
+import { seedSquare, type SquareState } from './seed/square'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -77,6 +78,8 @@ export interface StandinState extends CheckoutSeed {
   notices: NoticeState
   /** Bargain activities, the bargains users started on them and their cuts. */
   bargain: BargainState
+  /** The square: posts with likes, follows and collects, merchant posts, training items, chosen cities. */
+  square: SquareState
 }
 
 export interface CategoryLayout {
@@ -170,6 +173,7 @@ function seed(): StandinState {
     activity: activitySeed(),
     notices: seedNotices(),
     bargain: bargainSeed(),
+    square: seedSquare(),
   }
 }
 

@@ -126,6 +126,9 @@ export const API = {
   invoiceSave: 'v2/invoice/save',
   invoiceDelete: 'v2/invoice/del/:id',
   storeListApi: 'store_list',
+  // the same-city feed: the tree of region names, and the city the user chose
+  getCitys: 'city_names',
+  setReleasechoosecity: 'release/choosecity',
 } as const
 
 export type ApiName = keyof typeof API
@@ -193,3 +196,37 @@ export const SERVICE_API = {
 } as const
 
 export type ServiceApiName = keyof typeof SERVICE_API
+
+/**
+ * Paths of the square group (posts, merchant posts, settle-in), by function name. Eighteen begin
+ * with "/" and go out with two slashes after "api"; the server treats them as written. Two take
+ * the kind as their last segment.
+ */
+export const SQUARE_API = {
+  // posts of the square
+  getReleaseview: '/release/view',
+  getReleasezan: '/release/zan',
+  getReleasefollow: '/release/follow',
+  getReleasecollect: '/release/collect',
+  getReleasecommlist: '/release/commlist',
+  postReleasecomment: '/release/comment',
+  postReleasepublish: '/release/publish',
+  getReleaseself: '/release/self',
+  getReleasefollowopus: '/release/followopus',
+  getReleasecollectopus: '/release/collectopus',
+  getReleasezanopus: '/release/zanopus',
+  getReleaserecommend: '/release/recommend',
+  getReleasesamecity: '/release/samecity',
+  // merchant posts, tags and training items
+  getSquarelists: '/square/lists',
+  gettaglist: '/square/publishtag/:kind',
+  postContent: 'square/publish',
+  getSquaredrilllists: '/square/drilllists',
+  // settle-in, merchant detail and contacts
+  postSettle: 'settle/settle',
+  postSettleshop: 'square/settle',
+  getSquarebusiness: '/square/business',
+  squarecahtuserList: '/square/cahtuser/:kind',
+} as const
+
+export type SquareApiName = keyof typeof SQUARE_API

@@ -223,3 +223,8 @@ export function serviceRecord(data: { page: number; limit: number }) {
 export function imgToBase(data: { image: string; code: string }) {
   return request.post<{ image: string; code: string }>(API.imgToBase, data)
 }
+
+/** Saves the city of the user's same-city feed; the user record then carries it as `change_city`. */
+export function setReleasechoosecity(data: { city: string }) {
+  return request.post<unknown>(API.setReleasechoosecity, data)
+}

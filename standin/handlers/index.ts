@@ -18,6 +18,7 @@ import { invoiceHandlers } from './invoice'
 import { messageHandlers } from './messages'
 import { combinationHandlers } from './combination'
 import { bargainHandlers } from './bargain'
+import { squareHandlers } from './square'
 
 export const handlers = [
   ...publicHandlers,
@@ -45,4 +46,5 @@ export const handlers = [
   ...accountHandlers,
   ...invoiceHandlers,
   ...messageHandlers,
+  ...squareHandlers,
 ]

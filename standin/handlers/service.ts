@@ -13,7 +13,6 @@ import {
   REPAIR_PRICE,
   SERVICE_NAMES,
   UNLOCK_PRICES,
-  drills,
   tiandigouExample,
   type ChatMessage,
   type MasterProfile,
@@ -689,7 +688,7 @@ export const serviceHandlers = [
   http.get(
     at(P.getPxdeal),
     withUser((_u, request) => {
-      const item = drills.find((d) => String(d.id) === query(request).get('id'))
+      const item = state.square.drills.find((d) => String(d.id) === query(request).get('id'))
       return item ? ok({ ...item }) : fail('内容不存在')
     }),
   ),

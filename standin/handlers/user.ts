@@ -22,6 +22,7 @@ export function userInfo(u: StandinUser): Record<string, unknown> {
     ...userCentreInfo[u.uid],
     ...masterInfo(u.uid),
     ...u.info,
+    change_city: state.square.cities.get(u.uid) ?? '',
     orderStatusNum: orderStatusNum(u),
     serviceOrderStatusNum: serviceOrderStatusNum(u),
   }

@@ -88,11 +88,6 @@ export const SERVICE_NAMES = ['开锁服务', '换锁服务', '修锁服务'] as
 
 export const tiandigouExample = { image: '/statics/images/tiandigou.png' }
 
-export const drills: readonly Rec[] = [
-  { id: 1, title: '防盗门锁芯更换要点', content: '<p>先确认锁芯型号，再量取<strong>锁芯长度</strong>。</p>', create_time: '2027-01-01 09:00:00' },
-  { id: 2, title: '上门服务礼仪', content: '<p>进门穿鞋套，完工清理现场。</p>', create_time: '2027-01-01 10:00:00' },
-]
-
 const masters: readonly MasterProfile[] = [
   {
     uid: 2,
