@@ -3,6 +3,7 @@ import { API, apiPath } from './paths'
 import type { LoginReply } from './user'
 import type { RegionNode } from '@/types/service'
 import type { DiyVersion } from '@/types/diy'
+import type { ArticleSummary } from '@/types/article'
 
 const open = { noAuth: true }
 
@@ -49,6 +50,11 @@ export interface CustomerType {
 /** How customer service is reached; asked without a login, since logged-out screens offer it. */
 export function getCustomerType() {
   return request.get<CustomerType>(API.getCustomerType, {}, open)
+}
+
+/** One page of the articles of a category (0: every category); public, so asked without a login. */
+export function getArticleList(cid: number | string, data: { page: number; limit: number }) {
+  return request.get<ArticleSummary[]>(apiPath('getArticleList', { cid }), data, open)
 }
 
 export interface CaptchaPuzzle {
