@@ -1,4 +1,5 @@
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
+import { listScreen } from '@/composables/listScreen'
 import { getArticleList } from '@/api/public'
 import { PageCursor } from '@/utils/pageCursor'
 import { screenUrl, type ScreenUrl } from '@/screenUrl'
@@ -31,11 +32,13 @@ export function layoutOf(article: Pick<ArticleSummary, 'image_input'>): ArticleL
 export const articleUrl = (article: Pick<ArticleSummary, 'id'>): ScreenUrl => screenUrl('pages/extension/news_details/index', { id: article.id })
 
 /**
- * The articles of one category, 8 to a page, rebuilt from page 1 by `reload`. One page at a time:
- * a second bottom event while a page is on its way sends nothing, so no page comes twice.
+ * The articles of one category, 8 to a page, rebuilt from page 1 on every showing (back from an
+ * article too). One page at a time: a second bottom event while a page is on its way sends nothing,
+ * so no page comes twice. Called by the screen itself, so that its first showing is heard.
  */
-export function useArticleList(category: number) {
-  const state = reactive({ cursor: new PageCursor<ArticleSummary>({ limit: ARTICLE_PAGE }) })
+export function useArticleScreen(category: number) {
+  // reactive() hides the cursor's private field from the type; the object is the same
+  const state = reactive({ cursor: new PageCursor<ArticleSummary>({ limit: ARTICLE_PAGE }) }) as { cursor: PageCursor<ArticleSummary> }
 
   async function getList(): Promise<void> {
     const outcome = await state.cursor.load((q) => getArticleList(category, q), (reply) => reply.data)
@@ -47,8 +50,6 @@ export function useArticleList(category: number) {
     void getList()
   }
 
-  /** The rows drawn: articles without pictures stay in the list (they count for the page) but are not shown. */
-  const drawn = computed(() => state.cursor.list.filter((a) => layoutOf(a) !== 'none'))
-
-  return { state, drawn, getList, reload }
+  listScreen({ onShow: reload, onReachBottom: () => void getList() })
+  return state
 }
