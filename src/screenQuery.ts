@@ -35,6 +35,7 @@ interface DeclaredQueries {
   /** Without an order number only as the address a payment page returns to: the server adds it. */
   'pages/goods/order_details/index': { order_id?: QueryValue; isReturen?: QueryValue; invoice_id?: QueryValue; header_type?: QueryValue }
   'pages/goods_details/index': { id: QueryValue; spid?: QueryValue }
+  'pages/extension/news_details/index': { id: QueryValue }
   'pages/goods/order_confirm/index': {
     cartId: QueryValue
     new?: QueryValue

@@ -22,6 +22,8 @@ export const API = {
   getTolvexCopyRight: 'get_copyright',
   spread: 'user/spread',
   getWorkermanUrl: 'get_workerman_url',
+  // articles: the list of one category (0: all)
+  getArticleList: 'article/list/:cid',
   // customer service
   getChatRecord: 'v2/user/service/record',
   serviceFeedBack: 'user/service/feedback',

@@ -1,4 +1,5 @@
 import { publicHandlers } from './public'
+import { articleHandlers } from './articles'
 import { userHandlers } from './user'
 import { appHandlers } from './app'
 import { serviceHandlers } from './service'
@@ -22,6 +23,7 @@ import { squareHandlers } from './square'
 
 export const handlers = [
   ...publicHandlers,
+  ...articleHandlers,
   ...userHandlers,
   ...appHandlers,
   // before the shop's cart and orders: it answers cart/add and order/confirm for service requests
