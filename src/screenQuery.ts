@@ -74,6 +74,10 @@ interface DeclaredQueries {
   /** The polled chat with the user `id`; `toshop` not empty when that user is a merchant. */
   'pages/worker/chats/chats': { id: QueryValue; toshop?: QueryValue }
   'pages/worker/pxDetail/pxDetail': { id: QueryValue }
+  /** `type`: the kind of lottery, 1 points. */
+  'pages/goods/lottery/grids/index': { type: QueryValue }
+  /** `type` 4 after a review; `date` (the opening time) is not read. */
+  'pages/goods/goods_comment_con/lottery_comment': { order_id: QueryValue; type: QueryValue; date?: QueryValue }
 }
 
 /** What a link to the screen at P may carry. */

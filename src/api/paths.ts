@@ -1,5 +1,6 @@
 import { CATALOGUE_API } from './catalogue.paths'
 import { ACTIVITY_API } from './activity.paths'
+import { LOTTERY_API } from './lottery.paths'
 import { PAY_SANDBOX_PATH } from '../platform/sandbox'
 
 /**
@@ -11,6 +12,8 @@ export const API = {
   ...CATALOGUE_API,
   // flash sales and presales
   ...ACTIVITY_API,
+  // the grid lottery and its prizes
+  ...LOTTERY_API,
   // start-up
   basicConfig: 'basic_config',
   colorChange: 'v2/diy/color_change/:name',

@@ -15,6 +15,7 @@ import { kefuHandlers } from './kefu'
 import { accountHandlers } from './account'
 import { activityHandlers } from './activity'
 import { squareHandlers } from './square'
+import { lotteryHandlers } from './lottery'
 
 export const handlers = [
   ...publicHandlers,
@@ -37,4 +38,5 @@ export const handlers = [
   ...kefuHandlers,
   ...accountHandlers,
   ...squareHandlers,
+  ...lotteryHandlers,
 ]
