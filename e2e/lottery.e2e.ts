@@ -72,3 +72,30 @@ test('the lottery after a review: "评价完成", one chance drawn, and with no 
   await screen.getByRole('button', { name: '好的' }).tap()
   await expect(page).toHaveURL(/\/pages\/goods\/order_details\/index\?order_id=SO100002$/)
 })
+
+test('a paid order offers the lottery after payment: "支付成功" with the amount, a draw, and "查看订单" leads to the order', async ({ page, request }) => {
+  await logInThroughStandin(page, request)
+  expect((await request.post(`${standinUrl}/__standin/lottery`, { data: { kind: 3, on: 1, next_prize: 303 } })).ok()).toBe(true)
+  const res = await request.post(`${standinUrl}/__standin/orders`, { data: { kind: 'service', uid: 1, pay_price: '150.00' } })
+  const orderId = ((await res.json()) as { order_id: string }).order_id
+
+  await page.goto(`/pages/goods/cashier/index?order_id=${orderId}&from_type=order&type=lock`)
+  const cashier = page.locator('.cashier')
+  await cashier.locator('[data-value="yue"]').tap()
+  await cashier.locator('.cashier__pay').tap()
+
+  const result = page.locator('section.screen[data-path="pages/goods/order_pay_status/index"]')
+  const lottery = result.locator('.lottery-model__body')
+  await expect(lottery.locator('.lottery-head__title')).toHaveText('支付成功', { timeout: 6000 })
+  await expect(lottery.locator('.lottery-head__line')).toHaveText('支付金额：￥150.00')
+  await expect(result.locator('.pay-status__block')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/e2e/lottery-after-payment.png' })
+
+  await lottery.locator('.grids-lottery__cell[data-index="8"]').tap()
+  await expect(result.locator('.lottery-aleart__msg')).toHaveText('恭喜您获得2元红包', { timeout: 8000 })
+  await result.getByRole('button', { name: '好的' }).tap()
+  // the one chance is spent; the lottery still stands with none left
+  await expect(lottery.locator('.lottery-board__chances')).toHaveText(/获得\s*0\s*机会/)
+  await lottery.getByRole('button', { name: '查看订单' }).tap()
+  await expect(page).toHaveURL(new RegExp(`/pages/worker/order/details/details\\?.*${orderId}`))
+})

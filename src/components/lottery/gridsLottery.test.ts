@@ -82,4 +82,12 @@ describe('the lottery grid', () => {
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('starts nothing for a draw answered after it went away', async () => {
+    const { w, cell, starts } = grid()
+    await cell(8).trigger('click')
+    w.unmount()
+    starts()[0]!({ ...DRAW_PARAM, winingIndex: 1 })
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
