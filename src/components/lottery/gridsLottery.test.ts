@@ -86,8 +86,9 @@ describe('the lottery grid', () => {
   it('starts nothing for a draw answered after it went away', async () => {
     const { w, cell, starts } = grid()
     await cell(8).trigger('click')
+    const start = starts()[0]!
     w.unmount()
-    starts()[0]!({ ...DRAW_PARAM, winingIndex: 1 })
+    start({ ...DRAW_PARAM, winingIndex: 1 })
     expect(vi.getTimerCount()).toBe(0)
   })
 })
