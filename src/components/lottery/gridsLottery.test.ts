@@ -72,6 +72,10 @@ describe('the lottery grid', () => {
     expect(w.find('.is-on').attributes('data-index')).toBe('6')
     await cell(8).trigger('click')
     expect(starts()).toHaveLength(2)
+    // a draw with no run after it puts the light out
+    starts()[1]!.release()
+    await w.vm.$nextTick()
+    expect(w.find('.is-on').exists()).toBe(false)
   })
 
   it('leaves no timer behind when it goes away mid-run', async () => {
