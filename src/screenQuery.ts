@@ -93,6 +93,10 @@ interface DeclaredQueries {
   /** `type` 1 a bargain poster (`id` the activity, `bargain` its owner), 2 a group poster (`id` the group). */
   'pages/activity/poster-poster/index': { type: QueryValue; id: QueryValue; bargain?: QueryValue }
   'pages/worker/pxDetail/pxDetail': { id: QueryValue }
+  /** `type`: the kind of lottery, 1 points. */
+  'pages/goods/lottery/grids/index': { type: QueryValue }
+  /** `type` 4 after a review; `date` (the opening time) is not read. */
+  'pages/goods/goods_comment_con/lottery_comment': { order_id: QueryValue; type: QueryValue; date?: QueryValue }
 }
 
 /** The header form: which header, where a save leads, and the order confirmation's state to hand back. */

@@ -13,6 +13,7 @@ import { activitySeed, type ActivityState } from './seed/activity'
 import { combinationSeed, type CombinationState } from './seed/combination'
 import { bargainSeed, type BargainState } from './seed/bargain'
 import { seedSquare, type SquareState } from './seed/square'
+import { seedLottery, type LotteryState } from './seed/lottery'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -80,6 +81,8 @@ export interface StandinState extends CheckoutSeed {
   bargain: BargainState
   /** The square: posts with likes, follows and collects, merchant posts, training items, chosen cities. */
   square: SquareState
+  /** Grid lotteries, chances per user and kind, and the wins. */
+  lottery: LotteryState
 }
 
 export interface CategoryLayout {
@@ -174,6 +177,7 @@ function seed(): StandinState {
     notices: seedNotices(),
     bargain: bargainSeed(),
     square: seedSquare(),
+    lottery: seedLottery(),
   }
 }
 

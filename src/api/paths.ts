@@ -1,6 +1,7 @@
 import { CATALOGUE_API } from './catalogue.paths'
 import { ACTIVITY_API } from './activity.paths'
 import { BARGAIN_API } from './bargain.paths'
+import { LOTTERY_API } from './lottery.paths'
 import { PAY_SANDBOX_PATH } from '../platform/sandbox'
 
 /**
@@ -14,6 +15,8 @@ export const API = {
   ...ACTIVITY_API,
   // bargains and the activity posters
   ...BARGAIN_API,
+  // the grid lottery and its prizes
+  ...LOTTERY_API,
   // start-up
   basicConfig: 'basic_config',
   colorChange: 'v2/diy/color_change/:name',

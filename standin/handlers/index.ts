@@ -20,6 +20,7 @@ import { messageHandlers } from './messages'
 import { combinationHandlers } from './combination'
 import { bargainHandlers } from './bargain'
 import { squareHandlers } from './square'
+import { lotteryHandlers } from './lottery'
 
 export const handlers = [
   ...publicHandlers,
@@ -49,4 +50,5 @@ export const handlers = [
   ...invoiceHandlers,
   ...messageHandlers,
   ...squareHandlers,
+  ...lotteryHandlers,
 ]
