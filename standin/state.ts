@@ -10,6 +10,7 @@ import { seedKefu, type KefuState } from './seed/kefu'
 import { checkoutSeed, type CheckoutSeed } from './seed/checkout'
 import { activitySeed, type ActivityState } from './seed/activity'
 import { seedSquare, type SquareState } from './seed/square'
+import { seedSign, type StandinSignUser } from './seed/sign'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -71,6 +72,8 @@ export interface StandinState extends CheckoutSeed {
   activity: ActivityState
   /** The square: posts with likes, follows and collects, merchant posts, training items, chosen cities. */
   square: SquareState
+  /** Daily sign-in: each user's signed days, records and reminder. */
+  sign: Map<number, StandinSignUser>
 }
 
 export interface CategoryLayout {
@@ -162,6 +165,7 @@ function seed(): StandinState {
     kefu: seedKefu(),
     activity: activitySeed(),
     square: seedSquare(),
+    sign: seedSign(),
   }
 }
 

@@ -112,11 +112,21 @@ export const API = {
   getAddressList: 'address/list',
   getAddressDefault: 'address/default',
   getAddressDetail: 'address/detail/:id',
+  editAddress: 'address/edit',
+  setAddressDefault: 'address/default/set',
+  delAddress: 'address/del',
   invoiceList: 'v2/invoice',
   storeListApi: 'store_list',
   // the same-city feed: the tree of region names, and the city the user chose
   getCitys: 'city_names',
   setReleasechoosecity: 'release/choosecity',
+  // daily sign-in
+  postSignUser: 'sign/user',
+  getSignConfig: 'sign/config',
+  getSignList: 'sign/list',
+  getSignMonthList: 'sign/month',
+  setSignIntegral: 'sign/integral',
+  changeRemindStatus: 'sign/remind/:status',
 } as const
 
 export type ApiName = keyof typeof API

@@ -15,6 +15,8 @@ import { kefuHandlers } from './kefu'
 import { accountHandlers } from './account'
 import { activityHandlers } from './activity'
 import { squareHandlers } from './square'
+import { addressHandlers } from './address'
+import { signHandlers } from './sign'
 
 export const handlers = [
   ...publicHandlers,
@@ -37,4 +39,6 @@ export const handlers = [
   ...kefuHandlers,
   ...accountHandlers,
   ...squareHandlers,
+  ...addressHandlers,
+  ...signHandlers,
 ]
