@@ -69,8 +69,9 @@ export function demoPicture(name: string): DemoPicture {
   if ((m = /^post-(\d+)(-b)?$/.exec(base))) return { width: 600, height: [600, 800, 450][Number(m[1]) % 3]!, label: '锁匠日常', shape: 'photo', color: '#3a6ea5' }
   // the daily sign-in: header and heading in the theme's colour, the day pictures
   if ((m = /^sgin_(bg|tip)_(\d)$/.exec(base))) {
-    const color = SIGN_THEMES[Number(m[2])] ?? RED
-    return m[1] === 'bg' ? { width: 750, height: 300, label: '每日签到 领积分', shape: 'star', color } : { width: 400, height: 80, label: '签到有礼', shape: 'star', color }
+    // the header lies on the theme's colour: a faint star over it, the heading in the colour itself
+    if (m[1] === 'bg') return { width: 750, height: 300, label: '', shape: 'star', color: 'rgba(255,255,255,0.25)' }
+    return { width: 400, height: 80, label: '每日签到 领积分', shape: 'star', color: SIGN_THEMES[Number(m[2])] ?? RED }
   }
   if ((m = /^sgin_icon_(\d)$/.exec(base))) return { width: 64, height: 64, label: '', shape: (['star', 'key', 'lock', 'star'] as const)[Number(m[1]) - 1] ?? 'star', color: '#f39c12' }
   if (base === 'shop-banner') return { width: 690, height: 180, label: '商户服务', shape: 'shop', color: RED }
