@@ -44,11 +44,24 @@ interface DeclaredQueries {
     couponTitle?: QueryValue
     noCoupon?: QueryValue
     addressId?: QueryValue
+    /** 1: the address list handed an address back. */
+    is_address?: QueryValue
     // the invoice header form sends its choice back with these
     invoice_id?: QueryValue
     header_type?: QueryValue
     invoice_type?: QueryValue
     specialInvoice?: QueryValue
+  }
+  /** The order context of a confirmation that opened the list; `news` is its buy-now flag. */
+  'pages/users/user_address_list/index': { cartId?: QueryValue; noCoupon?: QueryValue; pinkId?: QueryValue; couponId?: QueryValue; news?: QueryValue }
+  /** `id`: the address to edit (none adds one); the rest the order context, `new` its buy-now flag. */
+  'pages/users/user_address/index': {
+    id?: QueryValue
+    cartId?: QueryValue
+    pinkId?: QueryValue
+    couponId?: QueryValue
+    noCoupon?: QueryValue
+    new?: QueryValue
   }
   'pages/goods/goods_list/index': { cid?: QueryValue; sid?: QueryValue; title?: QueryValue; searchValue?: QueryValue }
   'pages/goods/goods_comment_list/index': { product_id: QueryValue }

@@ -14,6 +14,7 @@ import { combinationSeed, type CombinationState } from './seed/combination'
 import { bargainSeed, type BargainState } from './seed/bargain'
 import { seedSquare, type SquareState } from './seed/square'
 import { seedLottery, type LotteryState } from './seed/lottery'
+import { seedSign, type StandinSignUser } from './seed/sign'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -83,6 +84,8 @@ export interface StandinState extends CheckoutSeed {
   square: SquareState
   /** Grid lotteries, chances per user and kind, and the wins. */
   lottery: LotteryState
+  /** Daily sign-in: each user's signed days, records and reminder. */
+  sign: Map<number, StandinSignUser>
 }
 
 export interface CategoryLayout {
@@ -178,6 +181,7 @@ function seed(): StandinState {
     bargain: bargainSeed(),
     square: seedSquare(),
     lottery: seedLottery(),
+    sign: seedSign(),
   }
 }
 

@@ -126,6 +126,9 @@ export const API = {
   getAddressList: 'address/list',
   getAddressDefault: 'address/default',
   getAddressDetail: 'address/detail/:id',
+  editAddress: 'address/edit',
+  setAddressDefault: 'address/default/set',
+  delAddress: 'address/del',
   invoiceList: 'v2/invoice',
   invoiceDetail: 'v2/invoice/detail/:id',
   invoiceSave: 'v2/invoice/save',
@@ -134,6 +137,13 @@ export const API = {
   // the same-city feed: the tree of region names, and the city the user chose
   getCitys: 'city_names',
   setReleasechoosecity: 'release/choosecity',
+  // daily sign-in
+  postSignUser: 'sign/user',
+  getSignConfig: 'sign/config',
+  getSignList: 'sign/list',
+  getSignMonthList: 'sign/month',
+  setSignIntegral: 'sign/integral',
+  changeRemindStatus: 'sign/remind/:status',
 } as const
 
 export type ApiName = keyof typeof API

@@ -45,12 +45,15 @@ export const ScreenView = defineComponent({
       const children: VNode[] = []
       if (w.bar === 'native') {
         const canBack = canGoBack(inst)
+        const own = inst.barColors.value
         children.push(
           h(
             'header',
             {
               class: 'screen-bar',
-              style: { background: w.barColor ?? '#ffffff', color: w.textColor === 'white' ? '#ffffff' : '#000000' },
+              style: own
+                ? { background: own.backgroundColor, color: own.frontColor }
+                : { background: w.barColor ?? '#ffffff', color: w.textColor === 'white' ? '#ffffff' : '#000000' },
             },
             [
               canBack

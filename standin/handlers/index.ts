@@ -21,6 +21,8 @@ import { combinationHandlers } from './combination'
 import { bargainHandlers } from './bargain'
 import { squareHandlers } from './square'
 import { lotteryHandlers } from './lottery'
+import { addressHandlers } from './address'
+import { signHandlers } from './sign'
 
 export const handlers = [
   ...publicHandlers,
@@ -51,4 +53,6 @@ export const handlers = [
   ...messageHandlers,
   ...squareHandlers,
   ...lotteryHandlers,
+  ...addressHandlers,
+  ...signHandlers,
 ]
