@@ -43,6 +43,9 @@ export const API = {
   // user centre
   getMenuList: 'menu/user',
   setVisit: 'user/set_visit',
+  // commission and withdrawal records, grouped by month, and their totals
+  getCommissionInfo: 'spread/commission/:type',
+  getSpreadInfo: 'spread/count',
   // app
   getLogo: 'wechat/get_logo',
   getNavigation: 'navigation',

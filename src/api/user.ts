@@ -1,6 +1,6 @@
 import request from '@/utils/request'
 import { API, apiPath } from './paths'
-import type { Address, UserInfo, UserMenuReply } from '@/types/user'
+import type { Address, CommissionRecord, TimeGroupedPage, UserInfo, UserMenuReply } from '@/types/user'
 import type { InvoiceHeader } from '@/types/order'
 
 const open = { noAuth: true }
@@ -170,4 +170,17 @@ export function makeUpinvoice(data: { order_id: string; invoice_id: string }) {
 /** Saves the city of the user's same-city feed; the user record then carries it as `change_city`. */
 export function setReleasechoosecity(data: { city: string }) {
   return request.post<unknown>(API.setReleasechoosecity, data)
+}
+
+/** Kinds of records of `getCommissionInfo`: 0 all bills, 1 consumption, 2 recharges, 3 commission, 4 withdrawals. */
+export type RecordKind = 0 | 1 | 2 | 3 | 4
+
+/** One page of records of a kind, grouped by month. */
+export function getCommissionInfo(q: { page: number; limit: number }, type: RecordKind) {
+  return request.get<TimeGroupedPage<CommissionRecord>>(apiPath('getCommissionInfo', { type }), q)
+}
+
+/** The commission total and the total withdrawn. */
+export function getSpreadInfo() {
+  return request.get<{ commissionCount?: string | number; extractCount?: string | number }>(API.getSpreadInfo)
 }
