@@ -57,6 +57,9 @@ export const API = {
   msgLookDel: 'user/message_system/edit_message',
   getMsgDetails: 'user/message_system/detail/:id',
   serviceRecord: 'user/service/record',
+  // commission and withdrawal records, grouped by month, and their totals
+  getCommissionInfo: 'spread/commission/:type',
+  getSpreadInfo: 'spread/count',
   // app
   getLogo: 'wechat/get_logo',
   getNavigation: 'navigation',

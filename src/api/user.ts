@@ -1,6 +1,6 @@
 import request from '@/utils/request'
 import { API, apiPath } from './paths'
-import type { Address, AddressSave, MsgLookDelRequest, ServiceConversation, SignConfig, SignMonth, SignRecord, SystemMessage, UserInfo, UserMenuReply } from '@/types/user'
+import type { Address, AddressSave, CommissionRecord, MsgLookDelRequest, ServiceConversation, SignConfig, SignMonth, SignRecord, SystemMessage, TimeGroupedPage, UserInfo, UserMenuReply } from '@/types/user'
 import type { InvoiceHeader } from '@/types/order'
 
 const open = { noAuth: true }
@@ -272,4 +272,17 @@ export function setSignIntegral() {
 /** Switches the daily reminder: 1 on, 0 off. */
 export function changeRemindStatus(status: 0 | 1) {
   return request.post<unknown>(apiPath('changeRemindStatus', { status }), {})
+}
+
+/** Kinds of records of `getCommissionInfo`: 0 all bills, 1 consumption, 2 recharges, 3 commission, 4 withdrawals. */
+export type RecordKind = 0 | 1 | 2 | 3 | 4
+
+/** One page of records of a kind, grouped by month. */
+export function getCommissionInfo(q: { page: number; limit: number }, type: RecordKind) {
+  return request.get<TimeGroupedPage<CommissionRecord>>(apiPath('getCommissionInfo', { type }), q)
+}
+
+/** The commission total and the total withdrawn. */
+export function getSpreadInfo() {
+  return request.get<{ commissionCount?: string | number; extractCount?: string | number }>(API.getSpreadInfo)
 }

@@ -180,3 +180,29 @@ export interface SignMonth {
   month: string
   list: SignRecord[]
 }
+
+/** A group key as a page lists it: the key itself, or a record with the count shown beside its heading. */
+export type TimeKeyEntry = string | number | { time: string | number; count?: number | string }
+
+/** One page of month-grouped records: the keys of the groups it touches, and its records. */
+export interface TimeGroupedPage<R> {
+  time?: TimeKeyEntry[]
+  list?: R[]
+  /** A grand total, sent by the order lists only. */
+  count?: number | string
+}
+
+/** A commission, withdrawal or bill record. */
+export interface CommissionRecord {
+  /** The key of its month group. */
+  time_key: string | number
+  title?: string
+  /** The remark of a withdrawal. */
+  mark?: string
+  add_time?: string
+  /** Why a withdrawal was refused; empty otherwise. */
+  fail_msg?: string
+  /** 1 money came in; anything else went out. */
+  pm?: number | string
+  number?: string | number
+}
