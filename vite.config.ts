@@ -2,6 +2,8 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { iconFontFile } from './scripts/iconFont.ts'
+import { screenPreload } from './scripts/screenFiles.ts'
 
 const standinPort = Number(process.env.STANDIN_PORT || 4010)
 
@@ -15,7 +17,12 @@ export function standinProxy(port: number) {
 }
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+    // "/" opens the guide, which goes straight on to the home tab
+    screenPreload(fileURLToPath(new URL('./src', import.meta.url)), ['pages/guide/index', 'pages/index/index']),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -3,8 +3,9 @@
 // the product page, beside a floor page (one short script that paints one line) served the same
 // way. Prints medians and each figure's ratio to the floor. A benchmark: nothing fails on a figure.
 //
-//   npm run bench [-- --runs 5] [--no-build] [--dist DIR] [--only home,product,tap] [--out file.json]
+//   npm run bench [-- --runs 5] [--no-build] [--dist DIR] [--only home,product,tap] [--out file.json] [--log]
 //
+// --log prints every request of every run.
 // --dist serves another build (an earlier one kept for comparison) and implies --no-build.
 //
 // Ports: BENCH_PORT (client, default 4685; floor page on +1) and BENCH_STANDIN_PORT (default 4785).
@@ -51,6 +52,7 @@ function parseArgs(argv) {
     const a = argv[i]
     if (a === '--runs') o.runs = Math.max(1, Number(argv[++i]) || 1)
     else if (a === '--no-build') o.build = false
+    else if (a === '--log') o.log = true
     else if (a === '--only') o.only = argv[++i].split(',')
     else if (a === '--out') o.out = argv[++i]
     else if (a === '--dist') {
@@ -160,7 +162,7 @@ async function measure(browser, base, sc) {
   let lastActivity = Date.now()
   cdp.on('Network.requestWillBeSent', (e) => {
     if (e.request.url.startsWith('data:') || requests.has(e.requestId)) return
-    requests.set(e.requestId, { url: e.request.url, type: e.type, bytes: 0, at: Date.now(), done: false })
+    requests.set(e.requestId, { url: e.request.url, type: e.type, priority: e.request.initialPriority, bytes: 0, at: Date.now(), done: false })
     inflight++
     lastActivity = Date.now()
   })
@@ -238,6 +240,7 @@ async function measure(browser, base, sc) {
     figures.blockingCssBytes = [...requests.values()].filter((r) => blocking.has(r.url) && kindOf(r.type, r.url) === 'css').reduce((a, r) => a + r.bytes, 0)
     Object.assign(figures, taskFigures(inPage.tasks, inPage.fcp ?? 0))
   }
+  figures.files = [...requests.values()].map((r) => `${kindOf(r.type, r.url).padEnd(5)} ${String(r.bytes).padStart(7)} ${r.type}/${r.priority} ${r.url.replace(base, '')}`)
   await context.close()
   return figures
 }
@@ -342,8 +345,9 @@ async function main() {
         const sc = SCENARIOS[name]
         const base = `http://127.0.0.1:${sc.floor ? port + 1 : port}`
         try {
-          const r = await measure(browser, base, sc)
+          const { files, ...r } = await measure(browser, base, sc)
           runs[name].push(r)
+          if (opts.log) console.log(files.join('\n'))
           const brief = Object.entries(r).filter(([k]) => ['fcpMs', 'lcpMs', 'tapShownMs', 'jsBytes', 'blockingMs'].includes(k)).map(([k, v]) => `${k}=${show(k, v)}`).join(' ')
           console.log(`run ${i + 1} ${name.padEnd(8)} ${brief}`)
         } catch (e) {

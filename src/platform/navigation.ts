@@ -2,6 +2,7 @@ import { inject, markRaw, ref, shallowReactive, type Component, type InjectionKe
 import { findScreen, screenLoader, ENTRY_PATH, DEFAULT_TITLE, type ScreenEntry } from '@/pages'
 import { encodeQuery } from '@/screenUrl'
 import { ui } from './ui'
+import { loadPullRefresh } from './pullRefresh'
 
 export type Query = Record<string, string>
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
@@ -159,7 +160,8 @@ async function create(path: string, query: Query): Promise<ScreenInstance> {
   }
   let component: Component
   try {
-    component = (await loader()).default
+    const [mod] = await Promise.all([loader(), entry.window.pullDown ? loadPullRefresh() : undefined])
+    component = mod.default
   } catch {
     ui.toast({ title: '页面不存在', icon: 'none' })
     return fail(`page "${path}" failed to load`)

@@ -1,10 +1,4 @@
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, showImagePreview } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
+type ToastKit = typeof import('./vantToast')
 
 export interface ToastOptions {
   title: string
@@ -33,65 +27,33 @@ export interface UiService {
   previewImage(urls: string[], current?: number): void
 }
 
+// Vant's toast comes with the first message: every call waits on the one load, so they keep their order.
+let toastKit: Promise<ToastKit> | null = null
+function withToast(fn: (kit: ToastKit) => void, load = true): void {
+  if (!toastKit && !load) return
+  const kit = (toastKit ??= import('./vantToast'))
+  kit.then(fn, () => {
+    // the next message tries again
+    if (toastKit === kit) toastKit = null
+  })
+}
+
 const vantUi: UiService = {
   toast({ title, icon = 'none', duration = 2000, mask = false }) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' })
+    withToast((k) => k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }))
   },
-  hideToast() {
-    closeToast()
-  },
+  // nothing to close before the first message
+  hideToast: () => withToast((k) => k.closeToast(), false),
   loading(title = '') {
-    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    withToast((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
   },
-  hideLoading() {
-    closeToast()
-  },
-  async modal({ title, content, showCancel = true, confirmText, cancelText }) {
-    const opts = {
-      title,
-      message: content,
-      confirmButtonText: confirmText ?? '确定',
-      cancelButtonText: cancelText ?? '取消',
-    }
-    try {
-      if (showCancel) await showConfirmDialog(opts)
-      else await showDialog(opts)
-      return true
-    } catch {
-      return false
-    }
-  },
-  actionSheet(items) {
-    return new Promise((resolve, reject) => {
-      const el = document.createElement('div')
-      document.body.appendChild(el)
-      const show = ref(true)
-      let settled = false
-      const app = createApp({
-        render: () =>
-          h(ActionSheet, {
-            show: show.value,
-            actions: items.map((name) => ({ name })),
-            cancelText: '取消',
-            closeOnClickAction: true,
-            'onUpdate:show': (v: boolean) => (show.value = v),
-            onSelect: (_a: unknown, i: number) => {
-              settled = true
-              resolve(i)
-            },
-            onClosed: () => {
-              if (!settled) reject(new Error('cancel'))
-              app.unmount()
-              el.remove()
-            },
-          }),
-      })
-      app.mount(el)
-    })
-  },
+  hideLoading: () => withToast((k) => k.closeToast(), false),
+  // loaded on first use; a modal that cannot load counts as cancelled
+  modal: (o) => import('./vantSheets').then((m) => m.modal(o), () => false),
+  actionSheet: (items) => import('./vantSheets').then((m) => m.actionSheet(items)),
   previewImage(urls, current = 0) {
-    showImagePreview({ images: urls, startPosition: current })
+    import('./vantSheets').then((m) => m.previewImage(urls, current), () => undefined)
   },
 }
 
