@@ -23,6 +23,8 @@ export default defineConfig({
     // "/" opens the guide, which goes straight on to the home tab
     screenPreload(fileURLToPath(new URL('./src', import.meta.url)), ['pages/guide/index', 'pages/index/index']),
   ],
+  // every component is written with setup: Vue's options API is dead weight in the first load
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

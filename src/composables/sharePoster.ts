@@ -1,4 +1,4 @@
-import { nextTick, watch } from 'vue'
+import { getCurrentScope, nextTick, watch } from 'vue'
 import { http } from '@/platform/http'
 import { canvas } from '@/platform/canvas'
 import { device } from '@/platform/device'
@@ -91,6 +91,8 @@ export interface SharePoster {
   downloadFilestoreImage(): Promise<void>
   downloadFilePromotionCode(successFn?: (path: string) => void): Promise<void>
   setDomain(url: unknown): string
+  /** Gets the poster's picture and code ready; the share sheet calls it as it opens, once per product. */
+  prepare(): Promise<void>
   goPoster(): Promise<void>
   initPoster(arr2: string[]): Promise<boolean>
   /** The hidden QR widget: makes the code of `codeVal` and reports it to `qrR`. */
@@ -119,7 +121,21 @@ export function sharePoster(state: SharePosterHost): SharePoster {
     }
   }
 
-  if (state.onval && state.loadMake) watch(() => state.codeVal, () => void makeCode(), { immediate: true })
+  // nothing of the poster is fetched or drawn before someone opens the share sheet
+  const scope = getCurrentScope()
+  let prepared: Promise<void> | null = null
+  let preparedFor: unknown
+  function prepare(): Promise<void> {
+    if (prepared && preparedFor === state.storeInfo) return prepared
+    preparedFor = state.storeInfo
+    if (!prepared && state.onval && state.loadMake) {
+      const start = () => watch(() => state.codeVal, () => void makeCode(), { immediate: true })
+      if (scope) scope.run(start)
+      else start()
+    }
+    prepared = Promise.all([getImageBase64(), downloadFilestoreImage()]).then(() => undefined)
+    return prepared
+  }
 
   async function getImageBase64(): Promise<void> {
     const code = state.storeInfo.wechat_code ?? ''
@@ -187,16 +203,18 @@ export function sharePoster(state: SharePosterHost): SharePoster {
   async function goPoster(): Promise<void> {
     // one poster at a time: a second tap while drawing does nothing
     if (drawing) return
+    drawing = true
     state.posters = false
     state.canvasStatus = true
-    const pics = [state.posterbackgd, state.storeImageBase64, state.PromotionCode]
-    if (!state.storeImageBase64) {
-      state.canvasStatus = false
-      Tips({ title: t('正在下载海报,请稍后再试') })
-      return
-    }
-    drawing = true
     try {
+      // a poster asked for at once waits for the pictures the opening sheet went to fetch
+      if (prepared) await prepared
+      const pics = [state.posterbackgd, state.storeImageBase64, state.PromotionCode]
+      if (!state.storeImageBase64) {
+        state.canvasStatus = false
+        Tips({ title: t('正在下载海报,请稍后再试') })
+        return
+      }
       await initPoster(pics)
     } finally {
       drawing = false
@@ -204,5 +222,5 @@ export function sharePoster(state: SharePosterHost): SharePoster {
     }
   }
 
-  return { qrR, getImageBase64, downloadFilestoreImage, downloadFilePromotionCode, setDomain, goPoster, initPoster, makeCode }
+  return { qrR, getImageBase64, downloadFilestoreImage, downloadFilePromotionCode, setDomain, prepare, goPoster, initPoster, makeCode }
 }

@@ -31,6 +31,44 @@ function headersFor(): Record<string, string> {
   return headers
 }
 
+function send(path: string, method: Method, data: unknown) {
+  return http.request({
+    url: HTTP_REQUEST_URL + '/api/' + path,
+    method,
+    data: data ?? {},
+    headers: headersFor(),
+    timeout: APP_CONFIG.timeouts.request,
+  })
+}
+
+function isEmpty(data: unknown): boolean {
+  return data === undefined || data === null || (typeof data === 'object' && Object.keys(data).length === 0)
+}
+
+// GETs sent early for a screen that is opening, while its code still loads; its own call takes the reply
+const EARLY_MS = 10_000
+const early = new Map<string, { at: number; reply: ReturnType<typeof send> }>()
+const earlyKey = (path: string) => `${getters.token ?? ''} ${path}`
+
+/** Sends a GET of `path` now, for the call a screen about to open will make; a reply unused after 10 s is dropped. */
+export function sendEarly(path: string): void {
+  const key = earlyKey(path)
+  const had = early.get(key)
+  if (had && Date.now() - had.at < EARLY_MS) return
+  const reply = send(path, 'GET', {})
+  // a failure is the screen's to report, by a call of its own
+  reply.catch(() => undefined)
+  early.set(key, { at: Date.now(), reply })
+}
+
+function takeEarly(path: string): ReturnType<typeof send> | undefined {
+  const key = earlyKey(path)
+  const e = early.get(key)
+  if (!e) return undefined
+  early.delete(key)
+  return Date.now() - e.at < EARLY_MS ? e.reply : undefined
+}
+
 async function baseRequest<T>(path: string, method: Method, data: unknown, options: RequestOptions): Promise<ApiReply<T>> {
   const noAuth = !!options.noAuth
   const noVerify = !!options.noVerify
@@ -42,13 +80,8 @@ async function baseRequest<T>(path: string, method: Method, data: unknown, optio
 
   let body: unknown
   try {
-    const res = await http.request({
-      url: HTTP_REQUEST_URL + '/api/' + path,
-      method,
-      data: data ?? {},
-      headers: headersFor(),
-      timeout: APP_CONFIG.timeouts.request,
-    })
+    const sent = method === 'GET' && isEmpty(data) ? takeEarly(path) : undefined
+    const res = await (sent ? sent.catch(() => send(path, method, data)) : send(path, method, data))
     body = res.data
   } catch {
     // no reply at all: no connection, or the time-out ran out

@@ -275,8 +275,6 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
     state.svip_price_open = data?.svip_price_open ?? 1
     state.loaded = true
     if (getters.isLogin) void loadUser()
-    void poster.getImageBase64()
-    void poster.downloadFilestoreImage()
     if (state.good_list.length) {
       measureTimer = setTimeout(() => {
         state.clientHeight = (hooks.measureRecommend?.() ?? 0) + 20
@@ -449,6 +447,7 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
       toLogin()
       return
     }
+    void poster.prepare()
     state.posters = true
   }
 

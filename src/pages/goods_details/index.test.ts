@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/standin'
 import { mintToken, resetState } from '@/testing/standin'
-import { useScreenStack, settle } from '@/testing'
+import { useScreenStack, settle, allInView } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { fetchClient, setHttpClient } from '@/platform/http'
 import { storage } from '@/platform/storage'
@@ -71,6 +71,7 @@ const windowOpen = () => screen().find('.product-window .sheet').classes().inclu
 
 describe('the product page', () => {
   it('shows prices, member price, figures, coupons, options, reviews, recommendations and the introduction', async () => {
+    allInView()
     logIn()
     await openProduct(1)
     expect(screen().find('.goods-details').attributes('style')).toContain('--view-theme: rgba(29,176,252,1)')
@@ -86,7 +87,7 @@ describe('the product page', () => {
     expect(text('.reviews .section-head')).toBe('用户评价(45)67%好评率')
     expect(screen().findAll('.reviews .review')).toHaveLength(1)
     expect(screen().findAll('.recommend .recommend__page').map((p) => p.findAll('.goods-card').length)).toEqual([6, 6, 1])
-    expect(screen().find('.intro .rich-text').html()).toContain('智能指纹锁 X1的产品介绍')
+    await vi.waitFor(() => expect(screen().find('.intro .rich-text').html()).toContain('智能指纹锁 X1的产品介绍'))
     expect(texts('.footer__btn')).toEqual(['加入购物车', '立即购买'])
     expect(stack.fakes.ui.loadingShown).toBe(false)
     expect(getters.cartNum).toBe('3')
