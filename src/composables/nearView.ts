@@ -1,8 +1,9 @@
-import { onMounted, onUnmounted, ref, type Ref } from 'vue'
+import { onMounted, onUnmounted, ref, watch as watchRef, type Ref } from 'vue'
 
 /**
  * `near` turns true once the element comes within `margin` of the visible area, and stays true;
- * at once where the browser cannot tell. `watch()` starts over (after the content changed).
+ * at once where the browser cannot tell. An element built later is watched from when it appears.
+ * `watch()` starts over (after the content changed).
  */
 export function useNearView(el: Ref<HTMLElement | null>, margin = '200px 0px'): { near: Ref<boolean>; watch(): void; stop(): void } {
   const near = ref(false)
@@ -16,10 +17,11 @@ export function useNearView(el: Ref<HTMLElement | null>, margin = '200px 0px'): 
   function watch(): void {
     stop()
     near.value = false
-    if (!el.value || typeof IntersectionObserver === 'undefined') {
+    if (typeof IntersectionObserver === 'undefined') {
       near.value = true
       return
     }
+    if (!el.value) return
     observer = new IntersectionObserver(
       (entries) => {
         if (!entries.some((e) => e.isIntersecting)) return
@@ -32,6 +34,9 @@ export function useNearView(el: Ref<HTMLElement | null>, margin = '200px 0px'): 
   }
 
   onMounted(watch)
+  watchRef(el, (now, before) => {
+    if (now && now !== before && !near.value) watch()
+  })
   onUnmounted(stop)
   return { near, watch, stop }
 }

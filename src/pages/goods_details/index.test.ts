@@ -55,6 +55,10 @@ async function openProduct(id: number | string): Promise<void> {
   await relaunch('/pages/goods/goods_list/index')
   await open(`/${PAGE}?id=${id}`)
   await settle(5)
+  // what lies below the first screen is built a task later
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+  else await new Promise((r) => setTimeout(r))
+  await settle(2)
 }
 
 const screen = () => stack.wrapper.find(`section.screen[data-path="${PAGE}"]`)
@@ -203,8 +207,8 @@ describe('coupons, favourites and links', () => {
     await openProduct(1)
     await tap('.coupons')
     expect(calls('v2/coupons').map((c) => c.query.type)).toEqual([undefined, '2'])
-    const items = screen().findAll('.coupon-window .item')
-    expect(items).toHaveLength(2)
+    // the window's code comes with its first opening
+    await vi.waitFor(() => expect(screen().findAll('.coupon-window .item')).toHaveLength(2))
     expect(screen().find('.coupon-window .sheet').classes()).toContain('is-open')
   })
 
