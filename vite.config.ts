@@ -39,6 +39,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // the phones we serve preload modules themselves
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',

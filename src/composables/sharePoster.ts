@@ -1,13 +1,12 @@
 import { getCurrentScope, nextTick, watch } from 'vue'
 import { http } from '@/platform/http'
-import { canvas } from '@/platform/canvas'
 import { device } from '@/platform/device'
 import { imageBase64 } from '@/api/app.catalogue'
 import { t } from '@/i18n'
 import { Tips } from '@/utils/util'
-import { PosterCanvas } from '@/utils/poster'
-import { makeQrCode } from '@/utils/qrcode'
 import type { Product } from '@/types/product'
+
+const posterKit = () => import('./posterKit')
 
 /** The fields the share poster adds to a product screen: the hidden QR widget's settings and the poster's product picture. */
 export interface SharePosterFields {
@@ -113,6 +112,7 @@ export function sharePoster(state: SharePosterHost): SharePoster {
     if (!text) return
     const run = ++codeRun
     try {
+      const { makeQrCode } = await posterKit()
       const code = await makeQrCode(text, { size: pixels(state.size, state.unit), foreground: state.foreground, background: state.background })
       // a code of an earlier text must not replace the code of the current one
       if (run === codeRun) qrR(code)
@@ -187,13 +187,20 @@ export function sharePoster(state: SharePosterHost): SharePoster {
       }
       await nextTick()
     }
+    let kit: Awaited<ReturnType<typeof posterKit>>
     try {
-      await canvas.getImageInfo(pics[2])
+      kit = await posterKit()
+    } catch {
+      Tips({ title: t('海报生成失败') })
+      return false
+    }
+    try {
+      await kit.canvas.getImageInfo(pics[2])
     } catch {
       return false
     }
     const { store_name = '', price = '', ot_price = '' } = state.storeInfo
-    return PosterCanvas(pics, store_name, price, ot_price, (path) => {
+    return kit.PosterCanvas(pics, store_name, price, ot_price, (path) => {
       state.posterImage = path
       state.posterImageStatus = true
       state.canvasStatus = false

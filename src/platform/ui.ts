@@ -38,17 +38,50 @@ function withToast(fn: (kit: ToastKit) => void, load = true): void {
   })
 }
 
+// Work that ends within this time shows no indicator (no flash, and no toast to load); its touches
+// are held from the start all the same.
+const LOADING_DELAY_MS = 300
+let loadingTimer: ReturnType<typeof setTimeout> | undefined
+let touchGuard: HTMLElement | null = null
+
+function holdTouches(on: boolean): void {
+  if (!on) {
+    touchGuard?.remove()
+    touchGuard = null
+  } else if (!touchGuard) {
+    touchGuard = document.createElement('div')
+    touchGuard.className = 'ui-touch-guard'
+    touchGuard.style.cssText = 'position:fixed;inset:0;z-index:3000'
+    document.body.appendChild(touchGuard)
+  }
+}
+
+function endLoading(): void {
+  clearTimeout(loadingTimer)
+  loadingTimer = undefined
+  holdTouches(false)
+}
+
 const vantUi: UiService = {
   toast({ title, icon = 'none', duration = 2000, mask = false }) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+    endLoading()
     withToast((k) => k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }))
   },
   // nothing to close before the first message
-  hideToast: () => withToast((k) => k.closeToast(), false),
-  loading(title = '') {
-    withToast((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
+  hideToast: () => {
+    endLoading()
+    withToast((k) => k.closeToast(), false)
   },
-  hideLoading: () => withToast((k) => k.closeToast(), false),
+  loading(title = '') {
+    endLoading()
+    holdTouches(true)
+    loadingTimer = setTimeout(() => withToast((k) => loadingTimer !== undefined && k.showLoadingToast({ message: title, forbidClick: true, duration: 0 })), LOADING_DELAY_MS)
+  },
+  hideLoading: () => {
+    endLoading()
+    withToast((k) => k.closeToast(), false)
+  },
   // loaded on first use; a modal that cannot load counts as cancelled
   modal: (o) => import('./vantSheets').then((m) => m.modal(o), () => false),
   actionSheet: (items) => import('./vantSheets').then((m) => m.actionSheet(items)),
