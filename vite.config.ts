@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { iconFontFile } from './scripts/iconFont.ts'
 import { screenPreload } from './scripts/screenFiles.ts'
 
+const ENTRY_FILE = /^assets\/entry-[^/]+\.js$/
 const standinPort = Number(process.env.STANDIN_PORT || 4010)
 
 /** The client's same-origin API and picture calls, sent on to the stand-in on `port`. */
@@ -39,8 +40,14 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    // the phones we serve preload modules themselves
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // the phones we serve preload modules themselves
+      polyfill: false,
+      // the entry's lazy modules (the screens and the platform's widgets) have their scripts
+      // preloaded from the page's table of each module's files: the entry carries only their CSS
+      resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && ENTRY_FILE.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps),
+    },
+    rollupOptions: { output: { entryFileNames: 'assets/entry-[hash].js' } },
   },
   test: {
     environment: 'happy-dom',

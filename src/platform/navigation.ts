@@ -3,7 +3,7 @@ import { findScreen, screenLoader, ENTRY_PATH, DEFAULT_TITLE, type ScreenEntry }
 import { encodeQuery } from '@/screenUrl'
 import { ui } from './ui'
 import { loadPullRefresh } from './pullRefresh'
-import { preloadNext } from './preload'
+import { preloadNext, withFiles } from './preload'
 
 export type Query = Record<string, string>
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
@@ -177,7 +177,7 @@ async function create(path: string, query: Query): Promise<ScreenInstance> {
   }
   let component: Component
   try {
-    const [mod] = await Promise.all([loader(), entry.window.pullDown ? loadPullRefresh() : undefined])
+    const [mod] = await Promise.all([withFiles(entry.path, loader), entry.window.pullDown ? loadPullRefresh() : undefined])
     component = mod.default
   } catch {
     ui.toast({ title: '页面不存在', icon: 'none' })

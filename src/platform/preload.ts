@@ -38,6 +38,12 @@ export function preloadModule(key: string): void {
   }
 }
 
+/** Loads a lazy module of src by `load`, its files fetched side by side rather than one after another. */
+export function withFiles<T>(key: string, load: () => Promise<T>): Promise<T> {
+  preloadModule(key)
+  return load()
+}
+
 let timer: ReturnType<typeof setTimeout> | undefined
 
 /** A screen has shown: once the phone is idle, fetch the code of the screens likely to follow it. */

@@ -1,3 +1,4 @@
+import { withFiles } from './preload'
 import { markRaw, shallowRef, type Component, type ShallowRef } from 'vue'
 
 /** Vant's pull-down refresh, loaded with the first screen that has one (few do). */
@@ -5,6 +6,6 @@ export const pullRefresh: ShallowRef<Component | null> = shallowRef(null)
 
 export async function loadPullRefresh(): Promise<void> {
   if (pullRefresh.value) return
-  const m = await import('./pullRefreshView')
+  const m = await withFiles('platform/pullRefreshView', () => import('./pullRefreshView'))
   pullRefresh.value = markRaw(m.PullRefresh as Component)
 }

@@ -1,3 +1,5 @@
+import { withFiles } from './preload'
+
 type ToastKit = typeof import('./vantToast')
 
 export interface ToastOptions {
@@ -31,7 +33,7 @@ export interface UiService {
 let toastKit: Promise<ToastKit> | null = null
 function withToast(fn: (kit: ToastKit) => void, load = true): void {
   if (!toastKit && !load) return
-  const kit = (toastKit ??= import('./vantToast'))
+  const kit = (toastKit ??= withFiles('platform/vantToast', () => import('./vantToast')))
   kit.then(fn, () => {
     // the next message tries again
     if (toastKit === kit) toastKit = null
@@ -62,6 +64,8 @@ function endLoading(): void {
   holdTouches(false)
 }
 
+const sheets = () => withFiles('platform/vantSheets', () => import('./vantSheets'))
+
 const vantUi: UiService = {
   toast({ title, icon = 'none', duration = 2000, mask = false }) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
@@ -83,10 +87,10 @@ const vantUi: UiService = {
     withToast((k) => k.closeToast(), false)
   },
   // loaded on first use; a modal that cannot load counts as cancelled
-  modal: (o) => import('./vantSheets').then((m) => m.modal(o), () => false),
-  actionSheet: (items) => import('./vantSheets').then((m) => m.actionSheet(items)),
+  modal: (o) => sheets().then((m) => m.modal(o), () => false),
+  actionSheet: (items) => sheets().then((m) => m.actionSheet(items)),
   previewImage(urls, current = 0) {
-    import('./vantSheets').then((m) => m.previewImage(urls, current), () => undefined)
+    sheets().then((m) => m.previewImage(urls, current), () => undefined)
   },
 }
 

@@ -269,6 +269,18 @@ describe('coupons, favourites and links', () => {
     expect(currentPages().at(-1)?.query.id).toBe('2')
   })
 
+  it('a picture of the top gallery and the option picture open their full-screen galleries, built on that first opening', async () => {
+    await openProduct(1)
+    expect(screen().find('.gallery').exists()).toBe(false)
+    await tap('.product-swiper__slide')
+    await vi.waitFor(() => expect(screen().find('.gallery .gallery__counter').exists()).toBe(true))
+    await tap('.gallery')
+    expect(screen().find('.gallery').exists()).toBe(false)
+    await tap('.option-row')
+    await tap('.product-window .head__pic')
+    await vi.waitFor(() => expect(screen().find('.gallery .suk').text()).toBe('曜石黑,标准版'))
+  })
+
   it('the good-review rate opens all reviews of the product', async () => {
     await openProduct(1)
     await tap('.section-head__link')
@@ -308,8 +320,9 @@ describe('sharing', () => {
     await openProduct(1)
     await tap('.share-icon')
     await tap('.share-sheet__item', '生成海报')
+    // the drawing code comes with the first poster
+    await vi.waitFor(() => expect(screen().find('.poster-pop').exists()).toBe(true))
     const pop = screen().find('.poster-pop')
-    expect(pop.exists()).toBe(true)
     expect(pop.find('img').attributes('src')).toMatch(/^blob:poster\/myCanvas\//)
     const drawn = stack.fakes.canvas.drawn.get('myCanvas') ?? []
     expect(drawn.some((o) => o.op === 'fillText' && o.text === '￥1299.00')).toBe(true)
