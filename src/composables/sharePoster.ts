@@ -1,7 +1,6 @@
 import { getCurrentScope, nextTick, watch } from 'vue'
 import { http } from '@/platform/http'
 import { device } from '@/platform/device'
-import { imageBase64 } from '@/api/app.catalogue'
 import { t } from '@/i18n'
 import { Tips } from '@/utils/util'
 import type { Product } from '@/types/product'
@@ -140,6 +139,7 @@ export function sharePoster(state: SharePosterHost): SharePoster {
   async function getImageBase64(): Promise<void> {
     const code = state.storeInfo.wechat_code ?? ''
     try {
+      const { imageBase64 } = await posterKit()
       const res = await imageBase64(state.storeImage, code)
       state.storeImageBase64 = res.data?.image ?? ''
       if (code) state.PromotionCode = res.data?.code ?? ''

@@ -281,6 +281,15 @@ describe('coupons, favourites and links', () => {
     await vi.waitFor(() => expect(screen().find('.gallery .suk').text()).toBe('曜石黑,标准版'))
   })
 
+  it('the menu button opens the shortcut menu (its code comes with that first opening) and closes it again', async () => {
+    await openProduct(1)
+    expect(screen().find('.home-list').exists()).toBe(false)
+    await tap('.bar__menu')
+    await vi.waitFor(() => expect(screen().findAll('.home-list__entry').length).toBeGreaterThan(0))
+    await tap('.bar__menu')
+    expect(screen().find('.home-list').exists()).toBe(false)
+  })
+
   it('the good-review rate opens all reviews of the product', async () => {
     await openProduct(1)
     await tap('.section-head__link')
