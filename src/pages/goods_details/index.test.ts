@@ -260,7 +260,15 @@ describe('coupons, favourites and links', () => {
     expect(getters.cartNum).toBe('3')
   })
 
+  it('the recommendations and the introduction keep their room but are built only near view', async () => {
+    await openProduct(1)
+    expect(screen().find('.recommend').classes()).toContain('is-pending')
+    expect(screen().findAll('.recommend .goods-card')).toHaveLength(0)
+    expect(screen().find('.intro .rich-text').exists()).toBe(false)
+  })
+
   it('a recommended card replaces this screen by its product', async () => {
+    allInView()
     await openProduct(1)
     const card = screen().findAll('.goods-card')[0]!
     await card.trigger('click')
