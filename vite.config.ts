@@ -2,7 +2,10 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { iconFontFile } from './scripts/iconFont.ts'
+import { screenPreload } from './scripts/screenFiles.ts'
 
+const ENTRY_FILE = /^assets\/entry-[^/]+\.js$/
 const standinPort = Number(process.env.STANDIN_PORT || 4010)
 
 /** The client's same-origin API and picture calls, sent on to the stand-in on `port`. */
@@ -17,7 +20,14 @@ export function standinProxy(port: number) {
 }
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+    // "/" opens the guide, which goes straight on to the home tab
+    screenPreload(fileURLToPath(new URL('./src', import.meta.url)), ['pages/guide/index', 'pages/index/index']),
+  ],
+  // every component is written with setup: Vue's options API is dead weight in the first load
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -32,6 +42,14 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    modulePreload: {
+      // the phones we serve preload modules themselves
+      polyfill: false,
+      // the entry's lazy modules (the screens and the platform's widgets) have their scripts
+      // preloaded from the page's table of each module's files: the entry carries only their CSS
+      resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && ENTRY_FILE.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps),
+    },
+    rollupOptions: { output: { entryFileNames: 'assets/entry-[hash].js' } },
   },
   test: {
     environment: 'happy-dom',

@@ -25,10 +25,14 @@ const card = (page: Page, name: string) => page.locator('.goods__card').filter({
 test('layout 1: sections follow the side column, a tile opens the product list, the footer shows the cart count', async ({ page, request }) => {
   await chooseLayout(request, 1, 1)
   await logInThroughStandin(page, request)
+  const scripts: string[] = []
+  page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)))
   await page.goto(CATE)
 
   const entries = page.locator('.side-nav__item')
   await expect(entries).toHaveText(['门锁', '锁芯', '保险柜', '配件'])
+  // only the chosen layout's code came
+  expect(scripts.filter((s) => /\/goodsCate\d-/.test(s)).map((s) => s.replace(/^.*\/(goodsCate\d)-.*$/, '$1'))).toEqual(['goodsCate1'])
   // the footer menu marks this screen and carries the cart count of the three seed lines
   await expect(page.locator('.bottom-bar__item--active')).toContainText('分类')
   await expect(page.locator('.bottom-bar__item', { hasText: '购物车' }).locator('.van-badge')).toHaveText('3')

@@ -1,7 +1,8 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { startNavigation } from './platform/navigation'
+import { onScreenOpening, startNavigation } from './platform/navigation'
+import { sendScreenCalls } from './api/early'
 import { config } from './config'
 import { $Cache } from './utils/cache'
 import { $socket } from './utils/socket'
@@ -21,4 +22,5 @@ app.component('EasyLoadimage', EasyLoadimage)
 app.component('PageLoading', PageLoading)
 app.component('Skeleton', Skeleton)
 app.mount('#app')
+onScreenOpening(sendScreenCalls)
 void startNavigation()

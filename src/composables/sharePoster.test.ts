@@ -72,9 +72,12 @@ describe('setDomain', () => {
 })
 
 describe('the QR widget', () => {
-  it('makes a code of codeVal when created and again when codeVal changes', async () => {
+  it('makes nothing before the share sheet opens, then a code of codeVal, and again when codeVal changes', async () => {
     const s = host({ codeVal: 'https://shop.example/pages/goods_details/index?id=1&spid=7' })
-    sharePoster(s)
+    const p = sharePoster(s)
+    await flushPromises()
+    expect([s.PromotionCode, s.storeImageBase64, downloads]).toEqual(['', '', []])
+    void p.prepare()
     // the QR library loads with the first code
     await vi.waitFor(() => expect(s.PromotionCode.startsWith('data:image/svg+xml')).toBe(true))
     const first = s.PromotionCode
@@ -148,6 +151,17 @@ describe('goPoster', () => {
     expect([s.posterImageStatus, s.canvasStatus, s.posters]).toEqual([true, false, false])
   })
 
+  it('asked for as the share sheet opens, the poster waits for the product picture the sheet went for', async () => {
+    readable('code.png')
+    const s = host({ PromotionCode: 'code.png' })
+    const p = sharePoster(s)
+    void p.prepare()
+    await p.goPoster()
+    expect(fakes.ui.toasts).toEqual([])
+    expect(s.storeImageBase64).not.toBe('')
+    expect(s.posterImageStatus).toBe(true)
+  })
+
   it('a second tap while the poster is drawn starts no second drawing', async () => {
     readable('code.png')
     const s = host({ storeImageBase64: 'data:image/png;base64,AAAA', PromotionCode: 'code.png' })
@@ -160,6 +174,7 @@ describe('goPoster', () => {
     readable()
     const s = host({ storeImageBase64: 'data:image/png;base64,AAAA', codeVal: 'https://shop.example/pages/goods_details/index?id=1&spid=0' })
     const p = sharePoster(s)
+    await p.prepare()
     await vi.waitFor(() => expect(s.PromotionCode).not.toBe(''))
     // the share icon's download of a code that fails
     s.PromotionCode = 'https://shop.example/broken-code.png'

@@ -1,13 +1,11 @@
-import { nextTick, watch } from 'vue'
+import { getCurrentScope, nextTick, watch } from 'vue'
 import { http } from '@/platform/http'
-import { canvas } from '@/platform/canvas'
 import { device } from '@/platform/device'
-import { imageBase64 } from '@/api/app.catalogue'
 import { t } from '@/i18n'
 import { Tips } from '@/utils/util'
-import { PosterCanvas } from '@/utils/poster'
-import { makeQrCode } from '@/utils/qrcode'
 import type { Product } from '@/types/product'
+
+const posterKit = () => import('./posterKit')
 
 /** The fields the share poster adds to a product screen: the hidden QR widget's settings and the poster's product picture. */
 export interface SharePosterFields {
@@ -91,6 +89,8 @@ export interface SharePoster {
   downloadFilestoreImage(): Promise<void>
   downloadFilePromotionCode(successFn?: (path: string) => void): Promise<void>
   setDomain(url: unknown): string
+  /** Gets the poster's picture and code ready; the share sheet calls it as it opens, once per product. */
+  prepare(): Promise<void>
   goPoster(): Promise<void>
   initPoster(arr2: string[]): Promise<boolean>
   /** The hidden QR widget: makes the code of `codeVal` and reports it to `qrR`. */
@@ -120,6 +120,7 @@ export function sharePoster(state: SharePosterHost, opts: SharePosterOptions = {
     if (!text) return
     const run = ++codeRun
     try {
+      const { makeQrCode } = await posterKit()
       const code = await makeQrCode(text, { size: pixels(state.size, state.unit), foreground: state.foreground, background: state.background })
       // a code of an earlier text must not replace the code of the current one
       if (run === codeRun) qrR(code)
@@ -128,11 +129,26 @@ export function sharePoster(state: SharePosterHost, opts: SharePosterOptions = {
     }
   }
 
-  if (state.onval && state.loadMake) watch(() => state.codeVal, () => void makeCode(), { immediate: true })
+  // nothing of the poster is fetched or drawn before someone opens the share sheet
+  const scope = getCurrentScope()
+  let prepared: Promise<void> | null = null
+  let preparedFor: unknown
+  function prepare(): Promise<void> {
+    if (prepared && preparedFor === state.storeInfo) return prepared
+    preparedFor = state.storeInfo
+    if (!prepared && state.onval && state.loadMake) {
+      const start = () => watch(() => state.codeVal, () => void makeCode(), { immediate: true })
+      if (scope) scope.run(start)
+      else start()
+    }
+    prepared = Promise.all([getImageBase64(), downloadFilestoreImage()]).then(() => undefined)
+    return prepared
+  }
 
   async function getImageBase64(): Promise<void> {
     const code = state.storeInfo.wechat_code ?? ''
     try {
+      const { imageBase64 } = await posterKit()
       const res = await imageBase64(state.storeImage, code)
       state.storeImageBase64 = res.data?.image ?? ''
       if (code) state.PromotionCode = res.data?.code ?? ''
@@ -181,13 +197,20 @@ export function sharePoster(state: SharePosterHost, opts: SharePosterOptions = {
       }
       await nextTick()
     }
+    let kit: Awaited<ReturnType<typeof posterKit>>
     try {
-      await canvas.getImageInfo(pics[2])
+      kit = await posterKit()
+    } catch {
+      Tips({ title: t('海报生成失败') })
+      return false
+    }
+    try {
+      await kit.canvas.getImageInfo(pics[2])
     } catch {
       return false
     }
     const { store_name = '', price = '', ot_price = '' } = state.storeInfo
-    return PosterCanvas(pics, store_name, price, ot_price, (path) => {
+    return kit.PosterCanvas(pics, store_name, price, ot_price, (path) => {
       state.posterImage = path
       state.posterImageStatus = true
       state.canvasStatus = false
@@ -197,16 +220,18 @@ export function sharePoster(state: SharePosterHost, opts: SharePosterOptions = {
   async function goPoster(): Promise<void> {
     // one poster at a time: a second tap while drawing does nothing
     if (drawing) return
+    drawing = true
     state.posters = false
     state.canvasStatus = true
-    const pics = [state.posterbackgd, state.storeImageBase64, state.PromotionCode]
-    if (!state.storeImageBase64) {
-      state.canvasStatus = false
-      Tips({ title: t('正在下载海报,请稍后再试') })
-      return
-    }
-    drawing = true
     try {
+      // a poster asked for at once waits for the pictures the opening sheet went to fetch
+      if (prepared) await prepared
+      const pics = [state.posterbackgd, state.storeImageBase64, state.PromotionCode]
+      if (!state.storeImageBase64) {
+        state.canvasStatus = false
+        Tips({ title: t('正在下载海报,请稍后再试') })
+        return
+      }
       await initPoster(pics)
     } finally {
       drawing = false
@@ -230,5 +255,5 @@ export function sharePoster(state: SharePosterHost, opts: SharePosterOptions = {
     Tips({ title: t('保存成功'), icon: 'success' })
   }
 
-  return { qrR, getImageBase64, downloadFilestoreImage, downloadFilePromotionCode, setDomain, goPoster, initPoster, makeCode, closePosters, savePosterPath }
+  return { qrR, getImageBase64, downloadFilestoreImage, downloadFilePromotionCode, setDomain, prepare, goPoster, initPoster, makeCode, closePosters, savePosterPath }
 }

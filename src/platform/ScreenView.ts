@@ -1,6 +1,5 @@
 import { defineComponent, h, provide, type PropType, type VNode } from 'vue'
-import { PullRefresh } from 'vant'
-import 'vant/es/pull-refresh/style'
+import { pullRefresh } from './pullRefresh'
 import { SCREEN_KEY, back, canGoBack, fire, isTop, screenCreated, type ScreenInstance } from './navigation'
 
 const REACH_BOTTOM_DISTANCE = 50
@@ -30,7 +29,9 @@ export const ScreenView = defineComponent({
         onVnodeBeforeMount: () => screenCreated(inst),
         onVnodeMounted: () => fire(inst, 'ready'),
       })
-      const body = w.pullDown
+      // navigation loads the pull-down refresh before it opens a screen that has one
+      const PullRefresh = w.pullDown ? pullRefresh.value : null
+      const body = PullRefresh
         ? h(
             PullRefresh,
             {

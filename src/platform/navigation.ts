@@ -2,6 +2,8 @@ import { inject, markRaw, ref, shallowReactive, type Component, type InjectionKe
 import { findScreen, screenLoader, ENTRY_PATH, DEFAULT_TITLE, type ScreenEntry } from '@/pages'
 import { encodeQuery } from '@/screenUrl'
 import { ui } from './ui'
+import { loadPullRefresh } from './pullRefresh'
+import { preloadNext, withFiles } from './preload'
 
 export type Query = Record<string, string>
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
@@ -112,7 +114,10 @@ function fail(errMsg: string): Promise<never> {
 
 export function fire(inst: ScreenInstance, name: HookName, arg?: unknown): void {
   if (inst.phase === 'unloaded' && name !== 'unload') return
-  if (name === 'show') inst.phase = 'shown'
+  if (name === 'show') {
+    inst.phase = 'shown'
+    preloadNext(inst.path)
+  }
   else if (name === 'hide') inst.phase = 'hidden'
   else if (name === 'unload') inst.phase = 'unloaded'
   for (const fn of [...(inst.hooks.get(name) ?? [])]) {
@@ -153,6 +158,14 @@ function unload(inst: ScreenInstance): void {
   inst.phase = 'unloaded'
 }
 
+type OpeningListener = (path: string, query: Query) => void
+let opening: OpeningListener | null = null
+
+/** Told of each screen as it starts to open, before its code has loaded (to send its first calls). */
+export function onScreenOpening(fn: OpeningListener | null): void {
+  opening = fn
+}
+
 async function create(path: string, query: Query): Promise<ScreenInstance> {
   watchInput()
   const entry = findScreen(path)
@@ -164,9 +177,15 @@ async function create(path: string, query: Query): Promise<ScreenInstance> {
     ui.toast({ title: '页面不存在', icon: 'none' })
     return fail(`page "${path}" has no screen`)
   }
+  try {
+    opening?.(entry.path, query)
+  } catch (e) {
+    console.error(e)
+  }
   let component: Component
   try {
-    component = (await loader()).default
+    const [mod] = await Promise.all([withFiles(entry.path, loader), entry.window.pullDown ? loadPullRefresh() : undefined])
+    component = mod.default
   } catch {
     ui.toast({ title: '页面不存在', icon: 'none' })
     return fail(`page "${path}" failed to load`)

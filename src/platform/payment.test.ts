@@ -30,7 +30,8 @@ async function tap(cls: string): Promise<void> {
       if (!shown) throw new Error(`no ${cls}`)
       return shown
     },
-    { interval: 5 },
+    // the sheet's code (and the toast's) load on first use: slow on a busy machine
+    { interval: 5, timeout: 3000 },
   )
   el.click()
 }

@@ -9,6 +9,7 @@
 import { createApp, h } from 'vue'
 import { http } from './http'
 import { device } from './device'
+import { withFiles } from './preload'
 import { HTTP_REQUEST_URL } from '@/config'
 import { PAY_SANDBOX_PATH } from './sandbox'
 
@@ -36,7 +37,7 @@ function sandboxTrade(orderInfo: unknown): { trade: string; amount: string } | n
 
 /** Shows the sheet and resolves with what the user tapped (closing it counts as cancel). */
 async function showSheet(providerName: string, amount: string): Promise<SheetChoice> {
-  const { default: PaymentSheet } = await import('./PaymentSheet.vue')
+  const { default: PaymentSheet } = await withFiles('platform/PaymentSheet', () => import('./PaymentSheet.vue'))
   return new Promise((resolve) => {
     const el = document.createElement('div')
     document.body.appendChild(el)

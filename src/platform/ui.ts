@@ -1,10 +1,6 @@
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, showImagePreview } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
+import { withFiles } from './preload'
+
+type ToastKit = typeof import('./vantToast')
 
 export interface ToastOptions {
   title: string
@@ -35,66 +31,68 @@ export interface UiService {
   previewImage(urls: string[], current?: number): void
 }
 
+// Vant's toast comes with the first message: every call waits on the one load, so they keep their order.
+let toastKit: Promise<ToastKit> | null = null
+function withToast(fn: (kit: ToastKit) => void, load = true): void {
+  if (!toastKit && !load) return
+  const kit = (toastKit ??= withFiles('platform/vantToast', () => import('./vantToast')))
+  kit.then(fn, () => {
+    // the next message tries again
+    if (toastKit === kit) toastKit = null
+  })
+}
+
+// Work that ends within this time shows no indicator (no flash, and no toast to load); its touches
+// are held from the start all the same.
+const LOADING_DELAY_MS = 300
+let loadingTimer: ReturnType<typeof setTimeout> | undefined
+let touchGuard: HTMLElement | null = null
+
+function holdTouches(on: boolean): void {
+  if (!on) {
+    touchGuard?.remove()
+    touchGuard = null
+  } else if (!touchGuard) {
+    touchGuard = document.createElement('div')
+    touchGuard.className = 'ui-touch-guard'
+    touchGuard.style.cssText = 'position:fixed;inset:0;z-index:3000'
+    document.body.appendChild(touchGuard)
+  }
+}
+
+function endLoading(): void {
+  clearTimeout(loadingTimer)
+  loadingTimer = undefined
+  holdTouches(false)
+}
+
+const sheets = () => withFiles('platform/vantSheets', () => import('./vantSheets'))
+
 const vantUi: UiService = {
   toast({ title, icon = 'none', duration = 2000, mask = false }) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' })
+    endLoading()
+    withToast((k) => k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }))
   },
-  hideToast() {
-    closeToast()
+  // nothing to close before the first message
+  hideToast: () => {
+    endLoading()
+    withToast((k) => k.closeToast(), false)
   },
   loading(title = '') {
-    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    endLoading()
+    holdTouches(true)
+    loadingTimer = setTimeout(() => withToast((k) => loadingTimer !== undefined && k.showLoadingToast({ message: title, forbidClick: true, duration: 0 })), LOADING_DELAY_MS)
   },
-  hideLoading() {
-    closeToast()
+  hideLoading: () => {
+    endLoading()
+    withToast((k) => k.closeToast(), false)
   },
-  async modal({ title, content, showCancel = true, confirmText, cancelText, confirmColor }) {
-    const opts = {
-      title,
-      message: content,
-      confirmButtonColor: confirmColor,
-      confirmButtonText: confirmText ?? '确定',
-      cancelButtonText: cancelText ?? '取消',
-    }
-    try {
-      if (showCancel) await showConfirmDialog(opts)
-      else await showDialog(opts)
-      return true
-    } catch {
-      return false
-    }
-  },
-  actionSheet(items) {
-    return new Promise((resolve, reject) => {
-      const el = document.createElement('div')
-      document.body.appendChild(el)
-      const show = ref(true)
-      let settled = false
-      const app = createApp({
-        render: () =>
-          h(ActionSheet, {
-            show: show.value,
-            actions: items.map((name) => ({ name })),
-            cancelText: '取消',
-            closeOnClickAction: true,
-            'onUpdate:show': (v: boolean) => (show.value = v),
-            onSelect: (_a: unknown, i: number) => {
-              settled = true
-              resolve(i)
-            },
-            onClosed: () => {
-              if (!settled) reject(new Error('cancel'))
-              app.unmount()
-              el.remove()
-            },
-          }),
-      })
-      app.mount(el)
-    })
-  },
+  // loaded on first use; a modal that cannot load counts as cancelled
+  modal: (o) => sheets().then((m) => m.modal(o), () => false),
+  actionSheet: (items) => sheets().then((m) => m.actionSheet(items)),
   previewImage(urls, current = 0) {
-    showImagePreview({ images: urls, startPosition: current })
+    sheets().then((m) => m.previewImage(urls, current), () => undefined)
   },
 }
 

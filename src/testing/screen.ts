@@ -1,5 +1,5 @@
 /** Screen tests inside the real screen stack, with test screens supplied by a resolver. */
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, onTestFinished, vi } from 'vitest'
 import { defineComponent, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -114,4 +114,21 @@ export async function openTop(url: string, selector: string): Promise<HTMLElemen
 /** The texts of the elements `selector` finds below `root`, blanks folded. */
 export function textsOf(root: Element, selector: string): (string | undefined)[] {
   return [...root.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
+}
+
+/** Every observed element counts as in view at once (happy-dom's observer never reports), for this test. */
+export function allInView(): void {
+  class InView {
+    constructor(private cb: IntersectionObserverCallback) {}
+    observe(target: Element): void {
+      queueMicrotask(() => this.cb([{ isIntersecting: true, target } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver))
+    }
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): IntersectionObserverEntry[] {
+      return []
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', InView)
+  onTestFinished(() => void vi.unstubAllGlobals())
 }

@@ -9,7 +9,7 @@ import { currentPages, relaunch } from '@/platform/navigation'
 import { $Cache } from '@/utils/cache'
 import { commit, getters } from '@/store'
 import { toLogin } from '@/libs/login'
-import { request, isShownNotice } from '@/utils/request'
+import { request, isShownNotice, sendEarly } from '@/utils/request'
 import { LOGIN_BACK_URL, LOCALE, LOGIN_STATUS } from '@/config/cacheKeys'
 import { TOKENNAME } from '@/config'
 import { defineComponent } from 'vue'
@@ -212,5 +212,46 @@ describe('verbs', () => {
   it.each(['options', 'get', 'post', 'put', 'delete'] as const)('%s sends with its own method', async (v) => {
     await request[v]('x', {}, { noAuth: true })
     expect(seen[0]?.method).toBe(v.toUpperCase())
+  })
+})
+
+describe('a call sent early for an opening screen', () => {
+  it("the screen's own call takes the early reply: one request on the wire", async () => {
+    sendEarly('product/detail/5')
+    const res = await request.get('product/detail/5', {}, { noAuth: true })
+    expect(res.data).toEqual({ a: 1 })
+    expect(seen.map((s) => s.url.replace(/^.*\/api\//, ''))).toEqual(['product/detail/5'])
+  })
+
+  it('is used once: the next call goes out again, and a call with data or to another path never takes it', async () => {
+    sendEarly('product/detail/5')
+    await request.get('product/detail/5', {}, { noAuth: true })
+    await request.get('product/detail/5', {}, { noAuth: true })
+    sendEarly('product/detail/6')
+    await request.get('product/detail/6', { page: 1 }, { noAuth: true })
+    expect(seen.map((s) => s.url.replace(/^.*\/api\//, '').split('?')[0])).toEqual(['product/detail/5', 'product/detail/5', 'product/detail/6', 'product/detail/6'])
+  })
+
+  it('one sent for another login, or older than 10 s, is not taken', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    sendEarly('product/detail/5')
+    logIn()
+    await request.get('product/detail/5', {}, { noAuth: true })
+    expect(seen.at(-1)?.headers[TOKENNAME.toLowerCase()]).toBe('Bearer tok-1')
+    sendEarly('product/detail/7')
+    vi.setSystemTime(Date.now() + 10_001)
+    await request.get('product/detail/7', {}, { noAuth: true })
+    expect(seen.filter((s) => s.url.endsWith('product/detail/7'))).toHaveLength(2)
+  })
+
+  it('an early call that got no reply is sent again by the screen', async () => {
+    let fail = true
+    reply = () => (fail ? HttpResponse.error() : HttpResponse.json({ status: 200, msg: 'ok', data: { a: 2 } }))
+    sendEarly('product/detail/8')
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    fail = false
+    const res = await request.get('product/detail/8', {}, { noAuth: true })
+    expect(res.data).toEqual({ a: 2 })
+    expect(seen).toHaveLength(2)
   })
 })

@@ -31,6 +31,44 @@ function headersFor(lang?: string): Record<string, string> {
   return headers
 }
 
+function send(path: string, method: Method, data: unknown, lang?: string) {
+  return http.request({
+    url: HTTP_REQUEST_URL + '/api/' + path,
+    method,
+    data: data ?? {},
+    headers: headersFor(lang),
+    timeout: APP_CONFIG.timeouts.request,
+  })
+}
+
+function isEmpty(data: unknown): boolean {
+  return data === undefined || data === null || (typeof data === 'object' && Object.keys(data).length === 0)
+}
+
+// GETs sent early for a screen that is opening, while its code still loads; its own call takes the reply
+const EARLY_MS = 10_000
+const early = new Map<string, { at: number; reply: ReturnType<typeof send> }>()
+const earlyKey = (path: string) => `${getters.token ?? ''} ${path}`
+
+/** Sends a GET of `path` now, for the call a screen about to open will make; a reply unused after 10 s is dropped. */
+export function sendEarly(path: string): void {
+  const key = earlyKey(path)
+  const had = early.get(key)
+  if (had && Date.now() - had.at < EARLY_MS) return
+  const reply = send(path, 'GET', {})
+  // a failure is the screen's to report, by a call of its own
+  reply.catch(() => undefined)
+  early.set(key, { at: Date.now(), reply })
+}
+
+function takeEarly(path: string): ReturnType<typeof send> | undefined {
+  const key = earlyKey(path)
+  const e = early.get(key)
+  if (!e) return undefined
+  early.delete(key)
+  return Date.now() - e.at < EARLY_MS ? e.reply : undefined
+}
+
 async function baseRequest<T>(path: string, method: Method, data: unknown, options: RequestOptions): Promise<ApiReply<T>> {
   const noAuth = !!options.noAuth
   const noVerify = !!options.noVerify
@@ -42,13 +80,9 @@ async function baseRequest<T>(path: string, method: Method, data: unknown, optio
 
   let body: unknown
   try {
-    const res = await http.request({
-      url: HTTP_REQUEST_URL + '/api/' + path,
-      method,
-      data: data ?? {},
-      headers: headersFor(options.lang),
-      timeout: APP_CONFIG.timeouts.request,
-    })
+    // a call in another language than the stored one never takes a reply sent early
+    const sent = method === 'GET' && isEmpty(data) && options.lang === undefined ? takeEarly(path) : undefined
+    const res = await (sent ? sent.catch(() => send(path, method, data, options.lang)) : send(path, method, data, options.lang))
     body = res.data
   } catch {
     // no reply at all: no connection, or the time-out ran out

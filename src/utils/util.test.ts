@@ -106,7 +106,8 @@ describe('JumpPath', () => {
   ])('%s', async (link, stack, toast) => {
     JumpPath(link)
     await new Promise((r) => setTimeout(r, 0))
-    if (stack) expect(routes()).toEqual(stack)
+    // a screen with pull-down refresh opens once that widget has loaded
+    if (stack) await vi.waitFor(() => expect(routes()).toEqual(stack))
     else expect(routes()).toEqual(['pages/goods/order_list/index', 'pages/goods/cashier/index', 'pages/goods/cashier/index'])
     expect(fakes.ui.lastToast()).toBe(toast)
   })

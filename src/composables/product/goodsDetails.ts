@@ -275,15 +275,21 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
     state.svip_price_open = data?.svip_price_open ?? 1
     state.loaded = true
     if (getters.isLogin) void loadUser()
-    void poster.getImageBase64()
-    void poster.downloadFilestoreImage()
-    if (state.good_list.length) {
-      measureTimer = setTimeout(() => {
-        state.clientHeight = (hooks.measureRecommend?.() ?? 0) + 20
-      }, 1000)
-    }
+    if (state.good_list.length) measureRecommendSoon()
     void getCartCount()
     state.showAnimate = true
+  }
+
+  /**
+   * The recommendations take the height of their first page a second after they are built (their
+   * pictures have come by then); not before they are built, which may be only when scrolled near.
+   */
+  function measureRecommendSoon(): void {
+    clearTimeout(measureTimer)
+    measureTimer = setTimeout(() => {
+      const h = hooks.measureRecommend?.() ?? 0
+      if (h) state.clientHeight = h + 20
+    }, 1000)
   }
 
   async function loadUser(): Promise<void> {
@@ -449,6 +455,7 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
       toLogin()
       return
     }
+    void poster.prepare()
     state.posters = true
   }
 
@@ -531,6 +538,7 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
     goActivity,
     goRecommend,
     listenerActionSheet,
+    measureRecommendSoon,
     appShare,
     closePosters: poster.closePosters,
     savePosterPath: poster.savePosterPath,

@@ -16,7 +16,11 @@ const blank = async () => ({ default: defineComponent({ render: () => null }) })
 const stack = useScreenStack((p) => (p === CATE ? () => import('./goods_cate.vue') : blank))
 
 let sent: { path: string; query: Record<string, string> }[] = []
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // the screen fetches its chosen layout on its show: have the three transformed once, up front
+  await Promise.all([import('./components/goodsCate1.vue'), import('./components/goodsCate2.vue'), import('./components/goodsCate3.vue')])
+})
 afterAll(() => server.close())
 beforeEach(() => {
   resetState()

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 // The sanitiser is checked where it behaves as in a browser (happy-dom drops allowed tags).
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/standin'
 import { resetState } from '@/testing/standin'
-import { useScreenStack, settle } from '@/testing'
+import { useScreenStack, settle, allInView } from '@/testing'
 import { open, relaunch } from '@/platform/navigation'
 import { fetchClient, setHttpClient } from '@/platform/http'
 import { getProductDetail } from '@/api/store'
@@ -22,6 +22,7 @@ afterAll(() => server.close())
 afterEach(() => server.resetHandlers())
 
 it('a <script> and an onerror attribute in the introduction do nothing; pictures and text stay', async () => {
+  allInView()
   resetState()
   const detail = (await getProductDetail(1)).data
   detail.storeInfo.description =
@@ -30,6 +31,7 @@ it('a <script> and an onerror attribute in the introduction do nothing; pictures
   await relaunch('/pages/goods/goods_list/index')
   await open(`/${PAGE}?id=1`)
   await settle(5)
+  await vi.waitFor(() => expect(stack.wrapper.find(`section[data-path="${PAGE}"] .intro .rich-text`).exists()).toBe(true))
   const intro = stack.wrapper.find(`section[data-path="${PAGE}"] .intro .rich-text`).element
   expect(intro.querySelector('p')?.textContent).toBe('好锁')
   expect(intro.querySelector('img')?.getAttribute('src')).toBe('/statics/images/d.png')

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/standin'
 import { mintToken, resetState } from '@/testing/standin'
-import { useScreenStack, settle } from '@/testing'
+import { useScreenStack, settle, allInView } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { fetchClient, setHttpClient } from '@/platform/http'
 import { storage } from '@/platform/storage'
@@ -55,6 +55,10 @@ async function openProduct(id: number | string): Promise<void> {
   await relaunch('/pages/goods/goods_list/index')
   await open(`/${PAGE}?id=${id}`)
   await settle(5)
+  // what lies below the first screen is built a task later
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+  else await new Promise((r) => setTimeout(r))
+  await settle(2)
 }
 
 const screen = () => stack.wrapper.find(`section.screen[data-path="${PAGE}"]`)
@@ -71,6 +75,7 @@ const windowOpen = () => screen().find('.product-window .sheet').classes().inclu
 
 describe('the product page', () => {
   it('shows prices, member price, figures, coupons, options, reviews, recommendations and the introduction', async () => {
+    allInView()
     logIn()
     await openProduct(1)
     expect(screen().find('.goods-details').attributes('style')).toContain('--view-theme: rgba(29,176,252,1)')
@@ -86,7 +91,7 @@ describe('the product page', () => {
     expect(text('.reviews .section-head')).toBe('用户评价(45)67%好评率')
     expect(screen().findAll('.reviews .review')).toHaveLength(1)
     expect(screen().findAll('.recommend .recommend__page').map((p) => p.findAll('.goods-card').length)).toEqual([6, 6, 1])
-    expect(screen().find('.intro .rich-text').html()).toContain('智能指纹锁 X1的产品介绍')
+    await vi.waitFor(() => expect(screen().find('.intro .rich-text').html()).toContain('智能指纹锁 X1的产品介绍'))
     expect(texts('.footer__btn')).toEqual(['加入购物车', '立即购买'])
     expect(stack.fakes.ui.loadingShown).toBe(false)
     expect(getters.cartNum).toBe('3')
@@ -202,8 +207,8 @@ describe('coupons, favourites and links', () => {
     await openProduct(1)
     await tap('.coupons')
     expect(calls('v2/coupons').map((c) => c.query.type)).toEqual([undefined, '2'])
-    const items = screen().findAll('.coupon-window .item')
-    expect(items).toHaveLength(2)
+    // the window's code comes with its first opening
+    await vi.waitFor(() => expect(screen().findAll('.coupon-window .item')).toHaveLength(2))
     expect(screen().find('.coupon-window .sheet').classes()).toContain('is-open')
   })
 
@@ -255,13 +260,42 @@ describe('coupons, favourites and links', () => {
     expect(getters.cartNum).toBe('3')
   })
 
+  it('the recommendations and the introduction keep their room but are built only near view', async () => {
+    await openProduct(1)
+    expect(screen().find('.recommend').classes()).toContain('is-pending')
+    expect(screen().findAll('.recommend .goods-card')).toHaveLength(0)
+    expect(screen().find('.intro .rich-text').exists()).toBe(false)
+  })
+
   it('a recommended card replaces this screen by its product', async () => {
+    allInView()
     await openProduct(1)
     const card = screen().findAll('.goods-card')[0]!
     await card.trigger('click')
     await settle(5)
     expect(stack.routes()).toEqual(['pages/goods/goods_list/index', PAGE])
     expect(currentPages().at(-1)?.query.id).toBe('2')
+  })
+
+  it('a picture of the top gallery and the option picture open their full-screen galleries, built on that first opening', async () => {
+    await openProduct(1)
+    expect(screen().find('.gallery').exists()).toBe(false)
+    await tap('.product-swiper__slide')
+    await vi.waitFor(() => expect(screen().find('.gallery .gallery__counter').exists()).toBe(true))
+    await tap('.gallery')
+    expect(screen().find('.gallery').exists()).toBe(false)
+    await tap('.option-row')
+    await tap('.product-window .head__pic')
+    await vi.waitFor(() => expect(screen().find('.gallery .suk').text()).toBe('曜石黑,标准版'))
+  })
+
+  it('the menu button opens the shortcut menu (its code comes with that first opening) and closes it again', async () => {
+    await openProduct(1)
+    expect(screen().find('.home-list').exists()).toBe(false)
+    await tap('.bar__menu')
+    await vi.waitFor(() => expect(screen().findAll('.home-list__entry').length).toBeGreaterThan(0))
+    await tap('.bar__menu')
+    expect(screen().find('.home-list').exists()).toBe(false)
   })
 
   it('the good-review rate opens all reviews of the product', async () => {
@@ -303,8 +337,9 @@ describe('sharing', () => {
     await openProduct(1)
     await tap('.share-icon')
     await tap('.share-sheet__item', '生成海报')
+    // the drawing code comes with the first poster
+    await vi.waitFor(() => expect(screen().find('.poster-pop').exists()).toBe(true))
     const pop = screen().find('.poster-pop')
-    expect(pop.exists()).toBe(true)
     expect(pop.find('img').attributes('src')).toMatch(/^blob:poster\/myCanvas\//)
     const drawn = stack.fakes.canvas.drawn.get('myCanvas') ?? []
     expect(drawn.some((o) => o.op === 'fillText' && o.text === '￥1299.00')).toBe(true)

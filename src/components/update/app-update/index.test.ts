@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // (the release text goes through the sanitiser, which needs a real DOM implementation)
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@/testing/standin'
@@ -53,7 +53,8 @@ describe('the automatic check', () => {
     const w = await place()
     expect(asked).toEqual(['1'])
     expect(w.find('.title').text()).toBe('发现新版本2.30')
-    expect(w.find('.info p').text()).toBe('修复了已知问题')
+    // the notes' sanitiser comes with the prompt
+    await vi.waitFor(() => expect(w.find('.info p').text()).toBe('修复了已知问题'))
     expect(w.find('.info').html()).not.toContain('onerror')
     expect(w.find('button.upgrade').text()).toBe('立即升级')
     expect(storage.get(APP_UPDATE_TIME)).toBe(localDay())

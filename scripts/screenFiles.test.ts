@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { extractInlineFont } from './iconFont'
+import { preloadScript, screenFiles } from './screenFiles'
+// @ts-expect-error a plain script of the build, without types
+import { screenScripts, screenTable } from './size-check.mjs'
+import { mkdtempSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+const meta = (...css: string[]) => ({ importedCss: new Set(css) })
+// the entry imports vue; two screens share a widget chunk, one of them imports the entry's vue again
+const bundle = {
+  'assets/index.js': { type: 'chunk' as const, fileName: 'assets/index.js', isEntry: true, imports: ['assets/vue.js'], viteMetadata: meta('assets/index.css') },
+  'assets/vue.js': { type: 'chunk' as const, fileName: 'assets/vue.js', imports: [] },
+  'assets/a.js': { type: 'chunk' as const, fileName: 'assets/a.js', isDynamicEntry: true, facadeModuleId: '/app/src/pages/a/index.vue', imports: ['assets/index.js', 'assets/widget.js'], viteMetadata: meta('assets/a.css') },
+  'assets/b.js': { type: 'chunk' as const, fileName: 'assets/b.js', isDynamicEntry: true, facadeModuleId: '/app/src/pages/b/index.vue?vue', imports: ['assets/vue.js', 'assets/widget.js'] },
+  'assets/widget.js': { type: 'chunk' as const, fileName: 'assets/widget.js', imports: [], viteMetadata: meta('assets/widget.css') },
+  'assets/lib.js': { type: 'chunk' as const, fileName: 'assets/lib.js', isDynamicEntry: true, facadeModuleId: '/app/node_modules/lib/index.js', imports: [] },
+  'assets/a.css': { type: 'asset' as const, fileName: 'assets/a.css' },
+}
+
+describe("each screen's files", () => {
+  const table = screenFiles(bundle, '/app/src')
+  const files = (key: string) => (table.needs[key] ?? []).map((i) => table.files[i])
+
+  it('lists a screen with its CSS and the chunks it imports, without what the entry loads already', () => {
+    expect(files('pages/a/index')).toEqual(['assets/a.js', 'assets/a.css', 'assets/widget.js', 'assets/widget.css'])
+    expect(files('pages/b/index')).toEqual(['assets/b.js', 'assets/widget.js', 'assets/widget.css'])
+    // each file once in the table
+    expect(table.files.filter((f) => f === 'assets/widget.js')).toHaveLength(1)
+  })
+
+  it('lists only modules of the app', () => {
+    expect(Object.keys(table.needs).sort()).toEqual(['pages/a/index', 'pages/b/index'])
+  })
+
+  it("the size check reads the page's table back and takes the scripts of a first load once", () => {
+    const html = `<script>${preloadScript(table, '/', ['pages/a/index'])}</script>`
+    const back = screenTable(html)
+    expect(back).toEqual(table)
+    expect(screenScripts(back, ['pages/a/index', 'pages/b/index'])).toEqual(['/assets/a.js', '/assets/widget.js', '/assets/b.js'])
+  })
+})
+
+describe('the icon font', () => {
+  it('moves out of the stylesheet into a file it links to, dropping the outside fallback', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'icon-font-'))
+    const css = `@font-face{font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,d09GMgAB) format("woff2"),url(https://cdn.example/icon.woff) format("woff")}.x{}`
+    const out = extractInlineFont(css, join(dir, 'css', 'index.css'), join(dir, 'font'))
+    expect(out).toBe('@font-face{font-family:vant-icon;src: url("../font/vant-icon.woff2") format("woff2")}.x{}')
+    expect(readFileSync(join(dir, 'font', 'vant-icon.woff2'))).toEqual(Buffer.from('d09GMgAB', 'base64'))
+  })
+
+  it('leaves a stylesheet without an inline font alone', () => {
+    expect(extractInlineFont('.x{color:red}', '/a/index.css', mkdtempSync(join(tmpdir(), 'icon-font-')))).toBeNull()
+  })
+})
