@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { startNavigation } from './platform/navigation'
+import { installKeyboardControls } from './platform/keyboard'
 import { config } from './config'
 import { $Cache } from './utils/cache'
 import { $socket } from './utils/socket'
@@ -21,4 +22,5 @@ app.component('EasyLoadimage', EasyLoadimage)
 app.component('PageLoading', PageLoading)
 app.component('Skeleton', Skeleton)
 app.mount('#app')
+installKeyboardControls()
 void startNavigation()

@@ -49,6 +49,8 @@ export const ScreenView = defineComponent({
           h(
             'header',
             {
+              // the section around it is no landmark, so the bar names its own
+              role: 'banner',
               class: 'screen-bar',
               style: { background: w.barColor ?? '#ffffff', color: w.textColor === 'white' ? '#ffffff' : '#000000' },
             },

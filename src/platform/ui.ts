@@ -2,7 +2,7 @@ import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog,
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 
@@ -33,16 +33,30 @@ export interface UiService {
   previewImage(urls: string[], current?: number): void
 }
 
+// The kit draws a toast as a focusable, unnamed dialog; it is a message that a screen reader
+// reads out without taking the focus.
+function announceToasts(): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll('.van-toast')) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+      el.removeAttribute('tabindex')
+    }
+  })
+}
+
 const vantUi: UiService = {
   toast({ title, icon = 'none', duration = 2000, mask = false }) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
     showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' })
+    announceToasts()
   },
   hideToast() {
     closeToast()
   },
   loading(title = '') {
     showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    announceToasts()
   },
   hideLoading() {
     closeToast()

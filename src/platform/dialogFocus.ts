@@ -1,0 +1,62 @@
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+/**
+ * Focus for a sheet or pop-up: it takes the focus when it opens, keeps Tab inside while open, and
+ * hands the focus back to the control that opened it when it closes.
+ */
+export function dialogFocus() {
+  let before: HTMLElement | null = null
+  return {
+    /** The sheet opened: remember where the focus was and move it into `el`. */
+    take(el: HTMLElement | null | undefined): void {
+      const active = document.activeElement
+      if (active instanceof HTMLElement && !el?.contains(active)) before = active
+      if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true })
+    },
+    /** The sheet closed: back to the control that opened it, when it is still there. */
+    give(): void {
+      const b = before
+      before = null
+      if (b?.isConnected) b.focus({ preventScroll: true })
+    },
+  }
+}
+
+/** Tab and Shift+Tab wrap round inside `el`, so that the page behind a sheet is not reached. */
+export function keepTabInside(e: KeyboardEvent, el: HTMLElement | null | undefined): void {
+  if (e.key !== 'Tab' || !el) return
+  const items = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((x) => x.offsetParent !== null || x === document.activeElement)
+  const first = items[0]
+  const last = items[items.length - 1]
+  if (!first || !last) {
+    e.preventDefault()
+    return
+  }
+  const active = document.activeElement
+  if (e.shiftKey && (active === first || active === el)) {
+    e.preventDefault()
+    last.focus()
+  } else if (!e.shiftKey && active === last) {
+    e.preventDefault()
+    first.focus()
+  }
+}
+
+/**
+ * What a UI-kit pop-up is bound with (`v-bind`) to behave as a dialog: it takes the focus as it
+ * opens, keeps Tab inside, closes with Escape and gives the focus back once closed.
+ */
+export function popupFocus(close: () => void) {
+  const focus = dialogFocus()
+  return {
+    tabindex: 0,
+    onOpen: () => focus.take(null),
+    onClosed: () => focus.give(),
+    onKeydown: (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.stopPropagation()
+        close()
+      } else keepTabInside(e, e.currentTarget as HTMLElement)
+    },
+  }
+}
