@@ -1,0 +1,130 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { APIRequestContext, Page } from '@playwright/test'
+import type { NodeResult, Result } from 'axe-core'
+import { isBuilt, registeredScreens } from '../scripts/builtScreens.mjs'
+import { THEME_BLUE, THEME_GREEN, THEME_ORANGE, THEME_PINK, THEME_RED } from '../src/app/theme'
+import { expect, followRequests, logInThroughStandin, standinUrl, test } from './helpers'
+
+// Every built screen is checked with axe-core in the phone window, logged in as the user who can
+// open it. A screen built later is checked too: it gets the customer and no query unless it is
+// given a line below.
+type Who = 'customer' | 'master' | 'clerk' | 'nobody'
+interface Opening {
+  who?: Who
+  /** The query the screen is opened with, or a function that makes the data it needs first. */
+  query?: string | ((request: APIRequestContext, token: string) => Promise<string>)
+  /** The phone allows its position (the master's hall lists orders near it). */
+  located?: boolean
+}
+
+const USERS: Record<Exclude<Who, 'nobody'>, { account: string; password: string }> = {
+  customer: { account: '13800000001', password: 'customer123' },
+  master: { account: '13800000002', password: 'master123' },
+  clerk: { account: '13800000003', password: 'clerk123' },
+}
+
+const OPENINGS: Record<string, Opening> = {
+  'pages/users/login/index': { who: 'nobody' },
+  'pages/users/retrievePassword/index': { who: 'nobody' },
+  'pages/users/wechat_login/index': { who: 'nobody' },
+  'pages/users/binding_phone/index': {
+    who: 'nobody',
+    query: async (request) => {
+      const { key } = (await (await request.post(`${standinUrl}/__standin/authorisation`)).json()) as { key: string }
+      return `authKey=${key}`
+    },
+  },
+  'pages/users/privacy/index': { query: 'type=3' },
+  'pages/goods_details/index': { query: 'id=1' },
+  'pages/goods/goods_comment_list/index': { query: 'product_id=1' },
+  'pages/goods/goods_comment_con/index': { query: 'unique=p3-0&uni=SO100003' },
+  'pages/goods/goods_details_store/index': {},
+  'pages/goods/goods_logistics/index': { query: 'orderId=SO100003' },
+  'pages/goods/goods_list/index': { query: 'cid=0&title=' },
+  'pages/goods/order_confirm/index': { query: 'cartId=102' },
+  'pages/goods/order_details/index': { query: 'order_id=SO100002' },
+  'pages/goods/cashier/index': { query: 'order_id=SO100001&from_type=order' },
+  'pages/goods/order_pay_status/index': { query: 'order_id=SO100002&msg=' },
+  'pages/admin/orderList/index': { who: 'clerk', query: 'types=0' },
+  'pages/annex/web_view/index': { query: `url=${encodeURIComponent('https://example.com/')}` },
+  'pages/worker/index/index': { who: 'master', located: true },
+  'pages/worker/list/list': { who: 'master', located: true },
+  'pages/worker/me/me': { who: 'master' },
+  'pages/worker/signin/signin': { who: 'master', query: 'order_id=FW200002&orderStatus=2&service_status=1&service_type=1' },
+  'pages/worker/confirm/confirm': { who: 'master', query: 'order_id=FW200002' },
+  'pages/worker/differential/differential': { who: 'master', query: 'order_id=FW200002' },
+  'pages/worker/comments/comments': { query: 'id=2002' },
+  'pages/worker/order/details/details': { query: 'order_id=FW200002' },
+  'pages/worker/order/detailss/detailss': { who: 'master', query: 'order_id=FW200002' },
+  'pages/worker/usersure/usersure': { query: 'order_id=FW200002' },
+  'pages/worker/usersure/usersurecom': { query: 'order_id=FW200002' },
+  'pages/worker/comment/comment': { query: 'unique=s1&uni=FW200002' },
+}
+
+const RULE_SETS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
+
+/** The opaque colours of the five theme sets, as "#rrggbb". */
+function themeColours(): Set<string> {
+  const hex = (n: number) => n.toString(16).padStart(2, '0')
+  const out = new Set<string>()
+  for (const text of [THEME_BLUE, THEME_GREEN, THEME_RED, THEME_PINK, THEME_ORANGE]) {
+    for (const m of text.matchAll(/#([0-9a-f]{6})\b/gi)) out.add(`#${m[1]!.toLowerCase()}`)
+    for (const m of text.matchAll(/rgba\((\d+),\s*(\d+),\s*(\d+),\s*1\)/g)) out.add(`#${hex(+m[1]!)}${hex(+m[2]!)}${hex(+m[3]!)}`)
+  }
+  return out
+}
+const THEME = themeColours()
+
+/**
+ * The one exception: text on or in a theme colour keeps the contrast the theme sets (white on
+ * "#1db0fc" and its siblings); every other colour pair must pass.
+ */
+function isThemeContrast(node: NodeResult): boolean {
+  const data = node.any.find((c) => c.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined
+  if (!data?.fgColor || !data.bgColor) return false
+  return THEME.has(data.fgColor.toLowerCase()) || THEME.has(data.bgColor.toLowerCase())
+}
+
+function report(violations: Result[]): string[] {
+  return violations.flatMap((v) =>
+    v.nodes.map((n) => {
+      const c = n.any.find((x) => x.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
+      const colours = c?.fgColor ? ` (${c.fgColor} on ${c.bgColor}, ${c.contrastRatio})` : ''
+      return `${v.id}: ${n.target.join(' ')}${colours} — ${n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? v.help}`
+    }),
+  )
+}
+
+async function axeViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(RULE_SETS).analyze()
+  const left = result.violations
+    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isThemeContrast(n)) } : v))
+    .filter((v) => v.nodes.length > 0)
+  return report(left)
+}
+
+const built = registeredScreens().filter(isBuilt)
+
+test('the registry lists the built screens', () => {
+  expect(built.length).toBeGreaterThan(40)
+})
+
+for (const path of built) {
+  test(`${path} passes axe-core`, async ({ page, request, context }) => {
+    const opening = OPENINGS[path] ?? {}
+    if (opening.located) {
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ latitude: 30.277, longitude: 120.132 })
+    }
+    const who = opening.who ?? 'customer'
+    const login = who === 'nobody' ? null : await logInThroughStandin(page, request, USERS[who])
+    const query = typeof opening.query === 'function' ? await opening.query(request, login?.token ?? '') : (opening.query ?? '')
+    const requests = followRequests(page)
+    await page.goto(`/${path}${query ? `?${query}` : ''}`)
+    await expect(page.locator(`.screen[data-path="${path}"]`)).toBeVisible()
+    await requests.settled()
+    // a toast of the opening is read before it fades; mid-fade its colours are no test of ours
+    await expect(page.locator('.van-toast')).toBeHidden({ timeout: 6000 })
+    expect(await axeViolations(page)).toEqual([])
+  })
+}
