@@ -1,5 +1,5 @@
 import { test, expect, loggedIn } from './helpers'
-import { CUSTOMER, LOGIN_URL } from './login-helpers'
+import { CUSTOMER, LOGIN_URL, lastPuzzle, pictureWidth, smsCode } from './login-helpers'
 import { LOCK_PHOTO } from './unlock-form'
 import { focused, tabTo } from './keyboard'
 
@@ -23,6 +23,39 @@ test('password login by keyboard', async ({ page }) => {
   await tabTo(page, page.getByRole('button', { name: '登录', exact: true }))
   await page.keyboard.press('Enter')
   await expect(page).not.toHaveURL(new RegExp(LOGIN_URL))
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('LOGIN_STATUS_TOKEN'))).toMatch(/^"standin-1-/)
+})
+
+test('SMS login by keyboard: the slider captcha moved with the arrow keys', async ({ page, request }) => {
+  await page.goto(LOGIN_URL)
+  const agree = page.getByRole('checkbox')
+  await tabTo(page, agree)
+  await page.keyboard.press('Space')
+  await tabTo(page, page.locator('input[name=phone]'))
+  await page.keyboard.type(CUSTOMER.phone)
+  const ask = page.getByRole('button', { name: '验证码' })
+  await tabTo(page, ask)
+  await page.keyboard.press('Enter')
+
+  const popup = page.getByRole('dialog', { name: '请完成安全验证' })
+  await expect(popup).toBeVisible()
+  await expect.poll(() => popup.evaluate((el) => el.contains(document.activeElement)), { message: 'the captcha takes the focus' }).toBe(true)
+  await expect.poll(async () => (await lastPuzzle(request)).token, 'a puzzle was handed out').not.toBeNull()
+  const slider = popup.getByRole('slider', { name: '向右滑动完成验证' })
+  await tabTo(page, slider)
+  // the gap, in drawn pixels: big steps with Shift, then small ones of 2 px
+  const gap = ((await lastPuzzle(request)).x * (await pictureWidth(page))) / 310
+  for (let i = 0; i < Math.floor(gap / 10); i++) await page.keyboard.press('Shift+ArrowRight')
+  for (let i = 0; i < Math.round((gap % 10) / 2); i++) await page.keyboard.press('ArrowRight')
+  await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(gap - 3)
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.verify-tips')).toHaveText(/验证成功$/)
+  await expect(popup).toBeHidden()
+
+  await tabTo(page, page.locator('input[name=captcha]'))
+  await page.keyboard.type(await smsCode(request, CUSTOMER.phone))
+  await tabTo(page, page.getByRole('button', { name: '登录', exact: true }))
+  await page.keyboard.press('Enter')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('LOGIN_STATUS_TOKEN'))).toMatch(/^"standin-1-/)
 })
 

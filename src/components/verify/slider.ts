@@ -199,7 +199,7 @@ export function createSlider(opts: SliderOptions) {
   }
 
   /**
-   * Moves the block by `delta` px from the keyboard, within the reach of a drag; `end()` then
+   * Moves the block by `delta` px from the keyboard, from the start to the end a drag reaches; `end()` then
    * sends the answer as a release does.
    */
   function nudge(delta: number, barWidth: number): void {
@@ -213,7 +213,7 @@ export function createSlider(opts: SliderOptions) {
       s.status = true
     }
     const left = (parseFloat(s.moveBlockLeft ?? '') || 0) + delta
-    const offset = clampOffset(left + half, barWidth, opts.blockWidth) - half
+    const offset = Math.max(0, clampOffset(left + half, barWidth, opts.blockWidth) - half)
     s.moveBlockLeft = `${offset}px`
     s.leftBarWidth = `${offset}px`
   }
