@@ -75,14 +75,19 @@ function themeColours(): Set<string> {
 }
 const THEME = themeColours()
 
+/** White, or a tint so light that it stands for white (white text blended over the colour). */
+const whitish = (hex: string) => [1, 3, 5].every((i) => parseInt(hex.slice(i, i + 2), 16) >= 0xd0)
+
 /**
- * The one exception: text on or in a theme colour keeps the contrast the theme sets (white on
- * "#1db0fc" and its siblings); every other colour pair must pass.
+ * The one exception: white on a theme colour, or a theme colour on white (the blue "#1db0fc" and
+ * its siblings), keeps the contrast the theme sets; every other colour pair must pass, a grey on a
+ * theme colour included.
  */
 function isThemeContrast(node: NodeResult): boolean {
   const data = node.any.find((c) => c.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined
   if (!data?.fgColor || !data.bgColor) return false
-  return THEME.has(data.fgColor.toLowerCase()) || THEME.has(data.bgColor.toLowerCase())
+  const [fg, bg] = [data.fgColor.toLowerCase(), data.bgColor.toLowerCase()]
+  return (THEME.has(fg) && whitish(bg)) || (THEME.has(bg) && whitish(fg))
 }
 
 function report(violations: Result[]): string[] {
@@ -103,6 +108,33 @@ async function axeViolations(page: Page): Promise<string[]> {
   return report(left)
 }
 
+/**
+ * Marks every element that gets a click listener, before the app starts: what a finger can tap,
+ * the keyboard must reach too.
+ */
+function markTapTargets(): void {
+  const add = EventTarget.prototype.addEventListener
+  EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: unknown[]) {
+    if (type === 'click' && this instanceof Element) this.setAttribute('data-tap', '')
+    return (add as (...a: unknown[]) => void).call(this, type, ...rest)
+  } as typeof add
+}
+
+/**
+ * Tap targets shown on the screen that Tab cannot reach: neither they nor an element around them
+ * takes the focus. Left alone: backdrops hidden from screen readers (Escape closes what they
+ * close), labels (they pass the tap to their field) and `data-tap-guard` (a listener that only
+ * keeps a tap from reaching the element around it).
+ */
+function unreachableTaps(): string[] {
+  const FOCUSABLE = 'a[href], button, input, select, textarea, summary, label, [tabindex]:not([tabindex="-1"])'
+  return [...document.querySelectorAll<HTMLElement>('[data-tap]')]
+    .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
+    .filter((el) => !el.closest('[aria-hidden="true"], [inert], .van-overlay, [data-tap-guard]'))
+    .filter((el) => !el.closest(FOCUSABLE))
+    .map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 20)}"`)
+}
+
 const built = registeredScreens().filter(isBuilt)
 
 test('the registry lists the built screens', () => {
@@ -110,12 +142,13 @@ test('the registry lists the built screens', () => {
 })
 
 for (const path of built) {
-  test(`${path} passes axe-core`, async ({ page, request, context }) => {
+  test(`${path} passes axe-core and every tap target takes the keyboard`, async ({ page, request, context }) => {
     const opening = OPENINGS[path] ?? {}
     if (opening.located) {
       await context.grantPermissions(['geolocation'])
       await context.setGeolocation({ latitude: 30.277, longitude: 120.132 })
     }
+    await page.addInitScript(markTapTargets)
     const who = opening.who ?? 'customer'
     const login = who === 'nobody' ? null : await logInThroughStandin(page, request, USERS[who])
     const query = typeof opening.query === 'function' ? await opening.query(request, login?.token ?? '') : (opening.query ?? '')
@@ -126,5 +159,6 @@ for (const path of built) {
     // a toast of the opening is read before it fades; mid-fade its colours are no test of ours
     await expect(page.locator('.van-toast')).toBeHidden({ timeout: 6000 })
     expect(await axeViolations(page)).toEqual([])
+    expect(await page.evaluate(unreachableTaps), 'tap targets that the keyboard cannot reach').toEqual([])
   })
 }

@@ -1,4 +1,4 @@
-import { test, expect, loggedIn } from './helpers'
+import { test, expect, loggedIn, standinUrl } from './helpers'
 import { CUSTOMER, LOGIN_URL, lastPuzzle, pictureWidth, smsCode } from './login-helpers'
 import { LOCK_PHOTO } from './unlock-form'
 import { focused, tabTo } from './keyboard'
@@ -191,4 +191,40 @@ test.describe('the unlock request and its payment', () => {
     await expect(page.locator('.van-toast__text').first()).toHaveText('余额支付成功')
     await expect(page).toHaveURL(/\/pages\/goods\/order_pay_status\/index\?/, { timeout: 6000 })
   })
+})
+
+test('the provider sheet at the cashier: it takes the focus, keeps Tab inside, pays by Enter; Escape cancels', async ({ page, request }) => {
+  await loggedIn(page, request)
+  const unpaid = async () => {
+    const res = await request.post(`${standinUrl}/__standin/orders`, { data: { kind: 'service', uid: 1, pay_price: '88.00' } })
+    return ((await res.json()) as { order_id: string }).order_id
+  }
+  const cashier = page.locator('.cashier')
+  const pay = cashier.getByRole('button', { name: '确认支付' })
+  const sheet = page.getByRole('dialog', { name: '支付宝' })
+
+  // cancelled with Escape: the sheet goes and the failure is said
+  await page.goto(`/pages/goods/cashier/index?order_id=${await unpaid()}&from_type=order&type=lock`)
+  await expect(cashier.getByRole('radio', { name: /支付宝支付/ })).toHaveAttribute('aria-checked', 'true')
+  await tabTo(page, pay)
+  await page.keyboard.press('Enter')
+  await expect(sheet).toBeVisible()
+  await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement)), { message: 'the sheet takes the focus' }).toBe(true)
+  await page.keyboard.press('Escape')
+  await expect(sheet).toBeHidden()
+  await expect(page.locator('.van-dialog')).toContainText('支付失败')
+
+  // paid: Tab walks the sheet's buttons only, Enter on "确认付款" pays
+  await page.goto(`/pages/goods/cashier/index?order_id=${await unpaid()}&from_type=order&type=lock`)
+  await tabTo(page, pay)
+  await page.keyboard.press('Enter')
+  await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement)), { message: 'the sheet takes the focus' }).toBe(true)
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab')
+    expect(await sheet.evaluate((el) => el.contains(document.activeElement)), await focused(page)).toBe(true)
+  }
+  await tabTo(page, sheet.getByRole('button', { name: '确认付款' }))
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.van-toast__text').first()).toHaveText('支付成功')
+  await expect(page).toHaveURL(/\/pages\/goods\/order_pay_status\/index\?/, { timeout: 6000 })
 })

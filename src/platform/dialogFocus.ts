@@ -1,3 +1,5 @@
+import { nextTick, ref } from 'vue'
+
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
 /**
@@ -44,13 +46,25 @@ export function keepTabInside(e: KeyboardEvent, el: HTMLElement | null | undefin
 
 /**
  * What a UI-kit pop-up is bound with (`v-bind`) to behave as a dialog: it takes the focus as it
- * opens, keeps Tab inside, closes with Escape and gives the focus back once closed.
+ * opens, keeps Tab inside, closes with Escape and gives the focus back once closed. `ref` is how
+ * the pop-up is found: the kit moves the focus itself only when `show` turns true after mounting,
+ * not for a pop-up mounted open.
  */
 export function popupFocus(close: () => void) {
   const focus = dialogFocus()
+  // the kit exposes its box as `popupRef`, a ref or (read through the instance) the element
+  const popup = ref<{ popupRef?: HTMLElement | { value?: HTMLElement } } | null>(null)
+  const box = () => {
+    const r = popup.value?.popupRef
+    return r instanceof HTMLElement ? r : r?.value
+  }
   return {
+    ref: popup,
     tabindex: 0,
-    onOpen: () => focus.take(null),
+    onOpen: () => {
+      focus.take(null)
+      void nextTick(() => focus.take(box()))
+    },
     onClosed: () => focus.give(),
     onKeydown: (e: KeyboardEvent) => {
       if (e.key === 'Escape') {

@@ -3,7 +3,7 @@
 // Space and Enter press them, the arrow keys move along a radio group or a picker column and
 // choose as they go.
 
-const PRESSED_ROLES = new Set(['button', 'checkbox', 'radio', 'tab', 'option', 'switch', 'menuitem'])
+const PRESSED_ROLES = new Set(['button', 'checkbox', 'radio', 'tab', 'option', 'switch', 'menuitem', 'link'])
 const NATIVE = new Set(['BUTTON', 'INPUT', 'SELECT', 'TEXTAREA', 'A', 'SUMMARY'])
 
 const NEXT = new Set(['ArrowDown', 'ArrowRight'])
@@ -34,7 +34,8 @@ export function onControlKey(e: KeyboardEvent): void {
   if (!el || (NATIVE.has(el.tagName) && el.tagName !== 'BUTTON') || el.isContentEditable) return
   const role = el.getAttribute('role') ?? ''
   const pressable = PRESSED_ROLES.has(role) || el.classList.contains('van-picker-column__item')
-  if ((e.key === ' ' || e.key === 'Enter') && pressable && el.tagName !== 'BUTTON') {
+  // a link follows on Enter only, as the browser's own links do
+  if ((e.key === 'Enter' || (e.key === ' ' && role !== 'link')) && pressable && el.tagName !== 'BUTTON') {
     e.preventDefault()
     el.click()
     return
