@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test'
 import type { NodeResult, Result } from 'axe-core'
 import { isBuilt, registeredScreens } from '../scripts/builtScreens.mjs'
 import { THEME_BLUE, THEME_GREEN, THEME_ORANGE, THEME_PINK, THEME_RED } from '../src/app/theme'
@@ -122,15 +122,15 @@ function markTapTargets(): void {
 
 /**
  * Tap targets shown on the screen that Tab cannot reach: neither they nor an element around them
- * takes the focus. Left alone: backdrops hidden from screen readers (Escape closes what they
- * close), labels (they pass the tap to their field) and `data-tap-guard` (a listener that only
- * keeps a tap from reaching the element around it).
+ * takes the focus. Left alone: backdrops (hidden from screen readers; Escape closes what they
+ * close), the kit's toasts (messages, read out as they come) and labels (they pass the tap to
+ * their field).
  */
 function unreachableTaps(): string[] {
   const FOCUSABLE = 'a[href], button, input, select, textarea, summary, label, [tabindex]:not([tabindex="-1"])'
   return [...document.querySelectorAll<HTMLElement>('[data-tap]')]
     .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
-    .filter((el) => !el.closest('[aria-hidden="true"], [inert], .van-overlay, [data-tap-guard]'))
+    .filter((el) => !el.closest('[aria-hidden="true"], [inert], .van-overlay, .van-toast'))
     .filter((el) => !el.closest(FOCUSABLE))
     .map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 20)}"`)
 }
@@ -141,24 +141,115 @@ test('the registry lists the built screens', () => {
   expect(built.length).toBeGreaterThan(40)
 })
 
+/** Opens a screen as its user, with its query, and waits until it has loaded and its toasts are gone. */
+async function openScreen(page: Page, request: APIRequestContext, context: BrowserContext, path: string): Promise<void> {
+  const opening = OPENINGS[path] ?? {}
+  if (opening.located) {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 30.277, longitude: 120.132 })
+  }
+  await page.addInitScript(markTapTargets)
+  const who = opening.who ?? 'customer'
+  const login = who === 'nobody' ? null : await logInThroughStandin(page, request, USERS[who])
+  const query = typeof opening.query === 'function' ? await opening.query(request, login?.token ?? '') : (opening.query ?? '')
+  const requests = followRequests(page)
+  await page.goto(`/${path}${query ? `?${query}` : ''}`)
+  await expect(page.locator(`.screen[data-path="${path}"]`)).toBeVisible()
+  await requests.settled()
+  await settledView(page)
+}
+
+/**
+ * No toast that fades (mid-fade its colours are no test of ours; a loading toast stays) and
+ * nothing still sliding.
+ */
+async function settledView(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast:not(.van-toast--loading)')).toBeHidden({ timeout: 6000 })
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  expect(await axeViolations(page)).toEqual([])
+  expect(await page.evaluate(unreachableTaps), 'tap targets that the keyboard cannot reach').toEqual([])
+}
+
 for (const path of built) {
   test(`${path} passes axe-core and every tap target takes the keyboard`, async ({ page, request, context }) => {
-    const opening = OPENINGS[path] ?? {}
-    if (opening.located) {
-      await context.grantPermissions(['geolocation'])
-      await context.setGeolocation({ latitude: 30.277, longitude: 120.132 })
-    }
-    await page.addInitScript(markTapTargets)
-    const who = opening.who ?? 'customer'
-    const login = who === 'nobody' ? null : await logInThroughStandin(page, request, USERS[who])
-    const query = typeof opening.query === 'function' ? await opening.query(request, login?.token ?? '') : (opening.query ?? '')
-    const requests = followRequests(page)
-    await page.goto(`/${path}${query ? `?${query}` : ''}`)
-    await expect(page.locator(`.screen[data-path="${path}"]`)).toBeVisible()
-    await requests.settled()
-    // a toast of the opening is read before it fades; mid-fade its colours are no test of ours
-    await expect(page.locator('.van-toast')).toBeHidden({ timeout: 6000 })
-    expect(await axeViolations(page)).toEqual([])
-    expect(await page.evaluate(unreachableTaps), 'tap targets that the keyboard cannot reach').toEqual([])
+    await openScreen(page, request, context, path)
+    await expectAccessible(page)
+  })
+}
+
+// The sheets and pop-ups of the shared widgets, checked open: what they hold is hidden from the
+// screen checks above while they are closed.
+interface OpenSheet {
+  name: string
+  path: string
+  open(page: Page): Promise<void>
+  sheet(page: Page): Locator
+}
+const SHEETS: OpenSheet[] = [
+  {
+    name: 'the option sheet of a product',
+    path: 'pages/goods_details/index',
+    open: (page) => page.locator('.option-row').click(),
+    sheet: (page) => page.getByRole('dialog', { name: '选择规格' }),
+  },
+  {
+    name: 'the address sheet of the order confirmation',
+    path: 'pages/goods/order_confirm/index',
+    open: (page) => page.locator('.address-card').click(),
+    sheet: (page) => page.getByRole('dialog', { name: '选择地址' }),
+  },
+  {
+    name: 'the coupon sheet of the order confirmation',
+    path: 'pages/goods/order_confirm/index',
+    open: (page) => page.locator('.option--coupon').click(),
+    sheet: (page) => page.locator('.coupon-window .sheet'),
+  },
+  {
+    name: 'the invoice sheet of the order confirmation',
+    path: 'pages/goods/order_confirm/index',
+    open: (page) => page.locator('.option--invoice').click(),
+    sheet: (page) => page.getByRole('dialog', { name: '抬头选择' }),
+  },
+  {
+    name: 'the region picker of the unlock request',
+    path: 'pages/worker/order/unblanking/unblanking',
+    open: (page) => page.locator('.region-picker .picker-field__value').click(),
+    sheet: (page) => page.locator('.van-popup').filter({ has: page.locator('.van-picker') }),
+  },
+  {
+    name: 'the slider captcha of the SMS login',
+    path: 'pages/users/login/index',
+    open: async (page) => {
+      await page.getByRole('checkbox').click()
+      await page.locator('input[name=phone]').fill('13800000001')
+      await page.getByRole('button', { name: '验证码' }).click()
+      await expect(page.locator('.verify-img')).toBeVisible()
+    },
+    sheet: (page) => page.getByRole('dialog', { name: '请完成安全验证' }),
+  },
+  {
+    name: "the staff's price pop-up",
+    path: 'pages/admin/orderList/index',
+    open: (page) => page.getByRole('button', { name: '一键改价' }).first().click(),
+    sheet: (page) => page.getByRole('dialog', { name: '一键改价' }),
+  },
+  {
+    name: "the provider's pay sheet at the cashier",
+    path: 'pages/goods/cashier/index',
+    open: (page) => page.getByRole('button', { name: '确认支付' }).click(),
+    sheet: (page) => page.getByRole('dialog', { name: '支付宝' }),
+  },
+]
+
+for (const s of SHEETS) {
+  test(`${s.name}, open, passes axe-core and every tap target takes the keyboard`, async ({ page, request, context }) => {
+    await openScreen(page, request, context, s.path)
+    await s.open(page)
+    await expect(s.sheet(page)).toBeVisible()
+    await settledView(page)
+    await expectAccessible(page)
   })
 }

@@ -1,4 +1,5 @@
 import { nextTick, ref } from 'vue'
+import type { OverlayProps } from 'vant'
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
@@ -61,6 +62,9 @@ export function popupFocus(close: () => void) {
   return {
     ref: popup,
     tabindex: 0,
+    // the dimmed backdrop is no control of its own: Escape and the close button do what a tap on it does
+    // (the kit passes them on to the backdrop's element, though its type names only its own props)
+    overlayProps: { role: undefined, tabindex: undefined, 'aria-hidden': 'true' } as Partial<OverlayProps>,
     onOpen: () => {
       focus.take(null)
       void nextTick(() => focus.take(box()))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installKeyboardControls } from './keyboard'
+import { dressPickers, installKeyboardControls } from './keyboard'
 
 let uninstall: () => void
 let clicks: string[]
@@ -47,6 +47,14 @@ describe('Space and Enter', () => {
     }
   })
 
+  it('follows a card drawn as a link on Enter only, as a browser link does', () => {
+    draw('<div id="x" role="link" tabindex="0"></div>')
+    expect(press('x', ' ').defaultPrevented).toBe(false)
+    expect(clicks).toEqual([])
+    press('x', 'Enter')
+    expect(clicks).toEqual(['x'])
+  })
+
   it('leaves a key with Ctrl, Alt or Meta alone', () => {
     draw('<div id="x" role="checkbox" tabindex="0"></div>')
     press('x', ' ', { ctrlKey: true })
@@ -87,5 +95,36 @@ describe('the arrow keys', () => {
     draw('<div role="radiogroup"><input id="f" role="radio" /><div id="r" role="radio" tabindex="0"></div></div>')
     expect(press('f', 'ArrowDown').defaultPrevented).toBe(false)
     expect(clicks).toEqual([])
+  })
+})
+
+describe('picker columns told to a screen reader', () => {
+  const COLUMNS = `<div class="van-picker-column"><ul><li class="van-picker-column__item van-picker-column__item--selected" role="button">a</li><li class="van-picker-column__item" role="button">b</li></ul></div>
+    <div class="van-picker-column"><ul><li class="van-picker-column__item van-picker-column__item--selected" role="button">c</li></ul></div>`
+  const state = () =>
+    [...document.querySelectorAll('ul')].map((ul) => [
+      ul.getAttribute('role'),
+      ul.getAttribute('aria-label'),
+      ...[...ul.querySelectorAll('li')].map((li) => `${li.getAttribute('role')}:${li.getAttribute('aria-selected')}`),
+    ])
+
+  it('makes each column a named list box of options, the chosen one selected, and follows a new choice', async () => {
+    document.body.innerHTML = COLUMNS
+    const stop = dressPickers(document.body, ['省'])
+    expect(state()).toEqual([
+      ['listbox', '省', 'option:true', 'option:false'],
+      ['listbox', '2', 'option:true'],
+    ])
+    const [a, b] = document.querySelectorAll('li')
+    a!.classList.remove('van-picker-column__item--selected')
+    b!.classList.add('van-picker-column__item--selected')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(state()[0]).toEqual(['listbox', '省', 'option:false', 'option:true'])
+
+    // stopped, it leaves the column alone
+    stop()
+    a!.classList.add('van-picker-column__item--selected')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(a!.getAttribute('aria-selected')).toBe('false')
   })
 })

@@ -59,3 +59,31 @@ export function installKeyboardControls(doc: Document = document): () => void {
   doc.addEventListener('keydown', onControlKey)
   return () => doc.removeEventListener('keydown', onControlKey)
 }
+
+/**
+ * The UI kit draws a picker column as a list of buttons; a screen reader is told it is a list to
+ * choose from, which option is chosen, and what the column holds (`names`, in column order).
+ * Kept up to date while the picker is shown; returns the function that stops it.
+ */
+export function dressPickers(root: HTMLElement, names: readonly string[] = []): () => void {
+  const set = (el: Element, name: string, value: string) => {
+    if (el.getAttribute(name) !== value) el.setAttribute(name, value)
+  }
+  const dress = () => {
+    root.querySelectorAll('.van-picker-column').forEach((column, i) => {
+      const list = column.querySelector('ul')
+      if (list) {
+        set(list, 'role', 'listbox')
+        set(list, 'aria-label', names[i] ?? String(i + 1))
+      }
+      for (const item of column.querySelectorAll('.van-picker-column__item')) {
+        set(item, 'role', 'option')
+        set(item, 'aria-selected', String(item.classList.contains('van-picker-column__item--selected')))
+      }
+    })
+  }
+  dress()
+  const watcher = new MutationObserver(dress)
+  watcher.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+  return () => watcher.disconnect()
+}
