@@ -59,6 +59,16 @@ const OPENINGS: Record<string, Opening> = {
   'pages/worker/usersure/usersure': { query: 'order_id=FW200002' },
   'pages/worker/usersure/usersurecom': { query: 'order_id=FW200002' },
   'pages/worker/comment/comment': { query: 'unique=s1&uni=FW200002' },
+  'pages/worker/chats/chats': { who: 'master', query: 'id=1' },
+  'pages/admin/orderDetail/index': { who: 'clerk', query: 'id=SO1015' },
+  'pages/admin/delivery/index': { who: 'clerk', query: 'id=SO1015&virtualType=0' },
+  'pages/goods/admin_order_detail/index': { who: 'clerk', query: 'id=SO1015&goname=look' },
+  'pages/activity/goods_seckill_details/index': { query: 'id=1' },
+  'pages/goods/goods_return_list/index': { query: 'orderId=SO100004&id=1004' },
+  'pages/goods/goods_return/index': { query: `orderId=SO100004&id=1004&cartIds=${encodeURIComponent('[{"cart_id":105,"cart_num":2}]')}` },
+  'pages/goods/order_refund_goods/index': { query: 'orderId=SO100004' },
+  'pages/users/message_center/messageDetail': { query: 'id=3' },
+  'pages/users/user_phone/index': { query: 'type=1' },
 }
 
 const RULE_SETS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
