@@ -197,6 +197,8 @@ interface OpenSheet {
   path: string
   open(page: Page): Promise<void>
   sheet(page: Page): Locator
+  /** The names of a picker's columns, in order. */
+  columns?: string[]
 }
 const SHEETS: OpenSheet[] = [
   {
@@ -228,6 +230,15 @@ const SHEETS: OpenSheet[] = [
     path: 'pages/worker/order/unblanking/unblanking',
     open: (page) => page.locator('.region-picker .picker-field__value').click(),
     sheet: (page) => page.locator('.van-popup').filter({ has: page.locator('.van-picker') }),
+    columns: ['省', '市', '区'],
+  },
+  {
+    name: 'the appointment picker of the unlock request',
+    path: 'pages/worker/order/unblanking/unblanking',
+    open: (page) => page.locator('.appointment-picker .picker-field__value').click(),
+    sheet: (page) => page.locator('.van-popup').filter({ has: page.locator('.van-picker-group') }),
+    // the date's tab is shown first; the time's columns wait on the other tab
+    columns: ['年', '月', '日'],
   },
   {
     name: 'the slider captcha of the SMS login',
@@ -260,6 +271,12 @@ for (const s of SHEETS) {
     await s.open(page)
     await expect(s.sheet(page)).toBeVisible()
     await settledView(page)
+    // a picker's columns are lists of options, each named for what it holds, one option chosen
+    for (const [i, name] of (s.columns ?? []).entries()) {
+      const list = s.sheet(page).getByRole('listbox').nth(i)
+      await expect(list).toHaveAccessibleName(name)
+      await expect(list.getByRole('option', { selected: true })).toHaveCount(1)
+    }
     await expectAccessible(page)
   })
 }
