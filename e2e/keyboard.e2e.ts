@@ -228,3 +228,24 @@ test('the provider sheet at the cashier: it takes the focus, keeps Tab inside, p
   await expect(page.locator('.van-toast__text').first()).toHaveText('支付成功')
   await expect(page).toHaveURL(/\/pages\/goods\/order_pay_status\/index\?/, { timeout: 6000 })
 })
+
+test('a control reached by Tab shows a 2 px ring in the theme colour; the title bar is a landmark; the page can be zoomed', async ({ page }) => {
+  await page.goto(LOGIN_URL)
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/)
+  await expect(page.getByRole('banner')).toContainText('登录')
+
+  const button = page.getByRole('button', { name: '账号登录' })
+  await tabTo(page, button)
+  const ring = await button.evaluate((el) => {
+    // the theme colour as the browser resolves it where the control stands
+    const probe = document.createElement('span')
+    probe.style.color = 'var(--view-theme, #e93323)'
+    el.parentElement!.appendChild(probe)
+    const theme = getComputedStyle(probe).color
+    probe.remove()
+    const s = getComputedStyle(el)
+    return { style: s.outlineStyle, width: s.outlineWidth, colour: s.outlineColor, theme }
+  })
+  expect(ring).toEqual({ style: 'solid', width: '2px', colour: ring.theme, theme: expect.stringMatching(/^rgb/) })
+})
