@@ -36,6 +36,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // screen tests mount whole screens; a busy machine must not turn a slow mount into a failure
+    testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
   },
 })
