@@ -11,6 +11,8 @@ export function standinProxy(port: number) {
   return {
     '/api': { target, changeOrigin: false },
     '/statics': { target, changeOrigin: false },
+    // the customer-service chat socket
+    '/chat': { target, changeOrigin: false, ws: true },
   }
 }
 

@@ -32,7 +32,7 @@ test('a lost connection while the design loads: the error page, and "重新连�
   await error.getByRole('button', { name: '重新连接' }).tap()
   await expect(error).toBeHidden()
   await expect
-    .poll(() => page.locator('.diy-block-slot').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind'))))
+    .poll(() => page.locator('.diy-page__blocks > [data-kind]').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind'))))
     .toEqual(HOME_SEED_ORDER)
   await expect(page.locator('.page-footer')).toBeVisible()
 })

@@ -3,7 +3,7 @@ import { test, expect, loggedIn } from './helpers'
 import { HOME_SEED_ORDER } from '../standin/seed/home'
 
 const kinds = (page: import('@playwright/test').Page) =>
-  page.locator('.diy-block-slot').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))
+  page.locator('.diy-page__blocks > [data-kind]').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))
 
 test('a fresh start shows the opening advert once, then the home tab with the stand-in design and the footer', async ({ page, standin }) => {
   const errors: string[] = []
@@ -20,7 +20,7 @@ test('a fresh start shows the opening advert once, then the home tab with the st
   await expect.poll(() => kinds(page)).toEqual(HOME_SEED_ORDER)
   await expect(page.locator('.diy-page')).toHaveCSS('background-color', 'rgb(245, 246, 248)')
   const footer = page.locator('.page-footer .bottom-bar__item')
-  await expect(footer).toHaveText(['首页', '分类', '购物车', '我的'])
+  await expect(footer).toHaveText(['首页', '分类', '消息', '购物车', '我的'])
   await expect(page.locator('.page-footer .bottom-bar__item--active')).toHaveText('首页')
   await expect(page.locator('.skeleton')).toBeHidden()
   const paths = (await standin.requests()).map((r) => r.path)

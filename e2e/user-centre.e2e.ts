@@ -11,8 +11,8 @@ test("the user centre shows the customer's figures, counters and server menus, a
 
   await expect(page.locator('.user__nickname')).toHaveText('顾客小王')
   await expect(page.locator('.user__figure')).toHaveText(['500.00余额', '2优惠券', '120积分'])
-  // one shop order to pay, one to ship, one to receive, one refund under way; one service order to pay
-  await expect(page.locator('.user__orders .van-badge')).toHaveText(['1', '1', '1', '1'])
+  // one shop order to pay, one to ship, one to receive, one to review, one refund under way; one service order to pay
+  await expect(page.locator('.user__orders .van-badge')).toHaveText(['1', '1', '1', '1', '1'])
   await expect(page.locator('.user__services .van-badge')).toHaveText(['1'])
   await expect(page.locator('.user__my .icon-grid__name')).toHaveText(['地址管理', '快速开锁', '我的收藏', '联系客服', '帮助中心', '隐私协议', '师傅入驻', '工程师入驻', '学生入驻', '附近师傅'])
   await expect(page.locator('.user__staff')).toHaveCount(0)

@@ -56,6 +56,13 @@ export function installLocale(locale: string, table: Table): void {
   triggerRef(messages)
 }
 
+/** Shows every text in `locale` from now on (its table installed first); views that use `t` redraw. */
+export function switchLocale(locale: string): void {
+  setUp()
+  active = locale
+  triggerRef(messages)
+}
+
 export function activeLocale(): string {
   setUp()
   return active

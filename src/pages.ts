@@ -34,6 +34,8 @@ const BAR_COLOURS: Record<string, string> = {
   blue: '#1a7cf5',
   dark: '#333333',
   'dark grey': '#4a4a4a',
+  'chat blue': '#3875ea',
+  charcoal: '#3a3a3a',
   white: '#ffffff',
 }
 
@@ -91,7 +93,7 @@ const registry = [
     ['goods_cate', '分类', ''],
   ]),
   pkg('pages/extension', 'extension', [
-    ['customer_list/chat', '对话详情', 'blue bar, white text'],
+    ['customer_list/chat', '对话详情', 'chat blue bar, white text'],
     ['news_list/index', '资讯', ''],
     ['news_details/index', '资讯详情', ''],
   ]),
@@ -236,7 +238,7 @@ const registry = [
   ]),
   pkg('pages/columnGoods', 'columnGoods', [
     ['HotNewGoods/index', '精品推荐', ''],
-    ['HotNewGoods/feedback', '我的客服', 'dark grey bar, white text'],
+    ['HotNewGoods/feedback', '我的客服', 'charcoal bar, white text'],
     ['live_list/index', '精彩内容', 'no bar'],
   ]),
   pkg('pages/annex', null, [

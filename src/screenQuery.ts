@@ -16,12 +16,24 @@ export interface PayResultQuery {
   payType?: QueryValue
 }
 
+/** The customer-service chat: the agent, order cards for staff, and the product or order to offer. */
+export interface ChatQuery {
+  to_uid?: QueryValue
+  /** Not empty: order cards open the staff's order details. */
+  type?: QueryValue
+  productId?: QueryValue
+  orderId?: QueryValue
+  isReturen?: QueryValue
+  /** Not empty: the offered order is a service order. */
+  isfw?: QueryValue
+}
+
 /** The query keys of the screens that declare them; the rest take a loose record. */
 interface DeclaredQueries {
   'pages/goods/order_pay_status/index': PayResultQuery
   'pages/goods/cashier/index': { order_id: QueryValue; from_type?: QueryValue; type?: QueryValue }
   /** Without an order number only as the address a payment page returns to: the server adds it. */
-  'pages/goods/order_details/index': { order_id?: QueryValue }
+  'pages/goods/order_details/index': { order_id?: QueryValue; isReturen?: QueryValue; invoice_id?: QueryValue; header_type?: QueryValue }
   'pages/goods_details/index': { id: QueryValue; spid?: QueryValue }
   'pages/goods/order_confirm/index': {
     cartId: QueryValue
@@ -39,7 +51,8 @@ interface DeclaredQueries {
   }
   'pages/goods/goods_list/index': { cid?: QueryValue; sid?: QueryValue; title?: QueryValue; searchValue?: QueryValue }
   'pages/goods/goods_comment_list/index': { product_id: QueryValue }
-  'pages/extension/customer_list/chat': { productId?: QueryValue; orderId?: QueryValue; isReturen?: QueryValue; isfw?: QueryValue }
+  'pages/extension/customer_list/chat': ChatQuery
+  'pages/information/shop/chat': ChatQuery
   'pages/users/privacy/index': { type: QueryValue }
   'pages/annex/web_view/index': { url: QueryValue }
   'pages/users/binding_phone/index': { authKey: QueryValue; backUrl?: QueryValue; pageType?: QueryValue }
@@ -50,8 +63,52 @@ interface DeclaredQueries {
   'pages/worker/order/list/list': { status?: QueryValue }
   // staff screens: `types` is the shop status tab the list shows (absent: none)
   'pages/admin/orderList/index': { types?: QueryValue }
-  'pages/admin/orderDetail/index': { id: QueryValue; types?: QueryValue }
+  // `goname` "looks": the order without its remark bar and footer
+  'pages/admin/orderDetail/index': { id: QueryValue; types?: QueryValue; goname?: QueryValue }
+  'pages/goods/admin_order_detail/index': { id: QueryValue; goname?: QueryValue }
   'pages/admin/delivery/index': { id: QueryValue; virtualType?: QueryValue }
+  /** No type or 0 binds a number; any other value changes the bound one. */
+  'pages/users/user_phone/index': { type?: QueryValue }
+  /** `pid` (read) and `spid` (read at launch) name the referrer; openers also send `time` and `status`. */
+  /** Without `id` the page reads the activity kept under `comGoodsId`. */
+  'pages/activity/goods_combination_details/index': { id?: QueryValue; spid?: QueryValue }
+  /** `spread` (read at launch) names the referrer of a shared group. */
+  'pages/activity/goods_combination_status/index': { id: QueryValue; spread?: QueryValue }
+  'pages/activity/goods_seckill_details/index': { id: QueryValue; pid?: QueryValue; spid?: QueryValue; time?: QueryValue; status?: QueryValue }
+  // returns: `id` the numeric order id, `orderId` the order number; `cartIds` the selection as JSON
+  'pages/goods/goods_return_list/index': { id: QueryValue; orderId?: QueryValue }
+  'pages/goods/goods_return/index': { orderId: QueryValue; id: QueryValue; cartIds?: QueryValue; type?: QueryValue }
+  'pages/goods/order_refund_goods/index': { orderId: QueryValue }
+  'pages/users/user_return_list/index': { isT?: QueryValue }
+  // invoice headers and the invoices asked for on orders
+  'pages/users/user_invoice_form/index': InvoiceFormQuery
+  'pages/users/user_invoice_list/index': { from?: QueryValue }
+  'pages/users/user_invoice_order/index': { order_id: QueryValue }
+  /** The polled chat with the user `id`; `toshop` not empty when that user is a merchant. */
+  'pages/worker/chats/chats': { id: QueryValue; toshop?: QueryValue }
+  'pages/users/message_center/messageDetail': { id: QueryValue }
+  /** `bargain`: the owner; absent, 0 or not a number, the viewer's own bargain. `spread` names the referrer, read at launch. */
+  'pages/activity/goods_bargain_details/index': { id: QueryValue; bargain?: QueryValue; spread?: QueryValue }
+  /** `type` 1 a bargain poster (`id` the activity, `bargain` its owner), 2 a group poster (`id` the group). */
+  'pages/activity/poster-poster/index': { type: QueryValue; id: QueryValue; bargain?: QueryValue }
+  'pages/worker/pxDetail/pxDetail': { id: QueryValue }
+}
+
+/** The header form: which header, where a save leads, and the order confirmation's state to hand back. */
+export interface InvoiceFormQuery {
+  id?: QueryValue
+  /** "order_confirm", "order_details"; anything else leads to the invoice list. */
+  from?: QueryValue
+  order_id?: QueryValue
+  header_type?: QueryValue
+  /** "false" offers no special VAT header. */
+  specialInvoice?: QueryValue
+  new?: QueryValue
+  cartId?: QueryValue
+  pinkId?: QueryValue
+  couponId?: QueryValue
+  addressId?: QueryValue
+  couponTitle?: QueryValue
 }
 
 /** What a link to the screen at P may carry. */

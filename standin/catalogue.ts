@@ -1,5 +1,8 @@
 // Reply records of the stand-in shop, built from the catalogue state as the client reads them.
 import { state } from './state'
+import { flashPriceOf } from './activity'
+import { groupPriceOf } from './combination'
+import { bargainPriceOf } from './bargain'
 import type { SeedCoupon, SeedProduct, SeedReview, SeedSku, StandinCartLine } from './seed/catalogue'
 
 export const cat = () => state.catalogue
@@ -166,7 +169,9 @@ export function cartLineRecord(l: StandinCartLine) {
   const p = productById(l.product_id)
   const sku = p ? skuByUnique(p, l.product_attr_unique) : undefined
   const stock = p ? (stockOf(p, l.product_attr_unique) ?? 0) : 0
-  const price = sku?.price ?? p?.price ?? '0.00'
+  // a flash-sale, group-buy or bargain line is priced at its own price throughout
+  const flash = flashPriceOf(l) ?? groupPriceOf(l) ?? bargainPriceOf(l)
+  const price = flash ?? sku?.price ?? p?.price ?? '0.00'
   return {
     id: l.id,
     uid: l.uid,
@@ -181,12 +186,15 @@ export function cartLineRecord(l: StandinCartLine) {
     status: !!p && p.is_show,
     unique: `line-${l.id}`,
     product_attr_unique: l.product_attr_unique,
+    ...(l.seckill_id ? { seckill_id: l.seckill_id } : {}),
+    ...(l.combination_id ? { combination_id: l.combination_id } : {}),
+    ...(l.bargain_id ? { bargain_id: l.bargain_id, bargain_user_id: l.bargain_user_id } : {}),
     productInfo: p
       ? {
           id: p.id,
           store_name: p.store_name,
           image: p.image,
-          price: p.price,
+          price: flash ?? p.price,
           ot_price: p.ot_price,
           stock: p.stock,
           min_qty: p.min_qty,
@@ -194,7 +202,7 @@ export function cartLineRecord(l: StandinCartLine) {
           limit_num: p.limit_num,
           virtual_type: p.virtual_type,
           store_mention: 1,
-          ...(sku ? { attrInfo: { suk: sku.suk, image: sku.image, price: sku.price, ot_price: sku.ot_price, stock: sku.stock } } : {}),
+          ...(sku ? { attrInfo: { suk: sku.suk, image: sku.image, price: flash ?? sku.price, ot_price: sku.ot_price, stock: sku.stock } } : {}),
         }
       : {},
   }

@@ -11,6 +11,8 @@ export interface DemoPicture {
   label: string
   shape: Shape
   color: string
+  /** A backdrop: the shape small in the lower right corner, so texts laid over the picture stay clear. */
+  corner?: boolean
 }
 
 const RED = '#e93323'
@@ -32,10 +34,21 @@ const NAMED: Record<string, Omit<DemoPicture, 'color'> & { color?: string }> = {
   service: { width: 400, height: 400, label: '上门服务', shape: 'key' },
   tiandigou: { width: 600, height: 400, label: '天地钩示例', shape: 'lock' },
   copyright: { width: 300, height: 60, label: 'Brannik', shape: 'key', color: GREY },
+  waybill: { width: 400, height: 600, label: '电子面单', shape: 'grid', color: GREY },
   'agreement-wide': { width: 1200, height: 300, label: '用户协议', shape: 'photo', color: GREY },
   // the floating home button's two states, drawn on its coloured disc
   open: { width: 64, height: 64, label: '', shape: 'house', color: '#fff' },
   close: { width: 64, height: 64, label: '', shape: 'cross', color: '#fff' },
+}
+
+/** The five themes' main colours: blue, green, red, pink, orange. */
+const THEME_COLOURS = ['#1a7cf5', '#42ca4d', RED, '#ff448f', '#fe5c2d']
+
+/** The bargain screens' theme pictures: headers, the pop-up, and the small ornaments. */
+function bargainPicture(kind: string, color: string): DemoPicture {
+  if (kind === 'pop') return { width: 560, height: 300, label: '砍价成功', shape: 'star', color }
+  if (kind === 'lock' || kind === 'lace' || kind === 'arrow') return { width: 48, height: 48, label: '', shape: kind === 'lock' ? 'lock' : 'star', color }
+  return { width: 750, height: 300, label: '', shape: 'star', color: '#ffffff', corner: true }
 }
 
 const productName = (id: number) => state.catalogue.products.find((p) => p.id === id)?.store_name ?? `商品 ${id}`
@@ -51,6 +64,8 @@ export function demoPicture(name: string): DemoPicture {
     const [label, shape] = BANNERS[m[1]!] ?? ['限时优惠', 'lock']
     return { width: 750, height: 375, label, shape, color: RED }
   }
+  if ((m = /^bargain-([a-z]+)(?:-([1-5]))?$/.exec(base))) return bargainPicture(m[1]!, THEME_COLOURS[Number(m[2] ?? 3) - 1]!)
+  if (base === 'activity-poster') return { width: 600, height: 1000, label: '', shape: 'star', color: '#f6d6d0' }
   if (/^user-banner-/.test(base)) return { width: 690, height: 200, label: '会员专享 领券购锁', shape: 'star', color: '#f39c12' }
   if ((m = /^menu-(\w+)$/.exec(base))) return { width: 96, height: 96, label: '', shape: MENU[m[1]!] ?? 'star', color: RED }
   if ((m = /^img\/(\w+)$/.exec(base))) return { width: 64, height: 64, label: '', shape: SHORTCUTS[m[1]!] ?? 'grid', color: RED }
@@ -62,7 +77,13 @@ export function demoPicture(name: string): DemoPicture {
     return { width: 800, height: 800, label, shape: 'lock', color: '#3a6ea5' }
   }
   if ((m = /^cate-(\d+)$/.exec(base))) return { width: 180, height: 180, label: categoryName(Number(m[1])), shape: 'grid', color: '#3a6ea5' }
+  // square posts: pictures of several heights, so the two feed columns fill unevenly
+  if ((m = /^post-(\d+)(-b)?$/.exec(base))) return { width: 600, height: [600, 800, 450][Number(m[1]) % 3]!, label: '锁匠日常', shape: 'photo', color: '#3a6ea5' }
+  if (base === 'shop-banner') return { width: 690, height: 180, label: '', shape: 'shop', color: RED }
   if (/^(avatar|def_avatar|master-\d+)$/.test(base)) return { width: 200, height: 200, label: '', shape: 'person', color: '#5b8c5a' }
+  if (/^combination-banner-/.test(base)) return { width: 750, height: 300, label: '拼团特惠 好友同享', shape: 'cart', color: RED }
+  if (/^pink-avatar-\d+$/.test(base)) return { width: 200, height: 200, label: '', shape: 'person', color: '#f39c12' }
+  if (/^combination-code-/.test(base)) return { width: 300, height: 300, label: '', shape: 'grid', color: '#333' }
   if (/^store-/.test(base)) return { width: 400, height: 300, label: '线下门店', shape: 'shop', color: '#5b8c5a' }
   if (/^review-/.test(base)) return { width: 400, height: 400, label: '买家晒图', shape: 'photo', color: '#f39c12' }
   if (base.startsWith('uploads/')) return { width: 600, height: 600, label: '上传的照片', shape: 'photo', color: GREY }
@@ -107,6 +128,10 @@ const escapeXml = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<
 
 export function pictureSvg(p: DemoPicture): string {
   const { width: w, height: h } = p
+  if (p.corner) {
+    const side = h * 0.6
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><g opacity="0.3">${shapeAt(p, w - side - h * 0.1, h - side - h * 0.1, side)}</g></svg>`
+  }
   if (p.label && w >= 2.5 * h) return bannerSvg(p)
   const icon = !p.label
   // the shape fills an icon; beside a label it takes the upper part of the picture
@@ -123,4 +148,14 @@ export function pictureSvg(p: DemoPicture): string {
     shapeAt(p, x, y, side) +
     `${label}</svg>`
   )
+}
+
+// a 4x4 light-grey PNG for an address that is not one of the stand-in's pictures
+const GREY_PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR4nGP48ePHfzhmQOYAAMbuGONn5KlJAAAAAElFTkSuQmCC'
+
+/** A picture address of the stand-in ("/statics/images/...", with or without a host) as inline picture data. */
+export function inlinePicture(address: string): string {
+  const m = /\/statics\/images\/([^?#]+)/.exec(address)
+  if (!m) return GREY_PNG
+  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(pictureSvg(demoPicture(m[1]!)))
 }

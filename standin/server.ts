@@ -5,6 +5,8 @@ import { handlers } from './handlers'
 import { issueAuthorisation, recordRequest, resetState, state } from './state'
 import { addTestOrder, settleTrade, type TestOrderRequest } from './handlers/order'
 import { shipOrder } from './seed/shopStates'
+import { attachChat, type ChatService } from './chat'
+import { emojiSprite } from './emojiSprite'
 import { demoPicture, pictureSvg } from './pictures'
 
 
@@ -50,7 +52,7 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body))
 }
 
-async function handle(req: IncomingMessage, res: ServerResponse, origin: string, list: readonly RequestHandler[]): Promise<void> {
+async function handle(req: IncomingMessage, res: ServerResponse, origin: string, list: readonly RequestHandler[], chat: ChatService): Promise<void> {
   // req.url is the raw request target: "/api//release/view" stays as sent.
   const rawUrl = req.url ?? '/'
   const method = (req.method ?? 'GET').toUpperCase()
@@ -126,8 +128,17 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
     state.categoryLayout = { status, is_diy: Number(body.is_diy) ? 1 : 0 }
     return sendJson(res, 200, state.categoryLayout)
   }
+  if (path.startsWith('/__standin/chat/') && method === 'POST') {
+    return chatHook(req, res, path.slice('/__standin/chat/'.length), chat)
+  }
   if (path === '/__standin/h5pay' && (method === 'GET' || method === 'POST')) {
     return h5Pay(req, res, rawUrl, method)
+  }
+  if (path === '/statics/images/look.png' && (method === 'GET' || method === 'HEAD')) {
+    const png = emojiSprite()
+    res.writeHead(200, { 'content-type': 'image/png', 'content-length': png.length })
+    res.end(method === 'HEAD' ? undefined : png)
+    return
   }
   if (path.startsWith('/statics/images/') && (method === 'GET' || method === 'HEAD')) {
     const picture = Buffer.from(pictureSvg(demoPicture(path.slice('/statics/images/'.length))))
@@ -161,6 +172,35 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
   res.end(Buffer.from(await response.arrayBuffer()))
 }
 
+// What the other side of the chat does in a test: the agent writes, goes offline, hands the
+// customer on; or the network drops every connection.
+async function chatHook(req: IncomingMessage, res: ServerResponse, hook: string, chat: ChatService): Promise<void> {
+  let body: { uid?: unknown; text?: unknown; to?: unknown; online?: unknown }
+  try {
+    body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as typeof body
+  } catch {
+    return sendJson(res, 400, { error: 'body is not JSON' })
+  }
+  const customer = Number(body.uid ?? 1)
+  if (hook === 'agent') {
+    if (typeof body.text !== 'string' || !body.text) return sendJson(res, 400, { error: 'text is required' })
+    return sendJson(res, 200, { id: chat.agentSays(customer, body.text) })
+  }
+  if (hook === 'online') {
+    chat.setOnline(Number(body.online) === 1)
+    return sendJson(res, 200, { online: state.kefu.online })
+  }
+  if (hook === 'transfer') {
+    const agent = chat.transfer(customer, body.to)
+    return agent ? sendJson(res, 200, agent) : sendJson(res, 400, { error: 'no other agent' })
+  }
+  if (hook === 'drop') return sendJson(res, 200, { dropped: chat.dropAll() })
+  if (hook === 'messages') {
+    return sendJson(res, 200, state.kefu.messages.filter((m) => m.customer === customer))
+  }
+  return sendJson(res, 404, { error: 'no such chat hook' })
+}
+
 export interface StandinOptions {
   /** 0 picks a free port. */
   port?: number
@@ -171,12 +211,13 @@ export interface StandinOptions {
 export function startStandin({ port = 4010, host = '127.0.0.1', handlers: list = handlers }: StandinOptions = {}): Promise<StandinServer> {
   const server: Server = createServer((req, res) => {
     const addr = server.address() as AddressInfo
-    handle(req, res, `http://${host}:${addr.port}`, list).catch((err: unknown) => {
+    handle(req, res, `http://${host}:${addr.port}`, list, chat).catch((err: unknown) => {
       console.error('[standin] handler crashed', err)
       if (!res.headersSent) sendJson(res, 500, { status: 500, msg: 'stand-in error', data: [] })
       else res.end()
     })
   })
+  const chat = attachChat(server)
   return new Promise((resolve, reject) => {
     server.once('error', reject)
     server.listen(port, host, () => {
@@ -186,6 +227,7 @@ export function startStandin({ port = 4010, host = '127.0.0.1', handlers: list =
         port: actual,
         close: () =>
           new Promise<void>((done, fail) => {
+            void chat.close()
             server.closeAllConnections()
             server.close((e) => (e ? fail(e) : done()))
           }),

@@ -6,7 +6,13 @@ import { withStaffOrders } from './seed/admin'
 // one resetState() brings the whole stand-in back to the seed between tests.
 import { catalogueSeed, type CatalogueState } from './seed/catalogue'
 import { startupSeed } from './seed/startup'
+import { seedKefu, type KefuState } from './seed/kefu'
+import { seedNotices, type NoticeState } from './seed/messages'
 import { checkoutSeed, type CheckoutSeed } from './seed/checkout'
+import { activitySeed, type ActivityState } from './seed/activity'
+import { combinationSeed, type CombinationState } from './seed/combination'
+import { bargainSeed, type BargainState } from './seed/bargain'
+import { seedSquare, type SquareState } from './seed/square'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -62,6 +68,18 @@ export interface StandinState extends CheckoutSeed {
   uploads: Map<string, StoredUpload>
   /** The category screen's layout (1, 2 or 3) and page-design flag, as the layout call answers. */
   categoryLayout: CategoryLayout
+  /** Customer service: agents, conversations, online state and feedbacks. */
+  kefu: KefuState
+  /** Group-buy activities and the groups opened in them. */
+  combination: CombinationState
+  /** Flash-sale slots and products, presale products. */
+  activity: ActivityState
+  /** Platform notices of every user. */
+  notices: NoticeState
+  /** Bargain activities, the bargains users started on them and their cuts. */
+  bargain: BargainState
+  /** The square: posts with likes, follows and collects, merchant posts, training items, chosen cities. */
+  square: SquareState
 }
 
 export interface CategoryLayout {
@@ -110,7 +128,7 @@ const seedUsers: readonly StandinUser[] = [
     nickname: '顾客小王',
     avatar: '/statics/images/avatar.png',
     role: 'customer',
-    info: { is_master: 0, master_state: -2, now_money: '500.00', integral: 120, service_num: 0, is_money_level: 0, couponCount: 2, collectCount: 0 },
+    info: { is_master: 0, master_state: -2, now_money: '500.00', integral: 120, service_num: 2, is_money_level: 0, couponCount: 2, collectCount: 0, special_invoice: true },
   },
   {
     uid: 2,
@@ -150,6 +168,12 @@ function seed(): StandinState {
     confirmations: new Map(),
     trades: new Map(),
     service: seedService(),
+    combination: combinationSeed(),
+    kefu: seedKefu(),
+    activity: activitySeed(),
+    notices: seedNotices(),
+    bargain: bargainSeed(),
+    square: seedSquare(),
   }
 }
 

@@ -3,6 +3,7 @@ import { API, apiPath } from './paths'
 import type {
   OrderLine,
   CashierOrder,
+  InvoiceRecord,
   Money,
   NumLike,
   OrderConfirmation,
@@ -276,7 +277,7 @@ export function orderComment(data: { comment: string; product_score: NumLike; se
 }
 
 export function orderInvoiceList(data: { page: number; limit: number }) {
-  return request.get<Array<Record<string, unknown> & { order: ShopOrder }>>(API.orderInvoiceList, data)
+  return request.get<InvoiceRecord[]>(API.orderInvoiceList, data)
 }
 
 export function orderInvoiceDetail(orderId: string) {

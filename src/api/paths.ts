@@ -1,4 +1,6 @@
 import { CATALOGUE_API } from './catalogue.paths'
+import { ACTIVITY_API } from './activity.paths'
+import { BARGAIN_API } from './bargain.paths'
 import { PAY_SANDBOX_PATH } from '../platform/sandbox'
 
 /**
@@ -8,6 +10,10 @@ import { PAY_SANDBOX_PATH } from '../platform/sandbox'
 export const API = {
   // catalogue, cart lines, coupons and search history
   ...CATALOGUE_API,
+  // flash sales and presales
+  ...ACTIVITY_API,
+  // bargains and the activity posters
+  ...BARGAIN_API,
   // start-up
   basicConfig: 'basic_config',
   colorChange: 'v2/diy/color_change/:name',
@@ -16,8 +22,13 @@ export const API = {
   getTolvexCopyRight: 'get_copyright',
   spread: 'user/spread',
   getWorkermanUrl: 'get_workerman_url',
+  // customer service
+  getChatRecord: 'v2/user/service/record',
+  serviceFeedBack: 'user/service/feedback',
+  feedBackPost: 'user/service/feedback',
   // user
   getUserInfo: 'user',
+  imgToBase: 'user/image_base64',
   userEdit: 'user/edit',
   getCodeApi: 'verify_code',
   registerVerify: 'register/verify',
@@ -25,9 +36,22 @@ export const API = {
   loginMobile: 'login/mobile',
   loginH5: 'login',
   getUserAgreement: 'get_agreement/:type',
+  // account settings
+  getLangList: 'get_lang_type_list',
+  getLogout: 'logout',
+  bindingUserPhone: 'user/binding',
+  updatePhone: 'user/updatePhone',
+  // the same reset as the logged-out one, for the bound number
+  phoneRegisterReset: 'register/reset',
+  cancelUser: 'user_cancel',
   // user centre
   getMenuList: 'menu/user',
   setVisit: 'user/set_visit',
+  // platform messages and the customer-service conversations
+  messageSystem: 'user/message_system/list',
+  msgLookDel: 'user/message_system/edit_message',
+  getMsgDetails: 'user/message_system/detail/:id',
+  serviceRecord: 'user/service/record',
   // app
   getLogo: 'wechat/get_logo',
   getNavigation: 'navigation',
@@ -98,7 +122,13 @@ export const API = {
   getAddressDefault: 'address/default',
   getAddressDetail: 'address/detail/:id',
   invoiceList: 'v2/invoice',
+  invoiceDetail: 'v2/invoice/detail/:id',
+  invoiceSave: 'v2/invoice/save',
+  invoiceDelete: 'v2/invoice/del/:id',
   storeListApi: 'store_list',
+  // the same-city feed: the tree of region names, and the city the user chose
+  getCitys: 'city_names',
+  setReleasechoosecity: 'release/choosecity',
 } as const
 
 export type ApiName = keyof typeof API
@@ -166,3 +196,37 @@ export const SERVICE_API = {
 } as const
 
 export type ServiceApiName = keyof typeof SERVICE_API
+
+/**
+ * Paths of the square group (posts, merchant posts, settle-in), by function name. Eighteen begin
+ * with "/" and go out with two slashes after "api"; the server treats them as written. Two take
+ * the kind as their last segment.
+ */
+export const SQUARE_API = {
+  // posts of the square
+  getReleaseview: '/release/view',
+  getReleasezan: '/release/zan',
+  getReleasefollow: '/release/follow',
+  getReleasecollect: '/release/collect',
+  getReleasecommlist: '/release/commlist',
+  postReleasecomment: '/release/comment',
+  postReleasepublish: '/release/publish',
+  getReleaseself: '/release/self',
+  getReleasefollowopus: '/release/followopus',
+  getReleasecollectopus: '/release/collectopus',
+  getReleasezanopus: '/release/zanopus',
+  getReleaserecommend: '/release/recommend',
+  getReleasesamecity: '/release/samecity',
+  // merchant posts, tags and training items
+  getSquarelists: '/square/lists',
+  gettaglist: '/square/publishtag/:kind',
+  postContent: 'square/publish',
+  getSquaredrilllists: '/square/drilllists',
+  // settle-in, merchant detail and contacts
+  postSettle: 'settle/settle',
+  postSettleshop: 'square/settle',
+  getSquarebusiness: '/square/business',
+  squarecahtuserList: '/square/cahtuser/:kind',
+} as const
+
+export type SquareApiName = keyof typeof SQUARE_API

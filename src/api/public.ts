@@ -3,6 +3,7 @@ import { API, apiPath } from './paths'
 import type { LoginReply } from './user'
 import type { RegionNode } from '@/types/service'
 import type { DiyVersion } from '@/types/diy'
+import type { CityNode } from '@/types/square'
 
 const open = { noAuth: true }
 
@@ -97,4 +98,9 @@ export function getOpenAdv() {
 /** The region tree that every three-column region picker is built from; public data. */
 export function getCity() {
   return request.get<RegionNode[]>(API.getCity, {}, open)
+}
+
+/** The region tree by names only, for the city of the same-city feed; public data. */
+export function getCitys() {
+  return request.get<CityNode[]>(API.getCitys, {}, open)
 }

@@ -1,6 +1,6 @@
 import request from '@/utils/request'
 import { API, apiPath } from './paths'
-import type { Address, UserInfo, UserMenuReply } from '@/types/user'
+import type { Address, MsgLookDelRequest, ServiceConversation, SystemMessage, UserInfo, UserMenuReply } from '@/types/user'
 import type { InvoiceHeader } from '@/types/order'
 
 const open = { noAuth: true }
@@ -24,9 +24,13 @@ export function getLangVersion() {
   return request.get<{ version: string | number }>(API.getLangVersion, {}, open)
 }
 
-/** The language pack: locale code to table of source text and translation; the first key is the locale. */
-export function getLangJson() {
-  return request.get<Record<string, Record<string, string>>>(API.getLangJson, {}, open)
+/**
+ * The language pack: locale code to table of source text and translation; the first key is the
+ * locale. With `locale` it is asked for in that language before the language is kept, so a pack
+ * that never arrives leaves the language as it was.
+ */
+export function getLangJson(locale?: string) {
+  return request.get<Record<string, Record<string, string>>>(API.getLangJson, {}, locale ? { ...open, lang: locale } : open)
 }
 
 /** Binds the referrer to the signed-in user. */
@@ -39,12 +43,8 @@ export function getUserInfo() {
   return request.get<UserInfo>(API.getUserInfo)
 }
 
-/** The chat socket address, in `data.chat`. */
-export function getWorkermanUrl() {
-  return request.get<{ chat: string }>(API.getWorkermanUrl, {}, open)
-}
-
-export function userEdit(data: { avatar: string; nickname: string }) {
+/** Saves the profile; `phone` goes along when the screen shows the bound number. */
+export function userEdit(data: { avatar: string; nickname: string; phone?: string }) {
   return request.post<unknown>(API.userEdit, data)
 }
 
@@ -80,9 +80,55 @@ export function loginH5(data: { account: string; password: string; spread: unkno
   return request.post<LoginReply>(API.loginH5, data, open)
 }
 
+export interface Agreement {
+  title?: string
+  /** HTML. */
+  content: string
+  /** The cancellation notice's picture and the name beneath it. */
+  avatar?: string
+  name?: string
+}
+
 /** An agreement's title and HTML by kind (2, 3, 4, 5 or 6). */
 export function getUserAgreement(type: number | string) {
-  return request.get<{ title: string; content: string }>(apiPath('getUserAgreement', { type }), {}, open)
+  return request.get<Agreement>(apiPath('getUserAgreement', { type }), {}, open)
+}
+
+export interface LangEntry {
+  /** Shown in the picker. */
+  name: string
+  /** Locale code. */
+  value: string
+}
+
+/** The languages the server has packs for. */
+export function getLangList() {
+  return request.get<LangEntry[]>(API.getLangList, {}, open)
+}
+
+/** Ends the login on the server; only success is read. */
+export function getLogout() {
+  return request.get<unknown>(API.getLogout)
+}
+
+/** Binds the number; `data.is_bind` when it belongs to another account, which `step` 1 then takes over. */
+export function bindingUserPhone(data: { phone: string; captcha: string; step?: 1 }) {
+  return request.post<{ is_bind?: unknown } | [] | null>(API.bindingUserPhone, data)
+}
+
+/** Changes the bound number, proven by the new number's SMS code. */
+export function updatePhone(data: { phone: string; captcha: string }) {
+  return request.post<unknown>(API.updatePhone, data)
+}
+
+/** A new password for the bound number, proven by its SMS code. */
+export function phoneRegisterReset(data: { account: string; captcha: string; password: string }) {
+  return request.post<unknown>(API.phoneRegisterReset, data)
+}
+
+/** Deletes the signed-in user's account for good. */
+export function cancelUser() {
+  return request.post<unknown>(API.cancelUser, {})
 }
 
 /** The user centre's server menus, banner and membership-card layout. */
@@ -116,7 +162,69 @@ export function invoiceList(data?: { page: number; limit: number }) {
   return request.get<InvoiceHeader[]>(API.invoiceList, data ?? {})
 }
 
+/** One of the user's invoice headers with all its fields. */
+export function invoiceDetail(id: string) {
+  return request.get<InvoiceHeader>(apiPath('invoiceDetail', { id }))
+}
+
+/** What the header form sends: kinds as "1" or "2", the default box as 1 or 0, `id` empty for a new header. */
+export interface InvoiceSaveRecord {
+  header_type: string
+  type: string
+  name: string
+  duty_number: string
+  drawer_phone: string
+  email: string
+  bank: string
+  card_number: string
+  address: string
+  tell: string
+  is_default: 0 | 1
+  id: string
+}
+
+/** Creates a header (empty `id`) or updates one; the reply's `data.id` names the saved header. */
+export function invoiceSave(data: InvoiceSaveRecord) {
+  return request.post<{ id?: number | string }>(API.invoiceSave, data)
+}
+
+export function invoiceDelete(id: string) {
+  return request.post<unknown>(apiPath('invoiceDelete', { id }))
+}
+
 /** Asks for the invoice of a paid order with one of the user's headers; rejects with the server's message. */
 export function makeUpinvoice(data: { order_id: string; invoice_id: string }) {
   return request.post<unknown>(API.makeUpinvoice, data)
+}
+
+// ---- platform messages ----
+
+/** One page of the user's platform notices, in `data.list`. */
+export function messageSystem(data: { page: number; limit: number }) {
+  return request.get<{ list: SystemMessage[] }>(API.messageSystem, data)
+}
+
+/** Marks a notice read, deletes it, or marks all read; the reply is not read. */
+export function msgLookDel(data: MsgLookDelRequest) {
+  return request.post<unknown>(API.msgLookDel, data)
+}
+
+/** One notice; opening it marks it read. */
+export function getMsgDetails(id: number | string) {
+  return request.get<SystemMessage>(apiPath('getMsgDetails', { id }))
+}
+
+/** One page of the user's customer-service conversations: `data` is the list itself. */
+export function serviceRecord(data: { page: number; limit: number }) {
+  return request.get<ServiceConversation[]>(API.serviceRecord, data)
+}
+
+/** A poster's product and code pictures as inline picture data, so a drawing surface can be exported. */
+export function imgToBase(data: { image: string; code: string }) {
+  return request.post<{ image: string; code: string }>(API.imgToBase, data)
+}
+
+/** Saves the city of the user's same-city feed; the user record then carries it as `change_city`. */
+export function setReleasechoosecity(data: { city: string }) {
+  return request.post<unknown>(API.setReleasechoosecity, data)
 }

@@ -58,6 +58,19 @@ describe('chat socket address', () => {
     expect($Cache.get('WORKERMAN_URL')).toBe('wss://chat.example.com/ws')
   })
 
+  it('a second caller waits for the load under way and asks the server once', async () => {
+    let asked = 0
+    server.use(mswHttp.get('*/api/get_workerman_url', () => {
+      asked++
+      return HttpResponse.json({ status: 200, msg: '', data: { chat } })
+    }))
+    const first = loadChatSocketUrl()
+    await loadChatSocketUrl()
+    expect(chatSocketUrl.value).toBe('wss://chat.example.com/ws')
+    await first
+    expect(asked).toBe(1)
+  })
+
   it('refuses an address that is not ws: or wss:', async () => {
     chat = 'https://evil.example/ws'
     await loadChatSocketUrl()

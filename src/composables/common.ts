@@ -5,7 +5,7 @@ import { navOpen, isWebUrl } from '@/utils/util'
 import { checkedScreenUrl } from '@/pages'
 import { screenUrl } from '@/screenUrl'
 import { getCustomerType } from '@/api/public'
-import { getWorkermanUrl } from '@/api/user'
+import { getWorkermanUrl } from '@/api/kefu'
 import { storage } from '@/platform/storage'
 import { SUBSCRIBE_MESSAGE, WORKERMAN_URL } from '@/config/cacheKeys'
 
@@ -25,27 +25,28 @@ export function isSocketUrl(url: unknown): url is string {
 /** The published chat socket address; the cached one serves until the server answers. */
 export const chatSocketUrl = ref<string>('')
 
-let chatUrlLoaded = false
+let chatUrlLoad: Promise<void> | undefined
 
-/** Publishes the chat address once per run: the cached one at once, then the server's. */
-export async function loadChatSocketUrl(): Promise<void> {
-  if (chatUrlLoaded) return
-  chatUrlLoaded = true
-  const cached = $Cache.get<string>(WORKERMAN_URL)
-  chatSocketUrl.value = isSocketUrl(cached) ? cached : ''
-  try {
-    const res = await getWorkermanUrl()
-    const chat = res.data?.chat
-    if (!isSocketUrl(chat)) return
-    $Cache.set(WORKERMAN_URL, chat)
-    chatSocketUrl.value = chat
-  } catch {
-    // the published value stays
-  }
+/** Publishes the chat address once per run: the cached one at once, then the server's. Every call waits for the one load. */
+export function loadChatSocketUrl(): Promise<void> {
+  chatUrlLoad ??= (async () => {
+    const cached = $Cache.get<string>(WORKERMAN_URL)
+    chatSocketUrl.value = isSocketUrl(cached) ? cached : ''
+    try {
+      const res = await getWorkermanUrl()
+      const chat = res.data?.chat
+      if (!isSocketUrl(chat)) return
+      $Cache.set(WORKERMAN_URL, chat)
+      chatSocketUrl.value = chat
+    } catch {
+      // the published value stays
+    }
+  })()
+  return chatUrlLoad
 }
 
 export function resetChatSocketUrl(): void {
-  chatUrlLoaded = false
+  chatUrlLoad = undefined
   chatSocketUrl.value = ''
 }
 

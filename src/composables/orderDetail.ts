@@ -64,8 +64,8 @@ export interface OrderDetailState<O extends ShopOrder = ShopOrder> {
 }
 
 export interface OrderDetailOptions<O extends ShopOrder> {
-  /** The list a missing or failed order leads to. */
-  listPath: ScreenUrl
+  /** The list a missing or failed order leads to; without one a failure only says why. */
+  listPath?: ScreenUrl
   /** What the screen does on top of the shared steps, once the record is kept (QR, invoice picker). */
   onOrder?: (order: O, state: OrderDetailState<O>) => void
   /** The details call of this screen (default: the customer's, or the refund application's). */
@@ -140,11 +140,11 @@ export function createOrderDetail<O extends ShopOrder = ShopOrder>(opts: OrderDe
       if (gen !== generation) return
       ui.hideLoading()
       // the screen keeps what it had
-      Tips({ title: e, endtime: DELAY }, { tab: 2, url: opts.listPath })
+      Tips({ title: e, endtime: DELAY }, opts.listPath ? { tab: 2, url: opts.listPath } : undefined)
       return
     }
     // the steps below still run on a reply for an order that is gone
-    if (isOrderMissing(order)) Tips({ title: t('订单信息不存在'), endtime: DELAY }, { tab: 2, url: opts.listPath })
+    if (opts.listPath && isOrderMissing(order)) Tips({ title: t('订单信息不存在'), endtime: DELAY }, { tab: 2, url: opts.listPath })
     ui.hideLoading()
     keep(order)
     opts.onOrder?.(order, state)

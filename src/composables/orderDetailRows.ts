@@ -1,5 +1,6 @@
 import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { t } from '@/i18n'
+import { $h } from '@/utils/money'
 import { isOn, looseEq, text } from '@/utils/serverData'
 import type { RefundOrder, ShopOrder } from '@/types/order'
 
@@ -69,3 +70,34 @@ export function refundRows(order: DetailOrder): { reason: string; explain: strin
   return { reason: text(order.refund_reason), explain: text(order.refund_explain), pictures: pics }
 }
 
+
+export interface PriceRow {
+  /** Source text. */
+  label: string
+  value: string
+}
+
+type PricedOrder = Partial<Pick<ShopOrder, 'total_price' | 'vip_true_price' | 'pay_postage' | 'levelPrice' | 'memberPrice' | 'coupon_price' | 'use_integral' | 'deduction_price' | 'pay_price'>>
+
+const amount = (v: unknown) => {
+  const n = Number.parseFloat(text(v))
+  return Number.isFinite(n) ? n : 0
+}
+const yuan = (n: number) => '￥' + n.toFixed(2)
+
+/**
+ * The price block of an order's details, two decimals, a missing amount as 0: the goods (member
+ * price included), postage and each deduction only when above 0, then the amount paid unless
+ * `payRow` is false.
+ */
+export function priceRows(order: PricedOrder, { payRow = true } = {}): PriceRow[] {
+  const rows: PriceRow[] = [{ label: '商品总价', value: yuan($h.Add(amount(order.total_price), amount(order.vip_true_price))) }]
+  if (amount(order.pay_postage) > 0) rows.push({ label: '配送运费', value: yuan(amount(order.pay_postage)) })
+  const cut = (label: string, v: unknown) => rows.push({ label, value: '-' + yuan(amount(v)) })
+  if (amount(order.levelPrice) > 0) cut('用户等级优惠', order.levelPrice)
+  if (amount(order.memberPrice) > 0) cut('付费会员优惠', order.memberPrice)
+  if (amount(order.coupon_price) > 0) cut('优惠券抵扣', order.coupon_price)
+  if (amount(order.use_integral) > 0) cut('积分抵扣', order.deduction_price)
+  if (payRow) rows.push({ label: '实付款', value: yuan(amount(order.pay_price)) })
+  return rows
+}

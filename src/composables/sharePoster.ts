@@ -95,10 +95,19 @@ export interface SharePoster {
   initPoster(arr2: string[]): Promise<boolean>
   /** The hidden QR widget: makes the code of `codeVal` and reports it to `qrR`. */
   makeCode(): Promise<void>
+  /** Hides the share sheet and the poster pop-up. */
+  closePosters(): void
+  /** "保存到手机": the finished poster as a file; the pop-up closes once it is saved. */
+  savePosterPath(): Promise<void>
+}
+
+export interface SharePosterOptions {
+  /** The screen's own way to a code picture, asked when the poster has none. */
+  askCode?: () => Promise<string>
 }
 
 /** Turns a product screen's product into a share poster drawn on its canvas "myCanvas". */
-export function sharePoster(state: SharePosterHost): SharePoster {
+export function sharePoster(state: SharePosterHost, opts: SharePosterOptions = {}): SharePoster {
   let codeRun = 0
   let drawing = false
 
@@ -164,6 +173,7 @@ export function sharePoster(state: SharePosterHost): SharePoster {
     // an empty code is made good before the picture is tested, or one failed download would stop every later poster
     if (!pics[2]) {
       if (!state.PromotionCode && state.codeVal) await makeCode()
+      if (!state.PromotionCode && opts.askCode) state.PromotionCode = await opts.askCode().catch(() => '')
       pics[2] = await codeFile()
       if (!pics[2]) {
         Tips({ title: t('海报二维码生成失败') })
@@ -204,5 +214,21 @@ export function sharePoster(state: SharePosterHost): SharePoster {
     }
   }
 
-  return { qrR, getImageBase64, downloadFilestoreImage, downloadFilePromotionCode, setDomain, goPoster, initPoster, makeCode }
+  function closePosters(): void {
+    state.posters = false
+    state.posterImageStatus = false
+  }
+
+  async function savePosterPath(): Promise<void> {
+    try {
+      await device.saveImage(state.posterImage, 'poster.png')
+    } catch {
+      Tips({ title: t('保存失败') })
+      return
+    }
+    state.posterImageStatus = false
+    Tips({ title: t('保存成功'), icon: 'success' })
+  }
+
+  return { qrR, getImageBase64, downloadFilestoreImage, downloadFilePromotionCode, setDomain, goPoster, initPoster, makeCode, closePosters, savePosterPath }
 }

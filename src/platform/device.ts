@@ -35,6 +35,10 @@ export interface DeviceService {
   systemInfo(): SystemInfo
   openInBrowser(url: string): boolean
   appVersion(): { name: string; code: number }
+  /** Bytes the app keeps on the device beyond its settings (the browser's storage estimate); 0 when unknown. */
+  cacheSize(): Promise<number>
+  /** Empties the app's cached files (Cache Storage); logins and settings in storage stay. */
+  clearCache(): Promise<void>
 }
 
 function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
@@ -138,6 +142,20 @@ const browserDevice: DeviceService = {
   },
   appVersion() {
     return { name: APP_CONFIG.versionName, code: APP_CONFIG.versionCode }
+  },
+  async cacheSize() {
+    try {
+      const usage = (await navigator.storage?.estimate?.())?.usage
+      return typeof usage === 'number' && usage > 0 ? usage : 0
+    } catch {
+      return 0
+    }
+  },
+  async clearCache() {
+    // no Cache Storage outside a secure context: nothing cached to clear
+    if (typeof caches === 'undefined') return
+    const names = await caches.keys()
+    await Promise.all(names.map((n) => caches.delete(n)))
   },
 }
 

@@ -70,6 +70,10 @@ export interface FakeDevice extends Partial<DeviceService> {
   images: File[]
   /** Addresses opened in the system browser. */
   opened: string[]
+  /** What the cache holds, in bytes; clearing it empties it. */
+  cacheBytes: number
+  /** How often the cache was cleared. */
+  cacheClears: number
 }
 
 export function fakeDevice(): FakeDevice {
@@ -81,6 +85,13 @@ export function fakeDevice(): FakeDevice {
     saved: [],
     images: [],
     opened: [],
+    cacheBytes: 0,
+    cacheClears: 0,
+    cacheSize: async () => d.cacheBytes,
+    clearCache: async () => {
+      d.cacheClears += 1
+      d.cacheBytes = 0
+    },
     openInBrowser: (url) => {
       d.opened.push(url)
       return true
@@ -198,4 +209,54 @@ export function removeFakes(): void {
   setCanvas(null)
   events.clear()
   resetNavigation()
+}
+
+/** A WebSocket stand-in that a test opens, feeds and drops by hand. */
+export class FakeWebSocket {
+  readyState = 0
+  sent: string[] = []
+  onopen: (() => void) | null = null
+  onmessage: ((e: { data: string }) => void) | null = null
+  onclose: ((e: { code: number }) => void) | null = null
+  onerror: ((e: unknown) => void) | null = null
+  constructor(public url: string) {}
+  send(d: string): void {
+    this.sent.push(d)
+  }
+  close(): void {
+    if (this.readyState === 3) return
+    this.readyState = 3
+    this.onclose?.({ code: 1000 })
+  }
+  /** The service accepts the connection. */
+  open(): void {
+    this.readyState = 1
+    this.onopen?.()
+  }
+  /** The service sends one frame. */
+  receive(frame: unknown): void {
+    this.onmessage?.({ data: typeof frame === 'string' ? frame : JSON.stringify(frame) })
+  }
+  /** The connection breaks (or never comes up). */
+  drop(): void {
+    if (this.readyState === 3) return
+    this.readyState = 3
+    this.onerror?.(new Error('dropped'))
+    this.onclose?.({ code: 1006 })
+  }
+  /** The frames sent so far, parsed. */
+  frames(): unknown[] {
+    return this.sent.map((s) => JSON.parse(s) as unknown)
+  }
+}
+
+/** Routes every socket the client opens to a FakeWebSocket; the list grows with each one. */
+export function fakeSockets(): FakeWebSocket[] {
+  const list: FakeWebSocket[] = []
+  setSocketFactory((url) => {
+    const ws = new FakeWebSocket(url)
+    list.push(ws)
+    return ws as unknown as WebSocket
+  })
+  return list
 }

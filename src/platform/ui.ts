@@ -19,6 +19,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Colour of the confirm button's text. */
+  confirmColor?: string
 }
 
 export interface UiService {
@@ -61,10 +63,11 @@ const vantUi: UiService = {
   hideLoading() {
     closeToast()
   },
-  async modal({ title, content, showCancel = true, confirmText, cancelText }) {
+  async modal({ title, content, showCancel = true, confirmText, cancelText, confirmColor }) {
     const opts = {
       title,
       message: content,
+      confirmButtonColor: confirmColor,
       confirmButtonText: confirmText ?? '确定',
       cancelButtonText: cancelText ?? '取消',
     }

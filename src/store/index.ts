@@ -3,6 +3,7 @@ import { storage } from '@/platform/storage'
 import { dropAllDrafts } from '@/composables/draft'
 import { EXPIRES_TIME, FORM_DATA, IS_MASTER, LOGIN_STATUS, USER_INFO } from '@/config/cacheKeys'
 import type { LoginState, UserInfo } from '@/types/user'
+import type { HotWord } from '@/types/diy'
 import { useAppStore } from './modules/app'
 import { useIndexDataStore } from './modules/indexData'
 import { useHotWordsStore } from './modules/hotWords'
@@ -56,7 +57,7 @@ export interface MutationPayloads {
   'indexData/setCartNum': number | string
   'indexData/setServicenum': number | string
   'indexData/setIndexData': Record<string, unknown>
-  'hotWords/setHotWord': string[]
+  'hotWords/setHotWord': HotWord[]
 }
 export type MutationName = keyof MutationPayloads
 

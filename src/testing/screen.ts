@@ -26,6 +26,27 @@ export async function settle(rounds = 3): Promise<void> {
   }
 }
 
+// taken before any test fakes the clock: waiting for the stand-in needs real time to pass
+const realSetTimeout = globalThis.setTimeout
+
+/**
+ * Retries `check` until it stops throwing, on the real clock, so that a test holding a faked
+ * setTimeout keeps its own time (vi.waitFor would move a faked clock on). Fails after `ms`.
+ */
+export async function until(check: () => void, ms = 3000): Promise<void> {
+  const end = Date.now() + ms
+  for (;;) {
+    try {
+      check()
+      break
+    } catch (e) {
+      if (Date.now() > end) throw e
+    }
+    await new Promise((r) => realSetTimeout(r, 5))
+  }
+  await settle()
+}
+
 /** Fresh platform fakes, store and translation for every test of the file (widgets mounted on their own). */
 export function usePlatformFakes(resolver?: ScreenResolver): { readonly fakes: Fakes } {
   let fakes: Fakes | undefined

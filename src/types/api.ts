@@ -12,6 +12,8 @@ export interface RequestOptions {
   noAuth?: boolean
   /** Resolve with the envelope whatever its status. */
   noVerify?: boolean
+  /** The language header of this request instead of the cached locale. */
+  lang?: string
   [other: string]: unknown
 }
 

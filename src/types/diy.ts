@@ -44,3 +44,9 @@ export interface DiyVersion {
   version?: number | string
   is_diy?: unknown
 }
+
+/** A hot search word of the design's search header. */
+export interface HotWord {
+  val: string
+  [field: string]: unknown
+}

@@ -101,6 +101,12 @@ export interface OrderInvoice extends Partial<InvoiceHeader> {
   remark?: string
 }
 
+/** One row of the invoices asked for: the order's invoice, named by `id`, with its order. */
+export interface InvoiceRecord extends OrderInvoice {
+  id: NumLike
+  order: ShopOrder
+}
+
 export interface PickupStore {
   id: number
   name: string

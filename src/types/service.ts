@@ -137,11 +137,13 @@ export interface MasterPhotoPairs {
 
 /** A polled chat message: `type` 1 text, 2 picture address, 5 product id, 6 order id. */
 export interface ShopChatMessage {
-  id: number
+  /** Absent on a message the screen appended after sending it. */
+  id?: number
   uid: number
   content: string
   type: NumLike
-  create_time: string
+  /** Unix seconds; "" on a message the screen appended after sending it. */
+  create_time: NumLike
   user?: { avatar?: string; [field: string]: unknown }
   touser?: { avatar?: string; [field: string]: unknown }
   [field: string]: unknown
@@ -154,7 +156,7 @@ export interface ChatConversation {
   avatar?: string
   nickname?: string
   create_time?: string
-  /** HTML: render only through the sanitising widget. */
+  /** The user's text: shown as text, never as markup. */
   last_msg?: string
   /** Unread count. */
   mssage_num?: NumLike

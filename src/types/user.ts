@@ -90,3 +90,40 @@ export interface Address {
   is_default: number | string | boolean
   [field: string]: unknown
 }
+
+/** A platform notice addressed to the user. */
+export interface SystemMessage {
+  id: number
+  title?: string
+  /** Operators' HTML: render only through the sanitising widget. */
+  content?: string
+  add_time?: string
+  /** 0 unread, 1 read. */
+  look?: number | string
+  /** 1 one kind of notice, anything else the other. */
+  type?: number | string
+  [field: string]: unknown
+}
+
+/** A customer-service conversation row. */
+export interface ServiceConversation {
+  to_uid: number
+  avatar?: string
+  nickname?: string
+  _update_time?: string
+  /** Kind of the last message: 1 and 2 text, 3 picture, 4 voice, 5 product, 6 order. */
+  message_type?: number | string
+  /** For the text kinds: the user's text with emoji codes. */
+  message?: string
+  /** Unread count (the field is spelled so). */
+  mssage_num?: number | string
+  [field: string]: unknown
+}
+
+/** What a notice change sends: one notice read or deleted, or all read (`id` 0, `all` 1). */
+export interface MsgLookDelRequest {
+  id: number
+  key: 'look' | 'is_del'
+  value: 1
+  all?: 1
+}

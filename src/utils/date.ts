@@ -12,3 +12,11 @@ export function dateParts(d: Date): string[] {
 export function timeParts(d: Date): string[] {
   return [pad(d.getHours()), pad(d.getMinutes())]
 }
+
+/** Unix seconds as "2027-01-02 09:05" in local time; a value that is no count of seconds stays as it came. */
+export function secondsText(v: unknown): string {
+  const s = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
+  if (!Number.isFinite(s) || s <= 0) return v == null ? '' : String(v)
+  const d = new Date(s * 1000)
+  return `${dateParts(d).join('-')} ${timeParts(d).join(':')}`
+}

@@ -1,6 +1,7 @@
 import type { OrderLine, CustomFormField, ShopOrder } from '@/types/order'
 
 import { looseEq } from './serverData'
+import { $h } from './money'
 
 // the loose readers have their home in serverData; kept here for the callers that read orders
 export { looseEq, isOn } from './serverData'
@@ -15,6 +16,18 @@ export function lineImage(line: Pick<OrderLine, 'productInfo'>): string {
 export function linePrice(line: Pick<OrderLine, 'productInfo'>): string | number {
   const p = line.productInfo ?? {}
   return (p.attrInfo ? p.attrInfo.price : p.price) ?? ''
+}
+
+const amount = (v: unknown) => {
+  const n = Number.parseFloat(String(v ?? ''))
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A line's unit price with its share of the postage, two decimals; no share without units. */
+export function unitWithPostage(line: Pick<OrderLine, 'truePrice' | 'postage_price' | 'cart_num'>): string {
+  const units = amount(line.cart_num)
+  const share = units > 0 ? $h.Div(amount(line.postage_price), units) : 0
+  return $h.Add(amount(line.truePrice), share).toFixed(2)
 }
 
 /** The chosen option's text; empty for a product without options. */

@@ -21,11 +21,11 @@ export function isShownNotice(v: unknown): v is ShownNotice {
   return !!v && typeof v === 'object' && (v as ShownNotice).shown === true
 }
 
-function headersFor(): Record<string, string> {
+function headersFor(lang?: string): Record<string, string> {
   const headers: Record<string, string> = { ...HEADER }
   const token = getters.token
   if (token) headers[TOKENNAME] = 'Bearer ' + token
-  const locale = storage.get<unknown>(LOCALE)
+  const locale = lang ?? storage.get<unknown>(LOCALE)
   // the locale comes from the server's pack; only a plain code may go into a header
   if (isLocaleCode(locale)) headers['Tv-lang'] = locale
   return headers
@@ -46,7 +46,7 @@ async function baseRequest<T>(path: string, method: Method, data: unknown, optio
       url: HTTP_REQUEST_URL + '/api/' + path,
       method,
       data: data ?? {},
-      headers: headersFor(),
+      headers: headersFor(options.lang),
       timeout: APP_CONFIG.timeouts.request,
     })
     body = res.data

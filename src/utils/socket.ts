@@ -1,75 +1,65 @@
 import { connectSocket, type SocketTask } from '@/platform/socket'
 import { events } from '@/platform/events'
 import { $Cache } from '@/utils/cache'
+import { globalData } from '@/app'
 import { APP_CONFIG } from '@/config/app'
 import { WORKERMAN_URL } from '@/config/cacheKeys'
 
-/** App-wide events of the chat socket. A message frame {type, data} is announced as "socket_message". */
-export const SOCKET_EVENTS = {
-  open: 'socket_open',
-  message: 'socket_message',
-  close: 'socket_close',
-  error: 'socket_error',
-} as const
+/** App-wide events of the chat socket. */
+export const SOCKET_OPEN = 'socketOpen'
+/** The connection was lost, or did not open in time. */
+export const SOCKET_TIMEOUT = 'timeout'
+export const SOCKET_ERROR = 'socket_error'
+/**
+ * Frame types the chat service sends; each is announced under its own name with the frame's data.
+ * Other types are dropped, so that a frame can never raise one of the app's own events.
+ */
+export const FRAME_EVENTS = ['success', 'reply', 'chat', 'online', 'err_tip', 'to_transfer'] as const
+export type FrameEvent = (typeof FRAME_EVENTS)[number]
 
-export interface SocketFrame {
-  type: string
-  data?: unknown
-  [key: string]: unknown
-}
+const KEEP_ALIVE_MS = 20000
 
-/** The customer-service chat socket. The token goes in the first frame after opening, never in the address. */
+/** The customer-service chat socket: one connection at a time, frames in and out as JSON. */
 export class ChatSocket {
   private task: SocketTask | null = null
-  private token = ''
-  private formType: string | number = ''
-  /** Frames sent before the connection opened, sent once it does. */
-  private pending: string[] = []
+  private open = false
+  private keepAlive: ReturnType<typeof setInterval> | null = null
 
-  /** Starts a chat session for the user with this token. */
-  onStart(token: string, form_type: string | number): void {
-    this.token = token
-    this.formType = form_type
-    this.init()
-  }
-
-  /** Connects to the published chat address (cache `WORKERMAN_URL`); refused unless ws: or wss:. */
-  init(): void {
-    this.close()
+  /**
+   * Connects to the chat address that the client keeps (cache `WORKERMAN_URL`), unless a connection
+   * is open or opening. The screen logs in by frame once `socketOpen` comes: the token never goes
+   * into the address.
+   */
+  onStart(_token: string, _formType: number): void {
+    if (this.task) return
     const url = $Cache.get<string>(WORKERMAN_URL)
-    if (!url || typeof url !== 'string') {
-      events.emit(SOCKET_EVENTS.error, new Error('no chat address'))
-      return
-    }
     const task = connectSocket(
-      url,
+      typeof url === 'string' ? url : '',
       {
         onOpen: () => {
           if (this.task !== task) return
-          if (this.token) task.send(JSON.stringify({ type: 'login', data: { token: this.token, form_type: this.formType } }))
-          for (const f of this.pending.splice(0)) task.send(f)
-          events.emit(SOCKET_EVENTS.open)
+          this.open = true
+          globalData.isWsOpen = true
+          events.emit(SOCKET_OPEN)
         },
         onMessage: (raw) => {
           if (this.task !== task) return
-          let frame: unknown
-          try {
-            frame = JSON.parse(raw)
-          } catch {
-            return // not a frame of the chat service
-          }
-          if (frame && typeof frame === 'object' && typeof (frame as SocketFrame).type === 'string') {
-            events.emit(SOCKET_EVENTS.message, frame)
-          }
+          const frame = parseFrame(raw)
+          if (frame) events.emit(frame.type, frame.data)
         },
-        onClose: (code) => {
+        onClose: () => {
           if (this.task !== task) return
-          this.task = null
-          events.emit(SOCKET_EVENTS.close, code)
+          this.drop()
+          events.emit(SOCKET_TIMEOUT)
         },
         onError: (err) => {
           if (this.task !== task) return
-          events.emit(SOCKET_EVENTS.error, err)
+          events.emit(SOCKET_ERROR, err)
+          // an address that was refused never gets a close of its own
+          if (task.readyState === 3 && !this.open) {
+            this.drop()
+            events.emit(SOCKET_TIMEOUT)
+          }
         },
       },
       APP_CONFIG.timeouts.connectSocket,
@@ -77,28 +67,49 @@ export class ChatSocket {
     this.task = task
   }
 
-  /** Sends one frame; a record goes as JSON. Kept until the connection opens. */
-  send(message: unknown): boolean {
-    const text = typeof message === 'string' ? message : JSON.stringify(message)
-    if (this.task && this.task.readyState === 1) return this.task.send(text)
-    if (this.task && this.task.readyState === 0) {
-      this.pending.push(text)
-      return true
-    }
-    return false
+  /** True while a connection is open. */
+  get isOpen(): boolean {
+    return this.open
   }
 
-  /** Ends the session. */
+  /** Sends one frame; false when no connection is open (nothing is kept for later). */
+  send(frame: unknown): boolean {
+    if (!this.task || !this.open) return false
+    return this.task.send(JSON.stringify(frame))
+  }
+
+  /** The service has accepted the login: from now on the connection is kept alive. */
+  init(): void {
+    if (this.keepAlive || !this.open) return
+    this.keepAlive = setInterval(() => this.send({ type: 'ping' }), KEEP_ALIVE_MS)
+  }
+
+  /** Ends the connection on purpose: no `timeout` follows. */
   onClose(): void {
-    this.close()
-  }
-
-  private close(): void {
     const t = this.task
-    this.task = null
-    this.pending = []
+    this.drop()
     t?.close()
   }
+
+  private drop(): void {
+    this.task = null
+    this.open = false
+    globalData.isWsOpen = false
+    if (this.keepAlive) clearInterval(this.keepAlive)
+    this.keepAlive = null
+  }
+}
+
+function parseFrame(raw: string): { type: FrameEvent; data: unknown } | null {
+  let frame: unknown
+  try {
+    frame = JSON.parse(raw)
+  } catch {
+    return null
+  }
+  if (!frame || typeof frame !== 'object') return null
+  const { type, data } = frame as { type?: unknown; data?: unknown }
+  return (FRAME_EVENTS as readonly unknown[]).includes(type) ? { type: type as FrameEvent, data } : null
 }
 
 export const $socket = new ChatSocket()

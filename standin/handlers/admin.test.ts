@@ -156,6 +156,10 @@ describe('details, delivery, verification and figures', () => {
     expect((await call(CLERK, 'GET', 'admin/order/detail/SO100001')).data).toMatchObject({ order_id: 'SO100001', nickname: '顾客小王' })
     expect((await call(CLERK, 'GET', 'admin/order/detail/FW200002')).data).toMatchObject({ order_id: 'FW200002', service_status: 2 })
     expect((await call(CLERK, 'GET', 'admin/refund_order/detail/RF5012')).data).toMatchObject({ refund_type: 4, refund_status: 1 })
+    // the details name the state and strike the former price; an open refund is in state -1
+    const toShip = (await call<Rec>(CLERK, 'GET', 'admin/order/detail/SO1015')).data
+    expect(toShip).toMatchObject({ _status: { _type: 1, _title: '未发货' }, cartInfo: [{ productInfo: { price: '1299.00', ot_price: '1623.75' } }] })
+    expect((await call(CLERK, 'GET', 'admin/refund_order/detail/RF5011')).data).toMatchObject({ _status: { _type: -1 }, refund_type: 2 })
   })
 
   it('ships by express, own courier or without logistics, once', async () => {
@@ -171,7 +175,7 @@ describe('details, delivery, verification and figures', () => {
   })
 
   it('offers the companies, templates nested in data.data, sender and couriers', async () => {
-    expect((await call<Rec[]>(CLERK, 'GET', 'logistics', { status: '1' })).data.map((c) => c.code)).toEqual(['SF', 'ZTO'])
+    expect((await call<Rec[]>(CLERK, 'GET', 'logistics', { status: '1' })).data.map((c) => c.code)).toEqual(['SF', 'ZTO', 'JD'])
     expect((await call<Rec>(CLERK, 'GET', 'admin/order/export_temp', { com: 'ZTO' })).data.data).toHaveLength(2)
     expect((await call(CLERK, 'GET', 'admin/order/delivery_info')).data).toMatchObject({ to_add: expect.any(String) })
     expect((await call<Rec[]>(CLERK, 'GET', 'admin/order/delivery')).data).toHaveLength(2)

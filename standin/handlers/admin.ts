@@ -96,6 +96,39 @@ function serviceRow(o: StandinOrder): Rec {
   }
 }
 
+// ---- details ----
+
+/** A line's former price, for the struck price of the details: the option's and the product's. */
+function withFormerPrices(line: Rec): Rec {
+  const info = { ...((line.productInfo ?? {}) as Rec) }
+  const former = (price: unknown) => money(Math.round(cents(price) * 1.25))
+  info.ot_price = info.ot_price ?? former(info.price)
+  if (info.attrInfo) info.attrInfo = { ...(info.attrInfo as Rec), ot_price: (info.attrInfo as Rec).ot_price ?? former((info.attrInfo as Rec).price) }
+  return { ...line, productInfo: info }
+}
+
+/** A shop order as the staff details show it: its state's title, every line with its former price. */
+function shopDetail(o: StandinOrder): Rec {
+  const row = shopRow(o)
+  return {
+    ...row,
+    _status: { ...(row._status as Rec), _title: (row.status_name as Rec).status_name },
+    cartInfo: lines(row).map(withFormerPrices),
+  }
+}
+
+/** A refund order's details: in refund (-1) while open, refunded (-2) once paid out. */
+function refundDetail(r: StandinRefund): Rec {
+  const row = refundRow(r)
+  const refundType = Number(row.refund_type)
+  const type = refundType === 6 ? -2 : refundType === 3 ? typeOf(row) : -1
+  return {
+    ...row,
+    _status: { ...(row._status as Rec), _type: type, _title: (row.status_name as Rec).status_name },
+    cartInfo: lines(row).map(withFormerPrices),
+  }
+}
+
 /** The search field matches the order number, the buyer's name, nickname or phone. */
 function matches(row: Rec, keywords: string): boolean {
   if (!keywords) return true
@@ -247,14 +280,14 @@ export const adminHandlers = [
     asClerk((_u, _request, params) => {
       const o = anyOrder(params.orderId)
       if (!o) return fail('订单不存在')
-      return ok(o.kind === 'service' ? serviceRow(o) : shopRow(o))
+      return ok(o.kind === 'service' ? serviceRow(o) : shopDetail(o))
     }),
   ),
   http.get(
     at('getAdminRefundOrderDetail'),
     asClerk((_u, _request, params) => {
       const r = refundByNumber(params.orderId)
-      return r ? ok(refundRow(r)) : fail('退款订单不存在')
+      return r ? ok(refundDetail(r)) : fail('退款订单不存在')
     }),
   ),
   http.post(

@@ -7,10 +7,11 @@ import { fail, jsonBody, ok } from '../reply'
 import { state, type StandinUser } from '../state'
 import { cat, claimsOf, productById, queryOf, skuByUnique, topCategoryOf } from '../catalogue'
 import { checkoutRules } from '../seed/checkout'
-import { newOrder, type Rec, type StandinCartLine } from '../seed/orders'
+import { newOrder, timeText, type Rec, type StandinCartLine } from '../seed/orders'
 import type { SeedCoupon } from '../seed/catalogue'
 import { computeOrder, couponFits, priceGroup, toCents, yuan, type Buyer, type CouponRule, type PriceItem, type Rules } from '../pricing'
 import { dropLines, ids, nextId, ownLines, pageOf, paging, withUser } from './order'
+import { groupOrderFields } from '../combination'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 
@@ -33,7 +34,8 @@ function itemOf(c: StandinCartLine): PriceItem {
   const info = (l.productInfo ?? {}) as Rec
   return {
     price: toCents(l.truePrice),
-    vipPrice: p && p.is_vip ? toCents(sku?.vip_price ?? p.vip_price) : undefined,
+    // a flash-sale, group-buy or bargain line is sold at its own price only
+    vipPrice: p && p.is_vip && !l.seckill_id && !l.combination_id && !l.bargain_id ? toCents(sku?.vip_price ?? p.vip_price) : undefined,
     num: Math.max(0, Number(l.cart_num) || 0),
     productId: Number(l.product_id),
     topCategory: p ? topCategoryOf(p) : 0,
@@ -209,7 +211,7 @@ export const checkoutHandlers = [
         integralRatio: checkoutRules.integralRatio,
         valid_count: p.valid.length,
         discount_id: 0,
-        seckill_id: 0,
+        seckill_id: Number(p.valid.find((c) => Number(c.line.seckill_id))?.line.seckill_id ?? 0),
         invoice_func: checkoutRules.invoice_func,
         special_invoice: checkoutRules.special_invoice,
         store_self_mention: storesOffered() ? 1 : 0,
@@ -284,6 +286,8 @@ export const checkoutHandlers = [
       if (coupon.refused) return fail(coupon.refused)
       const form = answeredForm(body.custom_form)
       if (typeof form === 'string') return fail(form)
+      const group = groupOrderFields(u.uid, p.valid, body.pinkId)
+      if (typeof group === 'string') return fail(group)
       const useIntegral = body.useIntegral === true || Number(body.useIntegral) === 1
       const r = computeOrder(p.items, buyerOf(u), { shippingType, coupon: coupon.rule, useIntegral }, rules())
 
@@ -312,9 +316,11 @@ export const checkoutHandlers = [
         use_integral: r.usedIntegral,
         deduction_price: yuan(r.deduction),
         virtual_type: physical ? 0 : 1,
+        seckill_id: Number(p.valid.find((x) => Number(x.line.seckill_id))?.line.seckill_id ?? 0),
         custom_form: form,
+        ...group,
         ...(pickUp ? { real_name: String(body.real_name ?? ''), user_phone: String(body.phone ?? ''), system_store: { ...store } } : {}),
-        ...(header ? { invoice: { ...header, uid: undefined, is_invoice: 0, invoice_number: '', add_time: '', remark: '' } } : {}),
+        ...(header ? { invoice: { ...header, uid: undefined, is_invoice: 0, invoice_number: '', add_time: timeText(), remark: '' } } : {}),
       })
       state.orders.push(o)
       dropLines(lines.filter(isValid))
@@ -346,16 +352,6 @@ export const checkoutHandlers = [
     withUser((u, _request, params) => {
       const a = ownAddress(u, params.id)
       return a ? ok(addressReply(a)) : fail('地址不存在')
-    }),
-  ),
-
-  // the buyer's invoice headers; without paging all of them
-  http.get(
-    at('invoiceList'),
-    withUser((u, request) => {
-      const q = queryOf(request)
-      const mine = state.invoiceHeaders.filter((h) => h.uid === u.uid).map(({ uid: _uid, ...h }) => h)
-      return ok(q.page || q.limit ? pageOf(mine, paging(q)) : mine)
     }),
   ),
 

@@ -11,6 +11,14 @@ import { publicCatalogueHandlers } from './public.catalogue'
 import { appCatalogueHandlers } from './app.catalogue'
 import { homeHandlers } from './home'
 import { adminHandlers } from './admin'
+import { kefuHandlers } from './kefu'
+import { accountHandlers } from './account'
+import { activityHandlers } from './activity'
+import { invoiceHandlers } from './invoice'
+import { messageHandlers } from './messages'
+import { combinationHandlers } from './combination'
+import { bargainHandlers } from './bargain'
+import { squareHandlers } from './square'
 
 export const handlers = [
   ...publicHandlers,
@@ -20,6 +28,12 @@ export const handlers = [
   // and passes every other body on
   ...serviceHandlers,
   ...uploadHandlers,
+  // before the shop's cart: it answers the cart lines of flash sales and passes every other body on
+  ...activityHandlers,
+  // before the shop's cart as well: the cart lines of group buys
+  ...combinationHandlers,
+  // before the shop's cart as well: it answers the cart lines of bargains
+  ...bargainHandlers,
   ...storeHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
@@ -28,4 +42,9 @@ export const handlers = [
   ...appCatalogueHandlers,
   ...homeHandlers,
   ...adminHandlers,
+  ...kefuHandlers,
+  ...accountHandlers,
+  ...invoiceHandlers,
+  ...messageHandlers,
+  ...squareHandlers,
 ]

@@ -4,6 +4,9 @@ import { rawPath } from '../route'
 import { fail, jsonBody, ok, requireUser } from '../reply'
 import { state, userByUid, type StandinUser } from '../state'
 import { cat, cartLineRecord, lineValid } from '../catalogue'
+import { spendFlashQuota } from '../activity'
+import { settleGroupOrder } from '../combination'
+import { settleBargains } from '../bargain'
 import { startupSeed } from '../seed/startup'
 import {
   cartLine,
@@ -14,6 +17,7 @@ import {
   newServiceOrder,
   refundReasons,
   statusRecord,
+  timeText,
   type ForcedPayStatus,
   type Rec,
   type StandinOrder,
@@ -24,6 +28,7 @@ import { SERVICE_STATES, shapeServiceState, type ServiceState } from '../seed/se
 import { isActiveMaster } from '../rules/master'
 import { mayRate } from '../rules/serviceOrder'
 import { SHOP_STATES, shapeShopState, type ShopState } from '../seed/shopStates'
+import { chosenLines, customerRefund, holdUnits, refundPrice } from '../rules/refund'
 
 const at = (name: keyof typeof API, tail = '') => rawPath('/api/' + API[name] + tail)
 
@@ -104,6 +109,11 @@ export function markPaid(o: StandinOrder, payType: string): void {
   o.order.pay_type = payType
   o.order._status = statusRecord(1, payType)
   if (o.kind === 'service') o.order.service_status = 4
+  if (o.kind === 'shop') spendFlashQuota(o.order.cartInfo)
+  if (o.kind === 'shop') {
+    settleGroupOrder(o)
+    settleBargains(o.order.cartInfo)
+  }
   if (o.kind === 'diff') {
     const parent = state.orders.find((p) => p.order.order_id === o.parent_order_id)
     if (parent) parent.order.bcj_pay = 1
@@ -205,6 +215,8 @@ export interface TestOrderRequest {
   shop_status?: ShopState
   /** Shop orders: fetched at the seed store, with a verification code. */
   pickup?: boolean
+  /** Shop orders: special VAT invoices may be asked for on it. */
+  special_invoice?: boolean
 }
 
 /** Adds an unpaid order for a seed user, as if it had just been created. */
@@ -233,6 +245,7 @@ export function addTestOrder(req: TestOrderRequest): StandinOrder {
       if (!SHOP_STATES.includes(status)) throw new Error(`no shop state ${String(req.shop_status)}`)
       shapeShopState(o, status, !!req.pickup)
     }
+    if (req.special_invoice) o.order.special_invoice = 1
   }
   if (req.force_pay_status) o.force_pay_status = req.force_pay_status
   if (typeof req.pay_window === 'number') o.invalid_time = Math.floor(Date.now() / 1000) + req.pay_window
@@ -476,7 +489,7 @@ export const orderHandlers = [
         at(name, tail),
         withUser((u, _request, params) => {
           const r = ownRefund(u, params.order_id)
-          return r ? ok(r.record) : fail('退款订单不存在')
+          return r ? ok(customerRefund(r.record)) : fail('退款订单不存在')
         }),
       ),
     ),
@@ -499,6 +512,8 @@ export const orderHandlers = [
       if (Number(r.record.is_cancel) === 1 || ![1, 2].includes(Number(r.record.refund_type))) return fail('当前状态无法取消申请')
       state.refunds = state.refunds.filter((x) => x !== r)
       const o = ownOrder(u, r.order_id)
+      // the units asked for can be asked for again
+      if (o) holdUnits(o.order.cartInfo as Rec[], (r.record.cart_info as Rec[] | undefined) ?? [], -1)
       if (o && !state.refunds.some((x) => x.order_id === r.order_id)) Object.assign(o.order, { refund_status: 0, refund_type: 0 })
       return ok([], '取消成功')
     }),
@@ -508,7 +523,7 @@ export const orderHandlers = [
     withUser((u, _request, params) => {
       const o = ownOrderById(u, params.id)
       if (!o || Number(o.order.paid) !== 1) return fail('订单不存在')
-      return ok((o.order.cartInfo as Rec[]).filter((l) => Number(l.surplus_refund_num) > 0).map((l) => ({ ...l, surplus_num: l.surplus_refund_num })))
+      return ok((o.order.cartInfo as Rec[]).filter((l) => Number(l.surplus_refund_num) > 0).map((l) => ({ ...l, cart_id: l.id, surplus_num: l.surplus_refund_num })))
     }),
   ),
   http.post(
@@ -517,15 +532,8 @@ export const orderHandlers = [
       const body = await jsonBody(request)
       const o = ownOrderById(u, body.id)
       if (!o || Number(o.order.paid) !== 1) return fail('订单不存在')
-      const chosen = Array.isArray(body.cart_ids) ? (body.cart_ids as Rec[]) : []
-      const lines: Rec[] = []
-      for (const c of chosen) {
-        const line = (o.order.cartInfo as Rec[]).find((l) => String(l.id) === String(c.cart_id))
-        const n = Number(c.cart_num)
-        if (!line || !Number.isInteger(n) || n < 1 || n > Number(line.surplus_refund_num)) return fail('退款数量不正确')
-        lines.push({ ...line, cart_num: n })
-      }
-      if (!lines.length) return fail('请选择退款商品')
+      const lines = chosenLines(o.order.cartInfo as Rec[], body.cart_ids)
+      if (typeof lines === 'string') return fail(lines)
       return ok({ _status: { ...(o.order._status as Rec), _is_back: o.order.virtual_type ? 0 : 1 }, cartInfo: lines })
     }),
   ),
@@ -537,9 +545,11 @@ export const orderHandlers = [
       const o = ownOrderById(u, params.id)
       if (!o || Number(o.order.paid) !== 1 || o.order.order_id !== body.uni) return fail('订单不存在')
       if (!String(body.text ?? '').trim()) return fail('请选择退款原因')
+      if (!String(body.refund_reason_wap_explain ?? '').trim()) return fail('请输入备注')
       const refundType = Number(body.refund_type) === 2 ? 2 : 1
-      const chosen = Array.isArray(body.cart_ids) ? (body.cart_ids as Rec[]) : []
-      const lines = (o.order.cartInfo as Rec[]).filter((l) => chosen.some((c) => String(c.cart_id) === String(l.id)))
+      const lines = chosenLines(o.order.cartInfo as Rec[], body.cart_ids)
+      if (typeof lines === 'string') return fail(lines)
+      holdUnits(o.order.cartInfo as Rec[], lines, 1)
       const id = nextId()
       state.refunds.push({
         uid: u.uid,
@@ -549,8 +559,8 @@ export const orderHandlers = [
           id,
           order_id: `RF${id}`,
           refund_type: refundType,
-          refund_num: chosen.reduce((s, c) => s + Number(c.cart_num || 0), 0),
-          refund_price: o.order.pay_price,
+          refund_num: lines.reduce((s, l) => s + Number(l.cart_num), 0),
+          refund_price: refundPrice(lines, o.order.pay_price),
           cart_info: lines,
           cartInfo: lines,
           refund_reason: String(body.text),
@@ -573,7 +583,17 @@ export const orderHandlers = [
       if (!r) return fail('退款订单不存在')
       if (Number(r.record.refund_type) !== 4) return fail('当前状态无法填写物流')
       if (!String(body.refund_express ?? '').trim()) return fail('请输入快递单号')
-      Object.assign(r.record, { refund_type: 5, refund_express: body.refund_express, refund_express_name: body.refund_express_name })
+      if (!/^1[3-9]\d{9}$/.test(String(body.refund_phone ?? ''))) return fail('请输入正确的手机号码')
+      Object.assign(r.record, {
+        refund_type: 5,
+        refund_express: String(body.refund_express),
+        refund_express_name: String(body.refund_express_name ?? ''),
+        refund_phone: String(body.refund_phone),
+        refund_explain_express: String(body.refund_explain ?? ''),
+        refund_express_img: String(body.refund_img ?? '').split(',').filter(Boolean),
+      })
+      const o = ownOrder(u, r.order_id)
+      if (o) o.order.refund_type = 5
       return ok([], '提交成功')
     }),
   ),
@@ -581,8 +601,9 @@ export const orderHandlers = [
     at('getNewOrderList'),
     withUser((u, request) => {
       const q = query(request)
-      const list = state.refunds.filter((r) => r.uid === u.uid).filter(refundFilter(Number(q.get('refund_status') ?? 0)))
-      return ok({ list: pageOf(list, paging(q)).map((r) => r.record) })
+      // the latest application first
+      const list = state.refunds.filter((r) => r.uid === u.uid).filter(refundFilter(Number(q.get('refund_status') ?? 0))).reverse()
+      return ok({ list: pageOf(list, paging(q)).map((r) => customerRefund(r.record)) })
     }),
   ),
 
@@ -644,15 +665,20 @@ export const orderHandlers = [
   http.get(
     at('orderInvoiceList'),
     withUser((u, request) => {
-      const list = state.orders.filter((o) => o.uid === u.uid && o.order.invoice).map((o) => ({ ...(o.order.invoice as Rec), order: o.order }))
+      // the latest order first; a row is named by its order's id
+      const list = state.orders
+        .filter((o) => o.uid === u.uid && o.order.invoice)
+        .reverse()
+        .map((o) => ({ ...(o.order.invoice as Rec), id: o.order.id, order: o.order }))
       return ok(pageOf(list, paging(query(request))))
     }),
   ),
   http.get(
     at('orderInvoiceDetail'),
     withUser((u, _request, params) => {
+      // an order without an invoice comes with \`invoice\` false
       const o = ownOrder(u, params.order_id)
-      return o && o.order.invoice ? ok(o.order) : fail('发票不存在')
+      return o ? ok(o.order) : fail('订单不存在')
     }),
   ),
   // an invoice asked for after payment; the header must be the caller's own
@@ -668,7 +694,7 @@ export const orderHandlers = [
       if (Number(o.order.refund_status ?? 0) !== 0) return fail('订单退款中,无法开票')
       if (o.order.invoice) return fail('该订单已申请开票')
       const { uid: _uid, ...fields } = header
-      o.order.invoice = { ...fields, is_invoice: 0, invoice_number: '', add_time: new Date().toISOString().slice(0, 19).replace('T', ' '), remark: '' }
+      o.order.invoice = { ...fields, is_invoice: 0, invoice_number: '', add_time: timeText(), remark: '' }
       return ok([], '申请成功')
     }),
   ),

@@ -16,14 +16,20 @@ const startup: { method: 'get' | 'post'; path: string; data: () => unknown }[] =
   { method: 'get', path: 'v2/diy/color_change/color_change', data: () => startupSeed.colorChange },
   { method: 'get', path: 'v2/diy/color_change/category', data: () => state.categoryLayout },
   { method: 'get', path: API.getLangVersion, data: () => startupSeed.langVersion },
-  { method: 'get', path: API.getLangJson, data: () => startupSeed.langPack },
   { method: 'get', path: API.getTolvexCopyRight, data: () => startupSeed.copyRight },
-  { method: 'get', path: API.getWorkermanUrl, data: () => startupSeed.workerman },
   { method: 'get', path: API.getOpenAdv, data: () => startupSeed.openAdv },
 ]
 
+/** Every pack, the one the language header asks for first: the client takes the first as its locale. */
+function packsFor(lang: string | null): Record<string, Record<string, string>> {
+  const packs = structuredClone(startupSeed.langPack) as Record<string, Record<string, string>>
+  const own = lang ? packs[lang] : undefined
+  return own ? { [lang as string]: own, ...packs } : packs
+}
+
 export const publicHandlers = [
   ...startup.map(({ method, path, data }) => http[method](at(path), () => ok(structuredClone(data())))),
+  http.get(at(API.getLangJson), ({ request }) => ok(packsFor(request.headers.get('Tv-lang')))),
   // Binding a referrer: only for a known caller.
   http.post(at(API.spread), ({ request }) => {
     const u = requireUser(request)

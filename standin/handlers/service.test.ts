@@ -314,9 +314,14 @@ describe('masters, reviews, chat and lookups', () => {
     const fresh = await call<{ list: Array<{ content: string }> }>(CUSTOMER, 'POST', 'square/getchat', { uid: 2 })
     expect(fresh.data.list.map((m) => m.content)).toEqual(['<b>到楼下了</b>'])
     expect((await call<{ list: unknown[] }>(CUSTOMER, 'POST', 'square/getchat', { uid: 2 })).data.list).toEqual([])
-    // the row's last message is text, escaped for the HTML field
+    // the row's last message is the raw text, which the lists show as text
     const rows = await call<{ list: Array<{ last_msg: string }> }>(CUSTOMER, 'POST', 'square/chatlists', { page: 1, size: 20 })
-    expect(rows.data.list[0]!.last_msg).toBe('&#60;b&#62;到楼下了&#60;/b&#62;')
+    expect(rows.data.list[0]!.last_msg).toBe('<b>到楼下了</b>')
+    // times are seconds; a text of blanks is sent as it is
+    expect((await call(CUSTOMER, 'POST', 'square/sendmsg', { content: '  ', touid: 2, type: 1 })).status).toBe(200)
+    expect((await call(CUSTOMER, 'POST', 'square/sendmsg', { content: '', touid: 2, type: 1 })).msg).toBe('请输入内容')
+    const last = await call<{ list: Array<{ content: string; create_time: unknown }> }>(MASTER, 'POST', 'square/getchat', { uid: 1 })
+    expect(last.data.list.at(-1)).toMatchObject({ content: '  ', create_time: expect.any(Number) })
 
     expect((await call(CUSTOMER, 'POST', 'square/sendmsg', { content: 'javascript:alert(1)', touid: 2, type: 2 })).msg).toBe('图片地址错误')
     expect((await call(CUSTOMER, 'POST', 'square/sendmsg', { content: 'hi', touid: 1, type: 1 })).msg).toBe('用户不存在')

@@ -13,7 +13,6 @@ import {
   REPAIR_PRICE,
   SERVICE_NAMES,
   UNLOCK_PRICES,
-  drills,
   tiandigouExample,
   type ChatMessage,
   type MasterProfile,
@@ -21,6 +20,7 @@ import {
   type ServiceCartLine,
 } from '../seed/service'
 import { UPLOAD_PREFIX } from './upload'
+import { timeText } from '../kefu'
 import { cat, productValue, topCategoryOf } from '../catalogue'
 import { LOCK_BODY_CATEGORY } from '../seed/catalogue'
 import { isCode } from '../rules/codes'
@@ -222,7 +222,6 @@ function counts(list: StandinOrder[]): { open: number; change: number; maintenan
 
 // ---- chat ----
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 const LAST_WORDS: Record<number, string> = { 2: '[图片]', 5: '[商品]', 6: '[订单]' }
 
 function between(a: number, b: number): ChatMessage[] {
@@ -247,8 +246,9 @@ function conversation(reader: StandinUser, peer: number, side: 'user' | 'shop'):
     ...(side === 'user' ? { uid1: reader.uid, uid2: peer } : { uid1: peer, uid2: reader.uid }),
     avatar: other.avatar,
     nickname: other.nickname,
-    create_time: last.create_time,
-    last_msg: LAST_WORDS[last.type] ?? escapeHtml(last.content),
+    create_time: timeText(last.create_time),
+    // raw text: the lists show it as text
+    last_msg: LAST_WORDS[last.type] ?? last.content,
     mssage_num: msgs.filter((m) => m.uid === peer && !m.read).length,
   }
 }
@@ -273,11 +273,6 @@ function chatPeer(u: StandinUser, uid: unknown): StandinUser | undefined {
 
 const CHAT_TYPES = new Set([1, 2, 5, 6])
 
-function clock(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 // ---- uploads ----
 
@@ -678,12 +673,13 @@ export const serviceHandlers = [
       const peer = chatPeer(u, body.touid)
       if (!peer) return fail('用户不存在')
       const type = Number(body.type)
-      const content = text(body.content)
+      // a text of blanks is a message too: only an empty one is refused
+      const content = typeof body.content === 'string' ? body.content : text(body.content)
       if (!CHAT_TYPES.has(type)) return fail('消息类型错误')
       if (!content || content.length > 1000) return fail('请输入内容')
       if (type === 2 && !isPictureAddress(content)) return fail('图片地址错误')
       if ((type === 5 || type === 6) && !/^[A-Za-z0-9]+$/.test(content)) return fail('参数错误')
-      state.service.messages.push({ id: state.service.nextMessageId++, uid: u.uid, touid: peer.uid, content, type, create_time: clock(), read: false })
+      state.service.messages.push({ id: state.service.nextMessageId++, uid: u.uid, touid: peer.uid, content, type, create_time: Math.floor(Date.now() / 1000), read: false })
       return ok([], '发送成功')
     }),
   ),
@@ -692,7 +688,7 @@ export const serviceHandlers = [
   http.get(
     at(P.getPxdeal),
     withUser((_u, request) => {
-      const item = drills.find((d) => String(d.id) === query(request).get('id'))
+      const item = state.square.drills.find((d) => String(d.id) === query(request).get('id'))
       return item ? ok({ ...item }) : fail('内容不存在')
     }),
   ),

@@ -33,7 +33,7 @@ describe('user centre stand-in', () => {
 
   it("the user record counts the caller's own orders by state", async () => {
     const customer = (await call<Record<string, unknown>>(CUSTOMER, 'GET', 'user')).data
-    expect(customer.orderStatusNum).toEqual({ unpaid_count: 1, unshipped_count: 1, received_count: 1, evaluated_count: 0, refunding_count: 1 })
+    expect(customer.orderStatusNum).toEqual({ unpaid_count: 1, unshipped_count: 1, received_count: 1, evaluated_count: 1, refunding_count: 1 })
     expect(customer.serviceOrderStatusNum).toEqual({ reservation: 1, paid: 0, received: 0, service: 0, reviewed: 0 })
     const clerk = (await call<Record<string, unknown>>(CLERK, 'GET', 'user')).data
     expect(clerk.orderStatusNum).toEqual({ unpaid_count: 0, unshipped_count: 0, received_count: 0, evaluated_count: 0, refunding_count: 0 })

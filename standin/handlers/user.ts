@@ -8,6 +8,7 @@ import { consumeVerification } from '../captcha'
 import { userCentreInfo, userCentreSeed, userMenus } from '../seed/userCentre'
 import { orderStatusNum, serviceOrderStatusNum } from './order'
 import { masterInfo } from './service'
+import { inlinePicture } from '../pictures'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 const WEEK = 7 * 24 * 3600
@@ -21,6 +22,7 @@ export function userInfo(u: StandinUser): Record<string, unknown> {
     ...userCentreInfo[u.uid],
     ...masterInfo(u.uid),
     ...u.info,
+    change_city: state.square.cities.get(u.uid) ?? '',
     orderStatusNum: orderStatusNum(u),
     serviceOrderStatusNum: serviceOrderStatusNum(u),
   }
@@ -103,5 +105,12 @@ export const userHandlers = [
   http.get(at('getUserAgreement'), ({ params }) => {
     const a = agreements[String(params.type)]
     return a ? ok(a) : fail('协议不存在')
+  }),
+
+  // a poster's pictures inline, so the client's drawing surface can be exported
+  http.post(at('imgToBase'), async ({ request }) => {
+    const { image, code } = await jsonBody(request)
+    if (typeof image !== 'string' || !image) return fail('图片地址不能为空')
+    return ok({ image: inlinePicture(image), code: typeof code === 'string' && code ? inlinePicture(code) : '' })
   }),
 ]

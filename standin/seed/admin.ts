@@ -79,6 +79,11 @@ export function withStaffOrders(seed: OrdersSeed): OrdersSeed {
   const toReview = shapeShopState(shop(1013, 3, 1, '19.90', 3), 3)
   const done = shapeShopState(shop(1014, 2, 1, '89.00', 5), 4)
   const toShip = shapeShopState(shop(1015, 1, 1, '1299.00', 0), 1)
+  toShip.order.custom_form = [
+    { label: 'text', title: '送货时间', value: '工作日白天' },
+    { label: 'img', title: '门框照片', value: ['/statics/images/product-1.png'] },
+    { label: 'text', title: '备用电话', value: '' },
+  ]
   const returned = shapeShopState(shop(1016, 2, 2, '178.00', 2), 2)
   const waitingGoods = shapeShopState(shop(1017, 2, 1, '89.00', 4), 2)
   const goodsBack = shapeShopState(shop(1018, 3, 1, '19.90', 6), 2)
@@ -115,6 +120,8 @@ export const SEED_EXPRESS: readonly (ExpressCompany & { waybill: boolean })[] = 
   { id: 1, code: 'SF', name: '顺丰速运', waybill: true },
   { id: 2, code: 'ZTO', name: '中通快递', waybill: true },
   { id: 3, code: 'YD', name: '韵达快递', waybill: false },
+  // offers waybills but has no template set up yet
+  { id: 4, code: 'JD', name: '京东快递', waybill: true },
 ]
 
 export const SEED_TEMPLATES: Readonly<Record<string, readonly WaybillTemplate[]>> = {

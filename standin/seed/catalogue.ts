@@ -114,6 +114,13 @@ export interface StandinCartLine {
   cart_num: number
   /** 1: a buy-now line, kept out of the cart. */
   is_new: number
+  /** The group buy the line was bought in, priced at its group price. */
+  combination_id?: number
+  /** The flash sale the line was bought in, priced at its flash price. */
+  seckill_id?: number
+  /** The bargain activity and the succeeded bargain the line buys, at the bargain's price. */
+  bargain_id?: number
+  bargain_user_id?: number
   add_time: number
 }
 

@@ -49,6 +49,9 @@ function timeTexts(t: number): Rec {
   return { add_time: t, add_time_y: y, add_time_h: h, _add_time: `${y} ${h}` }
 }
 
+/** A moment as the server writes it in records: "2027-01-01 09:30:00". */
+export const timeText = (t: number = now()) => String(timeTexts(t)._add_time)
+
 /** Thirty minutes to pay. */
 export const PAY_WINDOW = 30 * 60
 
@@ -306,9 +309,17 @@ export function seedOrders(): OrdersSeed {
     address: a,
   })
   const toShip = paid(newOrder({ kind: 'shop', uid: 1, id: 1002, order_id: 'SO100002', lines: [cartLine(103, 2, 1)], pay_price: '89.00', address: a, created: yesterday }), 'yue')
-  toShip.order.invoice = { name: '王先生', header_type: 1, type: 1, duty_number: '', drawer_phone: '13800000001', email: 'wang@example.com', is_invoice: 0, invoice_number: '', add_time: '', remark: '' }
+  toShip.order.invoice = { name: '王先生', header_type: 1, type: 1, duty_number: '', drawer_phone: '13800000001', email: 'wang@example.com', is_invoice: 0, invoice_number: '', add_time: timeText(yesterday), remark: '' }
   const shipped = paid(newOrder({ kind: 'shop', uid: 1, id: 1003, order_id: 'SO100003', lines: [cartLine(104, 3, 3)], pay_price: '59.70', address: a, created: yesterday }), 'alipay', 2)
   Object.assign(shipped.order, { status: 1, delivery_type: 'express', delivery_name: '顺丰速运', delivery_id: 'SF1234567890', refund_status: 1, refund_type: 1 })
+
+  // delivered and received: both lines can still be given back, together or one by one
+  const delivered = paid(
+    newOrder({ kind: 'shop', uid: 1, id: 1004, order_id: 'SO100004', lines: [cartLine(105, 2, 2), cartLine(106, 3, 1)], pay_price: '197.90', address: a, created: yesterday }),
+    'yue',
+    3,
+  )
+  Object.assign(delivered.order, { status: 1, delivery_type: 'express', delivery_name: '顺丰速运', delivery_id: 'SF1234567891' })
 
   const unpaidService = newServiceOrder({
     uid: 1,
@@ -355,7 +366,7 @@ export function seedOrders(): OrdersSeed {
   }
 
   return {
-    orders: [unpaidShop, toShip, shipped, unpaidService, doneService, diff],
+    orders: [unpaidShop, toShip, shipped, delivered, unpaidService, doneService, diff],
     cart: [
       { uid: 1, line: cartLine(11, 1, 1, { suk: '香槟金', price: '1299.00' }) },
       { uid: 1, line: cartLine(12, 2, 2) },

@@ -47,7 +47,8 @@ export interface ChatMessage {
   touid: number
   content: string
   type: number
-  create_time: string
+  /** Unix seconds. */
+  create_time: number
   read: boolean
 }
 
@@ -86,11 +87,6 @@ export const COMMISSION_RATE = 0.8
 export const SERVICE_NAMES = ['开锁服务', '换锁服务', '修锁服务'] as const
 
 export const tiandigouExample = { image: '/statics/images/tiandigou.png' }
-
-export const drills: readonly Rec[] = [
-  { id: 1, title: '防盗门锁芯更换要点', content: '<p>先确认锁芯型号，再量取<strong>锁芯长度</strong>。</p>', create_time: '2027-01-01 09:00:00' },
-  { id: 2, title: '上门服务礼仪', content: '<p>进门穿鞋套，完工清理现场。</p>', create_time: '2027-01-01 10:00:00' },
-]
 
 const masters: readonly MasterProfile[] = [
   {
@@ -179,8 +175,8 @@ export function seedService(): ServiceAreaState {
       review(3, 1, '迟到了一个小时', 1767398400),
     ],
     messages: [
-      { id: 1, uid: 1, touid: 2, content: '师傅您好，明天上午可以上门吗？', type: 1, create_time: '2027-01-01 09:00:00', read: true },
-      { id: 2, uid: 2, touid: 1, content: '可以，十点左右到。', type: 1, create_time: '2027-01-01 09:05:00', read: false },
+      { id: 1, uid: 1, touid: 2, content: '师傅您好，明天上午可以上门吗？', type: 1, create_time: 1798765200, read: true },
+      { id: 2, uid: 2, touid: 1, content: '可以，十点左右到。', type: 1, create_time: 1798765500, read: false },
     ],
     nextMessageId: 3,
     chatCursors: new Map(),

@@ -1,3 +1,5 @@
+import { englishSettings } from './settings'
+
 // What the stand-in server answers while the client starts.
 export const startupSeed = {
   basicConfig: {
@@ -16,7 +18,7 @@ export const startupSeed = {
   /** The first locale is the one the client takes. */
   langPack: {
     'zh-CN': { 首页: '首页', 我的: '我的', 购物车: '购物车' },
-    'en-US': { 首页: 'Home', 我的: 'Me', 购物车: 'Cart' },
+    'en-US': { 首页: 'Home', 我的: 'Me', 购物车: 'Cart', ...englishSettings },
   },
   copyRight: {
     copyrightContext: '© Brannik 锁匠服务',
@@ -24,7 +26,6 @@ export const startupSeed = {
     siteName: 'Brannik 锁匠',
     siteLogo: '/statics/images/logo.png',
   },
-  workerman: { chat: 'ws://127.0.0.1:4011/chat' },
   /** Shown by the launch guide once a day, for a few seconds or until skipped. */
   openAdv: {
     status: 1,

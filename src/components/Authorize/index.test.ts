@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
@@ -20,6 +20,9 @@ const logos = () => log.to('wechat/get_logo').map((r) => r.body)
 useStandin()
 beforeEach(async () => {
   await relaunch('/pages/goods_details/index?id=1')
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 async function place(props: Record<string, unknown> = { isShowAuth: true }) {
@@ -49,6 +52,9 @@ describe('the authorisation reminder', () => {
   })
 
   it('logged out on a host: the login code is cached for 10800 s', async () => {
+    // A held clock: a second ticking between the write and the read would shorten the lifetime.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2025-03-01T00:00:00Z'))
     setAuth({ loginCode: async () => 'code-1' })
     await place()
     expect($Cache.get(STATE_R_KEY)).toBe('code-1')

@@ -94,6 +94,14 @@ export async function tapFooterItem(link: string): Promise<void> {
 
 const quiet = () => undefined
 
+/** Loads the user record again and puts its unread count on the messages badge ("..." above 99); a failure keeps the badge. */
+export function refreshServicenum(): Promise<void> {
+  return getUserInfo().then((res) => {
+    const n = cappedCount(res.data?.service_num)
+    if (n !== undefined) commit('indexData/setServicenum', n)
+  }, quiet)
+}
+
 /** The footer's start: the server's menu (kept under `pageFoot`) and, while logged in, both counts. */
 export function loadFooter(isLogin: boolean): Promise<unknown> {
   const jobs: Promise<unknown>[] = [
@@ -108,10 +116,7 @@ export function loadFooter(isLogin: boolean): Promise<unknown> {
         const n = cappedCount(res.data?.count)
         if (n !== undefined) commit('indexData/setCartNum', n)
       }, quiet),
-      getUserInfo().then((res) => {
-        const n = cappedCount(res.data?.service_num)
-        if (n !== undefined) commit('indexData/setServicenum', n)
-      }, quiet),
+      refreshServicenum(),
     )
   }
   return Promise.all(jobs)

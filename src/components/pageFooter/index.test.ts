@@ -159,8 +159,7 @@ describe('footer menu in the screen stack', () => {
 
   it('a badge only on the exact cart link; a link with a query is never drawn active', async () => {
     const menu = structuredClone(accountSeed.navigation)
-    menu.menuList[2]!.link = '/' + CART + '?from=footer'
-    menu.menuList.push({ link: '/pages/message_centers/message_centers', name: '消息', imgList: ['a', 'b'] })
+    menu.menuList.find((m) => m.name === '购物车')!.link = '/' + CART + '?from=footer'
     server.use(http.get('*/api/navigation', () => HttpResponse.json({ status: 200, msg: '', data: menu })))
     commit('indexData/setCartNum', 7)
     commit('indexData/setServicenum', '..')
@@ -198,7 +197,7 @@ describe('footer menu in the screen stack', () => {
     events.on('footHeight', (hgt) => heights.push(hgt))
     await nav.relaunch('/' + HOME)
     await settle()
-    expect(shown().findAll('.bottom-bar__item')).toHaveLength(4)
+    expect(shown().findAll('.bottom-bar__item')).toHaveLength(accountSeed.navigation.menuList.length)
     release()
     await settle()
     expect(shown().findAll('.bottom-bar__item')).toHaveLength(2)

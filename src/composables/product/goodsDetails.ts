@@ -468,22 +468,6 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
     state.posters = false
   }
 
-  function closePosters(): void {
-    state.posters = false
-    state.posterImageStatus = false
-  }
-
-  async function savePosterPath(): Promise<void> {
-    try {
-      await device.saveImage(state.posterImage, 'poster.png')
-    } catch {
-      Tips({ title: t('保存失败') })
-      return
-    }
-    state.posterImageStatus = false
-    Tips({ title: t('保存成功'), icon: 'success' })
-  }
-
   // ---- badge, header, scrolling ----
 
   function onPageScroll(scrollTop: number): void {
@@ -548,8 +532,8 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
     goRecommend,
     listenerActionSheet,
     appShare,
-    closePosters,
-    savePosterPath,
+    closePosters: poster.closePosters,
+    savePosterPath: poster.savePosterPath,
     onPageScroll,
     goHome,
     goCustomer,

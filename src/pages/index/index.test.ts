@@ -38,7 +38,7 @@ afterEach(() => {
 })
 
 const home = () => stack.wrapper.find(`[data-path="pages/index/index"]`)
-const slots = () => home().findAll('.diy-block-slot').map((s) => s.attributes('data-kind'))
+const slots = () => home().findAll('.diy-page__blocks > [data-kind]').map((s) => s.attributes('data-kind'))
 /** Replies in, and the skeleton's 300 ms gone. */
 async function settle(ms = 350) {
   await flush()
@@ -92,7 +92,7 @@ describe('home tab', () => {
 
   it('a changed version shows "加载中", then the new design with its title and background, with new widgets', async () => {
     await open()
-    const before = home().find('.diy-block-slot').element
+    const before = home().find('.diy-page__blocks > [data-kind]').element
     versionIs(homeSeed.version.version + 1)
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
@@ -114,7 +114,7 @@ describe('home tab', () => {
     expect(stack.fakes.ui.loadingShown).toBe(false)
     expect(count(DESIGN)).toBe(2)
     expect(slots()).toEqual(['menus', 'tabNav'])
-    expect(home().find('.diy-block-slot').element).not.toBe(before)
+    expect(home().find('.diy-page__blocks > [data-kind]').element).not.toBe(before)
     expect(home().find('.diy-page').attributes('style')).toContain('background-color: #ff0000')
     expect(storage.get(DIY_VERSION)).toBe(homeSeed.version.version + 1)
   })

@@ -103,9 +103,10 @@ describe('user centre, logged in', () => {
     expect(texts('.user__figure-name')).toEqual(['余额', '优惠券', '积分'])
     expect(texts('.user__figure-num')).toEqual(['500.00', '2', '120'])
     // the seed: one shop order of each of the first three states, one refund under way, one service order to pay
-    expect(badges('.user__orders .icon-grid__item')).toEqual(['1', '1', '1', '', '1'])
+    expect(badges('.user__orders .icon-grid__item')).toEqual(['1', '1', '1', '1', '1'])
     expect(badges('.user__services .icon-grid__item')).toEqual(['1', '', '', '', ''])
-    expect(s.find('.user__messages .van-badge').exists()).toBe(false)
+    // two unread platform notices
+    expect(s.find('.user__messages .van-badge').text()).toBe('2')
     expect(texts('.user__my .icon-grid__name')).toEqual(['地址管理', '快速开锁', '我的收藏', '联系客服', '帮助中心', '隐私协议', '师傅入驻', '工程师入驻', '学生入驻', '附近师傅'])
     expect(s.find('.user__staff').exists()).toBe(false)
     expect(s.findAll('.user__banner .van-swipe-item')).toHaveLength(2)

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
+import type { HotWord } from '@/types/diy'
 
 export const useHotWordsStore = defineStore('hotWords', {
-  state: () => ({ hotWord: [] as string[] }),
+  state: () => ({ hotWord: [] as HotWord[] }),
 })

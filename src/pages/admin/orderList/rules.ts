@@ -77,6 +77,13 @@ const positive = (amount: unknown) => {
   return Number.isFinite(n) && n > 0
 }
 
+/** An offline payment that staff have yet to confirm. */
+export const awaitsOfflinePay = (o: Pick<StaffOrderRow, 'pay_type' | 'paid'>) => o.pay_type === 'offline' && o.paid === 0
+
+/** Shipped from the shop: a delivery order outside a group buy, or of a group that came together. */
+export const shipsFromHere = (o: Pick<StaffOrderRow, 'shipping_type' | 'pinkStatus'>) =>
+  o.shipping_type === 1 && (o.pinkStatus === null || o.pinkStatus === 2)
+
 /** What the action bar of a shop row offers on the tab `status`. */
 export function rowActions(row: StaffOrderRow, status: NumLike | undefined): RowActions {
   const onRefunds = sameTab(status, REFUND_TAB)
@@ -87,7 +94,7 @@ export function rowActions(row: StaffOrderRow, status: NumLike | undefined): Row
     refund: onRefunds && [0, 1, 5].includes(refundType) && positive(row.pay_price),
     agreeReturn: onRefunds && refundType === 2,
     awaitingGoods: onRefunds && refundType === 4,
-    confirmPay: row.pay_type === 'offline' && row.paid === 0,
-    ship: sameTab(status, 1) && row.shipping_type === 1 && (row.pinkStatus === null || row.pinkStatus === 2),
+    confirmPay: awaitsOfflinePay(row),
+    ship: sameTab(status, 1) && shipsFromHere(row),
   }
 }

@@ -1,4 +1,3 @@
-import { $h } from '@/utils/money'
 import type { ExpressReply } from '@/api/order'
 import type { OrderLine, ShopOrder } from '@/types/order'
 
@@ -7,17 +6,8 @@ export interface TrackStep {
   time: string
 }
 
-const num = (v: unknown) => {
-  const n = Number.parseFloat(String(v ?? ''))
-  return Number.isFinite(n) ? n : 0
-}
-
-/** A line's unit price with its share of the postage, two decimals; no share without units. */
-export function unitPrice(line: Pick<OrderLine, 'truePrice' | 'postage_price' | 'cart_num'>): string {
-  const units = num(line.cart_num)
-  const share = units > 0 ? $h.Div(num(line.postage_price), units) : 0
-  return $h.Add(num(line.truePrice), share).toFixed(2)
-}
+// the return request shows its lines at the same price
+export { unitWithPostage as unitPrice } from '@/utils/order'
 
 /** What the screen keeps of a tracking reply. */
 export function readTracking(data: Partial<ExpressReply> | null | undefined): { product: OrderLine[]; orderInfo: Partial<ShopOrder>; expressList: TrackStep[] } {

@@ -10,13 +10,11 @@ import { PageCursor } from '@/utils/pageCursor'
 import { Tips, feedbackText } from '@/utils/util'
 import { guarded } from '@/utils/guarded'
 import type { ProductCard } from '@/types/product'
+import type { HotWord } from '@/types/diy'
 
 export const SEARCH_LIMIT = 8
 
-export interface HotWord {
-  val: string
-  [field: string]: unknown
-}
+export type { HotWord }
 
 /** The hot words the home page's search header stored; undefined when there is no list to read. */
 export function storedHotWords(): HotWord[] | undefined {

@@ -1,8 +1,7 @@
 import { encodeQuery, screenUrl, type ScreenUrl } from '@/screenUrl'
-import { $h } from '@/utils/money'
 import { isOn, looseEq, text } from '@/utils/serverData'
 import type { DisplayState } from '@/composables/orderDetail'
-import { showsVerification, type DetailOrder } from '@/composables/orderDetailRows'
+import { priceRows, showsVerification, type DetailOrder } from '@/composables/orderDetailRows'
 import type { CustomFormField, InvoiceHeader, OrderInvoice, PickupStore } from '@/types/order'
 import type { MapPlace } from '@/utils/location'
 
@@ -209,15 +208,7 @@ const yuan = (n: number) => '￥' + n.toFixed(2)
 /** The amount rows, shown when the order has a total; the deductions carry a leading "-". */
 export function amountRows(order: DetailOrder): Row[] {
   if (amount(order.total_price) === 0) return []
-  const rows: Row[] = [{ label: '商品总价', value: yuan($h.Add(amount(order.total_price), amount(order.vip_true_price))) }]
-  if (amount(order.pay_postage) > 0) rows.push({ label: '配送运费', value: yuan(amount(order.pay_postage)) })
-  const cut = (label: string, v: unknown) => rows.push({ label, value: '-' + yuan(amount(v)) })
-  if (amount(order.levelPrice) > 0) cut('用户等级优惠', order.levelPrice)
-  if (amount(order.memberPrice) > 0) cut('付费会员优惠', order.memberPrice)
-  if (amount(order.coupon_price) > 0) cut('优惠券抵扣', order.coupon_price)
-  if (amount(order.use_integral) > 0) cut('积分抵扣', order.deduction_price)
-  if (!isOn(order.help_info?.help_status)) rows.push({ label: '实付款', value: yuan(amount(order.pay_price)) })
-  return rows
+  return priceRows(order, { payRow: !isOn(order.help_info?.help_status) })
 }
 
 /** Paid by a friend: the payer and the sum they paid. */

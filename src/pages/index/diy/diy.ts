@@ -8,6 +8,7 @@ import { stoppableTimers } from '@/utils/timers'
 import { refreshCartCount } from '@/app'
 import type { ApiReply } from '@/types/api'
 import type { DiyBlock, DiyPage } from '@/types/diy'
+import { createFeedState, type FeedState } from './feed'
 
 /** The block kinds the home tab draws; the special page draws the others. */
 export const HOME_KINDS = ['headerSerch', 'menus', 'pictureCube', 'swiperBg', 'tabNav'] as const
@@ -58,10 +59,9 @@ export function hasStatus(e: unknown): boolean {
   return !!e && typeof e === 'object' && 'status' in e
 }
 
-/** What the renderer draws. */
-export interface DiyState {
+/** What the renderer draws; the feed under the blocks keeps its state here too. */
+export interface DiyState extends FeedState {
   styleConfig: DiyBlock[]
-  bgColor: string
   bgPic: string
   bgTabVal: number | string
   pageShow: boolean
@@ -71,16 +71,11 @@ export interface DiyState {
   windowHeight: number
   /** Counts the loads applied: block widgets are made anew for each, with the settings just loaded. */
   loads: number
-  /** The chosen feed tab, 0 for "首页"; the feed tabs set it. */
-  isSortType: number | string
-  /** The text on the header's city picker. */
-  isChangeCity: string
 }
 
 export function createDiyState(): DiyState {
-  return {
+  const design = {
     styleConfig: [],
-    bgColor: '',
     bgPic: '',
     bgTabVal: '',
     pageShow: true,
@@ -89,14 +84,14 @@ export function createDiyState(): DiyState {
     isNodes: 0,
     windowHeight: 0,
     loads: 0,
-    isSortType: 0,
-    isChangeCity: '选择',
   }
+  // the feed's getters stay getters
+  return Object.defineProperties(design, Object.getOwnPropertyDescriptors(createFeedState())) as unknown as DiyState
 }
 
 /** The properties a block widget takes beside its `dataConfig`. */
 export function blockProps(kind: HomeKind, state: DiyState): Record<string, unknown> {
-  if (kind === 'tabNav') return { isFixed: true }
+  if (kind === 'tabNav') return { isFixed: true, chosen: state.isid }
   if (kind === 'headerSerch') return { isSortType: state.isSortType, isChangeCity: state.isChangeCity }
   return { isSortType: state.isSortType }
 }

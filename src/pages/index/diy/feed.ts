@@ -1,0 +1,229 @@
+import { getReleasefollowopus, getReleaserecommend, getReleasesamecity, getReleasezan, getSquaredrilllists, getSquarelists } from '@/api/square'
+import { getProductslist } from '@/api/store'
+import { getUserInfo } from '@/api/user'
+import { ui } from '@/platform/ui'
+import { t } from '@/i18n'
+import { Tips } from '@/utils/util'
+import { PageCursor } from '@/utils/pageCursor'
+import { latestOnly } from '@/utils/latest'
+import { looseEq, text } from '@/utils/serverData'
+import { withPostImages } from '@/components/diy/postCard'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
+import type { ProductCard } from '@/types/product'
+import type { MerchantPost, SquarePost, TrainingItem } from '@/types/square'
+
+/** The feed tabs of the home, in their order; -99 "首页" shows the design's blocks alone. */
+export const FEED_TABS = [
+  { code: -99, label: '首页' },
+  { code: 1, label: '关注' },
+  { code: 2, label: '推荐' },
+  { code: 3, label: '同城' },
+  { code: 4, label: '商城' },
+  { code: 5, label: '商机广场' },
+  { code: 6, label: '培训' },
+  { code: 7, label: '展会' },
+] as const
+
+export const HOME_TAB = -99
+export const CITY_TAB = 3
+export const FEED_LIMIT = 10
+
+export const HOME_BACKGROUND = '#fff'
+export const FEED_BACKGROUND = 'rgb(249,249,249)'
+
+export type FeedEntry = SquarePost | ProductCard | MerchantPost | TrainingItem
+
+/** How the entries of a tab are drawn. */
+export type FeedKind = 'post' | 'product' | 'merchant' | 'training' | 'none'
+
+export function feedKind(code: unknown): FeedKind {
+  const n = Number(code)
+  if (n === 1 || n === 2 || n === 3) return 'post'
+  if (n === 4) return 'product'
+  if (n === 5 || n === 7) return 'merchant'
+  if (n === 6) return 'training'
+  return 'none'
+}
+
+// ---- where the rows and tiles lead ----
+
+/** A merchant row's avatar, name, tag or title: the merchant's detail. */
+export const merchantUrl = (m: Pick<MerchantPost, 'uid'>): ScreenUrl => screenUrl('pages/information/shop/shopinfo', { id: m.uid })
+/** A merchant row's "接单": the chat with the merchant. */
+export const merchantChatUrl = (m: Pick<MerchantPost, 'uid'>): ScreenUrl => screenUrl('pages/worker/chats/chats', { id: m.uid, toshop: 'true' })
+export const trainingUrl = (item: Pick<TrainingItem, 'id'>): ScreenUrl => screenUrl('pages/worker/pxDetail/pxDetail', { id: item.id })
+/** The two tiles above the merchant rows: settling in as a shop, and the merchant's own space. */
+export const MERCHANT_TILES = [
+  { text: '商户入驻', url: screenUrl('pages/information/settle/shop') },
+  { text: '商户管理', url: screenUrl('pages/information/shop/me') },
+] as const
+
+/** Codes are compared loosely: -99 and "-99" are one tab. */
+export const isHomeTab = (code: unknown) => looseEq(code, HOME_TAB)
+
+/** One page of the tab `code`: the call of that tab, and the entries where its reply holds them. */
+export async function fetchFeedPage(code: number, page: number, city: string): Promise<FeedEntry[]> {
+  const size = FEED_LIMIT
+  switch (code) {
+    case 1:
+      return withPostImages((await getReleasefollowopus({ page, size })).data?.list)
+    case 2:
+      return withPostImages((await getReleaserecommend({ page, size })).data?.list)
+    case 3:
+      return withPostImages((await getReleasesamecity({ page, size, address: city })).data?.list)
+    case 4: {
+      const res = await getProductslist({ sid: 0, keyword: '', priceOrder: '', salesOrder: '', news: 0, page, limit: size, cid: '' })
+      return Array.isArray(res.data) ? res.data : []
+    }
+    case 5:
+    case 7: {
+      const list = (await getSquarelists({ page, size, type: code === 5 ? 1 : 2 })).data?.list
+      return Array.isArray(list) ? list : []
+    }
+    case 6: {
+      const list = (await getSquaredrilllists({ page, size })).data?.list
+      return Array.isArray(list) ? list : []
+    }
+    default:
+      return []
+  }
+}
+
+/** The renderer's feed: the chosen tab, its entries with their paging, and the city of tab 3. */
+export interface FeedState {
+  /** Code of the chosen tab. */
+  isid: number | string
+  /** 0 while "首页" is chosen, otherwise the chosen code. */
+  isSortType: number | string
+  /** The city of the same-city tab. */
+  change_city: string
+  /** The text on the header's city picker. */
+  isChangeCity: string
+  /** The page background; a tab choice sets it until the next design load. */
+  bgColor: string
+  /** The entries and their paging; a reply to a list that was reset since is dropped. */
+  feed: PageCursor<FeedEntry>
+  /** Tab 3 was chosen and no city is known yet. */
+  needCity: boolean
+  readonly goodList: FeedEntry[]
+  readonly goodPage: number
+  readonly loading: boolean
+  readonly loaded: boolean
+}
+
+export function createFeedState() {
+  return {
+    isid: String(HOME_TAB) as number | string,
+    isSortType: 0 as number | string,
+    change_city: '',
+    isChangeCity: '选择',
+    needCity: false,
+    bgColor: '',
+    feed: new PageCursor<FeedEntry>({ limit: FEED_LIMIT }),
+    get goodList(): FeedEntry[] {
+      return this.feed.list
+    },
+    get goodPage(): number {
+      return this.feed.page
+    },
+    get loading(): boolean {
+      return this.feed.loading
+    },
+    get loaded(): boolean {
+      return this.feed.loadend
+    },
+  }
+}
+
+export interface FeedDeps {
+  /** One page of a tab; the list calls by default. */
+  fetchPage?: typeof fetchFeedPage
+}
+
+/** The feed's handlers over `state` (reactive): tab choice, paging, likes and the city. */
+export function createFeed(state: FeedState, deps: FeedDeps = {}) {
+  const fetchPage = deps.fetchPage ?? fetchFeedPage
+  const cityTicket = latestOnly()
+  let liking = false
+
+  /** Loads the next page of the chosen tab; one request at a time, none after the end. */
+  async function getGoodsList(): Promise<void> {
+    const cursor = state.feed
+    if (cursor.loading || cursor.loadend) return
+    if (isHomeTab(state.isid)) {
+      cursor.loadend = true
+      return
+    }
+    const code = Number(state.isid)
+    if (code === CITY_TAB && !state.change_city) return
+    const city = state.change_city
+    const out = await cursor.load((q) => fetchPage(code, q.page, city))
+    // the request mark is cleared: the next bottom or tab asks again
+    if (out.status === 'failed') Tips({ title: out.error })
+  }
+
+  /** The chosen tab from page 1: a page still on its way is dropped when it lands. */
+  function getProductList(): Promise<void> {
+    state.feed.reset()
+    return getGoodsList()
+  }
+
+  async function bindSortId(code: number | string): Promise<void> {
+    state.bgColor = isHomeTab(code) ? HOME_BACKGROUND : FEED_BACKGROUND
+    state.isSortType = isHomeTab(code) ? 0 : code
+    state.isid = code
+    state.needCity = false
+    const current = cityTicket()
+    if (Number(code) !== CITY_TAB || state.change_city) return getProductList()
+    // no city on the client: the one saved on the server, if any
+    state.feed.reset()
+    const saved = await getUserInfo().then(
+      (res) => text(res.data?.change_city),
+      () => '',
+    )
+    if (!current() || Number(state.isid) !== CITY_TAB) return
+    if (!saved) {
+      state.needCity = true
+      Tips({ title: t('请选择城市') })
+      return
+    }
+    state.change_city = saved
+    state.isChangeCity = saved
+    return getProductList()
+  }
+
+  /** The header's city choice: the same-city feed from page 1 in that city. */
+  function bindCity(name: string): Promise<void> {
+    cityTicket()
+    state.change_city = name
+    state.isChangeCity = name
+    state.needCity = false
+    return getProductList()
+  }
+
+  /** A like or unlike; the heart and count come fresh from the server with page 1. */
+  async function setzans(post: SquarePost): Promise<void> {
+    if (liking) return
+    liking = true
+    ui.loading(t('操作中'))
+    try {
+      await getReleasezan({ id: post.id })
+    } catch (e) {
+      ui.hideLoading()
+      Tips({ title: e })
+      return
+    } finally {
+      liking = false
+    }
+    ui.hideLoading()
+    await getProductList()
+  }
+
+  /** The page's bottom: the next page while a feed tab is chosen. */
+  function onsollBotton(): Promise<void> {
+    if (isHomeTab(state.isid)) return Promise.resolve()
+    return getGoodsList()
+  }
+
+  return { bindSortId, bindCity, setzans, onsollBotton, getGoodsList, getProductList }
+}

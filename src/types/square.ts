@@ -1,0 +1,58 @@
+/** A post of the square: 1 video, 2 pictures with text. */
+export interface SquarePost {
+  id: number
+  uid?: number
+  type: number | string
+  /** The video post's cover picture. */
+  cover?: string
+  /** The picture post's pictures: a JSON list of addresses, as the server stores it. */
+  resource?: string
+  text?: string
+  avatar?: string
+  nickname?: string
+  /** Not 0 when the signed-in user likes the post. */
+  zaned?: number | string
+  zans?: number | string
+  /** Set by the client when the page arrives: the card's picture. */
+  image?: string
+  [field: string]: unknown
+}
+
+/** A merchant's business opportunity or exhibition. */
+export interface MerchantPost {
+  id?: number
+  /** The merchant's user id. */
+  uid: number
+  avatar?: string
+  business_name?: string
+  tag?: string
+  title?: string
+  view?: number | string
+  [field: string]: unknown
+}
+
+/** A training item of the square. */
+export interface TrainingItem {
+  id: number
+  title: string
+  create_time: string
+  [field: string]: unknown
+}
+
+/** A tag of the merchant posts. */
+export interface SquareTag {
+  id: number
+  title: string
+}
+
+/** A list reply of the square: the entries in `list`, and for some lists their `count`. */
+export interface SquareList<T> {
+  list?: T[]
+  count?: number
+}
+
+/** A node of the name-only region tree (`getCitys`): provinces, their cities, their districts. */
+export interface CityNode {
+  n: string
+  c?: CityNode[]
+}

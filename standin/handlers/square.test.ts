@@ -1,0 +1,77 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { server } from '../node'
+import { callAs as call } from '../testCall'
+import { resetState, state } from '../state'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => resetState())
+afterAll(() => server.close())
+
+type Post = { id: number; zans: number; zaned: number; followed: number; collected: number; uid: number }
+const list = (uid: number, path: string, body: Record<string, unknown> = {}) =>
+  call<{ list: Post[]; count: number }>(uid, 'POST', path, { page: 1, size: 10, ...body })
+const post = (uid: number, id: number) => call<Post>(uid, 'GET', '/release/view', { id: String(id) })
+
+describe('square toggles are the caller\'s own', () => {
+  it('a like counts once per user and toggles back; the other user sees the count, not the heart', async () => {
+    expect((await call(1, 'GET', '/release/zan', { id: '14' })).status).toBe(200)
+    expect(await post(1, 14)).toMatchObject({ data: { zans: 1, zaned: 1 } })
+    expect(await post(2, 14)).toMatchObject({ data: { zans: 1, zaned: 0 } })
+    await call(1, 'GET', '/release/zan', { id: '14' })
+    expect(await post(1, 14)).toMatchObject({ data: { zans: 0, zaned: 0 } })
+  })
+
+  it('follow, collect and their own lists', async () => {
+    await call(1, 'GET', '/release/collect', { id: '4' })
+    expect((await post(1, 4)).data.collected).toBe(1)
+    expect((await list(1, '/release/collectopus', { size: 2000 })).data.list.map((p) => p.id)).toEqual([4])
+    // the customer follows the master (uid 2), who writes the odd posts
+    expect((await list(1, '/release/followopus')).data.list.every((p) => p.uid === 2)).toBe(true)
+    await call(1, 'GET', '/release/follow', { id: '2' })
+    expect((await list(1, '/release/followopus')).data.list).toEqual([])
+    expect((await call(2, 'GET', '/release/follow', { id: '2' })).msg).toBe('不能关注自己')
+    expect((await list(2, '/release/self', { size: 2000 })).data.count).toBe(7)
+  })
+
+  it('nothing without a login; an unknown post is refused', async () => {
+    expect((await call(null, 'GET', '/release/zan', { id: '1' })).status).toBe(110002)
+    expect(await call(1, 'GET', '/release/zan', { id: '999' })).toMatchObject({ status: 400, msg: '内容不存在' })
+  })
+})
+
+describe('feeds', () => {
+  it('recommended posts page by ten, newest first', async () => {
+    const one = await list(1, '/release/recommend')
+    const two = await list(1, '/release/recommend', { page: 2 })
+    expect(one.data.list.map((p) => p.id)).toEqual([15, 14, 13, 12, 11, 10, 9, 8, 7, 6])
+    expect(two.data.list.map((p) => p.id)).toEqual([5, 4, 3, 2, 1])
+  })
+
+  it('same-city posts of the city asked for; none without a city', async () => {
+    const nanjing = await list(1, '/release/samecity', { address: '南京市' })
+    expect(nanjing.data.list.length).toBeGreaterThan(0)
+    expect(nanjing.data.list.every((p) => state.square.posts.find((x) => x.id === p.id)?.city === '南京市')).toBe(true)
+    expect((await list(1, '/release/samecity', { address: '' })).data.list).toEqual([])
+  })
+
+  it('merchant posts: the square shows the reviewed ones of a kind, a merchant\'s own list every state', async () => {
+    const square = await call<{ list: { title: string; tag: string; business_name: string }[] }>(1, 'POST', '/square/lists', { page: 1, size: 10, type: 1 })
+    expect(square.data.list.map((m) => [m.tag, m.title, m.business_name])).toEqual([
+      ['合作', '五金门店寻锁具供应商', '张记五金'],
+      ['招聘', '诚招开锁师傅两名', '老李锁业'],
+    ])
+    const own = await call<{ list: { title: string }[] }>(2, 'POST', '/square/lists', { sorce: '0', page: 1, size: 20, self: 1, type: 1 })
+    expect(own.data.list.map((m) => m.title)).toEqual(['待审核的合作信息'])
+    expect((await call<{ list: unknown[] }>(1, 'GET', '/square/publishtag/2')).data.list).toEqual([{ id: 3, title: '展会' }])
+  })
+
+  it('the chosen city is kept per user and comes back in the user record; an unknown city is refused', async () => {
+    expect((await call(1, 'POST', 'release/choosecity', { city: '宁波市' })).status).toBe(200)
+    expect((await call<{ change_city: string }>(1, 'GET', 'user')).data.change_city).toBe('宁波市')
+    expect((await call<{ change_city: string }>(2, 'GET', 'user')).data.change_city).toBe('')
+    expect((await call(1, 'POST', 'release/choosecity', { city: '火星' })).msg).toBe('请选择城市')
+    const tree = await call<{ n: string; c?: { n: string }[] }[]>(null, 'GET', 'city_names')
+    expect(tree.data[0]).toMatchObject({ n: '浙江省', c: [{ n: '杭州市' }, { n: '宁波市' }] })
+    expect(JSON.stringify(tree.data)).not.toContain('"v"')
+  })
+})

@@ -1,0 +1,164 @@
+import { http } from 'msw'
+import { API, SQUARE_API as P } from '../../src/api/paths'
+import { rawPath } from '../route'
+import { fail, jsonBody, ok } from '../reply'
+import { state, userByUid, type StandinUser } from '../state'
+import { cityTree, type StandinMerchantPost, type StandinPost } from '../seed/square'
+import { withUser } from './order'
+
+// The square's posts, merchant posts and training items. Likes, follows and collects are the
+// caller's own: the identity comes from the token, never from the request.
+
+const at = (path: string) => rawPath('/api/' + path)
+const sq = () => state.square
+const query = (request: Request) => new URL(request.url).searchParams
+
+/** `page` from 1 and `size` (at most 2000, the creation centre's page) of a list call's body. */
+function pageOf<T>(list: T[], body: Record<string, unknown>): T[] {
+  const page = Math.max(1, Math.floor(Number(body.page) || 1))
+  const size = Math.max(1, Math.min(2000, Math.floor(Number(body.size) || 10)))
+  return list.slice((page - 1) * size, page * size)
+}
+
+const liked = (uid: number, post: number) => sq().likes.has(`${uid}:${post}`)
+const zans = (post: number) => [...sq().likes].filter((k) => k.endsWith(`:${post}`)).length
+
+/** A post as the caller sees it: the author's name and picture, the counts and the caller's toggles. */
+export function postView(p: StandinPost, viewer: StandinUser): Record<string, unknown> {
+  const author = userByUid(p.uid)
+  return {
+    ...p,
+    avatar: author?.avatar ?? '',
+    nickname: author?.nickname ?? '',
+    zans: zans(p.id),
+    zaned: liked(viewer.uid, p.id) ? 1 : 0,
+    followed: sq().follows.has(`${viewer.uid}:${p.uid}`) ? 1 : 0,
+    collected: sq().collects.has(`${viewer.uid}:${p.id}`) ? 1 : 0,
+    colls: [...sq().collects].filter((k) => k.endsWith(`:${p.id}`)).length,
+  }
+}
+
+const newestFirst = (list: StandinPost[]) => [...list].sort((a, b) => b.id - a.id)
+
+/** A list call over the posts `pick` chooses for the caller. */
+function postList(pick: (u: StandinUser, body: Record<string, unknown>) => StandinPost[]) {
+  return withUser(async (u, request) => {
+    const body = await jsonBody(request)
+    const all = newestFirst(pick(u, body))
+    return ok({ count: all.length, list: pageOf(all, body).map((p) => postView(p, u)) })
+  })
+}
+
+function toggle(set: Set<string>, key: string): boolean {
+  if (set.delete(key)) return false
+  set.add(key)
+  return true
+}
+
+function merchantView(m: StandinMerchantPost): Record<string, unknown> {
+  const shop = sq().merchants.find((s) => s.uid === m.uid)
+  return {
+    id: m.id,
+    uid: m.uid,
+    type: m.type,
+    title: m.title,
+    view: m.view,
+    status: m.status,
+    tag: sq().tags.find((t) => t.id === m.tag_id)?.title ?? '',
+    business_name: shop?.business_name ?? '',
+    avatar: shop?.avatar ?? '',
+  }
+}
+
+const postById = (id: string | null) => sq().posts.find((p) => String(p.id) === id)
+
+export const squareHandlers = [
+  http.get(
+    at(P.getReleaseview),
+    withUser((u, request) => {
+      const p = postById(query(request).get('id'))
+      return p ? ok(postView(p, u)) : fail('内容不存在')
+    }),
+  ),
+  http.get(
+    at(P.getReleasezan),
+    withUser((u, request) => {
+      const p = postById(query(request).get('id'))
+      if (!p) return fail('内容不存在')
+      return ok([], toggle(sq().likes, `${u.uid}:${p.id}`) ? '点赞成功' : '已取消点赞')
+    }),
+  ),
+  http.get(
+    at(P.getReleasefollow),
+    withUser((u, request) => {
+      const author = Number(query(request).get('id'))
+      if (!userByUid(author)) return fail('用户不存在')
+      if (author === u.uid) return fail('不能关注自己')
+      return ok([], toggle(sq().follows, `${u.uid}:${author}`) ? '关注成功' : '已取消关注')
+    }),
+  ),
+  http.get(
+    at(P.getReleasecollect),
+    withUser((u, request) => {
+      const p = postById(query(request).get('id'))
+      if (!p) return fail('内容不存在')
+      return ok([], toggle(sq().collects, `${u.uid}:${p.id}`) ? '收藏成功' : '已取消收藏')
+    }),
+  ),
+  http.post(at(P.getReleaseself), postList((u) => sq().posts.filter((p) => p.uid === u.uid))),
+  http.post(at(P.getReleasefollowopus), postList((u) => sq().posts.filter((p) => sq().follows.has(`${u.uid}:${p.uid}`)))),
+  http.post(at(P.getReleasecollectopus), postList((u) => sq().posts.filter((p) => sq().collects.has(`${u.uid}:${p.id}`)))),
+  http.post(at(P.getReleasezanopus), postList((u) => sq().posts.filter((p) => liked(u.uid, p.id)))),
+  http.post(at(P.getReleaserecommend), postList(() => sq().posts)),
+  http.post(
+    at(P.getReleasesamecity),
+    postList((_u, body) => {
+      const city = String(body.address ?? '')
+      return city ? sq().posts.filter((p) => p.city === city) : []
+    }),
+  ),
+
+  // merchant posts: the square shows the reviewed ones; `self` 1 lists the caller's own, any state
+  http.post(
+    at(P.getSquarelists),
+    withUser(async (u, request) => {
+      const body = await jsonBody(request)
+      const type = Number(body.type)
+      const own = String(body.self) === '1'
+      const sorce = String(body.sorce ?? '')
+      const all = sq()
+        .merchantPosts.filter((m) => m.type === type)
+        .filter((m) => (own ? m.uid === u.uid && (sorce === '' || String(m.status) === sorce) : m.status === 1))
+        .sort((a, b) => b.id - a.id)
+      return ok({ list: pageOf(all, body).map(merchantView) })
+    }),
+  ),
+  http.get(
+    at(P.gettaglist),
+    withUser((_u, _request, params) => {
+      const kind = Number(params.kind)
+      if (kind !== 1 && kind !== 2) return fail('参数错误')
+      return ok({ list: sq().tags.filter((t) => t.type === kind).map(({ id, title }) => ({ id, title })) })
+    }),
+  ),
+  http.post(
+    at(P.getSquaredrilllists),
+    withUser(async (_u, request) => {
+      const body = await jsonBody(request)
+      return ok({ list: pageOf(sq().drills, body).map(({ id, title, create_time }) => ({ id, title, create_time })) })
+    }),
+  ),
+
+  // the same-city feed: region names (public) and the caller's chosen city
+  http.get(at(API.getCitys), () => ok(structuredClone(cityTree))),
+  http.post(
+    at(API.setReleasechoosecity),
+    withUser(async (u, request) => {
+      const city = String((await jsonBody(request)).city ?? '').trim()
+      const known = cityTree.some((p) => p.c?.some((c) => c.n === city))
+      if (!known) return fail('请选择城市')
+      sq().cities.set(u.uid, city)
+      return ok([], '设置成功')
+    }),
+  ),
+]
