@@ -15,6 +15,8 @@ interface Opening {
   query?: string | ((request: APIRequestContext, token: string) => Promise<string>)
   /** The phone allows its position (the master's hall lists orders near it). */
   located?: boolean
+  /** Waits for what the screen builds after its requests (a poster drawn on a timer). */
+  ready?: (page: Page) => Promise<void>
 }
 
 const USERS: Record<Exclude<Who, 'nobody'>, { account: string; password: string }> = {
@@ -69,6 +71,20 @@ const OPENINGS: Record<string, Opening> = {
   'pages/goods/order_refund_goods/index': { query: 'orderId=SO100004' },
   'pages/users/message_center/messageDetail': { query: 'id=3' },
   'pages/users/user_phone/index': { query: 'type=1' },
+  'pages/users/user_invoice_order/index': { query: 'order_id=SO100002' },
+  'pages/worker/pxDetail/pxDetail': { who: 'master', query: 'id=1' },
+  // the customer's own running bargain, with his first cut
+  'pages/activity/goods_bargain_details/index': { query: 'id=2&bargain=1' },
+  // the safe's group buy: two options and three open groups
+  'pages/activity/goods_combination_details/index': { query: 'id=3' },
+  'pages/activity/goods_combination_status/index': { query: 'id=1' },
+  'pages/activity/poster-poster/index': {
+    query: 'type=1&id=2&bargain=1',
+    ready: async (page) => {
+      await expect(page.locator('.poster__img')).toBeVisible()
+      await expect(page.locator('.van-toast')).toBeHidden()
+    },
+  },
 }
 
 const RULE_SETS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
@@ -166,6 +182,7 @@ async function openScreen(page: Page, request: APIRequestContext, context: Brows
   await page.goto(`/${path}${query ? `?${query}` : ''}`)
   await expect(page.locator(`.screen[data-path="${path}"]`)).toBeVisible()
   await requests.settled()
+  await opening.ready?.(page)
   await settledView(page)
 }
 

@@ -249,3 +249,26 @@ test('a control reached by Tab shows a 2 px ring in the theme colour; the title 
   })
   expect(ring).toEqual({ style: 'solid', width: '2px', colour: ring.theme, theme: expect.stringMatching(/^rgb/) })
 })
+
+test('a notice row by keyboard: Tab into its buttons slides them into view, Escape slides them back, read keeps the focus on the row', async ({ page, request }) => {
+  await loggedIn(page, request)
+  await page.goto('/pages/message_centers/message_centers')
+  const row = page.locator('.notice', { hasText: '订单发货通知' })
+  await expect(page.locator('.notice__icon--unread')).toHaveCount(2)
+  const del = row.getByRole('button', { name: '删除' })
+  await expect(del).not.toBeInViewport()
+
+  await tabTo(page, del)
+  await expect(del).toBeInViewport({ ratio: 1 })
+  await page.keyboard.press('Escape')
+  await expect(row).toBeFocused()
+  await expect(del).not.toBeInViewport()
+
+  const read = row.getByRole('button', { name: '已读' })
+  await tabTo(page, read)
+  await expect(read).toBeInViewport({ ratio: 1 })
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.notice__icon--unread')).toHaveCount(1)
+  await expect(row).toBeFocused()
+  await expect(del).not.toBeInViewport()
+})
