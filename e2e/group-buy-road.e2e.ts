@@ -11,7 +11,8 @@ const STATUS = 'section.screen[data-path="pages/activity/goods_combination_statu
 /** Submits the order confirmation shown and pays it with the balance. */
 async function payWithBalance(page: Page): Promise<void> {
   const confirm = page.locator('section.screen[data-path="pages/goods/order_confirm/index"]')
-  await expect(confirm.locator('.footer__price')).toHaveText('￥59')
+  // the lines' sum first, then the server's re-priced amount in its own format
+  await expect(confirm.locator('.footer__price')).toHaveText(/^￥59(\.00)?$/)
   await confirm.getByRole('button', { name: '提交订单' }).tap()
   await expect(page).toHaveURL(/\/pages\/goods\/cashier\/index\?order_id=SO\d+&from_type=order$/)
   const cashier = page.locator('.cashier')

@@ -35,6 +35,7 @@ interface DeclaredQueries {
   /** Without an order number only as the address a payment page returns to: the server adds it. */
   'pages/goods/order_details/index': { order_id?: QueryValue; isReturen?: QueryValue; invoice_id?: QueryValue; header_type?: QueryValue }
   'pages/goods_details/index': { id: QueryValue; spid?: QueryValue }
+  'pages/extension/news_details/index': { id: QueryValue }
   'pages/goods/order_confirm/index': {
     cartId: QueryValue
     new?: QueryValue
@@ -43,11 +44,24 @@ interface DeclaredQueries {
     couponTitle?: QueryValue
     noCoupon?: QueryValue
     addressId?: QueryValue
+    /** 1: the address list handed an address back. */
+    is_address?: QueryValue
     // the invoice header form sends its choice back with these
     invoice_id?: QueryValue
     header_type?: QueryValue
     invoice_type?: QueryValue
     specialInvoice?: QueryValue
+  }
+  /** The order context of a confirmation that opened the list; `news` is its buy-now flag. */
+  'pages/users/user_address_list/index': { cartId?: QueryValue; noCoupon?: QueryValue; pinkId?: QueryValue; couponId?: QueryValue; news?: QueryValue }
+  /** `id`: the address to edit (none adds one); the rest the order context, `new` its buy-now flag. */
+  'pages/users/user_address/index': {
+    id?: QueryValue
+    cartId?: QueryValue
+    pinkId?: QueryValue
+    couponId?: QueryValue
+    noCoupon?: QueryValue
+    new?: QueryValue
   }
   'pages/goods/goods_list/index': { cid?: QueryValue; sid?: QueryValue; title?: QueryValue; searchValue?: QueryValue }
   'pages/goods/goods_comment_list/index': { product_id: QueryValue }
@@ -92,6 +106,10 @@ interface DeclaredQueries {
   /** `type` 1 a bargain poster (`id` the activity, `bargain` its owner), 2 a group poster (`id` the group). */
   'pages/activity/poster-poster/index': { type: QueryValue; id: QueryValue; bargain?: QueryValue }
   'pages/worker/pxDetail/pxDetail': { id: QueryValue }
+  /** `type`: the kind of lottery, 1 points. */
+  'pages/goods/lottery/grids/index': { type: QueryValue }
+  /** `type` 4 after a review; `date` (the opening time) is not read. */
+  'pages/goods/goods_comment_con/lottery_comment': { order_id: QueryValue; type: QueryValue; date?: QueryValue }
 }
 
 /** The header form: which header, where a save leads, and the order confirmation's state to hand back. */

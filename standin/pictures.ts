@@ -16,6 +16,8 @@ export interface DemoPicture {
 }
 
 const RED = '#e93323'
+/** The colours of the five themes, by number. */
+const SIGN_THEMES: Record<number, string> = { 1: '#1db0fc', 2: '#42CA4D', 3: '#e93323', 4: '#ff448f', 5: '#FE5C2D' }
 const GREY = '#9a9a9a'
 
 const BANNERS: Record<string, [string, Shape]> = { unlock: ['上门开锁 30分钟到达', 'key'], smart: ['智能锁安装 专业师傅', 'lock'] }
@@ -79,6 +81,13 @@ export function demoPicture(name: string): DemoPicture {
   if ((m = /^cate-(\d+)$/.exec(base))) return { width: 180, height: 180, label: categoryName(Number(m[1])), shape: 'grid', color: '#3a6ea5' }
   // square posts: pictures of several heights, so the two feed columns fill unevenly
   if ((m = /^post-(\d+)(-b)?$/.exec(base))) return { width: 600, height: [600, 800, 450][Number(m[1]) % 3]!, label: '锁匠日常', shape: 'photo', color: '#3a6ea5' }
+  // the daily sign-in: header and heading in the theme's colour, the day pictures
+  if ((m = /^sgin_(bg|tip)_(\d)$/.exec(base))) {
+    // the header lies on the theme's colour: a faint star over it, the heading in the colour itself
+    if (m[1] === 'bg') return { width: 750, height: 300, label: '', shape: 'star', color: 'rgba(255,255,255,0.25)' }
+    return { width: 400, height: 80, label: '每日签到 领积分', shape: 'star', color: SIGN_THEMES[Number(m[2])] ?? RED }
+  }
+  if ((m = /^sgin_icon_(\d)$/.exec(base))) return { width: 64, height: 64, label: '', shape: (['star', 'key', 'lock', 'star'] as const)[Number(m[1]) - 1] ?? 'star', color: '#f39c12' }
   if (base === 'shop-banner') return { width: 690, height: 180, label: '', shape: 'shop', color: RED }
   if (/^(avatar|def_avatar|master-\d+)$/.test(base)) return { width: 200, height: 200, label: '', shape: 'person', color: '#5b8c5a' }
   if (/^combination-banner-/.test(base)) return { width: 750, height: 300, label: '拼团特惠 好友同享', shape: 'cart', color: RED }

@@ -8,6 +8,7 @@ import { shipOrder } from './seed/shopStates'
 import { attachChat, type ChatService } from './chat'
 import { emojiSprite } from './emojiSprite'
 import { demoPicture, pictureSvg } from './pictures'
+import { controlLottery, type LotteryControl } from './lottery'
 
 
 export interface StandinServer {
@@ -127,6 +128,17 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
     if (!Number.isInteger(status)) return sendJson(res, 400, { error: 'status must be a whole number' })
     state.categoryLayout = { status, is_diy: Number(body.is_diy) ? 1 : 0 }
     return sendJson(res, 200, state.categoryLayout)
+  }
+  if (path === '/__standin/lottery' && method === 'POST') {
+    // a lottery kind on or off, a user's chances in it, or the prize the next draw wins
+    let body: LotteryControl
+    try {
+      body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as LotteryControl
+    } catch {
+      return sendJson(res, 400, { error: 'body is not JSON' })
+    }
+    const problem = controlLottery(body)
+    return problem ? sendJson(res, 400, { error: problem }) : sendJson(res, 200, { next_prize: state.lottery.nextPrize })
   }
   if (path.startsWith('/__standin/chat/') && method === 'POST') {
     return chatHook(req, res, path.slice('/__standin/chat/'.length), chat)

@@ -13,6 +13,8 @@ import { activitySeed, type ActivityState } from './seed/activity'
 import { combinationSeed, type CombinationState } from './seed/combination'
 import { bargainSeed, type BargainState } from './seed/bargain'
 import { seedSquare, type SquareState } from './seed/square'
+import { seedLottery, type LotteryState } from './seed/lottery'
+import { seedSign, type StandinSignUser } from './seed/sign'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -80,6 +82,10 @@ export interface StandinState extends CheckoutSeed {
   bargain: BargainState
   /** The square: posts with likes, follows and collects, merchant posts, training items, chosen cities. */
   square: SquareState
+  /** Grid lotteries, chances per user and kind, and the wins. */
+  lottery: LotteryState
+  /** Daily sign-in: each user's signed days, records and reminder. */
+  sign: Map<number, StandinSignUser>
 }
 
 export interface CategoryLayout {
@@ -174,6 +180,8 @@ function seed(): StandinState {
     notices: seedNotices(),
     bargain: bargainSeed(),
     square: seedSquare(),
+    lottery: seedLottery(),
+    sign: seedSign(),
   }
 }
 

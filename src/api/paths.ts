@@ -1,6 +1,7 @@
 import { CATALOGUE_API } from './catalogue.paths'
 import { ACTIVITY_API } from './activity.paths'
 import { BARGAIN_API } from './bargain.paths'
+import { LOTTERY_API } from './lottery.paths'
 import { PAY_SANDBOX_PATH } from '../platform/sandbox'
 
 /**
@@ -14,6 +15,8 @@ export const API = {
   ...ACTIVITY_API,
   // bargains and the activity posters
   ...BARGAIN_API,
+  // the grid lottery and its prizes
+  ...LOTTERY_API,
   // start-up
   basicConfig: 'basic_config',
   colorChange: 'v2/diy/color_change/:name',
@@ -22,6 +25,8 @@ export const API = {
   getTolvexCopyRight: 'get_copyright',
   spread: 'user/spread',
   getWorkermanUrl: 'get_workerman_url',
+  // articles: the list of one category (0: all)
+  getArticleList: 'article/list/:cid',
   // customer service
   getChatRecord: 'v2/user/service/record',
   serviceFeedBack: 'user/service/feedback',
@@ -52,6 +57,9 @@ export const API = {
   msgLookDel: 'user/message_system/edit_message',
   getMsgDetails: 'user/message_system/detail/:id',
   serviceRecord: 'user/service/record',
+  // commission and withdrawal records, grouped by month, and their totals
+  getCommissionInfo: 'spread/commission/:type',
+  getSpreadInfo: 'spread/count',
   // app
   getLogo: 'wechat/get_logo',
   getNavigation: 'navigation',
@@ -121,6 +129,9 @@ export const API = {
   getAddressList: 'address/list',
   getAddressDefault: 'address/default',
   getAddressDetail: 'address/detail/:id',
+  editAddress: 'address/edit',
+  setAddressDefault: 'address/default/set',
+  delAddress: 'address/del',
   invoiceList: 'v2/invoice',
   invoiceDetail: 'v2/invoice/detail/:id',
   invoiceSave: 'v2/invoice/save',
@@ -129,6 +140,13 @@ export const API = {
   // the same-city feed: the tree of region names, and the city the user chose
   getCitys: 'city_names',
   setReleasechoosecity: 'release/choosecity',
+  // daily sign-in
+  postSignUser: 'sign/user',
+  getSignConfig: 'sign/config',
+  getSignList: 'sign/list',
+  getSignMonthList: 'sign/month',
+  setSignIntegral: 'sign/integral',
+  changeRemindStatus: 'sign/remind/:status',
 } as const
 
 export type ApiName = keyof typeof API

@@ -4,6 +4,7 @@ import type { LoginReply } from './user'
 import type { RegionNode } from '@/types/service'
 import type { DiyVersion } from '@/types/diy'
 import type { CityNode } from '@/types/square'
+import type { ArticleSummary } from '@/types/article'
 
 const open = { noAuth: true }
 
@@ -50,6 +51,11 @@ export interface CustomerType {
 /** How customer service is reached; asked without a login, since logged-out screens offer it. */
 export function getCustomerType() {
   return request.get<CustomerType>(API.getCustomerType, {}, open)
+}
+
+/** One page of the articles of a category (0: every category); public, so asked without a login. */
+export function getArticleList(cid: number | string, data: { page: number; limit: number }) {
+  return request.get<ArticleSummary[]>(apiPath('getArticleList', { cid }), data, open)
 }
 
 export interface CaptchaPuzzle {

@@ -1,6 +1,6 @@
 import request from '@/utils/request'
 import { API, apiPath } from './paths'
-import type { Address, MsgLookDelRequest, ServiceConversation, SystemMessage, UserInfo, UserMenuReply } from '@/types/user'
+import type { Address, AddressSave, CommissionRecord, MsgLookDelRequest, ServiceConversation, SignConfig, SignMonth, SignRecord, SystemMessage, TimeGroupedPage, UserInfo, UserMenuReply } from '@/types/user'
 import type { InvoiceHeader } from '@/types/order'
 
 const open = { noAuth: true }
@@ -157,6 +157,20 @@ export function getAddressDetail(id: number | string) {
   return request.get<Address>(apiPath('getAddressDetail', { id }))
 }
 
+/** Saves an address (`id` 0 adds one); the reply's `data.id` names a new one. */
+export function editAddress(data: AddressSave) {
+  return request.post<{ id?: number | string } | null>(API.editAddress, data)
+}
+
+/** Makes the address the user's only default one. */
+export function setAddressDefault(id: number | string) {
+  return request.post<unknown>(API.setAddressDefault, { id })
+}
+
+export function delAddress(id: number | string) {
+  return request.post<unknown>(API.delAddress, { id })
+}
+
 /** The user's invoice headers; the header pickers ask for all of them, without paging. */
 export function invoiceList(data?: { page: number; limit: number }) {
   return request.get<InvoiceHeader[]>(API.invoiceList, data ?? {})
@@ -227,4 +241,48 @@ export function imgToBase(data: { image: string; code: string }) {
 /** Saves the city of the user's same-city feed; the user record then carries it as `change_city`. */
 export function setReleasechoosecity(data: { city: string }) {
   return request.post<unknown>(API.setReleasechoosecity, data)
+}
+
+// daily sign-in
+
+/** The user record for the sign-in screen; `is_day_sgin` tells whether today is signed. */
+export function postSignUser(data: { sign: 1 }) {
+  return request.post<UserInfo & { is_day_sgin?: unknown }>(API.postSignUser, data)
+}
+
+export function getSignConfig() {
+  return request.get<SignConfig>(API.getSignConfig)
+}
+
+/** The latest sign-in records. */
+export function getSignList(data: { page: number; limit: number }) {
+  return request.get<SignRecord[]>(API.getSignList, data)
+}
+
+/** One page of sign-in records grouped by month. */
+export function getSignMonthList(data: { page: number; limit: number }) {
+  return request.get<SignMonth[]>(API.getSignMonthList, data)
+}
+
+/** Signs in for today; `data.integral` is the points earned. */
+export function setSignIntegral() {
+  return request.post<{ integral?: number | string }>(API.setSignIntegral, {})
+}
+
+/** Switches the daily reminder: 1 on, 0 off. */
+export function changeRemindStatus(status: 0 | 1) {
+  return request.post<unknown>(apiPath('changeRemindStatus', { status }), {})
+}
+
+/** Kinds of records of `getCommissionInfo`: 0 all bills, 1 consumption, 2 recharges, 3 commission, 4 withdrawals. */
+export type RecordKind = 0 | 1 | 2 | 3 | 4
+
+/** One page of records of a kind, grouped by month. */
+export function getCommissionInfo(q: { page: number; limit: number }, type: RecordKind) {
+  return request.get<TimeGroupedPage<CommissionRecord>>(apiPath('getCommissionInfo', { type }), q)
+}
+
+/** The commission total and the total withdrawn. */
+export function getSpreadInfo() {
+  return request.get<{ commissionCount?: string | number; extractCount?: string | number }>(API.getSpreadInfo)
 }

@@ -45,6 +45,7 @@ export const ScreenView = defineComponent({
       const children: VNode[] = []
       if (w.bar === 'native') {
         const canBack = canGoBack(inst)
+        const own = inst.barColors.value
         children.push(
           h(
             'header',
@@ -52,7 +53,9 @@ export const ScreenView = defineComponent({
               // the section around it is no landmark, so the bar names its own
               role: 'banner',
               class: 'screen-bar',
-              style: { background: w.barColor ?? '#ffffff', color: w.textColor === 'white' ? '#ffffff' : '#000000' },
+              style: own
+                ? { background: own.backgroundColor, color: own.frontColor }
+                : { background: w.barColor ?? '#ffffff', color: w.textColor === 'white' ? '#ffffff' : '#000000' },
             },
             [
               canBack

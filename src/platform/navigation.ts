@@ -19,11 +19,18 @@ export interface ScreenInstance {
   /** What the screen chose to show to other screens through `currentPages()`. */
   exposed: Record<string, unknown>
   title: Ref<string>
+  /** Colours the screen gave its native bar; null: the window's own. */
+  barColors: Ref<BarColors | null>
   refreshing: Ref<boolean>
   phase: 'created' | 'shown' | 'hidden' | 'unloaded'
   loaded: boolean
   /** See `OpenOptions.askedBelow`. */
   askedBelow?: string
+}
+
+export interface BarColors {
+  frontColor: string
+  backgroundColor: string
 }
 
 export interface OpenOptions {
@@ -174,6 +181,7 @@ async function create(path: string, query: Query): Promise<ScreenInstance> {
     hooks: new Map(),
     exposed: {},
     title: ref(entry.title ?? DEFAULT_TITLE),
+    barColors: ref(null),
     refreshing: ref(false),
     phase: 'created',
     loaded: false,
@@ -387,6 +395,12 @@ export function stackIndex(inst: ScreenInstance): number {
 export function setTitle(title: string, screen?: ScreenInstance | null): void {
   const t = screen ?? top()
   if (t && t.phase !== 'unloaded') t.title.value = title
+}
+
+/** Colours of a screen's native bar: the given screen's, else the top one's. */
+export function setBarColor(colors: BarColors, screen?: ScreenInstance | null): void {
+  const t = screen ?? top()
+  if (t && t.phase !== 'unloaded') t.barColors.value = { ...colors }
 }
 
 export function stopPullDownRefresh(): void {

@@ -86,6 +86,8 @@ export interface Address {
   city: string
   district: string
   detail: string
+  /** Id of the city (second level) in the region tree. */
+  city_id?: number | string
   /** 1 or true for the default address. */
   is_default: number | string | boolean
   [field: string]: unknown
@@ -126,4 +128,81 @@ export interface MsgLookDelRequest {
   key: 'look' | 'is_del'
   value: 1
   all?: 1
+}
+
+/** An address as saved: the region travels as one nested record. */
+export interface AddressSave {
+  /** 0 adds a new address. */
+  id: number | string
+  real_name: string
+  phone: string
+  detail: string
+  is_default: 0 | 1
+  address: { province: string; city: string; district: string; city_id: number | string }
+}
+
+/** One day of the sign-in calendar. */
+export interface SignDay {
+  day?: string
+  point?: number | string
+  /** 1 to 4: which day picture. */
+  type?: number | string
+  is_sign?: unknown
+  /** A day the server marks, drawn in its own style. */
+  sign_day?: unknown
+}
+
+/** The sign-in settings and the user's sign-in state. */
+export interface SignConfig {
+  /** 0 or empty: the feature is switched off. */
+  signStatus?: unknown
+  signList?: SignDay[][]
+  /** 0 or -1: the days show their labels; else their points and place in the group. */
+  signMode?: number | string
+  continuousSignDays?: number | string
+  cumulativeSignDays?: number | string
+  nextContinuousDays?: number | string
+  nextCumulativeDays?: number | string
+  /** 1: the user may switch the reminder. */
+  signRemindSwitch?: number | string
+  signRemindStatus?: unknown
+  /** Today is signed. */
+  checkSign?: unknown
+}
+
+export interface SignRecord {
+  title: string
+  add_time: string
+  number: number | string
+}
+
+export interface SignMonth {
+  month: string
+  list: SignRecord[]
+}
+
+/** A group key as a page lists it: the key itself, or a record with the count shown beside its heading. */
+export type TimeKeyEntry = string | number | { time: string | number; count?: number | string }
+
+/** One page of month-grouped records: the keys of the groups it touches, and its records. */
+export interface TimeGroupedPage<R> {
+  time?: TimeKeyEntry[]
+  list?: R[]
+  /** A grand total, sent by the order lists only. */
+  count?: number | string
+}
+
+/** A commission, withdrawal or bill record. */
+export interface CommissionRecord {
+  /** The key of its month group. */
+  time_key: string | number
+  title?: string
+  /** The remark of a withdrawal. */
+  mark?: string
+  add_time?: string
+  /** Why a withdrawal was refused; empty otherwise. */
+  fail_msg?: string
+  /** 1 money came in; anything else went out. */
+  pm?: number | string
+  number?: string | number
 }

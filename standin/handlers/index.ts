@@ -1,4 +1,5 @@
 import { publicHandlers } from './public'
+import { articleHandlers } from './articles'
 import { userHandlers } from './user'
 import { appHandlers } from './app'
 import { serviceHandlers } from './service'
@@ -19,9 +20,13 @@ import { messageHandlers } from './messages'
 import { combinationHandlers } from './combination'
 import { bargainHandlers } from './bargain'
 import { squareHandlers } from './square'
+import { lotteryHandlers } from './lottery'
+import { addressHandlers } from './address'
+import { signHandlers } from './sign'
 
 export const handlers = [
   ...publicHandlers,
+  ...articleHandlers,
   ...userHandlers,
   ...appHandlers,
   // before the shop's cart and orders: it answers cart/add and order/confirm for service requests
@@ -47,4 +52,7 @@ export const handlers = [
   ...invoiceHandlers,
   ...messageHandlers,
   ...squareHandlers,
+  ...lotteryHandlers,
+  ...addressHandlers,
+  ...signHandlers,
 ]

@@ -17,7 +17,7 @@ const serviceNum = async (uid: number) => (await call<{ service_num: number }>(u
 describe('platform notices', () => {
   it('each user sees only their own, newest first, paged', async () => {
     expect((await notices(CUSTOMER)).map((n) => n.id)).toEqual([3, 2, 1])
-    expect((await notices(MASTER)).map((n) => n.id)).toEqual([4])
+    expect((await notices(MASTER)).map((n) => n.id)).toEqual([5, 4])
     expect((await notices(CUSTOMER, 2, 2)).map((n) => n.id)).toEqual([1])
     expect((await call(null, 'GET', 'user/message_system/list', { page: 1, limit: 20 })).status).not.toBe(200)
   })
@@ -46,7 +46,7 @@ describe('platform notices', () => {
     expect((await edit(CUSTOMER, { id: 1, key: 'top', value: 1 })).msg).toBe('参数错误')
 
     expect((await edit(MASTER, { id: 0, key: 'look', value: 1, all: 1 })).status).toBe(200)
-    expect((await notices(MASTER)).map((n) => n.look)).toEqual([1])
+    expect((await notices(MASTER)).map((n) => n.look)).toEqual([1, 1])
     expect(await serviceNum(MASTER)).toBe(0)
   })
 })
@@ -62,6 +62,10 @@ describe('customer-service conversations', () => {
     state.kefu.messages.push({ id: 9, customer: CUSTOMER, uid: CUSTOMER, avatar: '', msn: '在吗', msn_type: 1, add_time: Math.floor(Date.now() / 1000) })
     const after = (await call<Array<Record<string, unknown>>>(CUSTOMER, 'GET', 'user/service/record', { page: 1, limit: 20 })).data
     expect(after[0]).toMatchObject({ message: '在吗', mssage_num: 0 })
-    expect((await call<unknown[]>(MASTER, 'GET', 'user/service/record', { page: 1, limit: 20 })).data).toEqual([])
+    // each user has a conversation of his own
+    expect((await call<unknown[]>(MASTER, 'GET', 'user/service/record', { page: 1, limit: 20 })).data).toEqual([
+      expect.objectContaining({ to_uid: 101, message: '师傅您好，新的培训课程已上线[微笑]', mssage_num: 1 }),
+    ])
+    expect((await call<unknown[]>(3, 'GET', 'user/service/record', { page: 1, limit: 20 })).data).toEqual([])
   })
 })

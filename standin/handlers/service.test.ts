@@ -340,10 +340,13 @@ describe('masters, reviews, chat and lookups', () => {
     const apply = {
       name: '张', phone: '13800000003', place: '浙江省杭州市滨江区', address: '某路', skill: '2,4', longitude: 120.2, latitude: 30.2,
       yyzz: '', yyzz_url: '', bazs: '', bazs_url: '', id_card: '/statics/images/a.jpg', id_card_url: '/statics/images/a.jpg',
-      id_card2: '/statics/images/b.jpg', id_card2_url: '/statics/images/b.jpg', store_photo: '/statics/images/c.jpg', store_photo_url: '/statics/images/c.jpg',
+      id_card2: '/statics/images/b.jpg', id_card2_url: '/statics/images/b.jpg', store_photo: '', store_photo_url: '',
     }
     expect((await call(CLERK, 'POST', 'user/master/apply', { ...apply, skill: '9' })).msg).toBe('请选择技能')
+    expect((await call(CLERK, 'POST', 'user/master/apply', { ...apply, id_card2: '' })).msg).toBe('请上传证件照片')
     expect((await call(CLERK, 'POST', 'user/master/apply', apply)).status).toBe(200)
+    // pending: the user centre's entry rule now answers "正在审核中"
+    expect((await call<{ master_state: unknown }>(CLERK, 'GET', 'user')).data.master_state).toBe(0)
     expect((await call(CLERK, 'POST', 'user/master/apply', apply)).msg).toBe('申请审核中，请耐心等待')
     expect((await call(MASTER, 'POST', 'user/master/apply', apply)).msg).toBe('您已是师傅')
     expect((await call(MASTER, 'POST', 'user/self_receive', { self_receive: 0 })).msg).toBe('设置成功')

@@ -556,7 +556,8 @@ export const serviceHandlers = [
       if (!text(body.phone)) return fail('请填写联系电话')
       if (!text(body.place) || !text(body.address)) return fail('请填写地址')
       if (!skills.length || !skills.every((s) => ['2', '3', '4'].includes(s))) return fail('请选择技能')
-      if (!['id_card', 'id_card2', 'store_photo'].every((k) => isPictureAddress(body[k]))) return fail('请上传证件照片')
+      // the form sends the shop photo empty: only the two sides of the ID card are asked for
+      if (!['id_card', 'id_card2'].every((k) => isPictureAddress(body[k]))) return fail('请上传证件照片')
       state.service.applications.push({ uid: u.uid, fields: { ...body } })
       u.info.master_state = 0
       return ok([], '申请已提交')

@@ -50,3 +50,35 @@ describe('user centre stand-in', () => {
     expect(state.users.find((u) => u.uid === CUSTOMER)!.info.self_receive).toBeUndefined()
   })
 })
+
+describe('income records', () => {
+  type Page = { time: string[]; list: { time_key: string; number: string; fail_msg: string }[] }
+  const page = async (uid: number, kind: number, p: number) => (await call<Page>(uid, 'GET', `spread/commission/${kind}?page=${p}&limit=15`)).data
+
+  it('pages the master\'s commission records, each page naming the months it touches', async () => {
+    const first = await page(MASTER, 3, 1)
+    expect(first.list).toHaveLength(15)
+    expect(first.time).toEqual(['2026-12', '2026-11'])
+    const second = await page(MASTER, 3, 2)
+    expect(second.time).toEqual(['2026-11', '2026-10'])
+    expect(second.list.length).toBeLessThan(15)
+    expect((await page(MASTER, 3, 3)).list).toEqual([])
+  })
+
+  it('totals add the commissions and the withdrawals that went through', async () => {
+    const totals = (await call<{ commissionCount: string; extractCount: string }>(MASTER, 'GET', 'spread/count')).data
+    const all = [...(await page(MASTER, 3, 1)).list, ...(await page(MASTER, 3, 2)).list]
+    const sum = all.reduce((n, r) => n + Math.round(Number(r.number) * 100), 0)
+    expect(totals.commissionCount).toBe((sum / 100).toFixed(2))
+    const withdrawals = (await page(MASTER, 4, 1)).list
+    const paid = withdrawals.filter((r) => !r.fail_msg).reduce((n, r) => n + Number(r.number), 0)
+    expect(Number(totals.extractCount)).toBe(paid)
+    expect(withdrawals.some((r) => r.fail_msg)).toBe(true)
+  })
+
+  it('a customer has none; an unknown kind and a caller without login are refused', async () => {
+    expect(await page(CUSTOMER, 3, 1)).toEqual({ time: [], list: [] })
+    expect((await call(MASTER, 'GET', 'spread/commission/9')).msg).toBe('参数错误')
+    expect((await call(null, 'GET', 'spread/count')).status).toBe(110002)
+  })
+})

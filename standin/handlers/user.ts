@@ -6,9 +6,10 @@ import { checkLogin, mintToken, state, userByPhone, type StandinUser } from '../
 import { agreements } from '../seed/account'
 import { consumeVerification } from '../captcha'
 import { userCentreInfo, userCentreSeed, userMenus } from '../seed/userCentre'
-import { orderStatusNum, serviceOrderStatusNum } from './order'
+import { orderStatusNum, pageOf, paging, serviceOrderStatusNum } from './order'
 import { masterInfo } from './service'
 import { inlinePicture } from '../pictures'
+import { recordReply, walletRecords, walletTotals } from '../seed/wallet'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 const WEEK = 7 * 24 * 3600
@@ -112,5 +113,20 @@ export const userHandlers = [
     const { image, code } = await jsonBody(request)
     if (typeof image !== 'string' || !image) return fail('图片地址不能为空')
     return ok({ image: inlinePicture(image), code: typeof code === 'string' && code ? inlinePicture(code) : '' })
+  }),
+  // month-grouped records of one kind: each page names the months its records belong to
+  http.get(at('getCommissionInfo'), ({ request, params }) => {
+    const u = requireUser(request)
+    if (u instanceof Response) return u
+    const kind = Number(params.type)
+    if (![0, 1, 2, 3, 4].includes(kind)) return fail('参数错误')
+    const all = walletRecords[u.uid]?.[kind] ?? []
+    const list = pageOf([...all], paging(new URL(request.url).searchParams)).map(recordReply)
+    const time = [...new Set(list.map((r) => r.time_key))]
+    return ok({ time, list })
+  }),
+  http.get(at('getSpreadInfo'), ({ request }) => {
+    const u = requireUser(request)
+    return u instanceof Response ? u : ok(walletTotals(u.uid))
   }),
 ]

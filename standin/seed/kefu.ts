@@ -51,8 +51,10 @@ export function seedKefu(now = Math.floor(Date.now() / 1000)): KefuState {
     peers: new Map(),
     messages: [
       { id: 1, customer: 1, uid: agent.uid, avatar: agent.avatar, msn: '您好，欢迎光临，请问有什么可以帮您？[微笑]', msn_type: 1, add_time: now - 3600 },
+      // the master's conversation
+      { id: 2, customer: 2, uid: agent.uid, avatar: agent.avatar, msn: '师傅您好，新的培训课程已上线[微笑]', msn_type: 1, add_time: now - 7200 },
     ],
-    nextId: 2,
+    nextId: 3,
     online: true,
     feedbacks: [],
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { mintToken, server, state as standin } from '@/testing/standin'
-import { oneScreen, openTop, settle, textsOf, useScreenTest } from '@/testing'
+import { oneScreen, openTop, settle, textsOf, until, useScreenTest } from '@/testing'
 import { aliveScreens, back, currentPages, relaunch } from '@/platform/navigation'
 import { $Cache } from '@/utils/cache'
 import { events } from '@/platform/events'
@@ -291,12 +291,10 @@ describe('the bargain page, signed out', () => {
   it('keeps its own way back, opens the login once and loads after it', async () => {
     await relaunch('/pages/index/index')
     await openTop(`/${PAGE}?id=2`, '.bargain')
-    await settle(4)
-    expect(screen.routes().at(-1)).toBe('pages/users/login/index')
+    await until(() => expect(screen.routes().at(-1)).toBe('pages/users/login/index'))
     expect($Cache.get('login_back_url')).toBe(`/${PAGE}?id=2&bargain=0`)
     expect(screen.log.all.filter((r) => r.path.startsWith('bargain/'))).toHaveLength(0)
     commit('UPDATE_LOGIN', mintToken(1))
-    await settle(8)
-    expect(screen.log.to('bargain/detail/2')).toHaveLength(1)
+    await until(() => expect(screen.log.to('bargain/detail/2')).toHaveLength(1))
   })
 })

@@ -189,6 +189,7 @@ describe('the payment result screen', () => {
     lottery.offer = true
     const unpaid = await show('order_id=FW200001&is_fw=lock')
     expect(unpaid.find('.pay-status__block').exists()).toBe(true)
+    expect(unpaid.find('.lottery-stub').isVisible()).toBe(false)
 
     await relaunch('/pages/goods/order_list/index')
     const paid = await show('order_id=FW200002&is_fw=lock')

@@ -212,28 +212,41 @@ export async function subCash(form: RequestForm): Promise<void> {
   })
 }
 
+/** What a location button reads before a fix (and after a failed one) and once it has one. */
+export interface LocateLabels {
+  idle: string
+  done: string
+}
+
 /** The location button: fills only the coordinates; a failure leaves the earlier ones. */
-export async function locate(form: Pick<RequestForm, 'record' | 'locationLabel'>): Promise<void> {
+export async function locate(
+  form: { record: { longitude: unknown; latitude: unknown }; locationLabel: string },
+  labels: LocateLabels = { idle: LOCATE_IDLE, done: LOCATE_DONE },
+): Promise<void> {
   form.locationLabel = LOCATE_BUSY
-  let fix: Awaited<ReturnType<typeof $L.getLocation>>
-  try {
-    fix = await $L.getLocation()
-  } catch {
-    fix = null
-  }
+  const fix = await readPosition()
   if (!fix) {
     // the location service has told the user why
-    form.locationLabel = LOCATE_IDLE
+    form.locationLabel = labels.idle
     return
   }
   form.record.longitude = fix.longitude
   form.record.latitude = fix.latitude
-  Tips({ title: LOCATE_DONE })
-  form.locationLabel = LOCATE_DONE
+  Tips({ title: labels.done })
+  form.locationLabel = labels.done
+}
+
+/** The device position, or null when there is none (the location service has told the user why). */
+export async function readPosition(): Promise<{ longitude: number; latitude: number } | null> {
+  try {
+    return await $L.getLocation()
+  } catch {
+    return null
+  }
 }
 
 /** Both coordinates are set: the location button is highlighted. */
-export function located(r: Pick<ServiceRequest, 'longitude' | 'latitude'>): boolean {
+export function located(r: { longitude: unknown; latitude: unknown }): boolean {
   return !isEmpty(r.longitude) && !isEmpty(r.latitude)
 }
 
