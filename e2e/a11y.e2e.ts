@@ -78,6 +78,15 @@ const OPENINGS: Record<string, Opening> = {
   // the safe's group buy: two options and three open groups
   'pages/activity/goods_combination_details/index': { query: 'id=3' },
   'pages/activity/goods_combination_status/index': { query: 'id=1' },
+  'pages/goods/goods_comment_con/lottery_comment': { query: 'type=4&order_id=SO100002&date=1' },
+  'pages/goods/lottery/grids/index': { query: 'type=1' },
+  'pages/users/user_address/index': { query: 'id=2' },
+  'pages/worker/statistics/statistics': { who: 'master', query: 'type=2' },
+  'pages/worker/authen/authen': { who: 'master' },
+  'pages/worker/classroom/classroom': { who: 'master' },
+  'pages/worker/info/info': { who: 'master' },
+  'pages/worker/msg/msg': { who: 'master' },
+  'pages/worker/violation/violation': { who: 'master' },
   'pages/activity/poster-poster/index': {
     query: 'type=1&id=2&bargain=1',
     ready: async (page) => {
