@@ -53,7 +53,7 @@ test('search a product, put it in the cart, change its quantity, choose lines an
   await expect(line).toContainText('属性：64')
 
   // change the quantity
-  await line.getByRole('button', { name: '+' }).tap()
+  await line.getByRole('button', { name: '增加数量' }).tap()
   await expect(line.locator('.stepper__num')).toHaveValue('2')
   await expect
     .poll(async () => (await api<{ valid: { id: number; cart_num: number }[] }>(request, token, 'GET', 'cart/list?page=1&limit=20&status=1')).data.valid.find((l) => l.id === lineId)?.cart_num)

@@ -113,7 +113,7 @@ test('layout 2: pick a category, add a product, see the badge, pay the drawer in
   await expect(badge).toHaveText('4')
 
   // a plus on the card steps the cart line; the drawer shows it
-  await product.getByRole('button', { name: '+' }).tap()
+  await product.getByRole('button', { name: '增加数量' }).tap()
   await expect(product.locator('.card-stepper__count')).toHaveText('2')
   await page.locator('.shop-footer__cart').tap()
   const line = page.locator('.cart-list__line', { hasText: 'C级锁芯 M2' })

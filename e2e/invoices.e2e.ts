@@ -36,7 +36,7 @@ test('keep an enterprise special header, ask for a paid order’s invoice with i
   await page.reload()
   await expect(form.locator('input[name="name"]')).toHaveValue('宁波门锁贸易有限公司')
   await expect(form.locator('input[name="tell"]')).toHaveValue('0574-88880000')
-  await expect(form.locator('.invoice-form__kind input')).toHaveValue('增值税电子专用发票')
+  await expect(form.locator('.invoice-form__kind .invoice-form__value')).toHaveText('增值税电子专用发票')
   await expect(form.locator('input[name="card_number"]')).toHaveValue('')
   await form.locator('.invoice-form__save').tap()
   await expect(page.locator('.van-toast__text').last()).toHaveText('请输入您的银行账号')

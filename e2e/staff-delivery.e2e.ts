@@ -17,7 +17,7 @@ test('the clerk opens the customer’s order from 待发货, ships it by express
   await expect(page).toHaveURL(/\/pages\/admin\/orderDetail\/index\?id=SO100002&types=1$/)
   await expect(detail.locator('.staff-body__title')).toHaveText('未发货')
   await expect(detail.locator('.staff-body__prices')).toContainText('实付款：￥89.00')
-  await expect(detail.locator('.staff-detail__remark-text')).toHaveValue('订单未备注，点击添加备注信息')
+  await expect(detail.locator('.staff-detail__remark-text')).toHaveText('订单未备注，点击添加备注信息')
   await page.screenshot({ path: 'test-results/e2e/staff-detail.png', fullPage: true })
   await detail.getByRole('button', { name: '去发货' }).tap()
 

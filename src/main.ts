@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { onScreenOpening, startNavigation } from './platform/navigation'
 import { sendScreenCalls } from './api/early'
+import { installKeyboardControls } from './platform/keyboard'
 import { config } from './config'
 import { $Cache } from './utils/cache'
 import { $socket } from './utils/socket'
@@ -23,4 +24,5 @@ app.component('PageLoading', PageLoading)
 app.component('Skeleton', Skeleton)
 app.mount('#app')
 onScreenOpening(sendScreenCalls)
+installKeyboardControls()
 void startNavigation()

@@ -34,7 +34,8 @@ const BAR_COLOURS: Record<string, string> = {
   blue: '#1a7cf5',
   dark: '#333333',
   'dark grey': '#4a4a4a',
-  'chat blue': '#3875ea',
+  // the chat bar's blue, as --chat-blue in app.css: white reads on it at 4.5:1
+  'chat blue': '#306ce0',
   charcoal: '#3a3a3a',
   white: '#ffffff',
 }

@@ -51,6 +51,8 @@ export const ScreenView = defineComponent({
           h(
             'header',
             {
+              // the section around it is no landmark, so the bar names its own
+              role: 'banner',
               class: 'screen-bar',
               style: own
                 ? { background: own.backgroundColor, color: own.frontColor }

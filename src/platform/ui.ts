@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { withFiles } from './preload'
 
 type ToastKit = typeof import('./vantToast')
@@ -68,11 +69,26 @@ function endLoading(): void {
 
 const sheets = () => withFiles('platform/vantSheets', () => import('./vantSheets'))
 
+// The kit draws a toast as a focusable, unnamed dialog; it is a message that a screen reader
+// reads out without taking the focus.
+function announceToasts(): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll('.van-toast')) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+      el.removeAttribute('tabindex')
+    }
+  })
+}
+
 const vantUi: UiService = {
   toast({ title, icon = 'none', duration = 2000, mask = false }) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
     endLoading()
-    withToast((k) => k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }))
+    withToast((k) => {
+      k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' })
+      announceToasts()
+    })
   },
   // nothing to close before the first message
   hideToast: () => {
@@ -82,7 +98,15 @@ const vantUi: UiService = {
   loading(title = '') {
     endLoading()
     holdTouches(true)
-    loadingTimer = setTimeout(() => withToast((k) => loadingTimer !== undefined && k.showLoadingToast({ message: title, forbidClick: true, duration: 0 })), LOADING_DELAY_MS)
+    loadingTimer = setTimeout(
+      () =>
+        withToast((k) => {
+          if (loadingTimer === undefined) return
+          k.showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+          announceToasts()
+        }),
+      LOADING_DELAY_MS,
+    )
   },
   hideLoading: () => {
     endLoading()

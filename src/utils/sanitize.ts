@@ -12,7 +12,11 @@ export function sanitizeHtml(html: unknown): string {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
-      if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy')
+      if (node.tagName === 'IMG') {
+        node.setAttribute('loading', 'lazy')
+        // a picture without a text says nothing to a screen reader, rather than its file name
+        if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
+      }
     })
   }
   return DOMPurify.sanitize(html, {

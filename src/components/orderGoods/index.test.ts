@@ -59,7 +59,7 @@ describe('the order goods list', () => {
 
   it('opens the product page on a tap with jump, and a tap on a button reaches only the button', async () => {
     const root = await draw({ cartInfo: lines, jump: true, orderId: 'SO1', delivery_type: 'express' })
-    await root.find('.order-goods__line').trigger('click')
+    await root.find('.order-goods__open').trigger('click')
     await settle()
     expect(currentPages().at(-1)?.fullPath).toBe('pages/goods_details/index?id=3')
 
@@ -72,6 +72,8 @@ describe('the order goods list', () => {
 
   it('does nothing on a tap without jump and jumpDetail', async () => {
     const root = await draw({ cartInfo: lines })
+    // no link to reach by keyboard, and a tap on the line goes nowhere
+    expect(root.find('.order-goods__open').exists()).toBe(false)
     await root.find('.order-goods__line').trigger('click')
     await settle()
     expect(stack.routes()).toEqual([HOST])

@@ -192,6 +192,28 @@ describe('the slider', () => {
     expect(s.state).toMatchObject({ transitionLeft: '', moveBlockLeft: undefined, text: '向右滑动完成验证' })
   })
 
+  it('by keyboard: steps move the block within the reach of a drag, and letting go sends that position', async () => {
+    const h = harness()
+    const s = await ready(h)
+    s.nudge(-2, 330)
+    expect(s.state).toMatchObject({ moveBlockLeft: '0px', look: 'dragging', text: '' })
+    for (let i = 0; i < 14; i++) s.nudge(10, 330)
+    s.nudge(2, 330)
+    expect(s.state.moveBlockLeft).toBe('142px')
+    expect(s.state.leftBarWidth).toBe('142px')
+    // the far end is where a drag stops: the bar less 27 px less half a block
+    for (let i = 0; i < 40; i++) s.nudge(10, 330)
+    expect(s.state.moveBlockLeft).toBe(`${330 - 27 - 25}px`)
+    for (let i = 0; i < 16; i++) s.nudge(-10, 330)
+    s.end()
+    s.end()
+    expect(h.checks).toEqual([{ captchaType: 'blockPuzzle', pointJson: answerPoint('118px', '330px'), token: 't1' }])
+    await h.answer(true)
+    // once accepted the keys move nothing
+    s.nudge(10, 330)
+    expect(s.state.moveBlockLeft).toBe('118px')
+  })
+
   it('in fixed mode an accepted answer does not close the holder', async () => {
     const h = harness('fixed')
     const s = await ready(h)

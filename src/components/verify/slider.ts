@@ -198,6 +198,26 @@ export function createSlider(opts: SliderOptions) {
     s.leftBarWidth = `${offset - s.startLeft}px`
   }
 
+  /**
+   * Moves the block by `delta` px from the keyboard, from the start to the end a drag reaches; `end()` then
+   * sends the answer as a release does.
+   */
+  function nudge(delta: number, barWidth: number): void {
+    if (s.isEnd) return
+    const half = Math.floor(opts.blockWidth / 2)
+    if (!s.status) {
+      s.startLeft = half
+      s.startMoveTime = now()
+      s.text = ''
+      s.look = 'dragging'
+      s.status = true
+    }
+    const left = (parseFloat(s.moveBlockLeft ?? '') || 0) + delta
+    const offset = Math.max(0, clampOffset(left + half, barWidth, opts.blockWidth) - half)
+    s.moveBlockLeft = `${offset}px`
+    s.leftBarWidth = `${offset}px`
+  }
+
   function end(): void {
     s.endMovetime = now()
     if (!s.status || s.isEnd) return
@@ -261,7 +281,7 @@ export function createSlider(opts: SliderOptions) {
     timers.stop()
   }
 
-  return { state: s, getPictrue, start, move, end, refresh, dispose }
+  return { state: s, getPictrue, start, move, nudge, end, refresh, dispose }
 }
 
 export type Slider = ReturnType<typeof createSlider>

@@ -142,7 +142,7 @@ describe('blocks', () => {
 describe('the dialog on the details', () => {
   it('the remark bar opens the remark; a price change opens the new order number’s details 2000 ms later', async () => {
     await openDetail('id=SO100001&types=0')
-    expect(root().find('.staff-detail__remark-text').element).toHaveProperty('value', '订单未备注，点击添加备注信息')
+    expect(root().find('.staff-detail__remark-text').text()).toBe('订单未备注，点击添加备注信息')
     await root().find('.staff-detail__remark').trigger('click')
     await settle()
     expect(root().find('.price-change__title').text()).toBe('订单备注')

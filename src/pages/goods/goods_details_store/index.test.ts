@@ -105,7 +105,7 @@ describe('choosing', () => {
     expect(stack.fakes.device.opened).toHaveLength(1)
     expect(chosen).toEqual([])
     expect(stack.routes()).toEqual(['pages/goods/order_confirm/index', PAGE])
-    await rows()[1]!.trigger('click')
+    await rows()[1]!.find('.store-row__text').trigger('click')
     await settle()
     expect(chosen).toEqual([{ address: expect.objectContaining({ id: 2, name: '西湖体验店' }) }])
     expect(stack.routes()).toEqual(['pages/goods/order_confirm/index'])

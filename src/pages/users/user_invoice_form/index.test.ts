@@ -66,7 +66,7 @@ describe('opening', () => {
     expect(kit.fakes.ui.loadingShown).toBe(false)
     expect((input('name').element as HTMLInputElement).value).toBe('杭州锁匠科技有限公司')
     expect((input('card_number').element as HTMLInputElement).value).toBe('6214830000000000')
-    expect(root().find('.invoice-form__kind input').element).toHaveProperty('value', '增值税电子专用发票')
+    expect(root().find('.invoice-form__kind .invoice-form__value').text()).toBe('增值税电子专用发票')
     expect(root().find('.invoice-form__radio.is-on').text()).toBe('企业')
   })
 
@@ -97,7 +97,7 @@ describe('kinds', () => {
     await tap('.invoice-form__radio[data-value="1"]')
     expect(shown()).toEqual(['name', 'drawer_phone', 'email'])
     expect(input('name').attributes('placeholder')).toBe('需要开具发票的姓名')
-    expect(root().find('.invoice-form__kind input').element).toHaveProperty('value', '增值税电子普通发票')
+    expect(root().find('.invoice-form__kind .invoice-form__value').text()).toBe('增值税电子普通发票')
     await save()
     expect(saves()[0]).toMatchObject({ header_type: '1', type: '1', duty_number: '91330100MA2B3C4D5E', bank: '招商银行杭州分行', id: '3' })
   })

@@ -48,6 +48,7 @@ describe('the service lines list', () => {
 
   it('leads nowhere on a tap, even with jump set', async () => {
     const root = await draw({ ...paidOrder, service_status: 4 })
+    expect(root.find('.order-goods__open').exists()).toBe(false)
     await root.find('.order-goods__line').trigger('click')
     await settle()
     expect(stack.routes()).toEqual([HOST])

@@ -108,6 +108,7 @@ describe('the master order details', () => {
     await settle(6)
     // a bare service line has no product page: the tap stays
     root = stack.top()
+    expect(root.find('.order-goods__open').exists()).toBe(false)
     await root.find('.order-goods__line').trigger('click')
     await settle()
     expect(stack.routes()).toEqual([DETAILS])
@@ -115,7 +116,7 @@ describe('the master order details', () => {
     line.product_id = 7
     await nav.relaunch(`/${DETAILS}?order_id=${id}`)
     await settle(6)
-    await stack.top().find('.order-goods__line').trigger('click')
+    await stack.top().find('.order-goods__open').trigger('click')
     await settle()
     expect(nav.currentPages().at(-1)).toMatchObject({ route: 'pages/goods_details/index', query: { id: '7' } })
   })

@@ -1,0 +1,2 @@
+export function registeredScreens(): string[]
+export function isBuilt(path: string): boolean
