@@ -186,6 +186,8 @@ export function createActivityPage(state: ActivityPageState, variant: ActivityVa
       toLogin()
       return
     }
+    // the poster's code is made as the sheet opens, not with the page
+    void poster.prepare()
     state.posters = true
   }
 

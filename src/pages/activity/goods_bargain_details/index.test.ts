@@ -200,6 +200,7 @@ describe('the bargain page, signed in as the customer', () => {
     await relaunch('/pages/index/index')
     await openTop(`/${PAGE}?id=1`, '.bargain')
     // the start reloads the bargain while the first cuts page is still out
+    await until(() => expect(screen.top().find('.act__btn').exists()).toBe(true))
     await screen.top().find('.act__btn').trigger('click')
     await vi.waitFor(() => expect(screen.log.to('bargain/help/list').length).toBeGreaterThanOrEqual(2))
     await new Promise((r) => setTimeout(r, 120))

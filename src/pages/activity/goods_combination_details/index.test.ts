@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeQrCode } from '@/utils/qrcode'
 import { mintToken, state as standin } from '@/testing/standin'
-import { oneScreen, openTop, settle, textsOf, useScreenTest } from '@/testing'
+import { oneScreen, openTop, settle, textsOf, until, useScreenTest } from '@/testing'
 import { relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { fetchClient, setHttpClient } from '@/platform/http'
@@ -87,8 +87,10 @@ describe('the group-buy product page, signed in', () => {
     expect(page().querySelector('.groups__toggle')).toBeNull()
   })
 
-  it('draws the poster\'s QR code with the signed-in user as referrer', async () => {
+  it('draws the poster\'s QR code with the signed-in user as referrer once the share sheet opens', async () => {
     await openGroupBuy()
+    await screen.top().find('.title__share').trigger('click')
+    await until(() => expect(makeQrCode).toHaveBeenCalled())
     expect(vi.mocked(makeQrCode).mock.calls.at(-1)?.[0]).toMatch(/\/pages\/activity\/goods_combination_details\/index\?id=3&spid=1$/)
   })
 
