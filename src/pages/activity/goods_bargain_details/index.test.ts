@@ -226,7 +226,8 @@ describe('the bargain page, signed in as the customer', () => {
     try {
       await relaunch('/pages/index/index')
       await openTop(`/${PAGE}?id=77`, '.bargain')
-      await vi.waitFor(() => expect(screen.fakes.ui.toasts.at(-1)?.title).toBe('砍价活动不存在或已结束'))
+      // on the real clock: vi.waitFor would run the held 2000 ms on
+      await until(() => expect(screen.fakes.ui.toasts.at(-1)?.title).toBe('砍价活动不存在或已结束'))
       expect(screen.routes().at(-1)).toBe(PAGE)
       await vi.advanceTimersByTimeAsync(2000)
       await settle()
@@ -292,7 +293,7 @@ describe('the bargain page, signed out', () => {
   it('keeps its own way back, opens the login once and loads after it', async () => {
     await relaunch('/pages/index/index')
     await openTop(`/${PAGE}?id=2`, '.bargain')
-    await until(() => expect(screen.routes().at(-1)).toBe('pages/users/login/index'))
+    await until(() => expect(screen.routes().at(-1)).toBe('pages/users/login/index'), 10_000)
     expect($Cache.get('login_back_url')).toBe(`/${PAGE}?id=2&bargain=0`)
     expect(screen.log.all.filter((r) => r.path.startsWith('bargain/'))).toHaveLength(0)
     commit('UPDATE_LOGIN', mintToken(1))

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { server } from '@/testing/standin'
-import { logStandinRequests, recordBodies, settle, textsOf, useScreenStack, useStandin } from '@/testing'
+import { logStandinRequests, recordBodies, settle, textsOf, until, useScreenStack, useStandin } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 
 const FORM = 'pages/goods/goods_return/index'
@@ -38,7 +38,14 @@ const rows = () => root().findAll('[data-row]').map((r) => r.attributes('data-ro
 const row = (name: string) => root().find(`[data-row="${name}"]`)
 
 async function show(query: string): Promise<void> {
+  const asked = log.to('order/refund/cart_info').length
   await open(`/${FORM}?${query}`)
+  await loaded(asked)
+}
+
+/** Waits for the form's lines to be asked again and the replies to be drawn. */
+async function loaded(asked: number): Promise<void> {
+  await until(() => expect(log.to('order/refund/cart_info').length).toBeGreaterThan(asked))
   await settle(6)
 }
 
@@ -235,8 +242,9 @@ describe('failures', () => {
     await explain('还没写完')
     await root().find('.photo-list__add').trigger('click')
     await settle()
+    const asked = log.to('order/refund/cart_info').length
     await relaunch(`/${FORM}?${both}`)
-    await settle(6)
+    await loaded(asked)
     expect((root().find('textarea').element as HTMLTextAreaElement).value).toBe('还没写完')
     expect(root().findAll('.photo-list__img')).toHaveLength(1)
     expect(row('kind').find('.select-row__text').text()).toBe('退货并退款')
