@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { getSquarelists } from '@/api/square'
+import { listScreen } from '@/composables/listScreen'
 import { toLogin } from '@/libs/login'
 import { getters } from '@/store'
 import { PageCursor } from '@/utils/pageCursor'
@@ -40,4 +41,13 @@ export function createMerchantPostList(type: MerchantPostKind) {
   }
 
   return { state, getList, onLoad, onShow }
+}
+
+export type MerchantPostListState = ReturnType<typeof createMerchantPostList>['state']
+
+/** The list of a screen, wired to the screen's lifecycle (call it in the screen's own setup). */
+export function useMerchantPostList(type: MerchantPostKind) {
+  const list = createMerchantPostList(type)
+  listScreen({ onLoad: list.onLoad, onShow: list.onShow, onReachBottom: () => void list.getList() })
+  return list
 }
