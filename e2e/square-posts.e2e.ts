@@ -55,6 +55,13 @@ test('an image-text post from the home feed: follow, collect and like, comment, 
   await expect(post.locator('.thread__reply .thread__text')).toHaveText('商城里有')
   await expect(unfold).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/post-imagetext.png` })
+
+  // a half-written reply to a reply outlives a reload
+  await post.locator('.thread__reply .thread__answer').tap()
+  await input.fill('几点到？')
+  await page.reload()
+  await expect(page.locator('.comment-bar__input')).toHaveValue('几点到？')
+  await expect(page.locator('.comment-bar__input')).toHaveAttribute('placeholder', '回复顾客小王')
 })
 
 test('a video post plays its own clip, a tap pauses it, a double tap goes back to the home', async ({ page, request, standin }) => {

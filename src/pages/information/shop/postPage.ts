@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { getReleasecollect, getReleasecommlist, getReleasefollow, getReleaseview, getReleasezan, postReleasecomment } from '@/api/square'
 import { toLogin } from '@/libs/login'
+import { useDraft } from '@/composables/draft'
 import { getters } from '@/store'
 import { ui } from '@/platform/ui'
 import { t } from '@/i18n'
@@ -25,6 +26,16 @@ export interface ReplyTarget {
 }
 
 export const NO_TARGET: Readonly<ReplyTarget> = Object.freeze({ comm_id: '', touid: '', placeholder: '' })
+
+const idOrEmpty = (v: unknown): number | '' => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : '')
+
+/** A kept reply target, whole or not at all. */
+export function keptTarget(saved: unknown): ReplyTarget {
+  if (!saved || typeof saved !== 'object') return { ...NO_TARGET }
+  const { comm_id, touid, placeholder } = saved as Record<string, unknown>
+  if (typeof placeholder !== 'string' || !idOrEmpty(comm_id)) return { ...NO_TARGET }
+  return { comm_id: idOrEmpty(comm_id), touid: idOrEmpty(touid), placeholder }
+}
 
 /** "回复" on a comment: a reply to it, addressed to no one in particular. */
 export function targetForComment(comment: PostComment): ReplyTarget {
@@ -73,6 +84,15 @@ export function createPostPage() {
     target: { ...NO_TARGET } as ReplyTarget,
     sending: false,
   })
+  // what is typed, and whom it answers, outlives a reload of the page
+  const draft = useDraft(
+    'postComment',
+    () => ({ content: state.content, target: state.target }),
+    (saved) => {
+      if (typeof saved.content === 'string') state.content = saved.content
+      state.target = keptTarget(saved.target)
+    },
+  )
   const latestPost = latestOnly()
   const unfolding = new Set<number>()
   // toggles do not wait for each other: the indicator stays until the last of them answers
@@ -119,6 +139,7 @@ export function createPostPage() {
       toLogin()
       return
     }
+    draft.start(state.id)
     state.comments.reset()
     void getCommentList()
     void getPost()

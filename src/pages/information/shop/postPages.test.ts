@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse, type HttpResponseResolver } from 'msw'
 import { fail, server, state } from '@/testing/standin'
 import { settle, until, useScreenTest } from '@/testing'
-import { aliveScreens, fire, open, relaunch } from '@/platform/navigation'
+import { aliveScreens, back, fire, open, relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
 import Imagetext from './imagetext.vue'
 import Play from './play.vue'
@@ -157,6 +157,18 @@ describe('the reply target', () => {
     expect(log.to('/release/comment').map((r) => r.body)).toEqual([{ id: '12', content: '谢谢', img: '', ...sent }])
   })
 
+  it('what was typed, and whom it answers, comes back when the page opens again', async () => {
+    await openPost(IMAGETEXT, 12)
+    await steps.comment()
+    await input().setValue('还在吗')
+    await settle()
+    await openPost(IMAGETEXT, 12)
+    expect((input().element as HTMLInputElement).value).toBe('还在吗')
+    expect(input().attributes('placeholder')).toBe('回复顾客小王')
+    await openPost(IMAGETEXT, 14)
+    expect((input().element as HTMLInputElement).value).toBe('')
+  })
+
   it('text in the input keeps the target when it loses the focus', async () => {
     await openPost(IMAGETEXT, 12)
     await steps.comment()
@@ -290,5 +302,16 @@ describe('the video page', () => {
     await open('/pages/goods/cashier/index?order_id=1')
     await settle()
     expect(paused).toBe(1)
+  })
+
+  it('closing the screen stops the clip', async () => {
+    await openPost(PLAY, 13)
+    const video = top().find('video').element as HTMLVideoElement
+    let paused = 0
+    video.pause = () => void paused++
+    await back(1)
+    await settle()
+    expect(paused).toBe(1)
+    expect(video.getAttribute('src')).toBeNull()
   })
 })
