@@ -67,6 +67,11 @@ interface DeclaredQueries {
   'pages/goods/goods_comment_list/index': { product_id: QueryValue }
   'pages/extension/customer_list/chat': ChatQuery
   'pages/information/shop/chat': ChatQuery
+  // the square's post pages and a merchant's own post lists (`status` is the list's filter)
+  'pages/information/shop/play': { id: QueryValue }
+  'pages/information/shop/imagetext': { id: QueryValue }
+  'pages/information/shop/nichelist': { status?: QueryValue }
+  'pages/information/shop/exhibitionlist': { status?: QueryValue }
   'pages/users/privacy/index': { type: QueryValue }
   'pages/annex/web_view/index': { url: QueryValue }
   'pages/users/binding_phone/index': { authKey: QueryValue; backUrl?: QueryValue; pageType?: QueryValue }

@@ -9,6 +9,7 @@ import { attachChat, type ChatService } from './chat'
 import { emojiSprite } from './emojiSprite'
 import { demoPicture, pictureSvg } from './pictures'
 import { controlLottery, type LotteryControl } from './lottery'
+import { VIDEO_PREFIX, videoClip } from './videoClip'
 
 
 export interface StandinServer {
@@ -152,6 +153,9 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
     res.end(method === 'HEAD' ? undefined : png)
     return
   }
+  if (path.startsWith(VIDEO_PREFIX) && /^[\w-]+\.webm$/.test(path.slice(VIDEO_PREFIX.length)) && (method === 'GET' || method === 'HEAD')) {
+    return sendVideo(req, res, method, videoClip())
+  }
   if (path.startsWith('/statics/images/') && (method === 'GET' || method === 'HEAD')) {
     const picture = Buffer.from(pictureSvg(demoPicture(path.slice('/statics/images/'.length))))
     // pictures drawn on a poster canvas must come with CORS, or the canvas cannot be exported
@@ -182,6 +186,27 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
   })
   res.writeHead(response.status, out)
   res.end(Buffer.from(await response.arrayBuffer()))
+}
+
+// A video with ranges: a player asks for parts of it, and loops by asking for the start again.
+function sendVideo(req: IncomingMessage, res: ServerResponse, method: string, bytes: Uint8Array): void {
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
+  const headers = { 'content-type': 'video/webm', 'accept-ranges': 'bytes' }
+  if (!range || (!range[1] && !range[2])) {
+    res.writeHead(200, { ...headers, 'content-length': bytes.length })
+    res.end(method === 'HEAD' ? undefined : bytes)
+    return
+  }
+  const start = range[1] ? Number(range[1]) : Math.max(0, bytes.length - Number(range[2]))
+  const end = range[1] && range[2] ? Math.min(Number(range[2]), bytes.length - 1) : bytes.length - 1
+  if (start >= bytes.length || start > end) {
+    res.writeHead(416, { ...headers, 'content-range': `bytes */${bytes.length}` })
+    res.end()
+    return
+  }
+  const part = bytes.subarray(start, end + 1)
+  res.writeHead(206, { ...headers, 'content-length': part.length, 'content-range': `bytes ${start}-${end}/${bytes.length}` })
+  res.end(method === 'HEAD' ? undefined : part)
 }
 
 // What the other side of the chat does in a test: the agent writes, goes offline, hands the

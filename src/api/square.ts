@@ -1,7 +1,7 @@
 import request from '@/utils/request'
 import { SQUARE_API as P, fillPath } from './paths'
-import type { ChatConversation } from '@/types/service'
-import type { MerchantPost, SquareList, SquarePost, SquareTag, TrainingItem } from '@/types/square'
+import type { ServiceConversation } from '@/types/user'
+import type { MerchantPost, PostComment, SquareList, SquarePost, SquareTag, TrainingItem } from '@/types/square'
 
 // squareApi: the square's posts, merchant posts, settle-in applications and merchant contacts.
 // Every function is one call of the request layer with a fixed method and path; it adds no
@@ -31,7 +31,7 @@ export function getReleasecollect(data: Id) {
   return request.get<unknown>(P.getReleasecollect, data)
 }
 export function getReleasecommlist(data: SquarePage & { release_id: number | string; comm_id?: number | string }) {
-  return request.post<SquareList<Rec>>(P.getReleasecommlist, data)
+  return request.post<SquareList<PostComment>>(P.getReleasecommlist, data)
 }
 export function postReleasecomment(data: Rec) {
   return request.post<unknown>(P.postReleasecomment, data)
@@ -90,7 +90,7 @@ export function getSquarebusiness(data: Id) {
 }
 /** A contact list of the kind given as the last path segment; the reply is the array itself. */
 export function squarecahtuserList(kind: number | string, data: { page: number; limit: number }) {
-  return request.get<ChatConversation[]>(fillPath(P.squarecahtuserList, { kind }), data)
+  return request.get<ServiceConversation[]>(fillPath(P.squarecahtuserList, { kind }), data)
 }
 
 export const squareApi = {

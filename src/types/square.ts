@@ -15,6 +15,36 @@ export interface SquarePost {
   zans?: number | string
   /** Set by the client when the page arrives: the card's picture. */
   image?: string
+  address?: string
+  create_time?: string
+  comms?: number | string
+  colls?: number | string
+  /** Not 0 when the signed-in user follows the author. */
+  followed?: number | string
+  /** Not 0 when the signed-in user has collected the post. */
+  collected?: number | string
+  /** A video post's clip, as it was published. */
+  video?: string
+  video_url?: string
+  [field: string]: unknown
+}
+
+/** A comment on a post, or a reply under a comment: both come from one list call. */
+export interface PostComment {
+  id: number
+  /** The writer: the one answered when someone replies to this reply. */
+  uid?: number
+  avatar?: string
+  nickname?: string
+  content?: string
+  create_time?: string
+  /** A comment: how many replies stand under it. */
+  child_num?: number | string
+  /** A reply: the user answered; 0 when it answers the comment itself. */
+  touid?: number | string
+  to_nickname?: string
+  /** Set by the client: the replies loaded for this comment. */
+  child?: PostComment[]
   [field: string]: unknown
 }
 

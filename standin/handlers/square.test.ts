@@ -75,3 +75,40 @@ describe('feeds', () => {
     expect(JSON.stringify(tree.data)).not.toContain('"v"')
   })
 })
+
+describe('comments and replies', () => {
+  type Comment = { id: number; content: string; child_num?: number; touid?: number; to_nickname?: string }
+  const comments = (uid: number, body: Record<string, unknown>) => call<{ list: Comment[] }>(uid, 'POST', '/release/commlist', { page: 1, size: 20, ...body })
+
+  it('a comment is first on the next page and counted; a reply goes under its comment, naming whom it answers', async () => {
+    expect(await call(1, 'POST', '/release/comment', { id: 14, content: '好看', img: '', comm_id: '', touid: '' })).toMatchObject({ status: 200, msg: '评论成功' })
+    const [first] = (await comments(1, { release_id: 14 })).data.list
+    expect(first).toMatchObject({ content: '好看', child_num: 0 })
+    expect((await post(2, 14)).data).toMatchObject({ comms: 1 })
+    expect((await call(2, 'POST', '/release/comment', { id: 14, content: '谢谢', img: '', comm_id: first!.id, touid: 1 })).msg).toBe('回复成功')
+    expect((await comments(1, { release_id: 14 })).data.list[0]).toMatchObject({ child_num: 1 })
+    expect((await comments(1, { release_id: 14, size: 1000, comm_id: first!.id })).data.list).toEqual([
+      expect.objectContaining({ content: '谢谢', touid: 1, to_nickname: '顾客小王', nickname: '师傅老李' }),
+    ])
+    expect((await post(2, 14)).data).toMatchObject({ comms: 2 })
+  })
+
+  it.each([
+    ['an empty text', { id: 14, content: '  ' }, '请输入评论内容'],
+    ['an unknown post', { id: 999, content: '好' }, '内容不存在'],
+    ['a thread of another post', { id: 14, content: '好', comm_id: 1 }, '评论不存在'],
+    ['an addressee outside a thread', { id: 12, content: '好', touid: 2 }, '回复的用户不存在'],
+  ])('refuses %s', async (_name, body, msg) => {
+    expect(await call(1, 'POST', '/release/comment', { img: '', comm_id: '', touid: '', ...body })).toMatchObject({ status: 400, msg })
+  })
+})
+
+describe('merchant contacts', () => {
+  it('the caller\'s own contacts, by page and limit; only the kind 1 list', async () => {
+    const rows = (await call<Record<string, unknown>[]>(2, 'GET', '/square/cahtuser/1', { page: '1', limit: '20' })).data
+    expect(rows.map((r) => [r.nickname, r.message_type, r.mssage_num])).toEqual([['顾客小王', 1, 2], ['客服小美', 5, 0]])
+    expect((await call<unknown[]>(2, 'GET', '/square/cahtuser/1', { page: '2', limit: '1' })).data).toHaveLength(1)
+    expect((await call<unknown[]>(1, 'GET', '/square/cahtuser/1', { page: '1', limit: '20' })).data).toEqual([])
+    expect((await call(2, 'GET', '/square/cahtuser/2', { page: '1', limit: '20' })).msg).toBe('参数错误')
+  })
+})

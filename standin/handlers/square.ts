@@ -3,7 +3,8 @@ import { API, SQUARE_API as P } from '../../src/api/paths'
 import { rawPath } from '../route'
 import { fail, jsonBody, ok } from '../reply'
 import { state, userByUid, type StandinUser } from '../state'
-import { cityTree, type StandinMerchantPost, type StandinPost } from '../seed/square'
+import { cityTree, type StandinComment, type StandinContact, type StandinMerchantPost, type StandinPost } from '../seed/square'
+import { agentByUid } from '../kefu'
 import { withUser } from './order'
 
 // The square's posts, merchant posts and training items. Likes, follows and collects are the
@@ -31,6 +32,7 @@ export function postView(p: StandinPost, viewer: StandinUser): Record<string, un
     avatar: author?.avatar ?? '',
     nickname: author?.nickname ?? '',
     zans: zans(p.id),
+    comms: sq().comments.filter((c) => c.release_id === p.id).length,
     zaned: liked(viewer.uid, p.id) ? 1 : 0,
     followed: sq().follows.has(`${viewer.uid}:${p.uid}`) ? 1 : 0,
     collected: sq().collects.has(`${viewer.uid}:${p.id}`) ? 1 : 0,
@@ -72,6 +74,58 @@ function merchantView(m: StandinMerchantPost): Record<string, unknown> {
 
 const postById = (id: string | null) => sq().posts.find((p) => String(p.id) === id)
 
+/** A comment with its writer, and for a comment on the post its reply count; a reply names whom it answers. */
+function commentView(c: StandinComment): Record<string, unknown> {
+  const writer = userByUid(c.uid)
+  const view: Record<string, unknown> = {
+    id: c.id,
+    uid: c.uid,
+    avatar: writer?.avatar ?? '',
+    nickname: writer?.nickname ?? '',
+    content: c.content,
+    create_time: c.create_time,
+  }
+  if (c.comm_id === 0) return { ...view, child_num: sq().comments.filter((r) => r.comm_id === c.id).length }
+  return { ...view, touid: c.touid, to_nickname: c.touid ? (userByUid(c.touid)?.nickname ?? '') : '' }
+}
+
+const COMMENT_MAX = 300
+
+/** A comment the caller writes on a post, or a reply in one of its threads; a refusal is its message. */
+function writeComment(u: StandinUser, body: Record<string, unknown>): StandinComment | string {
+  const post = postById(String(body.id ?? ''))
+  if (!post) return '内容不存在'
+  const content = String(body.content ?? '').trim()
+  if (!content) return '请输入评论内容'
+  if (content.length > COMMENT_MAX) return '评论内容过长'
+  const commId = Number(body.comm_id) || 0
+  const touid = Number(body.touid) || 0
+  if (commId && !sq().comments.some((c) => c.id === commId && c.comm_id === 0 && c.release_id === post.id)) return '评论不存在'
+  if (touid && (!commId || !userByUid(touid))) return '回复的用户不存在'
+  const comment = { id: sq().nextId++, release_id: post.id, uid: u.uid, content, create_time: nowText(), comm_id: commId, touid }
+  sq().comments.push(comment)
+  return comment
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+function nowText(d = new Date()): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
+/** A row of a merchant's contact list: the contact's name and picture (a user or a customer-service agent). */
+function contactView(c: StandinContact): Record<string, unknown> {
+  const who = userByUid(c.to_uid) ?? agentByUid(c.to_uid)
+  return {
+    to_uid: c.to_uid,
+    avatar: who?.avatar ?? '',
+    nickname: who?.nickname ?? '',
+    _update_time: c.update_time,
+    message_type: c.message_type,
+    message: c.message,
+    mssage_num: c.mssage_num,
+  }
+}
+
 export const squareHandlers = [
   http.get(
     at(P.getReleaseview),
@@ -103,6 +157,26 @@ export const squareHandlers = [
       const p = postById(query(request).get('id'))
       if (!p) return fail('内容不存在')
       return ok([], toggle(sq().collects, `${u.uid}:${p.id}`) ? '收藏成功' : '已取消收藏')
+    }),
+  ),
+  // comments newest first; the replies of one comment in the order they were written
+  http.post(
+    at(P.getReleasecommlist),
+    withUser(async (_u, request) => {
+      const body = await jsonBody(request)
+      const post = postById(String(body.release_id ?? ''))
+      if (!post) return fail('内容不存在')
+      const commId = Number(body.comm_id) || 0
+      const thread = sq().comments.filter((c) => c.release_id === post.id && c.comm_id === commId)
+      const ordered = commId ? thread : [...thread].sort((a, b) => b.id - a.id)
+      return ok({ list: pageOf(ordered, body).map(commentView) })
+    }),
+  ),
+  http.post(
+    at(P.postReleasecomment),
+    withUser(async (u, request) => {
+      const written = writeComment(u, await jsonBody(request))
+      return typeof written === 'string' ? fail(written) : ok([], written.comm_id ? '回复成功' : '评论成功')
     }),
   ),
   http.post(at(P.getReleaseself), postList((u) => sq().posts.filter((p) => p.uid === u.uid))),
@@ -146,6 +220,17 @@ export const squareHandlers = [
     withUser(async (_u, request) => {
       const body = await jsonBody(request)
       return ok({ list: pageOf(sq().drills, body).map(({ id, title, create_time }) => ({ id, title, create_time })) })
+    }),
+  ),
+
+  // a merchant's contacts, in the order the server keeps them; kind 1 is the only list there is
+  http.get(
+    at(P.squarecahtuserList),
+    withUser((u, request, params) => {
+      if (String(params.kind) !== '1') return fail('参数错误')
+      const q = query(request)
+      const mine = sq().contacts.filter((c) => c.uid === u.uid)
+      return ok(pageOf(mine, { page: q.get('page'), size: q.get('limit') ?? 20 }).map(contactView))
     }),
   ),
 

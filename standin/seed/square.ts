@@ -21,6 +21,34 @@ export interface StandinPost {
   create_time: string
   comms: number
   colls: number
+  /** A video post's clip, as the publishing form sends it; '' for a picture post. */
+  video?: string
+  video_url?: string
+}
+
+/** A comment on a post, or a reply under one (`comm_id` the comment, `touid` the user answered). */
+export interface StandinComment {
+  id: number
+  release_id: number
+  uid: number
+  content: string
+  create_time: string
+  /** 0 for a comment on the post itself. */
+  comm_id: number
+  /** 0 unless a reply answers another reply's writer. */
+  touid: number
+}
+
+/** A merchant's conversation with one contact, as the contact list shows it. */
+export interface StandinContact {
+  /** The merchant whose list it is. */
+  uid: number
+  to_uid: number
+  /** 1, 2 text; 3 picture; 4 voice; 5 product; 6 order. */
+  message_type: number
+  message: string
+  mssage_num: number
+  update_time: string
 }
 
 export interface StandinMerchant {
@@ -57,6 +85,8 @@ export interface SquareState {
   /** The city each user chose for the same-city feed. */
   cities: Map<number, string>
   nextId: number
+  comments: StandinComment[]
+  contacts: StandinContact[]
 }
 
 /** The region tree by names only. */
@@ -98,6 +128,7 @@ function seedPosts(): StandinPost[] {
       create_time: `2026-12-${String(10 + (i % 18)).padStart(2, '0')} 10:00`,
       comms: 0,
       colls: 0,
+      ...(video ? { video: `/statics/videos/post-${i}.webm`, video_url: `/statics/videos/post-${i}.webm` } : {}),
     })
   }
   // one post stored before the pictures were kept as a list: a broken resource text
@@ -133,5 +164,16 @@ export function seedSquare(): SquareState {
     ],
     cities: new Map(),
     nextId: 100,
+    comments: [
+      { id: 1, release_id: 12, uid: 1, content: '请问这把锁多少钱？', create_time: '2026-12-23 09:00', comm_id: 0, touid: 0 },
+      { id: 2, release_id: 12, uid: 2, content: '私信我报价', create_time: '2026-12-23 09:10', comm_id: 1, touid: 0 },
+      { id: 3, release_id: 12, uid: 1, content: '好的，谢谢师傅', create_time: '2026-12-23 09:20', comm_id: 1, touid: 2 },
+      { id: 4, release_id: 12, uid: 3, content: '装得很整齐', create_time: '2026-12-24 14:00', comm_id: 0, touid: 0 },
+    ],
+    // the master (a merchant too) hears from a customer and from customer service
+    contacts: [
+      { uid: 2, to_uid: 1, message_type: 1, message: '师傅您好[微笑]明天上午能来吗', mssage_num: 2, update_time: '2027-01-01 09:30' },
+      { uid: 2, to_uid: 101, message_type: 5, message: '3', mssage_num: 0, update_time: '2026-12-31 16:00' },
+    ],
   }
 }
