@@ -1,4 +1,4 @@
-import { test, expect, followScreen, loggedIn } from './helpers'
+import { test, expect, couponOffersDealtWith, followScreen, loggedIn } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   // the advert was shown today already: every start goes straight to the home tab
@@ -48,11 +48,7 @@ test('a customer meets the daily coupons, claims one, gets the new-user coupon a
 
 test('the home banner and menus lead to their screens; the master entry asks the user record first', async ({ page, request, standin }) => {
   await loggedIn(page, request)
-  // today's offers were dealt with on this device
-  await page.addInitScript(() => {
-    localStorage.setItem('tagDate', JSON.stringify(new Date().toLocaleDateString()))
-    localStorage.setItem('oldUser', '1')
-  })
+  await couponOffersDealtWith(page)
   await page.goto('/')
   const banner = page.locator('[data-kind="swiperBg"]')
   await expect(banner.locator('.banner__dot')).toHaveCount(2)
