@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { fireTop, logStandinRequests, oneScreen, openTop, settle, textsOf, until, useScreenStack, useStandin } from '@/testing'
 import { mintToken, server, state as standin } from '@/testing/standin'
-import { currentPages, relaunch } from '@/platform/navigation'
+import { back, currentPages, relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
 import { kindTabs, kindToShow } from './claim'
 
@@ -86,6 +86,22 @@ describe('the claim screen', () => {
     }
     expect(claims(3)).toBe(2)
     expect(row(root, 3).classList.contains('is-grey')).toBe(true)
+  })
+
+  it('leaving the screen ends the hold of a claim', async () => {
+    login()
+    const root = await show()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      buttonOf(root, 1).click()
+      await until(() => expect(stack.fakes.ui.lastToast()).toBe('领取成功'))
+      expect(vi.getTimerCount()).toBe(1)
+      await back()
+      await settle()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a double tap claims once', async () => {
