@@ -1,7 +1,7 @@
 // The coupons a user owns, as the coupon wallet lists them: each claim is one coupon, spent ones
 // (the checkout's record of coupons used on orders) and run-out ones count as used or expired.
 import { state } from './state'
-import { cat } from './catalogue'
+import { cat, claimsOf } from './catalogue'
 import type { SeedCoupon } from './seed/catalogue'
 
 const DAY = 86400000
@@ -64,5 +64,5 @@ export function offerList(ids: number[], uid: number) {
   const c = cat()
   return ids
     .map((id) => c.coupons.find((x) => x.id === id))
-    .filter((x): x is SeedCoupon => !!x && c.couponClaims.filter((k) => k.uid === uid && k.couponId === x.id).length < x.receive_limit)
+    .filter((x): x is SeedCoupon => !!x && claimsOf(uid, x.id) < x.receive_limit)
 }
