@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, loggedIn } from './helpers'
+import { test, expect, couponOffersDealtWith, loggedIn } from './helpers'
 import { CUSTOMER, LOGIN_URL, heldToken, smsCode, solveCaptcha } from './login-helpers'
 
 const USER_URL = '/pages/user/index'
@@ -23,6 +23,7 @@ async function logInByPassword(page: Page, account: string, password: string, fi
 test('the customer renames himself, changes his number and password, logs out and logs in with the new ones', async ({ page, request, standin }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
+  await couponOffersDealtWith(page)
   // signed in through the login screen: a login planted in storage would come back on every load
   await page.goto(LOGIN_URL)
   await logInByPassword(page, CUSTOMER.phone, CUSTOMER.password)

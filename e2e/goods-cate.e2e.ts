@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, standinUrl, followScreen, logInThroughStandin } from './helpers'
+import { test, expect, standinUrl, couponOffersDealtWith, followScreen, logInThroughStandin } from './helpers'
 
 const CATE = '/pages/goods_cate/goods_cate'
 const GOODS_LIST = '/pages/goods/goods_list/index'
@@ -57,6 +57,7 @@ test('layout 1: sections follow the side column, a tile opens the product list, 
 
 test('as it opens, the category screen draws the bottom bar the other tab screens draw: its item active, the cart count on the cart', async ({ page, request }) => {
   await logInThroughStandin(page, request)
+  await couponOffersDealtWith(page)
   await page.goto('/pages/index/index')
   await expect(page.locator('.bottom-bar__item--active')).toContainText('首页')
   await expect(page.locator('.bottom-bar__item', { hasText: '购物车' }).locator('.van-badge')).toHaveText('3')

@@ -135,3 +135,14 @@ export function followRequests(page: Page): { settled(): Promise<void> } {
     },
   }
 }
+
+/**
+ * Today's coupon offers of the home were dealt with on this device, so no coupon window comes
+ * up over the home of a logged-in user.
+ */
+export async function couponOffersDealtWith(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('tagDate', JSON.stringify(new Date().toLocaleDateString()))
+    localStorage.setItem('oldUser', '1')
+  })
+}

@@ -1,9 +1,10 @@
-import { test, expect, followScreen, loggedIn } from './helpers'
+import { test, expect, couponOffersDealtWith, followScreen, loggedIn } from './helpers'
 
 test.beforeEach(async ({ page, request }) => {
   // the advert was shown today already: the start goes straight to the home tab
   await page.addInitScript(() => localStorage.setItem('guideDate', JSON.stringify(new Date().toLocaleDateString())))
   await loggedIn(page, request)
+  await couponOffersDealtWith(page)
 })
 
 const tab = (page: import('@playwright/test').Page, name: string) => page.locator('.tab-nav__tab', { hasText: name })

@@ -63,7 +63,15 @@ interface DeclaredQueries {
     noCoupon?: QueryValue
     new?: QueryValue
   }
-  'pages/goods/goods_list/index': { cid?: QueryValue; sid?: QueryValue; title?: QueryValue; searchValue?: QueryValue }
+  'pages/goods/goods_list/index': {
+    cid?: QueryValue
+    sid?: QueryValue
+    title?: QueryValue
+    searchValue?: QueryValue
+    // the products a coupon can be spent on
+    coupon_category_id?: QueryValue
+    productId?: QueryValue
+  }
   'pages/goods/goods_comment_list/index': { product_id: QueryValue }
   'pages/extension/customer_list/chat': ChatQuery
   'pages/information/shop/chat': ChatQuery

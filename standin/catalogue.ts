@@ -135,7 +135,7 @@ export function claimsOf(uid: number | undefined, couponId: number): number {
 
 export function couponRecord(c: SeedCoupon, uid?: number) {
   const { category_id: _c, product_ids: _p, ...shown } = c
-  return { ...shown, is_use: claimsOf(uid, c.id) }
+  return { ...shown, is_permanent: c.is_permanent ?? 1, remain_count: c.remain_count ?? 0, is_use: claimsOf(uid, c.id) }
 }
 
 export function reviewRecord(r: SeedReview) {

@@ -38,6 +38,9 @@ const NAMED: Record<string, Omit<DemoPicture, 'color'> & { color?: string }> = {
   copyright: { width: 300, height: 60, label: 'Brannik', shape: 'key', color: GREY },
   waybill: { width: 400, height: 600, label: '电子面单', shape: 'grid', color: GREY },
   'agreement-wide': { width: 1200, height: 300, label: '用户协议', shape: 'photo', color: GREY },
+  // the home's coupon window and the coupon screens' empty state
+  'co-bag': { width: 560, height: 180, label: '优惠券礼包', shape: 'star', color: '#ffd36b' },
+  noCoupon: { width: 414, height: 336, label: '暂无优惠券', shape: 'photo', color: GREY },
   // the floating home button's two states, drawn on its coloured disc
   open: { width: 64, height: 64, label: '', shape: 'house', color: '#fff' },
   close: { width: 64, height: 64, label: '', shape: 'cross', color: '#fff' },

@@ -28,6 +28,9 @@ export const CATALOGUE_API = {
   // coupons and search history
   getCoupons: 'v2/coupons',
   setCouponReceive: 'coupon/receive',
+  getCouponV2: 'v2/get_today_coupon',
+  getCouponNewUser: 'v2/new_user_coupon',
+  getUserCoupons: 'coupons/user/:types',
   searchList: 'v2/user/search_list',
   clearSearch: 'v2/user/clean_search',
 } as const

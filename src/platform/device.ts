@@ -34,6 +34,8 @@ export interface DeviceService {
   setClipboard(text: string): Promise<void>
   systemInfo(): SystemInfo
   openInBrowser(url: string): boolean
+  /** Opens a video-channel account's profile by its name; false where the platform has no such call. */
+  openChannelsProfile(account: string): boolean
   appVersion(): { name: string; code: number }
   /** Bytes the app keeps on the device beyond its settings (the browser's storage estimate); 0 when unknown. */
   cacheSize(): Promise<number>
@@ -139,6 +141,10 @@ const browserDevice: DeviceService = {
     if (!isWebAddress(url)) return false
     globalThis.open(url, '_blank', 'noopener,noreferrer')
     return true
+  },
+  // a browser has no video-channel app to open
+  openChannelsProfile() {
+    return false
   },
   appVersion() {
     return { name: APP_CONFIG.versionName, code: APP_CONFIG.versionCode }

@@ -19,6 +19,40 @@ export interface Coupon {
   receive_limit: Numeric
   /** The button text once the limit is reached, when the server gives one. */
   use_title?: string
+  /** 0: the issue is limited in number. */
+  is_permanent?: Numeric
+  /** How many are left of a limited issue. */
+  remain_count?: Numeric
+}
+
+/** A coupon the user owns. */
+export interface UserCoupon {
+  id: number
+  coupon_title: string
+  coupon_price: Numeric
+  use_min_price: Numeric
+  /** 0 general, 1 category, any other value product. */
+  applicable_type: Numeric
+  /** 4: a paid members' coupon. */
+  receive_type?: Numeric
+  /** The category it applies to; 0 none. */
+  category_id: Numeric
+  /** Empty, one product id, or ids separated by commas. */
+  product_id: string
+  add_time: string
+  end_time: string
+  /** 0: can no longer be used. */
+  _type: Numeric
+  /** The server's label for the coupon's button. */
+  _msg: string
+}
+
+/** A coupon offer of the home: the daily one, or the new-user one (which has `show`). */
+export interface CouponOffer {
+  list?: Coupon[]
+  image?: string
+  /** New-user offer only: switched on. */
+  show?: unknown
 }
 
 /** The coupon pop-up's state, kept by the screen that places it. */

@@ -87,6 +87,23 @@ export interface SeedCoupon {
   category_id?: number
   /** Type 2: the products it applies to. */
   product_ids?: number[]
+  /** 0: a limited issue, of which `remain_count` are left. */
+  is_permanent?: number
+  remain_count?: number
+}
+
+/** The coupon offers of the home: today's, and the new-user one with its switch. */
+export interface CouponOffers {
+  daily: number[]
+  newUser: { show: boolean; ids: number[] }
+}
+
+/** A coupon a user held that ran out before it was spent. */
+export interface ExpiredCoupon {
+  uid: number
+  couponId: number
+  add_time: string
+  end_time: string
 }
 
 export interface SeedReview {
@@ -129,7 +146,10 @@ export interface CatalogueState {
   categoryVersion: string
   products: SeedProduct[]
   coupons: SeedCoupon[]
-  couponClaims: { uid: number; couponId: number }[]
+  /** One entry per claim; `time` (ms) when the claim was made through the stand-in. */
+  couponClaims: { uid: number; couponId: number; time?: number }[]
+  couponOffers: CouponOffers
+  expiredCoupons: ExpiredCoupon[]
   reviews: SeedReview[]
   cart: StandinCartLine[]
   nextCartId: number
@@ -335,6 +355,8 @@ const coupons: SeedCoupon[] = [
   { id: 4, type: 2, title: '指纹锁会员专享券', coupon_price: '100.00', use_min_price: '1000.00', receive_type: 4, coupon_time: 7, start_use_time: '', end_use_time: '', receive_limit: 1, use_title: '', product_ids: [1] },
   { id: 5, type: 2, title: '指纹锁立减券', coupon_price: '30.00', use_min_price: '0.00', receive_type: 1, coupon_time: 0, start_use_time: '2024/01/01', end_use_time: '2030/12/31', receive_limit: 3, use_title: '', product_ids: [1, 6] },
   { id: 6, type: 2, title: '锁芯立减券', coupon_price: '5.00', use_min_price: '0.00', receive_type: 1, coupon_time: 10, start_use_time: '', end_use_time: '', receive_limit: 2, use_title: '', product_ids: [2] },
+  // a limited issue that is all gone: no product page offers it
+  { id: 7, type: 2, title: '限量开业券', coupon_price: '20.00', use_min_price: '100.00', receive_type: 1, coupon_time: 7, start_use_time: '', end_use_time: '', receive_limit: 1, use_title: '', product_ids: [], is_permanent: 0, remain_count: 0 },
 ]
 
 const COMMENTS: Record<number, string> = {
@@ -386,6 +408,10 @@ export function catalogueSeed(now = Date.now()): CatalogueState {
     products: products(),
     coupons: structuredClone(coupons),
     couponClaims: [],
+    // the home offers the general and the category coupon every day, and the no-threshold one to new users
+    couponOffers: { daily: [1, 3], newUser: { show: true, ids: [2] } },
+    // the demo customer let one coupon run out last year
+    expiredCoupons: [{ uid: 1, couponId: 5, add_time: '2024/01/01', end_time: '2024/01/31' }],
     reviews: reviews(),
     // the demo customer's cart holds three lines
     cart: [

@@ -67,3 +67,16 @@ export async function receiveCoupon(c: Coupon): Promise<true> {
   await setCouponReceive(c.id)
   return true
 }
+
+/** The kind label of a coupon row in the wallet and the claim screen; the general one as the shop writes it. */
+export function kindLabel(type: unknown): '通用劵' | '品类券' | '商品券' {
+  const n = toNum(type)
+  return n === 0 ? '通用劵' : n === 1 ? '品类券' : '商品券'
+}
+
+/** The claim screen's button: claimed up to the limit, all gone, or claimable. */
+export function claimButton(c: Coupon): { text: '已领取' | '已领完' | '立即领取'; active: boolean } {
+  if (reachedLimit(c)) return { text: '已领取', active: false }
+  if (c.is_permanent !== undefined && toNum(c.is_permanent) === 0 && toNum(c.remain_count) === 0) return { text: '已领完', active: false }
+  return { text: '立即领取', active: true }
+}
