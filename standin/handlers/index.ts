@@ -19,6 +19,7 @@ import { messageHandlers } from './messages'
 import { combinationHandlers } from './combination'
 import { bargainHandlers } from './bargain'
 import { squareHandlers } from './square'
+import { specialHandlers } from './special'
 
 export const handlers = [
   ...publicHandlers,
@@ -47,4 +48,5 @@ export const handlers = [
   ...invoiceHandlers,
   ...messageHandlers,
   ...squareHandlers,
+  ...specialHandlers,
 ]
