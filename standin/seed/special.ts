@@ -125,7 +125,7 @@ export const specialDesign = {
       bgColor: color('#ffffff'),
       conStyle: { type: 1 },
     },
-    '6': {
+    '11': {
       name: 'pageFoot',
       timestamp: 4,
       status: { status: true },
@@ -139,8 +139,8 @@ export const specialDesign = {
         { name: '我的', link: '/pages/user/index', imgList: [`${IMG}tab-me-on.png`, `${IMG}tab-me.png`] },
       ],
     },
-    // right after the footer in key order
-    '7': {
+    // right after the footer in key order, and the last block: the loading row goes under it
+    '12': {
       name: 'promotionList',
       timestamp: 3,
       numConfig: { val: SPECIAL_PROMOTION_COUNT },
@@ -166,7 +166,7 @@ export const specialDesign = {
 }
 
 /** The kinds of the special design in the order the page draws them, the footer taken out. */
-export const SPECIAL_SEED_ORDER = ['swiperBg', 'pictureCube', 'seckill', 'goodList', 'combination', 'promotionList', 'bargain']
+export const SPECIAL_SEED_ORDER = ['swiperBg', 'pictureCube', 'seckill', 'goodList', 'combination', 'bargain', 'promotionList']
 
 /** The banners over each recommendation type. */
 export const groomBanners = (type: number) => [{ img: `${IMG}banner-groom-${type}.png`, link: '/pages/goods_cate/goods_cate' }]
