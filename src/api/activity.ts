@@ -12,7 +12,7 @@ export function getSeckillIndexTime() {
 }
 
 /** One page of the products of a flash-sale slot. */
-export function getSeckillList(time: Numeric, data: { page: number; limit: number }) {
+export function getSeckillList(time: Numeric, data: { page: number; limit: number; type?: 'index' }) {
   return request.get<SeckillListItem[]>(apiPath('getSeckillList', { time }), data, open)
 }
 
@@ -35,6 +35,9 @@ export function getCombinationBannerList() {
 export function getPink() {
   return request.get<PinkParticipants>(P.getPink, {}, open)
 }
+
+/** The group-buy summary under the name the page blocks use. */
+export const pink = getPink
 
 /** The group-buy product of an activity with its open groups. */
 export function getCombinationDetail(id: Numeric) {

@@ -5,6 +5,8 @@ export const CATALOGUE_API = {
   getAttr: 'v2/get_attr/:id/:type',
   getProductslist: 'products',
   getProductHot: 'product/hot',
+  /** Recommendations of one type: 1 精品推荐, 2 热门榜单, 3 首发新品, 4 促销单品. */
+  getGroomList: 'groom/list/:type',
   getCategoryList: 'category',
   getReplyConfig: 'reply/config/:id',
   getReplyList: 'reply/list/:id',

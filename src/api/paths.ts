@@ -80,6 +80,9 @@ export const API = {
   wechatAppAuth: 'wechat/app_auth',
   verifyCode: 'verify_code',
   getOpenAdv: 'get_open_adv',
+  // the special page's subscription template ids and share texts
+  getTempIds: 'wechat/temp_ids',
+  getShare: 'share',
   /** The region tree (provinces, cities, districts). */
   getCity: 'city_list',
   // pictures (multipart, sent by the upload routines rather than the request layer)

@@ -77,6 +77,16 @@ export function wechatAppAuth(data: { userInfo: unknown; phone: string; code: st
   return request.post<LoginReply>(API.wechatAppAuth, data, open)
 }
 
+/** Subscription-message template ids, kept under `SUBSCRIBE_MESSAGE`. */
+export function getTempIds() {
+  return request.get<Record<string, string>>(API.getTempIds, {}, open)
+}
+
+/** A page's share texts. */
+export function getShare() {
+  return request.get<{ title?: string; [field: string]: unknown }>(API.getShare, {}, open)
+}
+
 /** A one-time key for the next SMS-code request (phone binding and account screens). */
 export function verifyCode() {
   return request.get<{ key: string }>(API.verifyCode, {}, open)

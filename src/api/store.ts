@@ -37,8 +37,18 @@ export interface ProductsQuery {
   type?: Numeric
 }
 
-export function getProductslist(data: ProductsQuery) {
+/** What a page design's product block asks for: its chosen products, or a category's products. */
+export type BlockProductsQuery =
+  | { ids: string }
+  | { priceOrder: '' | 'desc'; salesOrder: '' | 'desc'; selectId: Numeric; limit: number }
+
+export function getProductslist(data: ProductsQuery | BlockProductsQuery) {
   return request.get<ProductCard[]>(P.getProductslist, data, open)
+}
+
+/** Recommendations: `banner` pictures with links and one page of products of the type. */
+export function getGroomList(type: Numeric, data: { page: number; limit: number }) {
+  return request.get<{ banner: Array<{ img: string; link: string }>; list: ProductCard[] }>(apiPath('getGroomList', { type }), data, open)
 }
 
 export function getProductHot(page: number, limit: number) {
@@ -124,6 +134,7 @@ export const storeApi = {
   getAttr,
   getProductslist,
   getProductHot,
+  getGroomList,
   getCategoryList,
   getReplyConfig,
   getReplyList,

@@ -149,6 +149,8 @@ export interface SeckillSlot {
   /** 1 running, 2 not started, any other value ended. */
   status: Numeric
   slide: string
+  /** End of the slot, Unix seconds. */
+  stop?: Numeric
 }
 
 export interface SeckillIndexTime {

@@ -66,6 +66,8 @@ export interface BargainListItem {
   image: string
   title: string
   people?: Numeric
+  /** The activity's price, shown by the page blocks. */
+  price?: Numeric
   min_price: Numeric
 }
 

@@ -21,7 +21,7 @@ export const bargainHandlers = [
     const q = queryOf(request)
     const rows = bargains()
       .bargains.map(bargainRecord)
-      .map((b) => ({ id: b.id, image: b.image, title: b.title, people: b.people, min_price: b.min_price }))
+      .map((b) => ({ id: b.id, image: b.image, title: b.title, people: b.people, price: b.price, min_price: b.min_price }))
     return ok(pageOf(rows, q.page, q.limit, 10))
   }),
 

@@ -3,6 +3,7 @@ import { API } from '../../src/api/paths'
 import { rawPath } from '../route'
 import { ok } from '../reply'
 import { homeSeed } from '../seed/home'
+import { specialDesignOf } from './special'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 const HOME = '0'
@@ -10,6 +11,6 @@ const HOME = '0'
 // Page designs are public: the home and special pages show them to visitors too.
 export const homeHandlers = [
   http.get(at('getVersion'), ({ params }) => (params.id === HOME ? ok(structuredClone(homeSeed.version)) : ok({ version: 0, is_diy: 1 }))),
-  // no design under any other id yet: the empty list that stands for "nothing to show"
-  http.get(at('getDiyPage'), ({ params }) => ok(params.id === HOME ? structuredClone(homeSeed.design) : [])),
+  // a special page's design under its id; under any other id the empty list that stands for "nothing to show"
+  http.get(at('getDiyPage'), ({ params }) => ok(structuredClone(params.id === HOME ? homeSeed.design : (specialDesignOf(params.id) ?? [])))),
 ]

@@ -23,6 +23,7 @@ import { squareHandlers } from './square'
 import { lotteryHandlers } from './lottery'
 import { addressHandlers } from './address'
 import { signHandlers } from './sign'
+import { specialHandlers } from './special'
 
 export const handlers = [
   ...publicHandlers,
@@ -55,4 +56,5 @@ export const handlers = [
   ...lotteryHandlers,
   ...addressHandlers,
   ...signHandlers,
+  ...specialHandlers,
 ]

@@ -97,6 +97,13 @@ function productsMatching(q: Record<string, string>): SeedProduct[] {
     const ids = q.productId.split(',').map(Number)
     list = list.filter((p) => ids.includes(p.id))
   }
+  // a page design's product block: its chosen products in the chosen order, or a category's
+  if (q.ids !== undefined) {
+    const ids = q.ids.split(',').filter(Boolean).map(Number)
+    list = ids.map((id) => list.find((p) => p.id === id)).filter((p): p is SeedProduct => !!p)
+  }
+  const selectId = whole(q.selectId, 1)
+  if (selectId !== undefined) list = list.filter((p) => inCategory(p, selectId))
   const sort = byOrder(q.priceOrder, (p) => Number(p.price)) ?? byOrder(q.salesOrder, (p) => p.sales)
   return sort ? [...list].sort(sort) : list
 }

@@ -9,6 +9,8 @@ export interface SeedSlot {
   /** 1 running, 2 not started, 0 ended. */
   status: number
   slide: string
+  /** End, Unix seconds. */
+  stop: number
 }
 
 export interface SeedSeckillSku {
@@ -68,12 +70,14 @@ export interface ActivityState {
 const IMG = '/statics/images/'
 const HOUR = 3600
 
-const slot = (id: number, time: string, status: number): SeedSlot => ({
+const slot = (id: number, time: string, status: number, now: number): SeedSlot => ({
   id,
   time,
   state: status === 1 ? '抢购中' : status === 2 ? '即将开始' : '已结束',
   status,
   slide: `${IMG}seckill-slide-${id}.png`,
+  // the running slot ends with its products' sale
+  stop: status === 0 ? now - HOUR : status === 1 ? now + 2 * HOUR : now + 6 * HOUR,
 })
 
 export function activitySeed(nowMs = Date.now()): ActivityState {
@@ -146,7 +150,7 @@ export function activitySeed(nowMs = Date.now()): ActivityState {
   }
 
   return {
-    slots: [slot(6, '06:00', 0), slot(8, '08:00', 0), slot(10, '10:00', 1), slot(14, '14:00', 2), slot(20, '20:00', 2)],
+    slots: [slot(6, '06:00', 0, now), slot(8, '08:00', 0, now), slot(10, '10:00', 1, now), slot(14, '14:00', 2, now), slot(20, '20:00', 2, now)],
     seckillTimeIndex: 2,
     seckills,
     presells,

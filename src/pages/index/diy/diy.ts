@@ -35,24 +35,8 @@ export function orderBlocks(value: DiyPage['value']): DiyBlock[] {
     .sort((a, b) => place(a) - place(b))
 }
 
-/** A picture address fit for a CSS `url("...")`: quotes, backslashes and line breaks encoded. */
-export function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n\r\f]/g, (c) => encodeURIComponent(c))}")`
-}
-
-/** Page style of the background: colour, and the picture in the mode `bg_tab_val` names. */
-export function backgroundStyle(bgColor: string, bgPic: string, bgTabVal: unknown): Record<string, string> {
-  const style: Record<string, string> = {}
-  if (bgColor) style.backgroundColor = bgColor
-  if (bgPic) {
-    style.backgroundImage = cssUrl(bgPic)
-    const mode = String(bgTabVal)
-    // 2: stretched over the whole page; 1: page-wide, repeated down; else page-wide, once
-    style.backgroundSize = mode === '2' ? '100% 100%' : '100% auto'
-    style.backgroundRepeat = mode === '1' ? 'repeat' : 'no-repeat'
-  }
-  return style
-}
+// the page background is drawn by the special page as well
+export { backgroundStyle, cssUrl } from '@/components/diy/background'
 
 /** A rejection the error page answers: a failed transfer or an ended login, both carry a `status`. */
 export function hasStatus(e: unknown): boolean {
