@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { fireTop, settle, textsOf } from '@/testing'
+import { fireTop, settle, textsOf, until } from '@/testing'
 import { useFormScreen } from '@/testing/masterForm'
 import { fail, ok, server, state } from '@/testing/standin'
 import { checkCash, paidOut, type CashContext, type CashForms } from './cash'
@@ -192,6 +192,25 @@ describe('sending a withdrawal', () => {
     type('#cash-wx-money', '20')
     await tapSubmit()
     expect(cashBodies()).toEqual([{ money: '20', extract_type: 'weixin', qrcode_url: '' }])
+  })
+
+  it('the Alipay payment code: uploaded, sent, and emptied by its close mark', async () => {
+    f.asMaster()
+    await f.open()
+    el().querySelectorAll<HTMLButtonElement>('.cash__tab')[2]!.click()
+    await settle()
+    f.stack.fakes.device.images = [new File([new Uint8Array([137, 80, 78, 71])], 'code.png', { type: 'image/png' })]
+    el().querySelector<HTMLButtonElement>('[data-form="alipay"] .cash__code-pick')!.click()
+    await until(() => expect(el().querySelector('[data-form="alipay"] .cash__code-picture')).not.toBeNull())
+    const url = el().querySelector<HTMLImageElement>('[data-form="alipay"] .cash__code-picture')!.getAttribute('src')
+    expect(url).toMatch(/^\/statics\/images\/uploads\/2-.+\.png$/)
+    type('#cash-ali-name', 'li@example.com')
+    type('#cash-ali-money', '20')
+    await tapSubmit()
+    expect(cashBodies()).toEqual([{ name: 'li@example.com', alipay_code: 'li@example.com', money: '20', extract_type: 'alipay', qrcode_url: url }])
+    el().querySelector<HTMLButtonElement>('[data-form="alipay"] .cash__code-clear')!.click()
+    await settle()
+    expect(el().querySelector('[data-form="alipay"] .cash__code-pick')).not.toBeNull()
   })
 
   it('a success shows the reply, opens the distribution centre after 2000 ms and stays locked', async () => {
