@@ -123,6 +123,8 @@ interface DeclaredQueries {
   'pages/goods/lottery/grids/index': { type: QueryValue }
   /** `type` 4 after a review; `date` (the opening time) is not read. */
   'pages/goods/goods_comment_con/lottery_comment': { order_id: QueryValue; type: QueryValue; date?: QueryValue }
+  /** `type` 1 the withdrawal records, 2 the commission records. */
+  'pages/users/user_spread_money/index': { type: QueryValue }
 }
 
 /** The header form: which header, where a save leads, and the order confirmation's state to hand back. */

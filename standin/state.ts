@@ -15,6 +15,7 @@ import { bargainSeed, type BargainState } from './seed/bargain'
 import { seedSquare, type SquareState } from './seed/square'
 import { seedLottery, type LotteryState } from './seed/lottery'
 import { seedSign, type StandinSignUser } from './seed/sign'
+import { seedWallets, type StandinWallet } from './seed/wallet'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -86,6 +87,8 @@ export interface StandinState extends CheckoutSeed {
   lottery: LotteryState
   /** Daily sign-in: each user's signed days, records and reminder. */
   sign: Map<number, StandinSignUser>
+  /** Promoters' commission figures, withdrawals and distribution flags. */
+  wallet: Map<number, StandinWallet>
 }
 
 export interface CategoryLayout {
@@ -182,6 +185,7 @@ function seed(): StandinState {
     square: seedSquare(),
     lottery: seedLottery(),
     sign: seedSign(),
+    wallet: seedWallets(),
   }
 }
 

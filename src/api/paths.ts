@@ -60,6 +60,8 @@ export const API = {
   // commission and withdrawal records, grouped by month, and their totals
   getCommissionInfo: 'spread/commission/:type',
   getSpreadInfo: 'spread/count',
+  extractBank: 'extract/bank',
+  extractCash: 'extract/cash',
   // app
   getLogo: 'wechat/get_logo',
   getNavigation: 'navigation',

@@ -2,6 +2,7 @@ import request from '@/utils/request'
 import { API, apiPath } from './paths'
 import type { Address, AddressSave, CommissionRecord, MsgLookDelRequest, ServiceConversation, SignConfig, SignMonth, SignRecord, SystemMessage, TimeGroupedPage, UserInfo, UserMenuReply } from '@/types/user'
 import type { InvoiceHeader } from '@/types/order'
+import type { WithdrawalRequest, WithdrawalSettings } from '@/types/user'
 
 const open = { noAuth: true }
 
@@ -285,4 +286,14 @@ export function getCommissionInfo(q: { page: number; limit: number }, type: Reco
 /** The commission total and the total withdrawn. */
 export function getSpreadInfo() {
   return request.get<{ commissionCount?: string | number; extractCount?: string | number }>(API.getSpreadInfo)
+}
+
+/** The withdrawal form's banks, minimum, fee and WeChat payout mode. */
+export function extractBank() {
+  return request.get<WithdrawalSettings>(API.extractBank)
+}
+
+/** Asks for commission to be paid out; the reply's `msg` is shown. */
+export function extractCash(data: WithdrawalRequest) {
+  return request.post<unknown>(API.extractCash, data)
 }

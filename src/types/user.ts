@@ -206,3 +206,48 @@ export interface CommissionRecord {
   pm?: number | string
   number?: string | number
 }
+
+/** The wallet and distribution fields of the user record; amounts come formatted by the server. */
+export interface DistributionFields {
+  /** Withdrawal methods allowed, as numbers or texts: 0 bank card, 1 WeChat, 2 Alipay. */
+  extract_type?: unknown
+  /** Commission that may be withdrawn now. */
+  commissionCount?: number | string
+  /** Commission still frozen, and the days each commission stays frozen. */
+  broken_commission?: number | string
+  broken_day?: number | string
+  brokerage_price?: number | string
+  yesterDay?: number | string
+  extractTotalPrice?: number | string
+  is_agent_level?: unknown
+  agent_level_name?: string
+  agent_level?: number | string
+  division_open?: unknown
+  agent_apply_open?: unknown
+  is_division?: unknown
+  is_agent?: unknown
+  division_invite?: string
+  division_status?: unknown
+}
+
+/** The withdrawal form's settings. */
+export interface WithdrawalSettings {
+  extractBank?: string[]
+  minPrice?: number | string
+  /** Fee in percent of the amount. */
+  withdrawal_fee?: number | string
+  /** Not 0: WeChat payouts need neither an account nor a payment code. */
+  brokerageType?: number | string
+}
+
+/** A withdrawal as sent: the submitted form's fields as typed, and the method's own. */
+export interface WithdrawalRequest {
+  extract_type: 'bank' | 'weixin' | 'alipay'
+  money: string
+  name?: string
+  cardnum?: string
+  bankname?: string
+  weixin?: string
+  alipay_code?: string
+  qrcode_url?: string
+}

@@ -11,6 +11,14 @@ export interface SubmitGuard {
   prevent: boolean
 }
 
+/** Where a sent form leads, with the toast to show first in place of the fixed one (the reply's `msg`). */
+export interface SubmitOutcome {
+  next: ScreenUrl | TipsNav
+  title: unknown
+}
+
+const isOutcome = (v: ScreenUrl | TipsNav | SubmitOutcome): v is SubmitOutcome => typeof v === 'object' && 'next' in v
+
 /**
  * Sends a form once: nothing while the lock is set; `send` resolves with the screen to open after
  * the "提交成功" toast (2000 ms; `endtime` and `title` may say otherwise), or with a `Tips` move such as
@@ -18,14 +26,15 @@ export interface SubmitGuard {
  */
 export async function submitOnce(
   guard: SubmitGuard,
-  send: () => Promise<ScreenUrl | TipsNav>,
+  send: () => Promise<ScreenUrl | TipsNav | SubmitOutcome>,
   { endtime = SUCCESS_MS, title = '提交成功' }: { endtime?: number; title?: string } = {},
 ): Promise<void> {
   if (guard.prevent) return
   guard.prevent = true
   try {
-    const next = await send()
-    Tips({ title, icon: 'success', endtime }, typeof next === 'string' ? { tab: 2, url: next } : next)
+    const sent = await send()
+    const next = isOutcome(sent) ? sent.next : sent
+    Tips({ title: isOutcome(sent) ? sent.title : title, icon: 'success', endtime }, typeof next === 'string' ? { tab: 2, url: next } : next)
   } catch (e) {
     // a 100103 notice was already shown in its modal: Tips shows nothing for it
     Tips({ title: e })

@@ -9,7 +9,7 @@ import { userCentreInfo, userCentreSeed, userMenus } from '../seed/userCentre'
 import { orderStatusNum, pageOf, paging, serviceOrderStatusNum } from './order'
 import { masterInfo } from './service'
 import { inlinePicture } from '../pictures'
-import { recordReply, walletRecords, walletTotals } from '../seed/wallet'
+import { recordReply, walletInfo, walletTotals, withdraw, withdrawalSettings } from '../seed/wallet'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 const WEEK = 7 * 24 * 3600
@@ -22,6 +22,7 @@ export function userInfo(u: StandinUser): Record<string, unknown> {
     phone: u.phone,
     ...userCentreInfo[u.uid],
     ...masterInfo(u.uid),
+    ...walletInfo(state.wallet.get(u.uid)),
     ...u.info,
     change_city: state.square.cities.get(u.uid) ?? '',
     orderStatusNum: orderStatusNum(u),
@@ -120,13 +121,24 @@ export const userHandlers = [
     if (u instanceof Response) return u
     const kind = Number(params.type)
     if (![0, 1, 2, 3, 4].includes(kind)) return fail('参数错误')
-    const all = walletRecords[u.uid]?.[kind] ?? []
+    const all = state.wallet.get(u.uid)?.records[kind] ?? []
     const list = pageOf([...all], paging(new URL(request.url).searchParams)).map(recordReply)
     const time = [...new Set(list.map((r) => r.time_key))]
     return ok({ time, list })
   }),
   http.get(at('getSpreadInfo'), ({ request }) => {
     const u = requireUser(request)
-    return u instanceof Response ? u : ok(walletTotals(u.uid))
+    return u instanceof Response ? u : ok(walletTotals(state.wallet.get(u.uid)))
+  }),
+  // withdrawals: the settings of the form, and a request that moves commission out
+  http.get(at('extractBank'), ({ request }) => {
+    const u = requireUser(request)
+    return u instanceof Response ? u : ok(structuredClone(withdrawalSettings))
+  }),
+  http.post(at('extractCash'), async ({ request }) => {
+    const u = requireUser(request)
+    if (u instanceof Response) return u
+    const refused = withdraw(state.wallet.get(u.uid), await jsonBody(request))
+    return refused ? fail(refused) : ok([], '提现申请成功')
   }),
 ]

@@ -5,14 +5,14 @@ import { fireTop, settle, textsOf } from '@/testing'
 import { useFormScreen } from '@/testing/masterForm'
 import { commit } from '@/store'
 import { fail, mintToken, ok, server } from '@/testing/standin'
-import { BAD_KIND_BACK_MS, amountText, kindOf } from './statistics'
+import { BAD_KIND_BACK_MS, amountText, kindOf } from '@/composables/records/commissionRecords'
 
 const PATH = 'pages/worker/statistics/statistics'
 const f = useFormScreen(PATH, () => import('./statistics.vue'))
 const pagesAsked = () => f.stack.log.all.filter((r) => r.path.startsWith('spread/commission/')).map((r) => `${r.path}?${String(r.body.page)}`)
 const el = () => f.stack.top().element as HTMLElement
 /** Each group as its heading and the number of its rows. */
-const groups = () => [...el().querySelectorAll('.statistics__group')].map((g) => [g.querySelector('.statistics__month')?.textContent, g.querySelectorAll('.statistics__row').length])
+const groups = () => [...el().querySelectorAll('.records__group')].map((g) => [g.querySelector('.records__month')?.textContent, g.querySelectorAll('.records__row').length])
 const footer = () => el().querySelector('.load-more')?.textContent?.trim()
 
 afterEach(() => vi.useRealTimers())
@@ -22,7 +22,7 @@ describe('commission records', () => {
     f.asMaster()
     await f.open('?type=2')
     expect(nav.aliveScreens().at(-1)?.title.value).toBe('佣金记录')
-    expect(textsOf(el(), '.statistics__name, .statistics__total')).toEqual(['佣金明细', '￥787.50'])
+    expect(textsOf(el(), '.records__name, .records__total')).toEqual(['佣金明细', '￥787.50'])
     expect(groups()).toEqual([
       ['2026-12', 10],
       ['2026-11', 5],
@@ -39,8 +39,8 @@ describe('commission records', () => {
     fireTop('reachBottom')
     await settle()
     expect(pagesAsked()).toEqual(['spread/commission/3?1', 'spread/commission/3?2'])
-    const first = el().querySelector('.statistics__row')!
-    expect(textsOf(first, '.statistics__line, .statistics__time, .statistics__amount')).toEqual(['开锁佣金', '2026-12-30 09:30', '+24.00'])
+    const first = el().querySelector('.records__row')!
+    expect(textsOf(first, '.records__line, .records__time, .records__amount')).toEqual(['开锁佣金', '2026-12-30 09:30', '+24.00'])
   })
 
   it('shown again, the list goes on from where it stopped; nothing is emptied', async () => {
@@ -91,10 +91,10 @@ describe('withdrawal records', () => {
     f.asMaster()
     await f.open('?type=1')
     expect(nav.aliveScreens().at(-1)?.title.value).toBe('提现记录')
-    expect(textsOf(el(), '.statistics__name, .statistics__total')).toEqual(['提现总额', '￥300.00'])
-    expect(textsOf(el(), '.statistics__line')).toEqual(['提现至支付宝', '提现至银行卡', '提现至微信'])
-    expect(textsOf(el(), '.statistics__fail')).toEqual(['原因：银行卡信息有误'])
-    expect(textsOf(el(), '.statistics__amount')).toEqual(['-100.00', '-50.00', '-200.00'])
+    expect(textsOf(el(), '.records__name, .records__total')).toEqual(['提现总额', '￥300.00'])
+    expect(textsOf(el(), '.records__line')).toEqual(['提现至支付宝', '提现至银行卡', '提现至微信'])
+    expect(textsOf(el(), '.records__fail')).toEqual(['原因：银行卡信息有误'])
+    expect(textsOf(el(), '.records__amount')).toEqual(['-100.00', '-50.00', '-200.00'])
     expect(pagesAsked()).toEqual(['spread/commission/4?1'])
   })
 })
