@@ -8,7 +8,7 @@ import { postCartadd, postOrderconfirm, postOrdercreate } from '@/api/service'
 import { t } from '@/i18n'
 import { Tips } from '@/utils/util'
 import { uploadImageOne } from '@/utils/upload'
-import { $L } from '@/utils/location'
+import { locateInto } from '@/utils/location'
 import { RELEASE_MS, SUCCESS_MS, submitOnce } from '@/utils/submitOnce'
 import { dropDraft } from '@/composables/draft'
 import type { ServiceRequest, ServiceType } from '@/types/service'
@@ -213,23 +213,8 @@ export async function subCash(form: RequestForm): Promise<void> {
 }
 
 /** The location button: fills only the coordinates; a failure leaves the earlier ones. */
-export async function locate(form: Pick<RequestForm, 'record' | 'locationLabel'>): Promise<void> {
-  form.locationLabel = LOCATE_BUSY
-  let fix: Awaited<ReturnType<typeof $L.getLocation>>
-  try {
-    fix = await $L.getLocation()
-  } catch {
-    fix = null
-  }
-  if (!fix) {
-    // the location service has told the user why
-    form.locationLabel = LOCATE_IDLE
-    return
-  }
-  form.record.longitude = fix.longitude
-  form.record.latitude = fix.latitude
-  Tips({ title: LOCATE_DONE })
-  form.locationLabel = LOCATE_DONE
+export function locate(form: Pick<RequestForm, 'record' | 'locationLabel'>): Promise<void> {
+  return locateInto(form, { idle: LOCATE_IDLE, busy: LOCATE_BUSY, done: LOCATE_DONE })
 }
 
 /** Both coordinates are set: the location button is highlighted. */
