@@ -84,6 +84,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
   }
   const upload = state.uploads.get(path)
   if (upload && (method === 'GET' || method === 'HEAD')) {
+    if (upload.type.startsWith('video/')) return sendVideo(req, res, method, upload.bytes, upload.type)
     res.writeHead(200, { 'content-type': upload.type, 'content-length': upload.bytes.length })
     res.end(method === 'HEAD' ? undefined : upload.bytes)
     return
@@ -189,9 +190,9 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
 }
 
 // A video with ranges: a player asks for parts of it, and loops by asking for the start again.
-function sendVideo(req: IncomingMessage, res: ServerResponse, method: string, bytes: Uint8Array): void {
+function sendVideo(req: IncomingMessage, res: ServerResponse, method: string, bytes: Uint8Array, type = 'video/webm'): void {
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
-  const headers = { 'content-type': 'video/webm', 'accept-ranges': 'bytes' }
+  const headers = { 'content-type': type, 'accept-ranges': 'bytes' }
   if (!range || (!range[1] && !range[2])) {
     res.writeHead(200, { ...headers, 'content-length': bytes.length })
     res.end(method === 'HEAD' ? undefined : bytes)

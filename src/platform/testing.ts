@@ -68,6 +68,8 @@ export interface FakeDevice extends Partial<DeviceService> {
   clipboard: string
   saved: Array<Blob | string>
   images: File[]
+  /** The videos the picker offers; empty: the picker is closed without one. */
+  videos: File[]
   /** Addresses opened in the system browser. */
   opened: string[]
   /** What the cache holds, in bytes; clearing it empties it. */
@@ -84,6 +86,7 @@ export function fakeDevice(): FakeDevice {
     clipboard: '',
     saved: [],
     images: [],
+    videos: [],
     opened: [],
     cacheBytes: 0,
     cacheClears: 0,
@@ -104,6 +107,11 @@ export function fakeDevice(): FakeDevice {
     chooseImage: async ({ count = 1 } = {}) => {
       if (!d.images.length) throw new Error('cancel')
       return d.images.slice(0, count).map((file) => ({ file, path: `blob:fake/${file.name}`, size: file.size }))
+    },
+    chooseVideo: async () => {
+      const file = d.videos[0]
+      if (!file) throw new Error('cancel')
+      return { file, path: `blob:fake/${file.name}`, size: file.size }
     },
     makePhoneCall: (n) => {
       d.calls.push(n)

@@ -86,3 +86,21 @@ export interface CityNode {
   n: string
   c?: CityNode[]
 }
+
+/** A post as the publishing form sends it, whole. */
+export interface PostForm {
+  text: string
+  /** The pictures of a picture post in upload order; `pics_url` holds the same, in step. */
+  pics: string[]
+  pics_url: string[]
+  longitude: number | string
+  latitude: number | string
+  /** Province, city and district names joined without separator. */
+  address: string
+  /** "1" video, "2" pictures, "" until chosen. */
+  type: '' | '1' | '2'
+  video: string
+  video_url: string
+  cover: string
+  cover_url: string
+}

@@ -103,6 +103,42 @@ async function openSetting(onPosition?: OnPosition): Promise<Position | null> {
 /** Device location. */
 export const $L = { checkPermission, getLocation, doGetLocation, getSetting, openSetting }
 
+/** The texts of a form's location button: before, while and after it reads the position. */
+export interface LocateLabels {
+  idle: string
+  busy: string
+  done: string
+}
+
+/** A form with a location button: the record it fills and the button's label. */
+export interface LocatingForm {
+  record: { longitude: number | string; latitude: number | string }
+  locationLabel: string
+}
+
+/**
+ * A form's location button: the label shows `busy` while the position is read; a position fills
+ * only the two coordinates, says `done` in a toast and on the label; none leaves the earlier
+ * coordinates and the label back at `idle` (the location service has told the user why).
+ */
+export async function locateInto(form: LocatingForm, labels: LocateLabels): Promise<void> {
+  form.locationLabel = labels.busy
+  let fix: Position | null
+  try {
+    fix = await $L.getLocation()
+  } catch {
+    fix = null
+  }
+  if (!fix) {
+    form.locationLabel = labels.idle
+    return
+  }
+  form.record.longitude = fix.longitude
+  form.record.latitude = fix.latitude
+  Tips({ title: labels.done })
+  form.locationLabel = labels.done
+}
+
 // ---- picking a place on a map ----
 
 /** The browser has no map place picker: it fails the way a platform without one does. */

@@ -252,6 +252,22 @@ export async function uploadImageOne(opts?: UploadOptions | string, success?: On
   await send(o, picked.file, nameOf(picked.file, o.name), success, fail)
 }
 
+/**
+ * Picks one video and uploads it as picked through the same path and field as a picture; the
+ * caller reads the same reply (`data.url`).
+ */
+export async function uploadVideoOne(opts?: UploadOptions | string, success?: OnUploaded, fail?: OnUploadFailed): Promise<void> {
+  const o = uploadOptions(opts)
+  let picked: { file: File }
+  try {
+    picked = await device.chooseVideo({ source: sourceOf(o.sourceType) })
+  } catch {
+    return
+  }
+  ui.loading(t('视频上传中'))
+  await send(o, picked.file, nameOf(picked.file, o.name), success, fail)
+}
+
 /** Picks one picture; one above 2097152 bytes is redrawn at most 750 wide as JPEG 0.7 before the upload. */
 export async function uploadImageChange(
   opts?: UploadOptions | string,

@@ -112,3 +112,58 @@ describe('merchant contacts', () => {
     expect((await call(2, 'GET', '/square/cahtuser/2', { page: '1', limit: '20' })).msg).toBe('参数错误')
   })
 })
+
+describe('publishing a post', () => {
+  const form = (over: Record<string, unknown>) => ({
+    text: '新装的指纹锁',
+    pics: ['/statics/images/uploads/a.png'],
+    pics_url: ['/statics/images/uploads/a.png'],
+    longitude: 120.2,
+    latitude: 30.2,
+    address: '浙江省杭州市滨江区',
+    type: '2',
+    video: '',
+    video_url: '',
+    cover: '',
+    cover_url: '',
+    ...over,
+  })
+  type Shown = { id: number; uid: number; type: number; text: string; resource: string; cover: string; video_url?: string; address: string }
+  const ids = async (uid: number, path: string, body: Record<string, unknown> = {}) =>
+    (await call<{ list: Shown[] }>(uid, 'POST', path, { page: 1, size: 2000, ...body })).data.list.map((p) => p.id)
+
+  it('a picture post is the author\'s work, first in the recommended and its city\'s feed, and has its page', async () => {
+    expect(await call(1, 'POST', '/release/publish', form({}))).toMatchObject({ status: 200 })
+    const mine = (await call<{ list: Shown[]; count: number }>(1, 'POST', '/release/self', { page: 1, size: 2000 })).data
+    expect(mine.count).toBe(1)
+    const id = mine.list[0]!.id
+    expect(mine.list[0]).toMatchObject({ uid: 1, type: 2, text: '新装的指纹锁', resource: '["/statics/images/uploads/a.png"]', address: '浙江省杭州市滨江区' })
+    expect((await ids(2, '/release/recommend'))[0]).toBe(id)
+    expect((await ids(2, '/release/samecity', { address: '杭州市' }))[0]).toBe(id)
+    expect(await ids(2, '/release/samecity', { address: '南京市' })).not.toContain(id)
+    expect(await post(2, id)).toMatchObject({ status: 200, data: { id, nickname: '顾客小王' } })
+  })
+
+  it('a video post keeps its cover and clip', async () => {
+    await call(1, 'POST', '/release/publish', form({ type: '1', pics: [], pics_url: [], cover: '/c.png', cover_url: '/c.png', video: '/v.webm', video_url: '/v.webm' }))
+    const [shown] = (await call<{ list: Shown[] }>(1, 'POST', '/release/self', { page: 1, size: 2000 })).data.list
+    expect(shown).toMatchObject({ type: 1, cover: '/c.png', video_url: '/v.webm', resource: '' })
+  })
+
+  it.each([
+    ['no text', { text: '  ' }, '内容不能为空'],
+    ['no position', { longitude: '', latitude: '' }, '请获取当前地点'],
+    ['a region that is not one', { address: '浙江省杭州市' }, '发布地区不能为空'],
+    ['no type', { type: '' }, '类型不能为空'],
+    ['a video post without its clip', { type: '1', cover: '/c.png' }, '视频不能为空'],
+    ['a picture post without pictures', { pics: [] }, '图片不能为空'],
+  ])('refuses %s', async (_n, over, msg) => {
+    const before = state.square.posts.length
+    expect(await call(1, 'POST', '/release/publish', form(over))).toMatchObject({ status: 400, msg })
+    expect(state.square.posts).toHaveLength(before)
+  })
+
+  it('needs a login', async () => {
+    expect((await call(null, 'POST', '/release/publish', form({}))).status).toBe(110002)
+  })
+})

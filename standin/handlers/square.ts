@@ -112,6 +112,51 @@ function nowText(d = new Date()): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
+const POST_TEXT_MAX = 500
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : [])
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The city of a region written as province, city and district names without separator. */
+function cityOf(address: string): string | undefined {
+  for (const p of cityTree) for (const c of p.c ?? []) for (const d of c.c ?? []) if (p.n + c.n + d.n === address) return c.n
+  return undefined
+}
+
+/** A post the caller publishes; a refusal is its message. */
+function publishPost(u: StandinUser, body: Record<string, unknown>): StandinPost | string {
+  const text = String(body.text ?? '').trim()
+  if (!text) return '内容不能为空'
+  if (text.length > POST_TEXT_MAX) return '内容过长'
+  if (!present(body.longitude) && !present(body.latitude)) return '请获取当前地点'
+  const address = String(body.address ?? '')
+  const city = cityOf(address)
+  if (city === undefined) return '发布地区不能为空'
+  const type = Number(body.type)
+  if (type !== 1 && type !== 2) return '类型不能为空'
+  const cover = String(body.cover ?? '')
+  const video = String(body.video ?? '')
+  const pics = texts(body.pics)
+  if (type === 1 && !cover) return '视频封面不能为空'
+  if (type === 1 && !video) return '视频不能为空'
+  if (type === 2 && !pics.length) return '图片不能为空'
+  const post: StandinPost = {
+    id: sq().nextId++,
+    uid: u.uid,
+    type,
+    text,
+    cover,
+    resource: type === 2 ? JSON.stringify(pics) : '',
+    address,
+    city,
+    create_time: nowText(),
+    comms: 0,
+    colls: 0,
+    ...(type === 1 ? { video, video_url: String(body.video_url || video) } : {}),
+  }
+  sq().posts.push(post)
+  return post
+}
+
 /** A row of a merchant's contact list: the contact's name and picture (a user or a customer-service agent). */
 function contactView(c: StandinContact): Record<string, unknown> {
   const who = userByUid(c.to_uid) ?? agentByUid(c.to_uid)
@@ -177,6 +222,14 @@ export const squareHandlers = [
     withUser(async (u, request) => {
       const written = writeComment(u, await jsonBody(request))
       return typeof written === 'string' ? fail(written) : ok([], written.comm_id ? '回复成功' : '评论成功')
+    }),
+  ),
+  // a published post is the author's work, in the recommended feed, in its city's feed and on its page
+  http.post(
+    at(P.postReleasepublish),
+    withUser(async (u, request) => {
+      const post = publishPost(u, await jsonBody(request))
+      return typeof post === 'string' ? fail(post) : ok([], '发布成功')
     }),
   ),
   http.post(at(P.getReleaseself), postList((u) => sq().posts.filter((p) => p.uid === u.uid))),

@@ -30,6 +30,14 @@ describe('upload/image', () => {
     expect([kept?.uid, kept?.type, [...(kept?.bytes ?? [])]]).toEqual([1, 'image/jpeg', [0xff, 0xd8, 0xff, 0xd9]])
   })
 
+  it('keeps a short video under the same field and answers its address', async () => {
+    const clip = new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])], { type: 'video/webm' })
+    const reply = await upload(form('pics', clip, 'clip.webm'), mintToken(1))
+    expect(reply.status).toBe(200)
+    expect(reply.data.url).toMatch(/^\/statics\/images\/uploads\/1-[\w-]+\.webm$/)
+    expect(state.uploads.get(reply.data.url!)?.type).toBe('video/webm')
+  })
+
   it.each([
     ['no login', form('pics', jpeg), undefined, 110002],
     ['the file under another field than `filename` names', form('file', jpeg, 'door.jpg', 'pics'), 'login', 400],

@@ -8,7 +8,7 @@ import { postCartadd, postOrderconfirm, postOrdercreate } from '@/api/service'
 import { t } from '@/i18n'
 import { Tips } from '@/utils/util'
 import { uploadImageOne } from '@/utils/upload'
-import { $L } from '@/utils/location'
+import { $L, locateInto, type LocatingForm } from '@/utils/location'
 import { RELEASE_MS, SUCCESS_MS, submitOnce } from '@/utils/submitOnce'
 import { dropDraft } from '@/composables/draft'
 import type { ServiceRequest, ServiceType } from '@/types/service'
@@ -219,21 +219,11 @@ export interface LocateLabels {
 }
 
 /** The location button: fills only the coordinates; a failure leaves the earlier ones. */
-export async function locate(
-  form: { record: { longitude: unknown; latitude: unknown }; locationLabel: string },
+export function locate(
+  form: LocatingForm,
   labels: LocateLabels = { idle: LOCATE_IDLE, done: LOCATE_DONE },
 ): Promise<void> {
-  form.locationLabel = LOCATE_BUSY
-  const fix = await readPosition()
-  if (!fix) {
-    // the location service has told the user why
-    form.locationLabel = labels.idle
-    return
-  }
-  form.record.longitude = fix.longitude
-  form.record.latitude = fix.latitude
-  Tips({ title: labels.done })
-  form.locationLabel = labels.done
+  return locateInto(form, { idle: labels.idle, busy: LOCATE_BUSY, done: labels.done })
 }
 
 /** The device position, or null when there is none (the location service has told the user why). */
