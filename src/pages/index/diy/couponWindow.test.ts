@@ -13,7 +13,11 @@ const DAILY = 'v2/get_today_coupon'
 const NEW_USER = 'v2/new_user_coupon'
 const home = () => t.wrapper.find(`[data-path="${HOME}"]`)
 const rows = () => home().findAll('.coupon-window__row').map((r) => r.find('.coupon-window__rule').text())
-const isOpen = () => home().find('.coupon-window__box').classes().includes('is-open')
+// the window's code comes with its first showing: no box yet is a closed window
+const isOpen = () => {
+  const box = home().find('.coupon-window__box')
+  return box.exists() && box.classes().includes('is-open')
+}
 
 async function openHome() {
   await nav.relaunch('/' + HOME)
