@@ -66,9 +66,8 @@ test('the option sheet of a product page: opened, an option chosen, closed with 
   const row = screen.locator('.option-row')
   await expect(row.locator('.option-row__text')).toHaveText('已选择：曜石黑,标准版')
   const sheet = screen.locator('.product-window .sheet')
-  // closed, the sheet holds no tab stop and is not shown to a screen reader
-  await expect(sheet).toBeHidden()
-  await expect(sheet).toHaveAttribute('aria-hidden', 'true')
+  // the sheet is built with its first opening: before it, there is nothing to reach
+  await expect(sheet).toHaveCount(0)
 
   await tabTo(page, row)
   await page.keyboard.press('Enter')
@@ -90,7 +89,9 @@ test('the option sheet of a product page: opened, an option chosen, closed with 
 
   await page.keyboard.press('Escape')
   await expect(sheet).not.toHaveClass(/is-open/)
+  // closed, the sheet holds no tab stop and is not shown to a screen reader
   await expect(sheet).toBeHidden()
+  await expect(sheet).toHaveAttribute('aria-hidden', 'true')
   await expect.poll(() => row.evaluate((el) => el === document.activeElement), { message: 'the focus is back on the option row' }).toBe(true)
 })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, loggedIn } from './helpers'
+import { test, expect, couponOffersDealtWith, loggedIn } from './helpers'
 import { LOCK_PHOTO } from './unlock-form'
 
 test.use({ geolocation: { latitude: 30.2085, longitude: 120.2121 }, permissions: ['geolocation'] })
@@ -21,6 +21,8 @@ async function upload(page: Page, box: string): Promise<void> {
 }
 
 test('a customer applies to become a master, lands on the home tab, and is then told the application is in review', async ({ page, request, standin }) => {
+  // the home's coupon window would cover the taps
+  await couponOffersDealtWith(page)
   await loggedIn(page, request, 'customer')
   await page.goto('/pages/user/index')
   await page.locator('[data-entry="master"]').tap()
@@ -63,6 +65,8 @@ test('a customer applies to become a master, lands on the home tab, and is then 
 })
 
 test('the master saves a new region from his settings and reads his income month by month', async ({ page, request, standin }) => {
+  // the home's coupon window would cover the taps
+  await couponOffersDealtWith(page)
   await loggedIn(page, request, 'master')
   await page.goto('/pages/worker/me/me')
   await page.locator('.icon-grid__item', { hasText: '设置' }).tap()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, loggedIn } from './helpers'
+import { test, expect, couponOffersDealtWith, loggedIn } from './helpers'
 
 const SHOTS = 'test-results/e2e'
 const tab = (page: Page, name: string) => page.locator('.tab-nav__tab', { hasText: name })
@@ -7,6 +7,8 @@ const skipAdvert = (page: Page) => page.addInitScript(() => localStorage.setItem
 
 test('an image-text post from the home feed: follow, collect and like, comment, reply and unfold', async ({ page, request }) => {
   await skipAdvert(page)
+  // the home's coupon window would cover the taps
+  await couponOffersDealtWith(page)
   await loggedIn(page, request)
   await page.goto('/')
   await tab(page, '推荐').tap()
@@ -66,6 +68,8 @@ test('an image-text post from the home feed: follow, collect and like, comment, 
 
 test('a video post plays its own clip, a tap pauses it, a double tap goes back to the home', async ({ page, request, standin }) => {
   await skipAdvert(page)
+  // the home's coupon window would cover the taps
+  await couponOffersDealtWith(page)
   await loggedIn(page, request)
   await page.goto('/')
   await tab(page, '推荐').tap()
@@ -100,6 +104,8 @@ test('a video post plays its own clip, a tap pauses it, a double tap goes back t
 })
 
 test('the merchant opens his contacts and a contact opens the customer-service chat', async ({ page, request }) => {
+  // the home's coupon window would cover the taps
+  await couponOffersDealtWith(page)
   await loggedIn(page, request, 'master')
   await page.goto('/pages/information/shop/msglist')
   const rows = page.locator('.talk')
@@ -121,6 +127,8 @@ test('the merchant opens his contacts and a contact opens the customer-service c
 })
 
 test('the merchant\'s own business opportunities and exhibitions', async ({ page, request }) => {
+  // the home's coupon window would cover the taps
+  await couponOffersDealtWith(page)
   await loggedIn(page, request, 'master')
   await page.goto('/pages/information/shop/nichelist')
   const rows = page.locator('.merchant-row')
