@@ -133,13 +133,18 @@ describe('cards and tasks', () => {
     expect(taskAsks()).toEqual([])
   })
 
-  it('the help icon opens the task’s text; the close icon closes it', async () => {
+  it('the help icon opens the task’s text; the close button closes it', async () => {
     f.asMaster()
     await f.open()
     await until(() => expect(el().querySelectorAll('.task__help')).toHaveLength(3))
     el().querySelectorAll<HTMLButtonElement>('.task__help')[1]!.click()
     await until(() => expect(document.querySelector('.levels__tip-text')?.textContent).toBe('累计消费满100元即可完成'))
-    document.querySelector<HTMLElement>('.levels__tip .van-popup__close-icon')!.click()
+    document.querySelector<HTMLElement>('.levels__tip-close')!.click()
+    await until(() => expect(document.querySelector<HTMLElement>('.levels__tip')?.style.display).toBe('none'))
+    el().querySelectorAll<HTMLButtonElement>('.task__help')[2]!.click()
+    await until(() => expect(document.querySelector('.levels__tip-text')?.textContent).toBe('推广用户下单5笔即可完成'))
+    await until(() => expect(document.querySelector<HTMLElement>('.levels__tip')?.style.display).not.toBe('none'))
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
     await until(() => expect(document.querySelector<HTMLElement>('.levels__tip')?.style.display).toBe('none'))
   })
 })
