@@ -37,8 +37,6 @@ export function nextSort(sort: string, column: SortColumn): string {
   return now === 'desc' ? `${column} ASC` : now === 'asc' ? '' : `${column} DESC`
 }
 
-/** A count as the row shows it: missing or zero reads 0. */
-export const countText = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v))
 
 export function createPromoterList() {
   const state = reactive({
