@@ -94,6 +94,13 @@ const OPENINGS: Record<string, Opening> = {
       await expect(page.locator('.van-toast')).toBeHidden()
     },
   },
+  // the demo master's network: referred users, orders, rankings and levels
+  'pages/users/promoter-list/index': { who: 'master' },
+  'pages/users/promoter-order/index': { who: 'master' },
+  'pages/users/agent-order/agent-order': { who: 'master' },
+  'pages/users/promoter_rank/index': { who: 'master' },
+  'pages/users/commission_rank/index': { who: 'master' },
+  'pages/users/user_distribution_level/index': { who: 'master' },
 }
 
 const RULE_SETS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
@@ -288,6 +295,12 @@ const SHEETS: OpenSheet[] = [
     path: 'pages/goods/cashier/index',
     open: (page) => page.getByRole('button', { name: '确认支付' }).click(),
     sheet: (page) => page.getByRole('dialog', { name: '支付宝' }),
+  },
+  {
+    name: 'the task help of the distribution levels',
+    path: 'pages/users/user_distribution_level/index',
+    open: (page) => page.locator('.task__help').first().click(),
+    sheet: (page) => page.getByRole('dialog', { name: '说明' }),
   },
 ]
 

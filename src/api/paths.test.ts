@@ -74,6 +74,14 @@ const STANDIN_ROUTES: Array<[ApiName, string]> = [
   ['wechatAppAuth', 'wechat/app_auth'],
   ['wechatAuthLogin', 'v2/wechat/auth_login'],
   ['wechatBindingPhone', 'binding'],
+  ['spreadPeople', 'spread/people'],
+  ['spreadOrder', 'spread/order'],
+  ['divisionOrder', 'division/order'],
+  ['agentOrder', 'agent/order'],
+  ['getRankList', 'rank'],
+  ['getBrokerageRank', 'brokerage_rank'],
+  ['agentLevelList', 'agent/level_list'],
+  ['agentLevelTaskList', 'agent/level_task_list'],
 ]
 
 describe('API paths the stand-in answers', () => {

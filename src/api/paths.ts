@@ -152,6 +152,15 @@ export const API = {
   getSignMonthList: 'sign/month',
   setSignIntegral: 'sign/integral',
   changeRemindStatus: 'sign/remind/:status',
+  // a promoter's referred users, promotion and agent orders, rankings and distribution levels
+  spreadPeople: 'spread/people',
+  spreadOrder: 'spread/order',
+  divisionOrder: 'division/order',
+  agentOrder: 'agent/order',
+  getRankList: 'rank',
+  getBrokerageRank: 'brokerage_rank',
+  agentLevelList: 'agent/level_list',
+  agentLevelTaskList: 'agent/level_task_list',
 } as const
 
 export type ApiName = keyof typeof API

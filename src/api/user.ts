@@ -3,6 +3,7 @@ import { API, apiPath } from './paths'
 import type { Address, AddressSave, CommissionRecord, MsgLookDelRequest, ServiceConversation, SignConfig, SignMonth, SignRecord, SystemMessage, TimeGroupedPage, UserInfo, UserMenuReply } from '@/types/user'
 import type { InvoiceHeader } from '@/types/order'
 import type { WithdrawalRequest, WithdrawalSettings } from '@/types/user'
+import type { BrokerageRankPage, DistributionLevels, LevelTask, PromoterRankRow, PromotionOrder, RankPeriod, SpreadPeoplePage, SpreadPeopleQuery } from '@/types/user'
 
 const open = { noAuth: true }
 
@@ -296,4 +297,46 @@ export function extractBank() {
 /** Asks for commission to be paid out; the reply's `msg` is shown. */
 export function extractCash(data: WithdrawalRequest) {
   return request.post<unknown>(API.extractCash, data)
+}
+
+// a promoter's people, orders, rankings and levels
+
+/** One page of the referred users of a level, searched and sorted as asked, with the level counts. */
+export function spreadPeople(data: SpreadPeopleQuery) {
+  return request.get<SpreadPeoplePage>(API.spreadPeople, data)
+}
+
+/** One page of the promoter's own promotion orders, month by month. */
+export function spreadOrder(q: { page: number; limit: number }) {
+  return request.get<TimeGroupedPage<PromotionOrder>>(API.spreadOrder, q)
+}
+
+/** One page of the orders of a division's or an agent's network, month by month. */
+export function divisionOrder(q: { page: number; limit: number }) {
+  return request.get<TimeGroupedPage<PromotionOrder>>(API.divisionOrder, q)
+}
+
+/** One page of the agent orders, month by month. */
+export function agentOrder(q: { page: number; limit: number }) {
+  return request.get<TimeGroupedPage<PromotionOrder>>(API.agentOrder, q)
+}
+
+/** One page of the promoters ranked by people brought in during the period. */
+export function getRankList(q: { page: number; limit: number; type: RankPeriod }) {
+  return request.get<PromoterRankRow[]>(API.getRankList, q)
+}
+
+/** One page of the promoters ranked by commission during the period, and the viewer's place. */
+export function getBrokerageRank(q: { page: number; limit: number; type: RankPeriod }) {
+  return request.get<BrokerageRankPage>(API.getBrokerageRank, q)
+}
+
+/** The levels of the distribution programme and the user's standing. */
+export function agentLevelList() {
+  return request.get<DistributionLevels>(API.agentLevelList)
+}
+
+/** The tasks that lead to the level `id`. */
+export function agentLevelTaskList(id: number) {
+  return request.get<LevelTask[]>(API.agentLevelTaskList, { id })
 }

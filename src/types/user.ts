@@ -251,3 +251,116 @@ export interface WithdrawalRequest {
   alipay_code?: string
   qrcode_url?: string
 }
+
+/** A user the promoter brought in (directly, or through one of them on the second level). */
+export interface ReferredUser {
+  avatar?: string
+  nickname?: string
+  /** When the user joined, shown as sent. */
+  time?: string
+  /** Users this user referred. */
+  childCount?: number | string
+  orderCount?: number | string
+  /** Their amount in yuan. */
+  numberCount?: number | string
+}
+
+/** What the referred-users list sends: the sort is "" or a column name and " DESC" / " ASC". */
+export interface SpreadPeopleQuery {
+  page: number
+  limit: number
+  keyword: string
+  /** 0 the first level, 1 the second. */
+  grade: number
+  sort: string
+}
+
+export interface SpreadPeoplePage {
+  list?: ReferredUser[]
+  /** First-level users. */
+  total?: number | string
+  /** Second-level users. */
+  totalLevel?: number | string
+  /** All the promoter's referred users. */
+  count?: number | string
+  /** Levels of distribution the server runs; the level tabs show only for 2. */
+  brokerage_level?: number | string
+}
+
+/** An order filed under a promotion or agent order row. */
+export interface PromotionChildOrder {
+  order_id?: string
+  /** "brokerage" once its commission was paid out. */
+  type?: string
+  number?: number | string
+}
+
+/** A promotion or agent order row: the buyer, the commission and its state. */
+export interface PromotionOrder extends PromotionChildOrder {
+  avatar?: string
+  nickname?: string
+  /** When the order was placed, shown as sent. */
+  time?: string
+  /** The label of its month. */
+  time_key?: string | number
+  children?: PromotionChildOrder[]
+}
+
+/** A row of the promoter ranking. */
+export interface PromoterRankRow {
+  uid?: number
+  avatar?: string
+  nickname?: string
+  /** People brought in during the period. */
+  count?: number | string
+}
+
+/** A row of the commission ranking. */
+export interface BrokerageRankRow {
+  avatar?: string
+  nickname?: string
+  /** Commission earned during the period, shown as sent. */
+  brokerage_price?: number | string
+}
+
+export interface BrokerageRankPage {
+  rank?: BrokerageRankRow[]
+  /** The viewer's place in the period; 0 for none. */
+  position?: number | string
+}
+
+/** The ranking period. */
+export type RankPeriod = 'week' | 'month'
+
+/** A level of the distribution programme. */
+export interface DistributionLevel {
+  id?: number
+  /** The rank of the level: a higher grade is a higher level. */
+  grade?: number | string
+  name?: string
+  /** The card's background. */
+  image?: string
+  one_brokerage_percent?: number | string
+  two_brokerage_percent?: number | string
+}
+
+export interface DistributionLevels {
+  level_info?: { grade?: number | string }
+  level_list?: DistributionLevel[]
+  /** `agent_level`: the id of the user's level. */
+  user?: { agent_level?: number | string; avatar?: string; nickname?: string }
+}
+
+/** A task that leads to a level. */
+export interface LevelTask {
+  id?: number
+  name?: string
+  /** The help text. */
+  desc?: string
+  finish?: unknown
+  /** Progress so far and the target. */
+  new_number?: number | string
+  number?: number | string
+  /** What the task asks, shown while it is not done. */
+  task_type_title?: string
+}

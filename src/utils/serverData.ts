@@ -28,3 +28,6 @@ export const text = (v: unknown) => (v === undefined || v === null ? '' : String
 export function truthy(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
 }
+
+/** A count or figure as shown: a missing or empty value reads 0. */
+export const countText = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v))

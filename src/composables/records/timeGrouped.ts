@@ -5,7 +5,7 @@
  * promotion order lists all page this way.
  */
 import { reactive } from 'vue'
-import { PageCursor, type PageQuery } from '@/utils/pageCursor'
+import { PageCursor, type PageOutcome, type PageQuery } from '@/utils/pageCursor'
 import type { ApiReply } from '@/types/api'
 import type { TimeGroupedPage, TimeKeyEntry } from '@/types/user'
 
@@ -51,9 +51,11 @@ export function useTimeGroupedList<R extends { time_key?: unknown }>(
   const cursor = reactive(new PageCursor<unknown>({ limit, endText }))
   const groups = reactive<TimeGroup<R>[]>([]) as TimeGroup<R>[]
 
-  async function loadNext(): Promise<void> {
+  /** Asks the next page and files it; the outcome tells the caller what came back. */
+  async function loadNext(): Promise<PageOutcome<ApiReply<TimeGroupedPage<R>>>> {
     const out = await cursor.load(fetch, (res) => res.data?.list ?? [])
     if (out.status === 'loaded') mergeTimeGroupedPage(groups, out.reply.data)
+    return out
   }
 
   return {
