@@ -102,7 +102,7 @@ export function pointsSeed(): PointsState {
   return {
     goods: [
       // the first option has no quota left: the page opens on the second
-      goods(1, '指纹锁挂件套装', 100, colour, [
+      goods(1, '指纹锁挂件礼盒套装', 100, colour, [
         { suk: '曜石黑', unique: 'pt1-black', quota: 0, quota_show: 10, product_stock: 30 },
         { suk: '月光银', unique: 'pt1-silver', quota: 5, quota_show: 10, product_stock: 30 },
       ]),
