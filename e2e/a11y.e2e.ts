@@ -87,6 +87,12 @@ const OPENINGS: Record<string, Opening> = {
   'pages/worker/info/info': { who: 'master' },
   'pages/worker/msg/msg': { who: 'master' },
   'pages/worker/violation/violation': { who: 'master' },
+  'pages/points_mall/integral_goods_details': { query: 'id=1' },
+  'pages/points_mall/integral_order': { query: 'unique=pt1-silver&num=1' },
+  'pages/points_mall/user_address': { query: 'unique=pt1-silver&num=1' },
+  'pages/points_mall/integral_order_status': { query: shippedPointsOrder },
+  'pages/points_mall/integral_order_details': { query: shippedPointsOrder },
+  'pages/points_mall/logistics_details': { query: shippedPointsOrder },
   'pages/activity/poster-poster/index': {
     query: 'type=1&id=2&bargain=1',
     ready: async (page) => {
@@ -101,6 +107,17 @@ const OPENINGS: Record<string, Opening> = {
   'pages/users/promoter_rank/index': { who: 'master' },
   'pages/users/commission_rank/index': { who: 'master' },
   'pages/users/user_distribution_level/index': { who: 'master' },
+}
+
+/** A points exchange of the customer, sent by courier: its order number as the query. */
+async function shippedPointsOrder(request: APIRequestContext, token: string): Promise<string> {
+  const res = await request.post(`${standinUrl}/api/store_integral/order/create`, {
+    headers: { 'Authori-zation': `Bearer ${token}` },
+    data: { addressId: 1, mark: '', unique: 'pt2', num: 1 },
+  })
+  const orderId = ((await res.json()) as { data: { result: { orderId: string } } }).data.result.orderId
+  await request.post(`${standinUrl}/__standin/points/ship`, { data: { order_id: orderId } })
+  return `order_id=${orderId}`
 }
 
 const RULE_SETS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']

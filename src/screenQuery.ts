@@ -127,6 +127,15 @@ interface DeclaredQueries {
   'pages/users/user_spread_money/index': { type: QueryValue }
   /** Any non-empty `type`: the orders of the division's or agent's network. */
   'pages/users/promoter-order/index': { type?: QueryValue }
+  // the points mall: the goods, the exchange's option and quantity, the chosen address, the order
+  'pages/points_mall/integral_goods_list': { cid?: QueryValue; sid?: QueryValue; searchValue?: QueryValue; title?: QueryValue }
+  'pages/points_mall/integral_goods_details': { id: QueryValue }
+  /** `is_address` and `new` come back from the address list and are not read. */
+  'pages/points_mall/integral_order': { unique: QueryValue; num?: QueryValue; addressId?: QueryValue; is_address?: QueryValue; new?: QueryValue }
+  'pages/points_mall/user_address': { unique: QueryValue; num?: QueryValue; cartId?: QueryValue; pinkId?: QueryValue; couponId?: QueryValue; news?: QueryValue }
+  'pages/points_mall/integral_order_status': { order_id: QueryValue; status?: QueryValue; msg?: QueryValue }
+  'pages/points_mall/integral_order_details': { order_id: QueryValue }
+  'pages/points_mall/logistics_details': { order_id: QueryValue }
 }
 
 /** The header form: which header, where a save leads, and the order confirmation's state to hand back. */

@@ -10,6 +10,7 @@ import { emojiSprite } from './emojiSprite'
 import { demoPicture, pictureSvg } from './pictures'
 import { controlLottery, type LotteryControl } from './lottery'
 import { VIDEO_PREFIX, videoClip } from './videoClip'
+import { shipPointsOrder } from './points'
 
 
 export interface StandinServer {
@@ -117,6 +118,18 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
     }
     shipOrder(o)
     return sendJson(res, 200, { order_id: o.order.order_id, delivery_id: o.order.delivery_id })
+  }
+  if (path === '/__standin/points/ship' && method === 'POST') {
+    // the shop sends a points exchange: `way` "express" (default), "send" or "fictitious"
+    let body: { order_id?: unknown; way?: unknown }
+    try {
+      body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as typeof body
+    } catch {
+      return sendJson(res, 400, { error: 'body is not JSON' })
+    }
+    const shipped = shipPointsOrder(body.order_id, body.way ?? 'express')
+    if (typeof shipped === 'string') return sendJson(res, 400, { error: shipped })
+    return sendJson(res, 200, { order_id: shipped.order_id, delivery_id: shipped.delivery_id })
   }
   if (path === '/__standin/category-layout' && method === 'POST') {
     // which of the category screen's layouts the shop chooses, until the next reset

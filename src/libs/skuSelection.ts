@@ -292,7 +292,7 @@ export interface ActivityMember {
 }
 
 /** The members of the family of activity product pages. */
-export type ActivityVariant = 'seckill' | 'combination' | 'pink'
+export type ActivityVariant = 'seckill' | 'combination' | 'pink' | 'points'
 
 /** What each member of the family does differently. */
 export const ACTIVITY_FAMILY: Readonly<Record<ActivityVariant, ActivityMember>> = {
@@ -301,6 +301,8 @@ export const ACTIVITY_FAMILY: Readonly<Record<ActivityVariant, ActivityMember>> 
   combination: { plainFrom: 'soldOut', limits: ['num', 'quota', 'product_stock'], missingOption: '请选择' },
   // joining a group from its status screen: the window's own button confirms
   pink: { plainFrom: 'soldOut', limits: ['num', 'quota', 'product_stock'], missingOption: '', keepsStock: true, changeSetsProductStock: true },
+  // the points product page: its window has no quantity control, one is exchanged at a time
+  points: { plainFrom: 'record', limits: ['quota', 'product_stock'], missingOption: '请选择属性' },
 }
 
 export interface ActivityOptionState {

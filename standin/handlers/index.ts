@@ -25,6 +25,7 @@ import { addressHandlers } from './address'
 import { signHandlers } from './sign'
 import { specialHandlers } from './special'
 import { promotionHandlers } from './promotion'
+import { pointsHandlers } from './points'
 
 export const handlers = [
   ...publicHandlers,
@@ -59,4 +60,5 @@ export const handlers = [
   ...signHandlers,
   ...specialHandlers,
   ...promotionHandlers,
+  ...pointsHandlers,
 ]

@@ -12,17 +12,22 @@ export interface WindowProps {
   unitName?: string
   is_vip?: number | string
   is_virtual?: number | string
-  /** "seckill" or "combination" on activity screens. */
+  /** "seckill" or "combination" on activity screens; "points" on the points product page. */
   type?: string
 }
 
 /** One note: a source text to translate, and the figure written behind it. */
 export interface Note {
-  label: '库存' | '限购' | '起购'
+  label: '库存' | '限购' | '起购' | '剩余'
   value: string
+  /** What stands between label and figure; a blank when absent. */
+  sep?: string
   /** A blank between label and figure (head notes) or none (quantity row). */
   spaced: boolean
 }
+
+/** The points window: prices in points, no quantity control and no button of its own. */
+export const isPoints = (p: WindowProps) => p.type === 'points'
 
 const set = (v: unknown) => v !== undefined && v !== null && v !== ''
 const on = (v: unknown) => toNum(v) !== 0
@@ -31,6 +36,11 @@ const on = (v: unknown) => toNum(v) !== 0
 export function headNotes(p: WindowProps, sel: ProductSelect): Note[] {
   const unit = p.unitName ?? ''
   const out: Note[] = []
+  if (isPoints(p)) {
+    if (on(p.isShow)) out.push({ label: '库存', value: String(sel.stock ?? ''), spaced: true, sep: ': ' })
+    if (on(p.limitNum)) out.push({ label: '剩余', value: String(sel.quota ?? ''), spaced: true, sep: ': ' })
+    return out
+  }
   if (on(p.isShow) && !p.type) out.push({ label: '库存', value: `${sel.stock ?? ''}${unit}`, spaced: true })
   if (on(p.limitNum) && p.type) out.push({ label: '库存', value: `${sel.quota ?? ''}${unit}`, spaced: true })
   if (toNum(p.minQty) > 1 && on(p.is_virtual)) out.push({ label: '起购', value: `${p.minQty}${unit}`, spaced: true })
@@ -72,6 +82,7 @@ export interface WindowButton {
 
 export function buttons(p: WindowProps, sel: ProductSelect): WindowButton[] {
   const out: WindowButton[] = []
+  if (isPoints(p)) return out
   if (on(p.iSbnt)) {
     const open = toNum(sel.product_stock) > 0 && toNum(sel.quota) > 0
     out.push(open ? { text: '我要参团', active: true } : { text: '已售罄', active: false })
