@@ -5,6 +5,8 @@
  */
 import { screenUrl } from '@/screenUrl'
 import { postSettle, postSettleshop } from '@/api/square'
+import { toLogin } from '@/libs/login'
+import { getters } from '@/store'
 import { locateInto } from '@/utils/location'
 import { submitOnce, type SubmitGuard } from '@/utils/submitOnce'
 import { Tips } from '@/utils/util'
@@ -25,6 +27,11 @@ export interface SettleKindSpec {
 export const SETTLE_KINDS: Record<SettleKind, SettleKindSpec> = {
   engineer: { type: 1, employment: true, schoolCaption: '毕业院校', schoolNote: '请上传毕业证书照片', schoolMissing: '毕业证书不能为空' },
   student: { type: 2, employment: false, schoolCaption: '在读院校证明', schoolNote: '院校的同学请再此处上传在读院校证明', schoolMissing: '在读院校证明不能为空' },
+}
+
+/** On opening: a user who is not logged in goes to the login screen. */
+export function loginFirst(): void {
+  if (!getters.isLogin) toLogin()
 }
 
 export const LOCATE_LABELS = { idle: '获取定位', busy: '获取中', done: '获取成功' } as const

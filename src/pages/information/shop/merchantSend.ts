@@ -2,11 +2,12 @@
  * Publishing a business opportunity (1) or an exhibition (2): a title, one tag of the kind and a
  * rich-text body whose pictures are uploaded one by one and inserted as their answers come.
  */
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { gettaglist, postContent } from '@/api/square'
 import { toLogin } from '@/libs/login'
 import { getters } from '@/store'
 import { ui } from '@/platform/ui'
+import { onLoad } from '@/platform/navigation'
 import { t } from '@/i18n'
 import { submitOnce } from '@/utils/submitOnce'
 import { uploadImgs, type PictureFile } from '@/utils/upload'
@@ -150,4 +151,19 @@ export function createMerchantSend(type: MerchantPostKind) {
   }
 
   return { state, onLoad, getTags, onEditorReady, onEditorInput, onEditorImages, submit, draft, restore }
+}
+
+export type MerchantSend = ReturnType<typeof createMerchantSend>
+
+/** The form of a publishing screen, wired to its lifecycle (call it in the screen's own setup). */
+export function useMerchantSend(type: MerchantPostKind): MerchantSend {
+  const send = createMerchantSend(type)
+  onLoad(send.onLoad)
+  watch(
+    () => getters.isLogin,
+    (now, before) => {
+      if (now && !before) send.getTags()
+    },
+  )
+  return send
 }
