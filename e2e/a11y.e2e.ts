@@ -87,6 +87,11 @@ const OPENINGS: Record<string, Opening> = {
   'pages/worker/info/info': { who: 'master' },
   'pages/worker/msg/msg': { who: 'master' },
   'pages/worker/violation/violation': { who: 'master' },
+  // the merchant "老李锁业": his space, his publishing forms and his registered facts
+  'pages/information/shop/me': { who: 'master' },
+  'pages/information/shop/nichesend': { who: 'master', ready: async (page) => expect(page.locator('.rich-editor--ready')).toBeVisible() },
+  'pages/information/shop/exhibitionsend': { who: 'master', ready: async (page) => expect(page.locator('.rich-editor--ready')).toBeVisible() },
+  'pages/information/shop/shopinfo': { query: 'id=2' },
   'pages/activity/poster-poster/index': {
     query: 'type=1&id=2&bargain=1',
     ready: async (page) => {
