@@ -93,6 +93,11 @@ const OPENINGS: Record<string, Opening> = {
   'pages/points_mall/integral_order_status': { query: shippedPointsOrder },
   'pages/points_mall/integral_order_details': { query: shippedPointsOrder },
   'pages/points_mall/logistics_details': { query: shippedPointsOrder },
+  // the merchant "老李锁业": his space, his publishing forms and his registered facts
+  'pages/information/shop/me': { who: 'master' },
+  'pages/information/shop/nichesend': { who: 'master', ready: async (page) => expect(page.locator('.rich-editor--ready')).toBeVisible() },
+  'pages/information/shop/exhibitionsend': { who: 'master', ready: async (page) => expect(page.locator('.rich-editor--ready')).toBeVisible() },
+  'pages/information/shop/shopinfo': { query: 'id=2' },
   'pages/activity/poster-poster/index': {
     query: 'type=1&id=2&bargain=1',
     ready: async (page) => {

@@ -136,6 +136,8 @@ interface DeclaredQueries {
   'pages/points_mall/integral_order_status': { order_id: QueryValue; status?: QueryValue; msg?: QueryValue }
   'pages/points_mall/integral_order_details': { order_id: QueryValue }
   'pages/points_mall/logistics_details': { order_id: QueryValue }
+  /** `id`: the merchant's user id. */
+  'pages/information/shop/shopinfo': { id: QueryValue }
 }
 
 /** The header form: which header, where a save leads, and the order confirmation's state to hand back. */

@@ -1,7 +1,7 @@
 import request from '@/utils/request'
 import { SQUARE_API as P, fillPath } from './paths'
 import type { ServiceConversation } from '@/types/user'
-import type { MerchantPost, PostComment, SquareList, SquarePost, SquareTag, TrainingItem } from '@/types/square'
+import type { MerchantDetail, MerchantPost, PostComment, SquareList, SquarePost, SquareTag, TrainingItem } from '@/types/square'
 
 // squareApi: the square's posts, merchant posts, settle-in applications and merchant contacts.
 // Every function is one call of the request layer with a fixed method and path; it adds no
@@ -86,7 +86,7 @@ export function postSettleshop(data: Rec) {
 }
 /** `id`: the merchant's user id. */
 export function getSquarebusiness(data: Id) {
-  return request.get<Rec>(P.getSquarebusiness, data)
+  return request.get<MerchantDetail>(P.getSquarebusiness, data)
 }
 /** A contact list of the kind given as the last path segment; the reply is the array itself. */
 export function squarecahtuserList(kind: number | string, data: { page: number; limit: number }) {

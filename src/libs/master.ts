@@ -60,3 +60,15 @@ export function masterEntry(u: MasterCodes | null | undefined): MasterEntry {
 export function isActiveMaster(u: MasterCodes | null | undefined): boolean {
   return masterEntry(u) === 'hall'
 }
+
+/** The certification label: "不可接单" for -1, "已认证" for 2 (number or text), none otherwise. */
+export function certLabel(masterState: unknown): string {
+  if (masterState === null || masterState === undefined || masterState === '') return ''
+  const n = Number(masterState)
+  return n === -1 ? '不可接单' : n === 2 ? '已认证' : ''
+}
+
+/** The user's name shows only for a record with a phone number. */
+export function masterName(u: { phone?: unknown; real_name?: unknown }): string {
+  return typeof u.phone === 'string' && u.phone !== '' && typeof u.real_name === 'string' ? u.real_name : ''
+}

@@ -104,3 +104,64 @@ export interface PostForm {
   cover: string
   cover_url: string
 }
+
+/** A merchant post as the publishing form sends it, whole. */
+export interface MerchantPostForm {
+  /** 1 business opportunity, 2 exhibition. */
+  type: 1 | 2
+  title: string
+  /** The body as HTML, as the editor reports it. */
+  content: string
+  /** The chosen tag's `id`; '' until one is chosen. */
+  tag_id: number | ''
+}
+
+/** An engineer's (1) or student's (2) application to settle in, in the order it is sent. */
+export interface SettleApplication {
+  type: 1 | 2
+  name: string
+  phone: string
+  /** Always empty: no field on these forms. */
+  place: string
+  idcard1: string
+  idcard1_url: string
+  idcard2: string
+  idcard2_url: string
+  longitude: number | string
+  latitude: number | string
+  speciality: string
+  address: string
+  /** Always empty for a student. */
+  employment_time: string
+  school_img: string
+  school_img_url: string
+  work_img: string
+  work_img_url: string
+  skill_img: string
+  skill_img_url: string
+}
+
+/** A shop's application to settle in; `type` is the kind of merchant as text, '' until chosen. */
+export interface ShopSettleApplication {
+  type: '' | '1' | '2'
+  name: string
+  phone: string
+  shop_name: string
+  yyzz: string
+  yyzz_url: string
+  profile: string
+}
+
+/** One merchant's registered facts. */
+export interface MerchantDetail {
+  business_name?: string
+  business_phone?: string
+  shop_name?: string
+  /** 1 (number or text) a merchant; any other value an enterprise. */
+  business_type?: number | string
+  /** The business licence picture. */
+  business_yyzz?: string
+  business_profile?: string
+  business_time?: string
+  [field: string]: unknown
+}

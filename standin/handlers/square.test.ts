@@ -167,3 +167,50 @@ describe('publishing a post', () => {
     expect((await call(null, 'POST', '/release/publish', form({}))).status).toBe(110002)
   })
 })
+
+describe('merchant publishing, settle-in and the merchant detail', () => {
+  const publish = (uid: number, body: Record<string, unknown>) => call(uid, 'POST', 'square/publish', { type: 1, title: '招学徒', tag_id: 1, content: '<p>面议</p>', ...body })
+  const titles = (uid: number, body: Record<string, unknown>) =>
+    call<{ list: { title: string; uid: number }[] }>(uid, 'POST', '/square/lists', { page: 1, size: 20, ...body }).then((r) => r.data.list.map((m) => m.title))
+
+  it('a published post is first in the merchant\'s own list of its kind and on the square, its HTML kept as sent', async () => {
+    const html = '<p>待遇<img src="/statics/images/uploads/a.png" width="100%"></p>'
+    expect(await publish(2, { title: '新商机', content: html })).toMatchObject({ status: 200 })
+    expect((await titles(2, { type: 1, self: 1, sorce: '' }))[0]).toBe('新商机')
+    expect((await titles(1, { type: 1 }))[0]).toBe('新商机')
+    expect(await titles(2, { type: 2, self: 1, sorce: '' })).not.toContain('新商机')
+    expect(state.square.merchantPosts.at(-1)!.content).toBe(html)
+  })
+
+  it.each([
+    ['a user who has not settled in', 1, {}, '您还不是入驻商家'],
+    ['no title', 2, { title: ' ' }, '标题不能为空'],
+    ['a tag of the other kind', 2, { tag_id: 3 }, '标签不能为空'],
+    ['an emptied editor', 2, { content: '<p></p>' }, '内容不能为空'],
+    ['an unknown kind', 2, { type: 3 }, '参数错误'],
+  ])('refuses %s', async (_name, uid, body, msg) => {
+    expect(await publish(uid, body)).toMatchObject({ status: 400, msg })
+  })
+
+  const twin = { name: '张工', phone: '1', place: '', address: '路', longitude: 1, latitude: 2, speciality: '锁', employment_time: '5年', idcard1: 'a', idcard2: 'b', school_img: 'c', work_img: 'd', skill_img: 'e' }
+  const shop = { type: '1', name: '李', phone: '1', shop_name: '李记', yyzz: 'y', yyzz_url: 'y', profile: '老店' }
+
+  it('keeps one application per user and kind: the number 1 or 2 on the twins, the text on the shop', async () => {
+    expect(await call(1, 'POST', 'settle/settle', { ...twin, type: 1 })).toMatchObject({ status: 200 })
+    expect(await call(1, 'POST', 'settle/settle', { ...twin, type: 2, employment_time: '' })).toMatchObject({ status: 200 })
+    expect(await call(1, 'POST', 'settle/settle', { ...twin, type: 1 })).toMatchObject({ status: 400, msg: '您已提交过入驻申请，请等待审核' })
+    expect(await call(1, 'POST', 'square/settle', { ...shop, type: 1 })).toMatchObject({ status: 400, msg: '参数错误' })
+    expect(await call(1, 'POST', 'square/settle', shop)).toMatchObject({ status: 200 })
+    expect(await call(3, 'POST', 'settle/settle', { ...twin, type: 1, skill_img: '' })).toMatchObject({ status: 400 })
+    expect(state.square.settlements.map((a) => [a.uid, a.kind])).toEqual([
+      [1, 'engineer'],
+      [1, 'student'],
+      [1, 'shop'],
+    ])
+  })
+
+  it('a merchant\'s detail by user id; an unknown one is refused', async () => {
+    expect((await call(1, 'GET', '/square/business', { id: '3' })).data).toMatchObject({ business_name: '张记五金', business_type: 2, shop_name: '张记五金建材' })
+    expect(await call(1, 'GET', '/square/business', { id: '1' })).toMatchObject({ status: 400, msg: '商家不存在' })
+  })
+})

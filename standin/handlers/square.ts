@@ -3,7 +3,7 @@ import { API, SQUARE_API as P } from '../../src/api/paths'
 import { rawPath } from '../route'
 import { fail, jsonBody, ok } from '../reply'
 import { state, userByUid, type StandinUser } from '../state'
-import { cityTree, type StandinComment, type StandinContact, type StandinMerchantPost, type StandinPost } from '../seed/square'
+import { cityTree, type StandinComment, type StandinContact, type StandinMerchantPost, type StandinPost, type StandinSettlement } from '../seed/square'
 import { agentByUid } from '../kefu'
 import { withUser } from './order'
 
@@ -171,6 +171,47 @@ function contactView(c: StandinContact): Record<string, unknown> {
   }
 }
 
+// ---- merchant publishing, settle-in and merchant detail ----
+
+const merchantOf = (uid: number) => sq().merchants.find((m) => m.uid === uid)
+const filled = (v: unknown) => typeof v === 'string' ? v.trim() !== '' : v !== undefined && v !== null && v !== ''
+// what an editor reports for a body with nothing in it: tags and blanks only, no picture
+const emptyHtml = (html: string) => !/<img\b/i.test(html) && html.replace(/<[^>]*>/g, '').replace(/&nbsp;|\s/g, '') === ''
+
+/** A merchant post the caller publishes; only a settled-in merchant may. A refusal is its message. */
+function publishMerchantPost(u: StandinUser, body: Record<string, unknown>): StandinMerchantPost | string {
+  if (!merchantOf(u.uid)) return '您还不是入驻商家'
+  const type = Number(body.type)
+  if (type !== 1 && type !== 2) return '参数错误'
+  const title = String(body.title ?? '').trim()
+  if (!title) return '标题不能为空'
+  const tag = sq().tags.find((t) => t.id === Number(body.tag_id) && t.type === type)
+  if (!tag) return '标签不能为空'
+  const content = typeof body.content === 'string' ? body.content : ''
+  if (emptyHtml(content)) return '内容不能为空'
+  // kept as authored: whoever shows it sanitises it
+  const post: StandinMerchantPost = { id: sq().nextId++, uid: u.uid, type, tag_id: tag.id, title, content, view: 0, status: 1 }
+  sq().merchantPosts.push(post)
+  return post
+}
+
+type SettleKind = StandinSettlement['kind']
+const SETTLE_FIELDS: Record<SettleKind, readonly string[]> = {
+  engineer: ['name', 'phone', 'address', 'idcard1', 'idcard2', 'speciality', 'employment_time', 'school_img', 'work_img', 'skill_img'],
+  student: ['name', 'phone', 'address', 'idcard1', 'idcard2', 'speciality', 'school_img', 'work_img', 'skill_img'],
+  shop: ['name', 'phone', 'shop_name', 'yyzz', 'profile'],
+}
+
+/** Records one application per user and kind; a second of the same kind waits for the first. */
+function settle(u: StandinUser, kind: SettleKind | undefined, body: Record<string, unknown>): Response {
+  if (!kind) return fail('参数错误')
+  if (SETTLE_FIELDS[kind].some((f) => !filled(body[f]))) return fail('请填写完整的入驻资料')
+  if (kind !== 'shop' && !filled(body.longitude) && !filled(body.latitude)) return fail('请获取当前地点')
+  if (sq().settlements.some((a) => a.uid === u.uid && a.kind === kind)) return fail('您已提交过入驻申请，请等待审核')
+  sq().settlements.push({ uid: u.uid, kind, record: body, time: nowText() })
+  return ok([], '提交成功')
+}
+
 export const squareHandlers = [
   http.get(
     at(P.getReleaseview),
@@ -297,6 +338,37 @@ export const squareHandlers = [
       if (!known) return fail('请选择城市')
       sq().cities.set(u.uid, city)
       return ok([], '设置成功')
+    }),
+  ),
+  http.post(
+    at(P.postContent),
+    withUser(async (u, request) => {
+      const post = publishMerchantPost(u, await jsonBody(request))
+      return typeof post === 'string' ? fail(post) : ok([], '发布成功')
+    }),
+  ),
+  // settle-in: `type` 1 an engineer, 2 a student (a number); the shop form sends its kind of merchant as text
+  http.post(
+    at(P.postSettle),
+    withUser(async (u, request) => {
+      const body = await jsonBody(request)
+      return settle(u, body.type === 1 ? 'engineer' : body.type === 2 ? 'student' : undefined, body)
+    }),
+  ),
+  http.post(
+    at(P.postSettleshop),
+    withUser(async (u, request) => {
+      const body = await jsonBody(request)
+      return settle(u, body.type === '1' || body.type === '2' ? 'shop' : undefined, body)
+    }),
+  ),
+  http.get(
+    at(P.getSquarebusiness),
+    withUser((_u, request) => {
+      const m = merchantOf(Number(query(request).get('id')))
+      if (!m) return fail('商家不存在')
+      const { business_name, business_phone, shop_name, business_type, business_yyzz, business_profile, business_time } = m
+      return ok({ business_name, business_phone, shop_name, business_type, business_yyzz, business_profile, business_time })
     }),
   ),
 ]

@@ -55,6 +55,21 @@ export interface StandinMerchant {
   uid: number
   business_name: string
   avatar: string
+  business_phone: string
+  shop_name: string
+  /** 1 a merchant, 2 an enterprise. */
+  business_type: number
+  business_yyzz: string
+  business_profile: string
+  business_time: string
+}
+
+/** A settle-in application as it was sent, kept per user and kind. */
+export interface StandinSettlement {
+  uid: number
+  kind: 'engineer' | 'student' | 'shop'
+  record: Record<string, unknown>
+  time: string
 }
 
 export interface StandinMerchantPost {
@@ -87,6 +102,7 @@ export interface SquareState {
   nextId: number
   comments: StandinComment[]
   contacts: StandinContact[]
+  settlements: StandinSettlement[]
 }
 
 /** The region tree by names only. */
@@ -144,8 +160,28 @@ export function seedSquare(): SquareState {
     follows: new Set(['1:2']),
     collects: new Set(),
     merchants: [
-      { uid: 2, business_name: '老李锁业', avatar: '/statics/images/avatar.png' },
-      { uid: 3, business_name: '张记五金', avatar: '/statics/images/avatar.png' },
+      {
+        uid: 2,
+        business_name: '老李锁业',
+        avatar: '/statics/images/avatar.png',
+        business_phone: '13800000002',
+        shop_name: '老李锁业滨江店',
+        business_type: 1,
+        business_yyzz: '/statics/images/licence-2.png',
+        business_profile: '十年开锁换锁，滨江区上门快',
+        business_time: '2026-06-01 09:00',
+      },
+      {
+        uid: 3,
+        business_name: '张记五金',
+        avatar: '/statics/images/avatar.png',
+        business_phone: '13800000003',
+        shop_name: '张记五金建材',
+        business_type: 2,
+        business_yyzz: '/statics/images/licence-3.png',
+        business_profile: '五金锁具批发零售',
+        business_time: '2026-08-15 14:30',
+      },
     ],
     tags: [
       { id: 1, title: '招聘', type: 1 },
@@ -175,5 +211,6 @@ export function seedSquare(): SquareState {
       { uid: 2, to_uid: 1, message_type: 1, message: '师傅您好[微笑]明天上午能来吗', mssage_num: 2, update_time: '2027-01-01 09:30' },
       { uid: 2, to_uid: 101, message_type: 5, message: '3', mssage_num: 0, update_time: '2026-12-31 16:00' },
     ],
+    settlements: [],
   }
 }

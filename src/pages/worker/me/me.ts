@@ -9,6 +9,8 @@ import type { ApiReply } from '@/types/api'
 import type { UserCentreFields } from '@/types/user'
 import type { MasterProfile } from '@/libs/master'
 
+export { certLabel, masterName } from '@/libs/master'
+
 /** What the master home reads of the user record. */
 export type MasterHomeRecord = MasterProfile & Pick<UserCentreFields, 'spread_status'>
 
@@ -22,22 +24,10 @@ export const SWITCH_ITEMS: readonly { value: SwitchValue; name: string }[] = [
   { value: REST, name: '休息' },
 ]
 
-/** The certification label: "不可接单" for -1, "已认证" for 2 (number or text), none otherwise. */
-export function certLabel(masterState: unknown): string {
-  if (masterState === null || masterState === undefined || masterState === '') return ''
-  const n = Number(masterState)
-  return n === -1 ? '不可接单' : n === 2 ? '已认证' : ''
-}
-
 /** A figure as received; nothing when it is missing, empty or the number 0. */
 export function figure(v: unknown): string {
   if (v === undefined || v === null || v === '' || v === 0) return ''
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
-/** The master's name shows only for a record with a phone number. */
-export function masterName(u: { phone?: unknown; real_name?: unknown }): string {
-  return typeof u.phone === 'string' && u.phone !== '' && typeof u.real_name === 'string' ? u.real_name : ''
 }
 
 export const hasSpreadRight = (u: { spread_status?: unknown }) => truthy(u.spread_status)

@@ -1,0 +1,79 @@
+import { reactive } from 'vue'
+import { getUserInfo } from '@/api/user'
+import { getSquarebusiness } from '@/api/square'
+import { staticPicture } from '@/config'
+import { toLogin } from '@/libs/login'
+import { certLabel, masterName } from '@/libs/master'
+import { screenUrl, type ScreenUrl } from '@/screenUrl'
+import { getters } from '@/store'
+import { looseEq, truthy } from '@/utils/serverData'
+import { Tips } from '@/utils/util'
+import { t } from '@/i18n'
+import type { MerchantDetail } from '@/types/square'
+import type { UserCentreFields, UserInfo } from '@/types/user'
+
+/** What the merchant space reads of the user record. */
+export type SpaceUser = Partial<UserInfo> & Pick<UserCentreFields, 'spread_status'>
+
+export { certLabel, masterName }
+
+/** The merchant space's tools: publishing and managing each kind of merchant post. */
+export const MERCHANT_TOOLS: readonly { name: string; url: ScreenUrl; pic: string }[] = [
+  { name: '发布商机', url: screenUrl('pages/information/shop/nichesend'), pic: staticPicture('merchant-send.png') },
+  { name: '商机管理', url: screenUrl('pages/information/shop/nichelist'), pic: staticPicture('merchant-manage.png') },
+  { name: '发布展会', url: screenUrl('pages/information/shop/exhibitionsend'), pic: staticPicture('merchant-send.png') },
+  { name: '展会管理', url: screenUrl('pages/information/shop/exhibitionlist'), pic: staticPicture('merchant-manage.png') },
+]
+
+export const NO_SPREAD_RIGHT = '您目前暂无推广权限'
+
+/** The signed-in user's merchant space: the user record, and the home tab for one without promotion rights. */
+export function createMerchantSpace() {
+  const state = reactive({ user: {} as SpaceUser })
+
+  function loadUser(): void {
+    getUserInfo().then(
+      (res) => {
+        const u = (res.data ?? {}) as SpaceUser
+        state.user = u
+        // the tools stay usable until the switch
+        if (!truthy(u.spread_status)) Tips({ title: t(NO_SPREAD_RIGHT) }, { tab: 1, url: screenUrl('pages/index/index') })
+      },
+      // the empty header and the tools stay
+      () => undefined,
+    )
+  }
+
+  function onLoad(): void {
+    if (!getters.isLogin) toLogin()
+    else loadUser()
+  }
+
+  return { state, loadUser, onLoad }
+}
+
+/** "商家" for `business_type` 1 (number or text); any other value, or none yet, "企业". */
+export const businessKind = (type: unknown) => (looseEq(type, 1) ? '商家' : '企业')
+
+/** One merchant's registered facts, read-only. */
+export function createMerchantDetail() {
+  const state = reactive({ id: '', detail: {} as MerchantDetail })
+
+  function load(): void {
+    getSquarebusiness({ id: state.id }).then(
+      (res) => {
+        state.detail = res.data ?? {}
+      },
+      // the values stay empty
+      () => undefined,
+    )
+  }
+
+  function onLoad(query: { id?: string }): void {
+    state.id = query.id ?? ''
+    if (!getters.isLogin) toLogin()
+    else load()
+  }
+
+  return { state, load, onLoad }
+}
