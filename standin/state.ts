@@ -16,6 +16,7 @@ import { seedSquare, type SquareState } from './seed/square'
 import { seedLottery, type LotteryState } from './seed/lottery'
 import { seedSign, type StandinSignUser } from './seed/sign'
 import { seedWallets, type StandinWallet } from './seed/wallet'
+import { seedBalance, type BalanceState } from './seed/balance'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -89,6 +90,8 @@ export interface StandinState extends CheckoutSeed {
   sign: Map<number, StandinSignUser>
   /** Promoters' commission figures, withdrawals and distribution flags. */
   wallet: Map<number, StandinWallet>
+  /** Bills, points and recharges of each user, and whether offline payment is open. */
+  balance: BalanceState
 }
 
 export interface CategoryLayout {
@@ -127,6 +130,8 @@ export interface ProviderTrade {
   order_id: string
   paytype: string
   amount: string
+  /** A balance recharge, whose `order_id` names it, rather than an order. */
+  kind?: 'recharge'
 }
 
 const seedUsers: readonly StandinUser[] = [
@@ -186,6 +191,7 @@ function seed(): StandinState {
     lottery: seedLottery(),
     sign: seedSign(),
     wallet: seedWallets(),
+    balance: seedBalance(),
   }
 }
 

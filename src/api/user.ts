@@ -3,6 +3,8 @@ import { API, apiPath } from './paths'
 import type { Address, AddressSave, CommissionRecord, MsgLookDelRequest, ServiceConversation, SignConfig, SignMonth, SignRecord, SystemMessage, TimeGroupedPage, UserInfo, UserMenuReply } from '@/types/user'
 import type { InvoiceHeader } from '@/types/order'
 import type { WithdrawalRequest, WithdrawalSettings } from '@/types/user'
+import type { ActivityFlags, PointsRecord, PointsSummary, RechargeOptions, RechargeRequest } from '@/types/user'
+import type { PayReplyData } from '@/types/order'
 
 const open = { noAuth: true }
 
@@ -246,9 +248,12 @@ export function setReleasechoosecity(data: { city: string }) {
 
 // daily sign-in
 
-/** The user record for the sign-in screen; `is_day_sgin` tells whether today is signed. */
-export function postSignUser(data: { sign: 1 }) {
-  return request.post<UserInfo & { is_day_sgin?: unknown }>(API.postSignUser, data)
+/**
+ * The user record for the sign-in screen; `is_day_sgin` tells whether today is signed. With
+ * `integral` and `all` it carries the points figures too.
+ */
+export function postSignUser(data: { sign: 1; integral?: 1; all?: 1 }) {
+  return request.post<UserInfo & PointsSummary & { is_day_sgin?: unknown }>(API.postSignUser, data)
 }
 
 export function getSignConfig() {
@@ -296,4 +301,26 @@ export function extractBank() {
 /** Asks for commission to be paid out; the reply's `msg` is shown. */
 export function extractCash(data: WithdrawalRequest) {
   return request.post<unknown>(API.extractCash, data)
+}
+
+// the balance: running promotions, points records, recharges
+
+/** Which promotions are running. */
+export function userActivity() {
+  return request.get<ActivityFlags>(API.userActivity)
+}
+
+/** One page of the user's points records. */
+export function getIntegralList(data: { page: number; limit: number }) {
+  return request.get<PointsRecord[]>(API.getIntegralList, data)
+}
+
+/** The recharge tiers and the notices under them. */
+export function getRechargeApi() {
+  return request.get<RechargeOptions>(API.getRechargeApi)
+}
+
+/** A recharge answers with the pay reply; a transfer's reply is not read. */
+export function recharge(data: RechargeRequest) {
+  return request.post<PayReplyData>(API.recharge, data)
 }
