@@ -125,6 +125,10 @@ interface DeclaredQueries {
   'pages/goods/goods_comment_con/lottery_comment': { order_id: QueryValue; type: QueryValue; date?: QueryValue }
   /** `type` 1 the withdrawal records, 2 the commission records. */
   'pages/users/user_spread_money/index': { type: QueryValue }
+  /** `type`: 0 (or none) all bills, 1 spending, 2 recharges. */
+  'pages/users/user_bill/index': { type?: QueryValue }
+  /** The shop's name, for the title. */
+  'pages/annex/offline_result/index': { site_name?: QueryValue }
 }
 
 /** The header form: which header, where a save leads, and the order confirmation's state to hand back. */

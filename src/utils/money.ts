@@ -86,3 +86,8 @@ export function typedAmount(text: unknown): string {
   if (typeof text !== 'string' && typeof text !== 'number') return ''
   return /^\d+(?:\.\d{0,2})?/.exec(String(text))?.[0] ?? ''
 }
+
+/** A figure as the server sent it; 0 when it is empty. */
+export function figure(v: unknown): string {
+  return v === undefined || v === null || v === '' ? '0' : String(v)
+}
