@@ -94,6 +94,14 @@ const OPENINGS: Record<string, Opening> = {
       await expect(page.locator('.van-toast')).toBeHidden()
     },
   },
+  // offline payment is closed in the seed: the shop opens it first
+  'pages/annex/offline_pay/index': {
+    query: async (request) => {
+      expect((await request.post(`${standinUrl}/__standin/offline-pay`, { data: { open: true } })).ok()).toBe(true)
+      return ''
+    },
+  },
+  'pages/annex/offline_result/index': { query: `site_name=${encodeURIComponent('Brannik 锁匠')}` },
 }
 
 const RULE_SETS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']

@@ -50,7 +50,7 @@ describe('the settings', () => {
     state.balance.offlineOpen = false
     await show()
     await until(() => expect(t.routes()).toEqual(['pages/index/index']))
-    expect(t.fakes.ui.modals).toEqual([{ title: '支付提醒', content: '线下支付已关闭，请点击确认按钮返回主页', showCancel: false }])
+    expect(t.fakes.ui.modals).toEqual([{ title: '支付提醒', content: '线下支付已关闭，请点击确认按钮返回主页', showCancel: false, confirmText: '确认' }])
   })
 
   it('open: the shop name is the title, both ways offered with the balance, WeChat chosen; asked again on every showing', async () => {

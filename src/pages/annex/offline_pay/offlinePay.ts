@@ -95,7 +95,7 @@ export function createOfflinePay(screen: ScreenInstance | null) {
       if (state.site_name) setTitle(state.site_name, screen)
       keepOfferedChoice()
       if (!truthy(s?.offline_pay_status)) {
-        await ui.modal({ title: t('支付提醒'), content: t('线下支付已关闭，请点击确认按钮返回主页'), showCancel: false })
+        await ui.modal({ title: t('支付提醒'), content: t('线下支付已关闭，请点击确认按钮返回主页'), showCancel: false, confirmText: t('确认') })
         await switchTab(HOME).catch(() => undefined)
       }
     } catch (e) {

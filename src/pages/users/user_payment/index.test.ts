@@ -53,7 +53,7 @@ describe('the recharge tab', () => {
 
   it('an own amount: its box takes the choice and empties the total, and Alipay sends the typed text', async () => {
     await show()
-    await tap('.recharge__own')
+    await tap('.recharge__own-input')
     expect(el().querySelector('.recharge__own.is-on')).not.toBeNull()
     type('.recharge__own-input', '50')
     await tap('.recharge__submit')
@@ -77,7 +77,7 @@ describe('the recharge tab', () => {
 
   it('a tier tapped after an own amount empties it; a changed own amount is what the pop-up shows', async () => {
     await show()
-    await tap('.recharge__own')
+    await tap('.recharge__own-input')
     type('.recharge__own-input', '30')
     await tap('.recharge__submit')
     await tap('.title__close', document.body)
@@ -225,7 +225,7 @@ describe('the pay reply, status by status', () => {
   it('a refused recharge shows its message and keeps every field', async () => {
     server.use(http.post('*/api/recharge/recharge', () => fail('充值金额过低')))
     await show()
-    await tap('.recharge__own')
+    await tap('.recharge__own-input')
     type('.recharge__own-input', '0.5')
     await tap('.recharge__submit')
     await pick('alipay')
@@ -338,7 +338,7 @@ describe('the screen around it', () => {
 
   it('the tab and the typed amounts come back after a reload', async () => {
     await show()
-    await tap('.recharge__own')
+    await tap('.recharge__own-input')
     type('.recharge__own-input', '66')
     await tabTo(1)
     type('.recharge__transfer-input', '3')
