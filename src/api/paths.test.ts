@@ -74,6 +74,10 @@ const STANDIN_ROUTES: Array<[ApiName, string]> = [
   ['wechatAppAuth', 'wechat/app_auth'],
   ['wechatAuthLogin', 'v2/wechat/auth_login'],
   ['wechatBindingPhone', 'binding'],
+  ['userActivity', 'user/activity'],
+  ['getIntegralList', 'integral/list'],
+  ['getRechargeApi', 'recharge/index'],
+  ['recharge', 'recharge/recharge'],
 ]
 
 describe('API paths the stand-in answers', () => {

@@ -110,7 +110,7 @@ describe('the amount and its member price', () => {
 
   it('a member price of 11.5 for 12.34 shows, and the order carries price 11.5 with money 12.34', async () => {
     server.use(http.post('*/api/order/offline/check/price', () => ok({ pay_price: 11.5, show: 1 })))
-    payWith({ status: 'SUCCESS', result: {} }, '支付成功')
+    payWith({ status: 'PAY_ERROR', result: {} }, '支付失败')
     await show()
     type('12.345')
     await until(() => expect(el().querySelector('.offline__member')?.textContent).toBe('会员优惠价：￥11.5'))

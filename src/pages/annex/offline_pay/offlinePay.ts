@@ -110,8 +110,9 @@ export function createOfflinePay(screen: ScreenInstance | null) {
   }
 
   function onLoad(): void {
+    // signed out, the login comes first: the kept amount is checked once the screen opens again
+    if (!getters.isLogin) return toLogin()
     draft.start()
-    if (!getters.isLogin) toLogin()
   }
 
   function onShow(): void {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import * as nav from '@/platform/navigation'
 import { oneScreen, settle, textsOf, until, useScreenTest } from '@/testing'
@@ -12,10 +12,13 @@ const el = () => t.top().element as HTMLElement
 const bodies = () => t.log.to('recharge/recharge').map((r) => r.body)
 const popupModes = () => textsOf(document.body, '.payment__name')
 
-async function show(): Promise<void> {
+/** Opens the screen and waits until its tiers are drawn (`boxes`: how many boxes, the own one counted). */
+async function show(boxes = 4): Promise<void> {
   await nav.relaunch('/pages/user/index')
   await nav.open('/' + PATH)
   await until(() => expect(t.log.to('recharge/index')).toHaveLength(1))
+  await until(() => expect(el().querySelectorAll('.recharge__box')).toHaveLength(boxes))
+  await until(() => expect(el().querySelector('.recharge__balance')?.textContent).not.toBe('￥0'))
 }
 function type(selector: string, text: string): void {
   const input = el().querySelector<HTMLInputElement>(selector)!
@@ -33,12 +36,17 @@ const tabTo = (i: number) => tap(`.recharge__tab:nth-child(${i + 1})`)
 /** The recharge call answers this pay reply. */
 const replyWith = (data: unknown, msg = '') => server.use(http.post('*/api/recharge/recharge', () => ok(data, msg)))
 
+// the provider's sheet is left without paying, so that no test leaves a move to the account
+// screen on the clock for the next one; the tests of a paid recharge say so
+beforeEach(() => {
+  t.fakes.paymentOutcome = 'cancel'
+})
 afterEach(() => vi.useRealTimers())
 
 describe('the recharge tab', () => {
   it('marks the first tier; "立即充值" opens the pop-up with its price, and WeChat sends the tier', async () => {
     server.use(http.get('*/api/recharge/index', () => ok({ recharge_quota: [{ id: 3, price: 100, give_money: 10 }, { id: 4, price: 200, give_money: 30 }], recharge_attention: ['到账后不可提现'] })))
-    await show()
+    await show(3)
     expect(textsOf(el(), '.recharge__box.is-on .recharge__price')).toEqual(['100元'])
     expect(textsOf(el(), '.recharge__give')).toEqual(['赠送: 10 元', '赠送: 30 元'])
     expect(textsOf(el(), '.recharge__note')).toEqual(['到账后不可提现'])
@@ -100,7 +108,7 @@ describe('the recharge tab', () => {
     await show()
     await until(() => expect(t.log.to('basic_config')).toHaveLength(1))
     await tap('.recharge__submit')
-    expect(popupModes()).toEqual(offered)
+    await until(() => expect(popupModes()).toEqual(offered))
   })
 
   it('refused settings: a plain toast, both modes stay; refused tiers: the own box stands alone, chosen', async () => {
@@ -108,7 +116,7 @@ describe('the recharge tab', () => {
       http.get('*/api/basic_config', () => fail('配置读取失败')),
       http.get('*/api/recharge/index', () => fail('充值暂停')),
     )
-    await show()
+    await show(1)
     await until(() => expect(t.fakes.ui.toasts.map((x) => x.title).sort()).toEqual(['充值暂停', '配置读取失败']))
     expect(t.fakes.ui.toasts.find((x) => x.title === '配置读取失败')?.icon).toBe('none')
     expect(el().querySelectorAll('.recharge__box')).toHaveLength(1)
@@ -119,7 +127,7 @@ describe('the recharge tab', () => {
 
   it('a tier without a price gets no box but keeps its place', async () => {
     server.use(http.get('*/api/recharge/index', () => ok({ recharge_quota: [{ id: 1, price: 0, give_money: 0 }, { id: 2, price: 60, give_money: 6 }] })))
-    await show()
+    await show(2)
     expect(textsOf(el(), '.recharge__price')).toEqual(['60元'])
     await tap('.recharge__box')
     await tap('.recharge__submit')
@@ -162,13 +170,18 @@ describe('the pay reply, status by status', () => {
   })
 
   it('WECHAT_PAY and ALIPAY_PAY go to the provider with the order info; paid leads to the account screen', async () => {
+    t.fakes.paymentOutcome = 'success'
     await show()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('.recharge__submit')
     await pick('alipay')
     await until(() => expect(t.fakes.payments).toHaveLength(1))
     expect(t.fakes.payments[0]).toMatchObject({ provider: 'alipay', orderInfo: { amount: '100.00' } })
     await until(() => expect(t.fakes.ui.lastToast()).toBe('支付成功'))
     expect(t.fakes.ui.loadingShown).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(t.routes()).toEqual(['pages/user/index', 'pages/users/user_money/index'])
   })
 
   it('a payment the user cancels: "支付失败", the same choice, and another try', async () => {

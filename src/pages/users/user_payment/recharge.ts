@@ -123,8 +123,8 @@ export function createRecharge() {
   }
 
   function onLoad(): void {
-    draft.start()
     if (!getters.isLogin) return toLogin()
+    draft.start()
     void getBasicConfig()
     void getUserInfoData()
     void getRecharge()
