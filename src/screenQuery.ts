@@ -138,6 +138,10 @@ interface DeclaredQueries {
   'pages/points_mall/logistics_details': { order_id: QueryValue }
   /** `id`: the merchant's user id. */
   'pages/information/shop/shopinfo': { id: QueryValue }
+  /** `type`: 0 (or none) all bills, 1 spending, 2 recharges. */
+  'pages/users/user_bill/index': { type?: QueryValue }
+  /** The shop's name, for the title. */
+  'pages/annex/offline_result/index': { site_name?: QueryValue }
 }
 
 /** The header form: which header, where a save leads, and the order confirmation's state to hand back. */

@@ -155,6 +155,17 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
     const problem = controlLottery(body)
     return problem ? sendJson(res, 400, { error: problem }) : sendJson(res, 200, { next_prize: state.lottery.nextPrize })
   }
+  if (path === '/__standin/offline-pay' && method === 'POST') {
+    // opens (or closes again) the offline payment screen for customers, until the next reset
+    let body: { open?: unknown }
+    try {
+      body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as typeof body
+    } catch {
+      return sendJson(res, 400, { error: 'body is not JSON' })
+    }
+    state.balance.offlineOpen = body.open === undefined ? true : Boolean(body.open)
+    return sendJson(res, 200, { open: state.balance.offlineOpen })
+  }
   if (path.startsWith('/__standin/chat/') && method === 'POST') {
     return chatHook(req, res, path.slice('/__standin/chat/'.length), chat)
   }

@@ -17,6 +17,7 @@ import { seedLottery, type LotteryState } from './seed/lottery'
 import { seedSign, type StandinSignUser } from './seed/sign'
 import { seedWallets, type StandinWallet } from './seed/wallet'
 import { pointsSeed, type PointsState } from './seed/points'
+import { seedBalance, type BalanceState } from './seed/balance'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -92,6 +93,8 @@ export interface StandinState extends CheckoutSeed {
   wallet: Map<number, StandinWallet>
   /** The points mall: its goods with options, quota and stock, and the points orders. */
   points: PointsState
+  /** Bills, points and recharges of each user, and whether offline payment is open. */
+  balance: BalanceState
 }
 
 export interface CategoryLayout {
@@ -130,6 +133,8 @@ export interface ProviderTrade {
   order_id: string
   paytype: string
   amount: string
+  /** A balance recharge, whose `order_id` names it, rather than an order. */
+  kind?: 'recharge'
 }
 
 const seedUsers: readonly StandinUser[] = [
@@ -190,6 +195,7 @@ function seed(): StandinState {
     sign: seedSign(),
     wallet: seedWallets(),
     points: pointsSeed(),
+    balance: seedBalance(),
   }
 }
 

@@ -82,6 +82,10 @@ const STANDIN_ROUTES: Array<[ApiName, string]> = [
   ['getBrokerageRank', 'brokerage_rank'],
   ['agentLevelList', 'agent/level_list'],
   ['agentLevelTaskList', 'agent/level_task_list'],
+  ['userActivity', 'user/activity'],
+  ['getIntegralList', 'integral/list'],
+  ['getRechargeApi', 'recharge/index'],
+  ['recharge', 'recharge/recharge'],
 ]
 
 describe('API paths the stand-in answers', () => {

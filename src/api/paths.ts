@@ -3,6 +3,7 @@ import { ACTIVITY_API } from './activity.paths'
 import { BARGAIN_API } from './bargain.paths'
 import { LOTTERY_API } from './lottery.paths'
 import { PAY_SANDBOX_PATH } from '../platform/sandbox'
+import { BALANCE_API } from './balance.paths'
 
 /**
  * Paths of the API calls under "/api/", one table that the API functions and the stand-in share.
@@ -17,6 +18,8 @@ export const API = {
   ...BARGAIN_API,
   // the grid lottery and its prizes
   ...LOTTERY_API,
+  // the balance's promotions, points records and recharges
+  ...BALANCE_API,
   // start-up
   basicConfig: 'basic_config',
   colorChange: 'v2/diy/color_change/:name',

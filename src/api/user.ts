@@ -4,6 +4,8 @@ import type { Address, AddressSave, CommissionRecord, MsgLookDelRequest, Service
 import type { InvoiceHeader } from '@/types/order'
 import type { WithdrawalRequest, WithdrawalSettings } from '@/types/user'
 import type { BrokerageRankPage, DistributionLevels, LevelTask, PromoterRankRow, PromotionOrder, RankPeriod, SpreadPeoplePage, SpreadPeopleQuery } from '@/types/user'
+import type { ActivityFlags, PointsRecord, PointsSummary, RechargeOptions, RechargeRequest } from '@/types/user'
+import type { PayReplyData } from '@/types/order'
 
 const open = { noAuth: true }
 
@@ -247,9 +249,12 @@ export function setReleasechoosecity(data: { city: string }) {
 
 // daily sign-in
 
-/** The user record for the sign-in screen; `is_day_sgin` tells whether today is signed. */
-export function postSignUser(data: { sign: 1 }) {
-  return request.post<UserInfo & { is_day_sgin?: unknown }>(API.postSignUser, data)
+/**
+ * The user record for the sign-in screen; `is_day_sgin` tells whether today is signed. With
+ * `integral` and `all` it carries the points figures too.
+ */
+export function postSignUser(data: { sign: 1; integral?: 1; all?: 1 }) {
+  return request.post<UserInfo & PointsSummary & { is_day_sgin?: unknown }>(API.postSignUser, data)
 }
 
 export function getSignConfig() {
@@ -339,4 +344,24 @@ export function agentLevelList() {
 /** The tasks that lead to the level `id`. */
 export function agentLevelTaskList(id: number) {
   return request.get<LevelTask[]>(API.agentLevelTaskList, { id })
+// the balance: running promotions, points records, recharges
+
+/** Which promotions are running. */
+export function userActivity() {
+  return request.get<ActivityFlags>(API.userActivity)
+}
+
+/** One page of the user's points records. */
+export function getIntegralList(data: { page: number; limit: number }) {
+  return request.get<PointsRecord[]>(API.getIntegralList, data)
+}
+
+/** The recharge tiers and the notices under them. */
+export function getRechargeApi() {
+  return request.get<RechargeOptions>(API.getRechargeApi)
+}
+
+/** A recharge answers with the pay reply; a transfer's reply is not read. */
+export function recharge(data: RechargeRequest) {
+  return request.post<PayReplyData>(API.recharge, data)
 }

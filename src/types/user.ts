@@ -364,3 +364,64 @@ export interface LevelTask {
   /** What the task asks, shown while it is not done. */
   task_type_title?: string
 }
+// ---- the balance, its bills, points and recharges ----
+
+/** The balance figures of the user record that the account screen reads. */
+export interface BalanceFields {
+  now_money?: number | string
+  /** Total recharged. */
+  recharge?: number | string
+  /** Total spent. */
+  orderStatusSum?: number | string
+  /** Recharging is switched on. */
+  recharge_switch?: unknown
+  /** Commission that may be moved to the balance. */
+  commissionCount?: number | string
+  broken_commission?: number | string
+}
+
+/** Which promotions are running; each counts when truthy. */
+export interface ActivityFlags {
+  is_pink?: unknown
+  is_seckill?: unknown
+  is_bargin?: unknown
+}
+
+/** The points figures of the points screen. */
+export interface PointsSummary {
+  integral?: number | string
+  sum_integral?: number | string
+  deduction_integral?: number | string
+  frozen_integral?: number | string
+  /** Points that expire at the next clearing. */
+  clear_integral?: number | string
+  /** The next clearing, Unix seconds. */
+  clear_time?: number | string
+}
+
+/** One points record. */
+export interface PointsRecord {
+  title?: string
+  /** Shown as sent. */
+  add_time?: string
+  /** Truthy: points came in. */
+  pm?: unknown
+  number?: number | string
+}
+
+/** One recharge tier: the amount paid and the bonus added. */
+export interface RechargeTier {
+  id: number | string
+  price?: number | string
+  give_money?: number | string
+}
+
+export interface RechargeOptions {
+  recharge_quota?: RechargeTier[]
+  recharge_attention?: string[]
+}
+
+/** A recharge through a provider (`type` 0) or a move of commission into the balance (`type` 1). */
+export type RechargeRequest =
+  | { price: number | string; from: string; rechar_id: number | string; type: 0 }
+  | { price: number; type: 1 }

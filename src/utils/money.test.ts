@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $h, isMoney } from './money'
+import { $h, isMoney, typedAmount } from './money'
 
 describe('$h', () => {
   it.each([
@@ -61,5 +61,24 @@ describe('isMoney', () => {
     [undefined, false],
   ])('%j → %s', (amount, ok) => {
     expect(isMoney(amount)).toBe(ok)
+  })
+})
+
+describe('typedAmount', () => {
+  it.each([
+    ['12.345', '12.34'],
+    ['1.2.3', '1.2'],
+    ['a1', ''],
+    ['.5', ''],
+    ['12.', '12.'],
+    ['0.05', '0.05'],
+    ['50', '50'],
+    ['50元', '50'],
+    ['-3', ''],
+    ['', ''],
+    [12.5, '12.5'],
+    [undefined, ''],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(typedAmount(typed)).toBe(kept)
   })
 })

@@ -76,3 +76,18 @@ export function isMoney(amount: unknown): boolean {
   const text = typeof amount === 'number' ? String(amount) : amount
   return typeof text === 'string' && /^(0|[1-9]\d*)(\.\d{1,2})?$/.test(text)
 }
+
+/**
+ * What a typed amount field keeps: the longest head of the text made of at least one digit, then
+ * at most one point and at most two decimals ("12.345" keeps "12.34", "1.2.3" keeps "1.2"); a
+ * text that starts with anything else keeps nothing ("a1", ".5").
+ */
+export function typedAmount(text: unknown): string {
+  if (typeof text !== 'string' && typeof text !== 'number') return ''
+  return /^\d+(?:\.\d{0,2})?/.exec(String(text))?.[0] ?? ''
+}
+
+/** A figure as the server sent it; 0 when it is empty. */
+export function figure(v: unknown): string {
+  return v === undefined || v === null || v === '' ? '0' : String(v)
+}

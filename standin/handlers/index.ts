@@ -26,6 +26,7 @@ import { signHandlers } from './sign'
 import { specialHandlers } from './special'
 import { promotionHandlers } from './promotion'
 import { pointsHandlers } from './points'
+import { balanceHandlers } from './balance'
 
 export const handlers = [
   ...publicHandlers,
@@ -61,4 +62,5 @@ export const handlers = [
   ...specialHandlers,
   ...promotionHandlers,
   ...pointsHandlers,
+  ...balanceHandlers,
 ]

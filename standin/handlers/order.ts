@@ -29,6 +29,7 @@ import { isActiveMaster } from '../rules/master'
 import { mayRate } from '../rules/serviceOrder'
 import { SHOP_STATES, shapeShopState, type ShopState } from '../seed/shopStates'
 import { chosenLines, customerRefund, holdUnits, refundPrice } from '../rules/refund'
+import { offlinePrice, settleRecharge } from '../balance'
 
 const at = (name: keyof typeof API, tail = '') => rawPath('/api/' + API[name] + tail)
 
@@ -142,6 +143,7 @@ export function settleTrade(trade: string, outcome: string): boolean | undefined
   if (!t) return undefined
   state.trades.delete(trade)
   if (outcome !== 'success') return false
+  if (t.kind === 'recharge') return settleRecharge(t.order_id)
   const o = state.orders.find((x) => x.uid === t.uid && x.order.order_id === t.order_id)
   if (!o || Number(o.order.paid) === 1) return false
   markPaid(o, t.paytype)
@@ -706,9 +708,10 @@ export const orderHandlers = [
       const cfg = payConfig()
       return ok({
         ali_pay_status: cfg.ali_pay_status,
-        pay_weixin_open: 0,
+        pay_weixin_open: 1,
         yue_pay_status: cfg.yue_pay_status,
-        offline_pay_status: cfg.offline_pay_status,
+        // closed until a test or the demo opens it; the cashier's offline row keeps its own switch
+        offline_pay_status: state.balance.offlineOpen ? 1 : cfg.offline_pay_status,
         site_name: startupSeed.basicConfig.site_name,
         now_money: u.info.now_money,
       })
@@ -716,18 +719,23 @@ export const orderHandlers = [
   ),
   http.post(
     at('offlineCheckPrice'),
-    withUser(async (_u, request) => {
+    withUser(async (u, request) => {
       const price = Number((await jsonBody(request)).pay_price)
       if (!Number.isFinite(price) || price <= 0) return fail('请输入正确的金额')
-      return ok({ pay_price: money(cents(price)), show: 0 })
+      const { cents: due, member } = offlinePrice(u, cents(price))
+      return ok({ pay_price: money(due), show: member ? 1 : 0 })
     }),
   ),
   http.post(
     at('offlineCreate'),
     withUser(async (u, request) => {
       const body = await jsonBody(request)
-      const price = Number(body.price)
-      if (!Number.isFinite(price) || price <= 0) return fail('请输入正确的金额')
+      if (!state.balance.offlineOpen) return fail('线下支付已关闭')
+      const amount = Number(body.money)
+      if (!Number.isFinite(amount) || amount <= 0) return fail('请输入正确的金额')
+      // the price is the server's own for the amount: one checked for another amount is refused
+      const price = offlinePrice(u, cents(amount)).cents / 100
+      if (cents(body.price) !== cents(price)) return fail('支付金额已变动,请重新确认')
       const id = nextId()
       const o = newOrder({ kind: 'shop', uid: u.uid, id, order_id: `XX${id}`, lines: [cartLine(nextId(), 3, 1, { suk: '线下付款', price: money(cents(price)) })], pay_price: money(cents(price)) })
       o.cashier.order_type = 1

@@ -2,12 +2,13 @@
 import { http } from 'msw'
 import { API } from '../../src/api/paths'
 import { rawPath } from '../route'
-import { fail, ok } from '../reply'
+import { fail, jsonBody, ok } from '../reply'
 import { state, type StandinUser } from '../state'
 import { CUMULATIVE_BONUS, SIGN_ROUND, dayText, signRules, type StandinSignUser } from '../seed/sign'
 import { pageOf, paging, withUser } from './order'
 import { queryOf } from '../catalogue'
 import { userInfo } from './user'
+import { balanceOf } from '../balance'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 
@@ -63,7 +64,16 @@ const nowText = (d = new Date()) => `${dayText(0, d)} ${String(d.getHours()).pad
 export const signHandlers = [
   http.post(
     at('postSignUser'),
-    withUser((u) => ok({ ...userInfo(u), is_day_sgin: signOf(u).days.includes(dayText()) ? 1 : 0 })),
+    withUser(async (u, request) => {
+      const body = await jsonBody(request)
+      const reply: Record<string, unknown> = { ...userInfo(u), is_day_sgin: signOf(u).days.includes(dayText()) ? 1 : 0 }
+      // the points screen asks for the points figures with the record
+      if (Number(body.integral) === 1) {
+        const p = balanceOf(u.uid).points
+        Object.assign(reply, { sum_integral: p.sum, deduction_integral: p.spent, frozen_integral: p.frozen, clear_integral: p.clearing, clear_time: p.clearTime })
+      }
+      return ok(reply)
+    }),
   ),
   http.get(
     at('getSignConfig'),

@@ -10,6 +10,7 @@ import { orderStatusNum, pageOf, paging, serviceOrderStatusNum } from './order'
 import { masterInfo } from './service'
 import { inlinePicture } from '../pictures'
 import { recordReply, walletInfo, walletTotals, withdraw, withdrawalSettings } from '../seed/wallet'
+import { balanceInfo, balanceOf, billReply } from '../balance'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 const WEEK = 7 * 24 * 3600
@@ -23,6 +24,7 @@ export function userInfo(u: StandinUser): Record<string, unknown> {
     ...userCentreInfo[u.uid],
     ...masterInfo(u.uid),
     ...walletInfo(state.wallet.get(u.uid)),
+    ...balanceInfo(u.uid),
     ...u.info,
     change_city: state.square.cities.get(u.uid) ?? '',
     orderStatusNum: orderStatusNum(u),
@@ -121,8 +123,9 @@ export const userHandlers = [
     if (u instanceof Response) return u
     const kind = Number(params.type)
     if (![0, 1, 2, 3, 4].includes(kind)) return fail('参数错误')
-    const all = state.wallet.get(u.uid)?.records[kind] ?? []
-    const list = pageOf([...all], paging(new URL(request.url).searchParams)).map(recordReply)
+    const q = paging(new URL(request.url).searchParams)
+    // kinds 0 to 2 are the balance's bills, 3 and 4 the promoter's records
+    const list = kind <= 2 ? pageOf([...balanceOf(u.uid).bills[kind as 0 | 1 | 2]], q).map(billReply) : pageOf([...(state.wallet.get(u.uid)?.records[kind] ?? [])], q).map(recordReply)
     const time = [...new Set(list.map((r) => r.time_key))]
     return ok({ time, list })
   }),

@@ -6,6 +6,8 @@ export const startupSeed = {
     site_name: 'Brannik 锁匠',
     wap_login_logo: '/statics/images/logo.png',
     ali_pay_status: 1,
+    // WeChat Pay: the recharge screen offers it (the cashier never does)
+    pay_weixin_open: 1,
     yue_pay_status: 1,
     offline_pay_status: 0,
     friend_pay_status: 1,

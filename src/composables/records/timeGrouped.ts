@@ -41,7 +41,7 @@ export function mergeTimeGroupedPage<R extends { time_key?: unknown }>(groups: T
 
 /**
  * A grouped list paged by `PageCursor`: one page in flight, a short page ends it, a refused page is
- * asked for again next time. Nothing here resets the groups: a screen that shows again goes on paging.
+ * asked for again next time. Only `reset` empties the groups: a screen that shows again goes on paging.
  */
 export function useTimeGroupedList<R extends { time_key?: unknown }>(
   fetch: (q: PageQuery) => Promise<ApiReply<TimeGroupedPage<R>>>,
@@ -58,10 +58,17 @@ export function useTimeGroupedList<R extends { time_key?: unknown }>(
     return out
   }
 
+  /** Back to page 1 with no groups; a page still on its way is dropped when it lands. */
+  function reset(): void {
+    cursor.reset()
+    groups.splice(0)
+  }
+
   return {
     cursor,
     groups,
     loadNext,
+    reset,
     /** At least one page has come back. */
     get answered() {
       return cursor.page > 1
