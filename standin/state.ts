@@ -16,6 +16,7 @@ import { seedSquare, type SquareState } from './seed/square'
 import { seedLottery, type LotteryState } from './seed/lottery'
 import { seedSign, type StandinSignUser } from './seed/sign'
 import { seedWallets, type StandinWallet } from './seed/wallet'
+import { seedMembership, type MembershipState } from './seed/membership'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -89,6 +90,8 @@ export interface StandinState extends CheckoutSeed {
   sign: Map<number, StandinSignUser>
   /** Promoters' commission figures, withdrawals and distribution flags. */
   wallet: Map<number, StandinWallet>
+  /** Member levels and growth, the free trials taken and the member cards redeemed. */
+  membership: MembershipState
 }
 
 export interface CategoryLayout {
@@ -127,6 +130,8 @@ export interface ProviderTrade {
   order_id: string
   paytype: string
   amount: string
+  /** A trade that pays for something other than an order (a member card): what paying it does. */
+  settle?: () => boolean
 }
 
 const seedUsers: readonly StandinUser[] = [
@@ -186,6 +191,7 @@ function seed(): StandinState {
     lottery: seedLottery(),
     sign: seedSign(),
     wallet: seedWallets(),
+    membership: seedMembership(),
   }
 }
 

@@ -2,6 +2,7 @@ import { CATALOGUE_API } from './catalogue.paths'
 import { ACTIVITY_API } from './activity.paths'
 import { BARGAIN_API } from './bargain.paths'
 import { LOTTERY_API } from './lottery.paths'
+import { MEMBERSHIP_API } from './membership.paths'
 import { PAY_SANDBOX_PATH } from '../platform/sandbox'
 
 /**
@@ -17,6 +18,8 @@ export const API = {
   ...BARGAIN_API,
   // the grid lottery and its prizes
   ...LOTTERY_API,
+  // member levels and the paid membership
+  ...MEMBERSHIP_API,
   // start-up
   basicConfig: 'basic_config',
   colorChange: 'v2/diy/color_change/:name',

@@ -3,6 +3,8 @@ import { API, apiPath } from './paths'
 import type { Address, AddressSave, CommissionRecord, MsgLookDelRequest, ServiceConversation, SignConfig, SignMonth, SignRecord, SystemMessage, TimeGroupedPage, UserInfo, UserMenuReply } from '@/types/user'
 import type { InvoiceHeader } from '@/types/order'
 import type { WithdrawalRequest, WithdrawalSettings } from '@/types/user'
+import type { GrowthRecord, LevelCard, MemberCardCreateRequest, MemberCardDrawRequest, MemberCardInfo, MemberCoupon, MemberProduct } from '@/types/membership'
+import type { PayReplyData } from '@/types/order'
 
 const open = { noAuth: true }
 
@@ -296,4 +298,51 @@ export function extractBank() {
 /** Asks for commission to be paid out; the reply's `msg` is shown. */
 export function extractCash(data: WithdrawalRequest) {
   return request.post<unknown>(API.extractCash, data)
+}
+
+// ---- member levels and the paid membership ----
+
+/** The level cards: the user's level, the levels, the ways to grow and the user. */
+export function getlevelInfo() {
+  return request.get<LevelCard>(API.getlevelInfo)
+}
+
+/** Asks the server to check the user's level again; the reply is not read. */
+export function userLevelDetection() {
+  return request.get<unknown>(API.userLevelDetection)
+}
+
+/** One page of the user's growth records. */
+export function getlevelExpList(q: { page: number; limit: number }) {
+  return request.get<GrowthRecord[]>(API.getlevelExpList, q)
+}
+
+/** Everything the membership and agreement screens show. */
+export function memberCard() {
+  return request.get<MemberCardInfo>(API.memberCard)
+}
+
+/** The date up to which a card type would run (`data.data`); `mc_id` once the user chose the type. */
+export function memberOverdueTime(q: { member_type: string; vip_day: number | string; mc_id?: number | string }) {
+  return request.get<{ data?: string }>(API.memberOverdueTime, q)
+}
+
+/** Buys or renews the membership, or starts the free trial. */
+export function memberCardCreate(data: MemberCardCreateRequest) {
+  return request.post<PayReplyData>(API.memberCardCreate, data)
+}
+
+/** Redeems a member card; the reply's `msg` is shown. */
+export function memberCardDraw(data: MemberCardDrawRequest) {
+  return request.post<unknown>(API.memberCardDraw, data)
+}
+
+/** One page of a product list of the shop's picks; kind 5 is the member-priced products. */
+export function groomList(type: number, q: { page: number; limit: number }) {
+  return request.get<{ list?: MemberProduct[] }>(apiPath('groomList', { type }), q)
+}
+
+/** All member coupons, in server order. */
+export function memberCouponsList() {
+  return request.get<MemberCoupon[]>(API.memberCouponsList)
 }

@@ -10,6 +10,7 @@ import { orderStatusNum, pageOf, paging, serviceOrderStatusNum } from './order'
 import { masterInfo } from './service'
 import { inlinePicture } from '../pictures'
 import { recordReply, walletInfo, walletTotals, withdraw, withdrawalSettings } from '../seed/wallet'
+import { memberInfo } from './membership'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 const WEEK = 7 * 24 * 3600
@@ -23,6 +24,7 @@ export function userInfo(u: StandinUser): Record<string, unknown> {
     ...userCentreInfo[u.uid],
     ...masterInfo(u.uid),
     ...walletInfo(state.wallet.get(u.uid)),
+    ...memberInfo(),
     ...u.info,
     change_city: state.square.cities.get(u.uid) ?? '',
     orderStatusNum: orderStatusNum(u),
