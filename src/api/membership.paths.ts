@@ -10,5 +10,4 @@ export const MEMBERSHIP_API = {
   memberCardCreate: 'user/member/card/create',
   memberCardDraw: 'user/member/card/draw',
   memberCouponsList: 'user/member/coupons',
-  groomList: 'groom/list/:type',
 } as const

@@ -3,7 +3,7 @@ import { API, apiPath } from './paths'
 import type { Address, AddressSave, CommissionRecord, MsgLookDelRequest, ServiceConversation, SignConfig, SignMonth, SignRecord, SystemMessage, TimeGroupedPage, UserInfo, UserMenuReply } from '@/types/user'
 import type { InvoiceHeader } from '@/types/order'
 import type { WithdrawalRequest, WithdrawalSettings } from '@/types/user'
-import type { GrowthRecord, LevelCard, MemberCardCreateRequest, MemberCardDrawRequest, MemberCardInfo, MemberCoupon, MemberProduct } from '@/types/membership'
+import type { GrowthRecord, LevelCard, MemberCardCreateRequest, MemberCardDrawRequest, MemberCardInfo, MemberCoupon } from '@/types/membership'
 import type { PayReplyData } from '@/types/order'
 
 const open = { noAuth: true }
@@ -335,11 +335,6 @@ export function memberCardCreate(data: MemberCardCreateRequest) {
 /** Redeems a member card; the reply's `msg` is shown. */
 export function memberCardDraw(data: MemberCardDrawRequest) {
   return request.post<unknown>(API.memberCardDraw, data)
-}
-
-/** One page of a product list of the shop's picks; kind 5 is the member-priced products. */
-export function groomList(type: number, q: { page: number; limit: number }) {
-  return request.get<{ list?: MemberProduct[] }>(apiPath('groomList', { type }), q)
 }
 
 /** All member coupons, in server order. */

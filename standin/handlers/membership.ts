@@ -4,7 +4,6 @@ import { rawPath } from '../route'
 import { asUser, fail, jsonBody, ok } from '../reply'
 import { state, type StandinUser } from '../state'
 import { pageOf, paging } from './order'
-import { cat } from '../catalogue'
 import { startupSeed } from '../seed/startup'
 import { CARD_TYPES, GROWTH_TASK, LEVELS, MEMBER_AGREEMENT, MEMBER_CARDS, MEMBER_COUPONS, MEMBER_RIGHTS } from '../seed/membership'
 
@@ -164,12 +163,4 @@ export const membershipHandlers = [
     at('memberCouponsList'),
     asUser(() => ok(structuredClone(MEMBER_COUPONS))),
   ),
-  // the shop's picks by kind; kind 5 is the member-priced products
-  http.get(at('groomList'), ({ request, params }) => {
-    if (Number(params.type) !== 5) return ok({ list: [] })
-    const products = cat()
-      .products.filter((p) => p.is_show && Number(p.vip_price) > 0 && Number(p.vip_price) < Number(p.price))
-      .map((p) => ({ id: p.id, image: p.image, store_name: p.store_name, vip_price: p.vip_price, price: p.price }))
-    return ok({ list: pageOf(products, paging(new URL(request.url).searchParams)) })
-  }),
 ]

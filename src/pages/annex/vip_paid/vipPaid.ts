@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { basicConfig } from '@/api/app'
-import { groomList, memberCard, memberCardCreate, memberCardDraw, memberOverdueTime } from '@/api/user'
+import { memberCard, memberCardCreate, memberCardDraw, memberOverdueTime } from '@/api/user'
+import { getGroomList } from '@/api/store'
 import { answerPayment, type PayMode, type PaymentEvent } from '@/components/payment/payment'
 import { t } from '@/i18n'
 import { toLogin } from '@/libs/login'
@@ -105,7 +106,7 @@ export function createVipPaid() {
     state.productsLoading = true
     ui.loading(t('正在加载中'))
     try {
-      const rows = SplitArray<MemberProduct>((await groomList(GROOM_KIND, { page: state.page, limit: GROOM_LIMIT })).data?.list)
+      const rows = SplitArray<MemberProduct>((await getGroomList(GROOM_KIND, { page: state.page, limit: GROOM_LIMIT })).data?.list)
       state.products = SplitArray(rows, state.products)
       state.loadend = rows.length < GROOM_LIMIT
       state.page++
