@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { oneScreen, openTop, recordBodies, settle, textsOf, until, useScreenStack, useStandin, blankScreen } from '@/testing'
+import { openTop, recordBodies, settle, textsOf, until, useScreenStack, useStandin, blankScreen } from '@/testing'
 import { userByUid } from '@/testing/standin'
 import { currentPages } from '@/platform/navigation'
 
