@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { HttpResponse, delay, http as mswHttp } from 'msw'
 import { fireTop, logStandinRequests, oneScreen, openTop, recordBodies, settle, textsOf, until, useScreenStack, useStandin } from '@/testing'
 import { server, state as standin, userByUid } from '@/testing/standin'
-import { currentPages, open, relaunch } from '@/platform/navigation'
+import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import type { MemberCardInfo, MemberUser } from '@/types/membership'
 import { couponListRule, paidCouponRule } from '../components/membership'
 import { buyHeading, statusLine } from './vipPaid'
@@ -194,9 +194,8 @@ describe('buying', () => {
     root.querySelector<HTMLElement>('.cards__buy')!.click()
     await until(() => expect(document.querySelector('.payment .is-open')).not.toBeNull())
     await open('/pages/annex/vip_clause/index')
-    await settle()
-    window.history.back()
-    await until(() => expect(currentPages().at(-1)?.route).toBe(PATH))
+    await back()
+    expect(currentPages().at(-1)?.route).toBe(PATH)
     await until(() => expect(document.querySelector('.payment .is-open')).toBeNull())
     // the pop-up reports nothing once closed
     document.querySelector<HTMLElement>('.payment__mode')?.click()
