@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openTop, recordBodies, settle, textsOf, until, useScreenStack, useStandin, blankScreen } from '@/testing'
+import { openShown, recordBodies, settle, textsOf, until, useScreenStack, useStandin, blankScreen } from '@/testing'
 import { userByUid } from '@/testing/standin'
 import { currentPages } from '@/platform/navigation'
 
@@ -9,7 +9,7 @@ useStandin(1)
 const draws = recordBodies('user/member/card/draw')
 
 async function form() {
-  const root = await openTop('/' + PATH, '.active')
+  const root = await openShown('/' + PATH, '.active')
   await until(() => expect(root.querySelectorAll('.right')).toHaveLength(4))
   return root.querySelector<HTMLFormElement>('.active__form')!
 }

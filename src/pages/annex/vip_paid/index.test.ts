@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse, delay, http as mswHttp } from 'msw'
-import { fireTop, logStandinRequests, oneScreen, openTop, recordBodies, settle, textsOf, until, useScreenStack, useStandin } from '@/testing'
+import { fireTop, logStandinRequests, oneScreen, openShown, recordBodies, settle, textsOf, until, useScreenStack, useStandin } from '@/testing'
 import { server, state as standin, userByUid } from '@/testing/standin'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import type { MemberCardInfo, MemberUser } from '@/types/membership'
@@ -16,7 +16,7 @@ const draws = recordBodies('user/member/card/draw')
 
 const show = async () => {
   await relaunch('/pages/user/index')
-  const root = await openTop('/' + PATH, '.vip')
+  const root = await openShown('/' + PATH, '.vip')
   await until(() => expect(root.querySelector('.vip__head')).not.toBeNull())
   return root
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse, http as mswHttp } from 'msw'
-import { fireTop, logStandinRequests, oneScreen, openTop, settle, textsOf, until, useScreenStack, useStandin } from '@/testing'
+import { fireTop, logStandinRequests, oneScreen, openShown, settle, textsOf, until, useScreenStack, useStandin } from '@/testing'
 import { mintToken, server } from '@/testing/standin'
 import { currentPages } from '@/platform/navigation'
 import { commit } from '@/store'
@@ -45,14 +45,14 @@ describe('a level card', () => {
 
 describe('the level screen', () => {
   it('a visitor goes to the login and nothing is asked', async () => {
-    await openTop('/' + PATH, '.levels').catch(() => undefined)
+    await openShown('/' + PATH, '.levels').catch(() => undefined)
     expect(currentPages().some((p) => p.route === 'pages/users/login/index')).toBe(true)
     expect(log.to('user/level/grade')).toHaveLength(0)
   })
 
   it('asks the four calls side by side and shows the cards, the figures and the ways', async () => {
     login()
-    const root = await openTop('/' + PATH, '.levels')
+    const root = await openShown('/' + PATH, '.levels')
     await until(() => expect(root.querySelectorAll('.level')).toHaveLength(4))
     expect(log.all.slice(0, 4).map((r) => r.path).sort()).toEqual(['product/hot', 'user', 'user/level/detection', 'user/level/grade'])
     expect(textsOf(root, '.level__label')).toEqual(['已解锁更高等级', '当前等级', '未达成', '未达成'])
@@ -71,7 +71,7 @@ describe('the level screen', () => {
       mswHttp.get('*/api/user', () => HttpResponse.json({ status: 200, msg: '', data: { uid: 1, is_open_member: 0 } })),
     )
     login()
-    const root = await openTop('/' + PATH, '.levels')
+    const root = await openShown('/' + PATH, '.levels')
     await until(() => expect(root.querySelector('.level__figures')).not.toBeNull())
     expect(textsOf(root, '.level__today')).toEqual(['今日成长值点'])
     expect(textsOf(root, '.level__figures')).toEqual(['/'])
@@ -81,7 +81,7 @@ describe('the level screen', () => {
 
   it('the ways and the links open their screens', async () => {
     login()
-    const root = await openTop('/' + PATH, '.levels')
+    const root = await openShown('/' + PATH, '.levels')
     await until(() => expect(root.querySelector('.block__more')).not.toBeNull())
     const opened: string[] = []
     for (const el of [root.querySelector<HTMLElement>('.level--current .level__link'), root.querySelector<HTMLElement>('.block__more'), ...root.querySelectorAll<HTMLElement>('.way__go')]) {
@@ -101,7 +101,7 @@ describe('the level screen', () => {
       }),
     )
     login()
-    const root = await openTop('/' + PATH, '.levels')
+    const root = await openShown('/' + PATH, '.levels')
     await until(() => expect(root.querySelectorAll('.recommend__card')).toHaveLength(10))
     for (let i = 0; i < 3; i++) {
       fireTop('reachBottom')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse, http as mswHttp } from 'msw'
-import { fireTop, logStandinRequests, oneScreen, openTop, textsOf, until, useScreenStack, useStandin } from '@/testing'
+import { fireTop, logStandinRequests, oneScreen, openShown, textsOf, until, useScreenStack, useStandin } from '@/testing'
 import { server } from '@/testing/standin'
 
 const PATH = 'pages/users/user_vip_areer/index'
@@ -10,7 +10,7 @@ const log = logStandinRequests()
 
 describe('the growth records', () => {
   it('loads 20 at a time; the short page ends the list with "我也是有底线的"', async () => {
-    const root = await openTop('/' + PATH, '.growth')
+    const root = await openShown('/' + PATH, '.growth')
     await until(() => expect(root.querySelectorAll('.growth__row')).toHaveLength(20))
     expect(textsOf(root, '.load-more__text')).toEqual(['加载更多'])
     expect(textsOf(root, '.growth__number')[0]).toBe('+10.00')
@@ -32,7 +32,7 @@ describe('the growth records', () => {
         return undefined
       }),
     )
-    const root = await openTop('/' + PATH, '.growth')
+    const root = await openShown('/' + PATH, '.growth')
     await until(() => expect(root.querySelectorAll('.growth__row')).toHaveLength(20))
     fireTop('reachBottom')
     await until(() => expect(log.to('user/level/expList')).toHaveLength(2))
