@@ -112,6 +112,14 @@ const OPENINGS: Record<string, Opening> = {
   'pages/users/promoter_rank/index': { who: 'master' },
   'pages/users/commission_rank/index': { who: 'master' },
   'pages/users/user_distribution_level/index': { who: 'master' },
+  // offline payment is closed in the seed: the shop opens it first
+  'pages/annex/offline_pay/index': {
+    query: async (request) => {
+      expect((await request.post(`${standinUrl}/__standin/offline-pay`, { data: { open: true } })).ok()).toBe(true)
+      return ''
+    },
+  },
+  'pages/annex/offline_result/index': { query: `site_name=${encodeURIComponent('Brannik 锁匠')}` },
 }
 
 /** A points exchange of the customer, sent by courier: its order number as the query. */
@@ -123,14 +131,6 @@ async function shippedPointsOrder(request: APIRequestContext, token: string): Pr
   const orderId = ((await res.json()) as { data: { result: { orderId: string } } }).data.result.orderId
   await request.post(`${standinUrl}/__standin/points/ship`, { data: { order_id: orderId } })
   return `order_id=${orderId}`
-  // offline payment is closed in the seed: the shop opens it first
-  'pages/annex/offline_pay/index': {
-    query: async (request) => {
-      expect((await request.post(`${standinUrl}/__standin/offline-pay`, { data: { open: true } })).ok()).toBe(true)
-      return ''
-    },
-  },
-  'pages/annex/offline_result/index': { query: `site_name=${encodeURIComponent('Brannik 锁匠')}` },
 }
 
 const RULE_SETS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']

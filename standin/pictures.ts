@@ -101,6 +101,11 @@ export function demoPicture(name: string): DemoPicture {
   if (/^store-/.test(base)) return { width: 400, height: 300, label: '线下门店', shape: 'shop', color: '#5b8c5a' }
   if (/^review-/.test(base)) return { width: 400, height: 400, label: '买家晒图', shape: 'photo', color: '#f39c12' }
   if (base.startsWith('uploads/')) return { width: 600, height: 600, label: '上传的照片', shape: 'photo', color: GREY }
+  // the member levels and the paid membership: card backdrops, privileges, rights, the activation head
+  if (/^level-card-\d$/.test(base)) return { width: 600, height: 330, label: '', shape: 'star', color: '#c9a56b', corner: true }
+  if ((m = /^(?:vip|right)-(\w+)$/.exec(base))) return { width: 80, height: 80, label: '', shape: ({ discount: 'cart', badge: 'star', growth: 'star', service: 'bubble', coupon: 'grid', points: 'star' } as Record<string, Shape>)[m[1]!] ?? 'star', color: '#b8860b' }
+  if (base === 'member-wang') return { width: 160, height: 120, label: '', shape: 'star', color: '#f6dfb5' }
+  if (base === 'member-font') return { width: 300, height: 60, label: 'SVIP 会员', shape: 'star', color: '#f6dfb5' }
   // empty states and everything else: a neutral picture
   return { width: 400, height: 300, label: '', shape: 'photo', color: GREY }
 }

@@ -18,6 +18,7 @@ import { seedSign, type StandinSignUser } from './seed/sign'
 import { seedWallets, type StandinWallet } from './seed/wallet'
 import { pointsSeed, type PointsState } from './seed/points'
 import { seedBalance, type BalanceState } from './seed/balance'
+import { seedMembership, type MembershipState } from './seed/membership'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -95,6 +96,8 @@ export interface StandinState extends CheckoutSeed {
   points: PointsState
   /** Bills, points and recharges of each user, and whether offline payment is open. */
   balance: BalanceState
+  /** Member levels and growth, the free trials taken and the member cards redeemed. */
+  membership: MembershipState
 }
 
 export interface CategoryLayout {
@@ -135,6 +138,8 @@ export interface ProviderTrade {
   amount: string
   /** A balance recharge, whose `order_id` names it, rather than an order. */
   kind?: 'recharge'
+  /** A trade that pays for something other than an order (a member card): what paying it does. */
+  settle?: () => boolean
 }
 
 const seedUsers: readonly StandinUser[] = [
@@ -196,6 +201,7 @@ function seed(): StandinState {
     wallet: seedWallets(),
     points: pointsSeed(),
     balance: seedBalance(),
+    membership: seedMembership(),
   }
 }
 

@@ -2,6 +2,7 @@ import { CATALOGUE_API } from './catalogue.paths'
 import { ACTIVITY_API } from './activity.paths'
 import { BARGAIN_API } from './bargain.paths'
 import { LOTTERY_API } from './lottery.paths'
+import { MEMBERSHIP_API } from './membership.paths'
 import { PAY_SANDBOX_PATH } from '../platform/sandbox'
 import { BALANCE_API } from './balance.paths'
 
@@ -20,6 +21,8 @@ export const API = {
   ...LOTTERY_API,
   // the balance's promotions, points records and recharges
   ...BALANCE_API,
+  // member levels and the paid membership
+  ...MEMBERSHIP_API,
   // start-up
   basicConfig: 'basic_config',
   colorChange: 'v2/diy/color_change/:name',

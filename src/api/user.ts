@@ -5,6 +5,7 @@ import type { InvoiceHeader } from '@/types/order'
 import type { WithdrawalRequest, WithdrawalSettings } from '@/types/user'
 import type { BrokerageRankPage, DistributionLevels, LevelTask, PromoterRankRow, PromotionOrder, RankPeriod, SpreadPeoplePage, SpreadPeopleQuery } from '@/types/user'
 import type { ActivityFlags, PointsRecord, PointsSummary, RechargeOptions, RechargeRequest } from '@/types/user'
+import type { GrowthRecord, LevelCard, MemberCardCreateRequest, MemberCardDrawRequest, MemberCardInfo, MemberCoupon } from '@/types/membership'
 import type { PayReplyData } from '@/types/order'
 
 const open = { noAuth: true }
@@ -344,6 +345,8 @@ export function agentLevelList() {
 /** The tasks that lead to the level `id`. */
 export function agentLevelTaskList(id: number) {
   return request.get<LevelTask[]>(API.agentLevelTaskList, { id })
+}
+
 // the balance: running promotions, points records, recharges
 
 /** Which promotions are running. */
@@ -364,4 +367,46 @@ export function getRechargeApi() {
 /** A recharge answers with the pay reply; a transfer's reply is not read. */
 export function recharge(data: RechargeRequest) {
   return request.post<PayReplyData>(API.recharge, data)
+}
+
+// ---- member levels and the paid membership ----
+
+/** The level cards: the user's level, the levels, the ways to grow and the user. */
+export function getlevelInfo() {
+  return request.get<LevelCard>(API.getlevelInfo)
+}
+
+/** Asks the server to check the user's level again; the reply is not read. */
+export function userLevelDetection() {
+  return request.get<unknown>(API.userLevelDetection)
+}
+
+/** One page of the user's growth records. */
+export function getlevelExpList(q: { page: number; limit: number }) {
+  return request.get<GrowthRecord[]>(API.getlevelExpList, q)
+}
+
+/** Everything the membership and agreement screens show. */
+export function memberCard() {
+  return request.get<MemberCardInfo>(API.memberCard)
+}
+
+/** The date up to which a card type would run (`data.data`); `mc_id` once the user chose the type. */
+export function memberOverdueTime(q: { member_type: string; vip_day: number | string; mc_id?: number | string }) {
+  return request.get<{ data?: string }>(API.memberOverdueTime, q)
+}
+
+/** Buys or renews the membership, or starts the free trial. */
+export function memberCardCreate(data: MemberCardCreateRequest) {
+  return request.post<PayReplyData>(API.memberCardCreate, data)
+}
+
+/** Redeems a member card; the reply's `msg` is shown. */
+export function memberCardDraw(data: MemberCardDrawRequest) {
+  return request.post<unknown>(API.memberCardDraw, data)
+}
+
+/** All member coupons, in server order. */
+export function memberCouponsList() {
+  return request.get<MemberCoupon[]>(API.memberCouponsList)
 }

@@ -111,6 +111,18 @@ export async function openTop(url: string, selector: string): Promise<HTMLElemen
   return el
 }
 
+/** As `openTop`, but waits until `selector` shows (a loaded machine may take a while to build the screen). */
+export async function openShown(url: string, selector: string, ms = 6000): Promise<HTMLElement> {
+  await open(url)
+  const path = parseUrl(url).path
+  let el: HTMLElement | null = null
+  await until(() => {
+    el = document.querySelector<HTMLElement>(`section.screen[data-path="${path}"] ${selector}`)
+    if (!el) throw new Error(`${selector} is not shown on ${path}`)
+  }, ms)
+  return el!
+}
+
 /** The texts of the elements `selector` finds below `root`, blanks folded. */
 export function textsOf(root: Element, selector: string): (string | undefined)[] {
   return [...root.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim())

@@ -20,3 +20,9 @@ export function secondsText(v: unknown): string {
   const d = new Date(s * 1000)
   return `${dateParts(d).join('-')} ${timeParts(d).join(':')}`
 }
+
+/** "YYYY-MM-DD" of a Unix time in seconds, in local time; empty for no time. */
+export function dayOf(seconds: unknown): string {
+  const n = Number(seconds)
+  return Number.isFinite(n) && n > 0 ? dateParts(new Date(n * 1000)).join('-') : ''
+}

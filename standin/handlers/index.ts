@@ -27,6 +27,7 @@ import { specialHandlers } from './special'
 import { promotionHandlers } from './promotion'
 import { pointsHandlers } from './points'
 import { balanceHandlers } from './balance'
+import { membershipHandlers } from './membership'
 
 export const handlers = [
   ...publicHandlers,
@@ -63,4 +64,5 @@ export const handlers = [
   ...promotionHandlers,
   ...pointsHandlers,
   ...balanceHandlers,
+  ...membershipHandlers,
 ]

@@ -144,6 +144,7 @@ export function settleTrade(trade: string, outcome: string): boolean | undefined
   state.trades.delete(trade)
   if (outcome !== 'success') return false
   if (t.kind === 'recharge') return settleRecharge(t.order_id)
+  if (t.settle) return t.settle()
   const o = state.orders.find((x) => x.uid === t.uid && x.order.order_id === t.order_id)
   if (!o || Number(o.order.paid) === 1) return false
   markPaid(o, t.paytype)

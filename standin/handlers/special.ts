@@ -17,13 +17,15 @@ export function groomProducts(type: number): SeedProduct[] {
   if (type === 2) return [...shown].sort((a, b) => b.sales - a.sales)
   // newest first
   if (type === 3) return [...shown].sort((a, b) => b.id - a.id)
+  // the member-priced products of the paid membership
+  if (type === 5) return shown.filter((p) => Number(p.vip_price) > 0 && Number(p.vip_price) < Number(p.price))
   return shown.filter((p) => Number(p.ot_price) > Number(p.price))
 }
 
 export const specialHandlers = [
   http.get(api(P.getGroomList), ({ request, params }) => {
     const type = whole(params.type, 1)
-    if (type === undefined || type > 4) return fail('参数错误')
+    if (type === undefined || type > 5) return fail('参数错误')
     const q = queryOf(request)
     const uid = currentUser(request)?.uid
     return ok({ banner: groomBanners(type), list: pageOf(groomProducts(type), q.page, q.limit).map((p) => productCard(p, uid)) })

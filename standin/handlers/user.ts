@@ -11,6 +11,7 @@ import { masterInfo } from './service'
 import { inlinePicture } from '../pictures'
 import { recordReply, walletInfo, walletTotals, withdraw, withdrawalSettings } from '../seed/wallet'
 import { balanceInfo, balanceOf, billReply } from '../balance'
+import { memberInfo } from './membership'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 const WEEK = 7 * 24 * 3600
@@ -25,6 +26,7 @@ export function userInfo(u: StandinUser): Record<string, unknown> {
     ...masterInfo(u.uid),
     ...walletInfo(state.wallet.get(u.uid)),
     ...balanceInfo(u.uid),
+    ...memberInfo(),
     ...u.info,
     change_city: state.square.cities.get(u.uid) ?? '',
     orderStatusNum: orderStatusNum(u),

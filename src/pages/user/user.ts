@@ -7,7 +7,7 @@ import { staticPicture } from '@/config'
 import { truthy } from '@/utils/serverData'
 import { t } from '@/i18n'
 import { UNDER_REVIEW, masterEntry } from '@/libs/master'
-import { dateParts } from '@/utils/date'
+import { dayOf } from '@/utils/date'
 import type { OrderStatusNum, ServiceOrderStatusNum, UserCentreFields, UserInfo, UserMenu, UserMenuReply } from '@/types/user'
 
 export type CentreUser = Partial<UserInfo> & UserCentreFields
@@ -131,11 +131,7 @@ export interface MemberCard {
   button: string
 }
 
-/** "YYYY-MM-DD" of a Unix time in seconds, in local time. */
-export function dayOf(seconds: unknown): string {
-  const n = Number(seconds)
-  return Number.isFinite(n) && n > 0 ? dateParts(new Date(n * 1000)).join('-') : ''
-}
+export { dayOf }
 
 /** The card's layout, status text and button, or null when the shop offers no paid membership. */
 export function memberCard(user: CentreUser, memberStyle: unknown): MemberCard | null {

@@ -34,8 +34,8 @@ export function useBills() {
   const type = ref<BillKind>(0)
   const records = useTimeGroupedList<CommissionRecord>((q) => getCommissionInfo(q, type.value), { limit: BILL_LIMIT, endText: '我也是有底线的' })
 
-  function getUserBillList(): Promise<void> {
-    return records.loadNext()
+  async function getUserBillList(): Promise<void> {
+    await records.loadNext()
   }
 
   function changeType(next: BillKind): Promise<void> {
