@@ -13,8 +13,8 @@ interface Opening {
   who?: Who
   /** The query the screen is opened with, or a function that makes the data it needs first. */
   query?: string | ((request: APIRequestContext, token: string) => Promise<string>)
-  /** The phone allows its position (the master's hall lists orders near it). */
-  located?: boolean
+  /** The phone allows its position (the master's hall lists orders near it), at the one given or a default. */
+  located?: boolean | { latitude: number; longitude: number }
   /** Waits for what the screen builds after its requests (a poster drawn on a timer). */
   ready?: (page: Page) => Promise<void>
 }
@@ -87,6 +87,11 @@ const OPENINGS: Record<string, Opening> = {
   'pages/worker/info/info': { who: 'master' },
   'pages/worker/msg/msg': { who: 'master' },
   'pages/worker/violation/violation': { who: 'master' },
+  // beside the demo masters, on plain tiles of the stand-in, with their photos in sight
+  'pages/worker/map/map': {
+    located: { latitude: 30.2085, longitude: 120.2121 },
+    ready: (page) => expect(page.locator('.master-pin__callout')).toHaveCount(2),
+  },
   'pages/activity/poster-poster/index': {
     query: 'type=1&id=2&bargain=1',
     ready: async (page) => {
@@ -181,7 +186,7 @@ async function openScreen(page: Page, request: APIRequestContext, context: Brows
   const opening = OPENINGS[path] ?? {}
   if (opening.located) {
     await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ latitude: 30.277, longitude: 120.132 })
+    await context.setGeolocation(typeof opening.located === 'object' ? opening.located : { latitude: 30.277, longitude: 120.132 })
   }
   await page.addInitScript(markTapTargets)
   const who = opening.who ?? 'customer'
@@ -282,6 +287,12 @@ const SHEETS: OpenSheet[] = [
     path: 'pages/admin/orderList/index',
     open: (page) => page.getByRole('button', { name: '一键改价' }).first().click(),
     sheet: (page) => page.getByRole('dialog', { name: '一键改价' }),
+  },
+  {
+    name: "a master's card on the map of nearby masters",
+    path: 'pages/worker/map/map',
+    open: (page) => page.getByRole('button', { name: '李师傅' }).click(),
+    sheet: (page) => page.getByRole('dialog', { name: '李师傅' }),
   },
   {
     name: "the provider's pay sheet at the cashier",
