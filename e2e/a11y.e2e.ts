@@ -87,6 +87,9 @@ const OPENINGS: Record<string, Opening> = {
   'pages/worker/info/info': { who: 'master' },
   'pages/worker/msg/msg': { who: 'master' },
   'pages/worker/violation/violation': { who: 'master' },
+  // the customer's own unpaid order, and a receipt of a paid one
+  'pages/users/payment_on_behalf/index': { query: 'oid=1001&spread=1' },
+  'pages/users/payment_on_behalf/pay_status': { query: 'order_id=1002' },
   // beside the demo masters, on plain tiles of the stand-in, with their photos in sight
   'pages/worker/map/map': {
     located: { latitude: 30.2085, longitude: 120.2121 },

@@ -125,6 +125,8 @@ interface DeclaredQueries {
   'pages/goods/goods_comment_con/lottery_comment': { order_id: QueryValue; type: QueryValue; date?: QueryValue }
   /** `type` 1 the withdrawal records, 2 the commission records. */
   'pages/users/user_spread_money/index': { type: QueryValue }
+  /** A friend's payment: `order_id` is the numeric id of the order paid. */
+  'pages/users/payment_on_behalf/pay_status': { order_id: QueryValue }
 }
 
 /** The header form: which header, where a save leads, and the order confirmation's state to hand back. */

@@ -127,6 +127,8 @@ export interface ProviderTrade {
   order_id: string
   paytype: string
   amount: string
+  /** A friend who pays the order of `uid`. */
+  pay_uid?: number
 }
 
 const seedUsers: readonly StandinUser[] = [

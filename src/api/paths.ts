@@ -152,6 +152,8 @@ export const API = {
   getSignMonthList: 'sign/month',
   setSignIntegral: 'sign/integral',
   changeRemindStatus: 'sign/remind/:status',
+  // friend pay: the order a user asked a friend to pay, as the one who asks sees it
+  friendDetail: 'friend_detail/:id',
 } as const
 
 export type ApiName = keyof typeof API

@@ -1,7 +1,7 @@
 import request from '@/utils/request'
 import { API, apiPath } from './paths'
 import type { Address, AddressSave, CommissionRecord, MsgLookDelRequest, ServiceConversation, SignConfig, SignMonth, SignRecord, SystemMessage, TimeGroupedPage, UserInfo, UserMenuReply } from '@/types/user'
-import type { InvoiceHeader } from '@/types/order'
+import type { FriendPayOrder, InvoiceHeader } from '@/types/order'
 import type { WithdrawalRequest, WithdrawalSettings } from '@/types/user'
 
 const open = { noAuth: true }
@@ -296,4 +296,9 @@ export function extractBank() {
 /** Asks for commission to be paid out; the reply's `msg` is shown. */
 export function extractCash(data: WithdrawalRequest) {
   return request.post<unknown>(API.extractCash, data)
+}
+
+/** The order `oid` whose owner asked a friend to pay it, as the logged-in user sees it. */
+export function friendDetail(oid: number | string) {
+  return request.get<{ info: FriendPayOrder }>(apiPath('friendDetail', { id: oid }))
 }

@@ -24,6 +24,7 @@ import { lotteryHandlers } from './lottery'
 import { addressHandlers } from './address'
 import { signHandlers } from './sign'
 import { specialHandlers } from './special'
+import { friendPayHandlers } from './friendPay'
 
 export const handlers = [
   ...publicHandlers,
@@ -43,6 +44,8 @@ export const handlers = [
   ...storeHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
+  // before the shop's orders: it answers a friend's payment of another user's order
+  ...friendPayHandlers,
   ...orderHandlers,
   ...publicCatalogueHandlers,
   ...appCatalogueHandlers,
