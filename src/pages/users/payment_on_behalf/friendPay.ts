@@ -6,7 +6,8 @@ import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { Tips, navOpen, navReplace } from '@/utils/util'
 import { latestOnly } from '@/utils/latest'
 import { looseEq, text } from '@/utils/serverData'
-import { shareCurrentScreen } from '@/composables/activityProduct/activityPage'
+import { shareScreen } from '@/composables/activityProduct/activityPage'
+import { currentUid } from '@/libs/currentUser'
 import { answerPayment, type PayMode, type PaymentEvent } from '@/components/payment/payment'
 import type { FriendPayOrder } from '@/types/order'
 import type { LoadQuery } from '@/screenQuery'
@@ -101,6 +102,8 @@ export interface BehalfState {
   payMode: PayMode[]
   /** The first record has come. */
   loaded: boolean
+  /** Who is looking: the owner, the friend who paid, or another user. */
+  uid: number | string
 }
 
 export function createBehalf() {
@@ -111,6 +114,7 @@ export function createBehalf() {
     pay_close: false,
     payMode: [{ name: '微信支付', icon: 'icon-weixinzhifu', value: 'weixin', title: '使用微信快捷支付', payStatus: true }],
     loaded: false,
+    uid: 0,
   })
   const ticket = latestOnly()
 
@@ -119,19 +123,22 @@ export function createBehalf() {
   async function getDetail(): Promise<void> {
     const current = ticket()
     let info: FriendPayOrder | undefined
+    let uid: number | string
     try {
-      info = (await friendDetail(state.oid)).data?.info
+      // after a reload the store may not know the viewer yet, and the record is read by who he is
+      ;[info, uid] = await Promise.all([friendDetail(state.oid).then((r) => r.data?.info), currentUid()])
     } catch (e) {
       if (current()) Tips({ title: e }, { tab: 4, url: HOME })
       return
     }
     if (!current() || !info) return
     state.resData = info
+    state.uid = uid
     state.order_id = text(info.order_id)
     state.loaded = true
     // the owner of a paid order has nothing to do here: the details take this screen's place, so
     // that back does not bring him here again
-    if (behalfCase(info, getters.uid) === 'ownerPaid') navReplace(detailUrl())
+    if (behalfCase(info, uid) === 'ownerPaid') navReplace(detailUrl())
   }
 
   function onLoad(query: LoadQuery<typeof PAGE>): void {
@@ -155,10 +162,11 @@ export function createBehalf() {
     state.pay_close = true
   }
 
-  /** "发送给微信好友": this screen's own link, with the owner's id as it came from the cashier. */
+  /** "发送给微信好友": this screen's link, naming the order and its owner as the one who shares it. */
   function appShare(): Promise<void> {
-    const head = headOf(state.resData, getters.uid)
-    return shareCurrentScreen({ title: '好友代付', summary: '帮我付一下这件商品了，谢谢~', imageUrl: head.avatar }, screenUrl(PAGE, { oid: state.oid, spread: '' }))
+    const head = headOf(state.resData, state.uid)
+    const link = screenUrl(PAGE, { oid: state.oid, spread: text(state.resData.uid) })
+    return shareScreen(link, { title: '好友代付', summary: '帮我付一下这件商品了，谢谢~', imageUrl: head.avatar })
   }
 
   // the pop-up's outcomes: only these three handlers answer it

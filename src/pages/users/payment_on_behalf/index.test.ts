@@ -155,6 +155,15 @@ describe('the friend-pay screen', () => {
     expect(order()).toMatchObject({ paid: 0 })
   })
 
+  it('knows the friend who paid after a reload, when the store has his login but not yet his record', async () => {
+    Object.assign(order(), { paid: 1, pay_uid: MASTER })
+    commit('UPDATE_LOGIN', mintToken(MASTER))
+    commit('SETUID', 0)
+    const root = await showBehalf()
+    expect(root.find('.behalf__message').text()).toBe('谢谢你帮我支付，么么哒~')
+    expect(t.log.to('user')).toHaveLength(1)
+  })
+
   it('shows a second friend that someone else paid, without the refund note', async () => {
     Object.assign(order(), { paid: 1, pay_uid: MASTER })
     as(CLERK)
