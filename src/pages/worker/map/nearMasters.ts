@@ -105,6 +105,7 @@ export function createNearMap(iconPath: string) {
     cardShown: false,
   })
   let view: MapView | null = null
+  let closed = false
   const ticket = latestOnly()
 
   async function position(): Promise<MapPoint | null> {
@@ -149,7 +150,10 @@ export function createNearMap(iconPath: string) {
     if (!el) return
     try {
       const factory = await makeView()
-      view = await factory(el, { center: state.location, scale: state.scale, gridSize: CLUSTER_GRID, onCallout: callouttap })
+      const made = await factory(el, { center: state.location, scale: state.scale, gridSize: CLUSTER_GRID, onCallout: callouttap })
+      // closed while the map's files came
+      if (closed) return made.destroy()
+      view = made
     } catch {
       // the map's files did not come (the network went away)
       Tips({ title: t('地图加载失败') })
@@ -174,6 +178,7 @@ export function createNearMap(iconPath: string) {
   }
 
   function onUnload(): void {
+    closed = true
     view?.destroy()
     view = null
   }
