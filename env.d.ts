@@ -8,3 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_API_URL?: string
   readonly VITE_IMAGE_HOST?: string
 }
+interface ImportMetaEnv {
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_PICKER_URL?: string
+  readonly VITE_MAP_KEY?: string
+}

@@ -13,8 +13,8 @@ interface Opening {
   who?: Who
   /** The query the screen is opened with, or a function that makes the data it needs first. */
   query?: string | ((request: APIRequestContext, token: string) => Promise<string>)
-  /** The phone allows its position (the master's hall lists orders near it). */
-  located?: boolean
+  /** The phone allows its position (the master's hall lists orders near it), at the one given or a default. */
+  located?: boolean | { latitude: number; longitude: number }
   /** Waits for what the screen builds after its requests (a poster drawn on a timer). */
   ready?: (page: Page) => Promise<void>
 }
@@ -98,6 +98,14 @@ const OPENINGS: Record<string, Opening> = {
   'pages/information/shop/nichesend': { who: 'master', ready: async (page) => expect(page.locator('.rich-editor--ready')).toBeVisible() },
   'pages/information/shop/exhibitionsend': { who: 'master', ready: async (page) => expect(page.locator('.rich-editor--ready')).toBeVisible() },
   'pages/information/shop/shopinfo': { query: 'id=2' },
+  // the customer's own unpaid order, and a receipt of a paid one
+  'pages/users/payment_on_behalf/index': { query: 'oid=1001&spread=1' },
+  'pages/users/payment_on_behalf/pay_status': { query: 'order_id=1002' },
+  // beside the demo masters, on plain tiles of the stand-in, with their photos in sight
+  'pages/worker/map/map': {
+    located: { latitude: 30.2085, longitude: 120.2121 },
+    ready: (page) => expect(page.locator('.master-pin__callout')).toHaveCount(2),
+  },
   'pages/activity/poster-poster/index': {
     query: 'type=1&id=2&bargain=1',
     ready: async (page) => {
@@ -218,7 +226,7 @@ async function openScreen(page: Page, request: APIRequestContext, context: Brows
   const opening = OPENINGS[path] ?? {}
   if (opening.located) {
     await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ latitude: 30.277, longitude: 120.132 })
+    await context.setGeolocation(typeof opening.located === 'object' ? opening.located : { latitude: 30.277, longitude: 120.132 })
   }
   await page.addInitScript(markTapTargets)
   const who = opening.who ?? 'customer'
@@ -319,6 +327,12 @@ const SHEETS: OpenSheet[] = [
     path: 'pages/admin/orderList/index',
     open: (page) => page.getByRole('button', { name: '一键改价' }).first().click(),
     sheet: (page) => page.getByRole('dialog', { name: '一键改价' }),
+  },
+  {
+    name: "a master's card on the map of nearby masters",
+    path: 'pages/worker/map/map',
+    open: (page) => page.getByRole('button', { name: '李师傅' }).click(),
+    sheet: (page) => page.getByRole('dialog', { name: '李师傅' }),
   },
   {
     name: "the provider's pay sheet at the cashier",

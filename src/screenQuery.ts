@@ -142,6 +142,8 @@ interface DeclaredQueries {
   'pages/users/user_bill/index': { type?: QueryValue }
   /** The shop's name, for the title. */
   'pages/annex/offline_result/index': { site_name?: QueryValue }
+  /** A friend's payment: `order_id` is the numeric id of the order paid. */
+  'pages/users/payment_on_behalf/pay_status': { order_id: QueryValue }
 }
 
 /** The header form: which header, where a save leads, and the order confirmation's state to hand back. */

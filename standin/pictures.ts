@@ -178,3 +178,16 @@ export function inlinePicture(address: string): string {
   if (!m) return GREY_PNG
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(pictureSvg(demoPicture(m[1]!)))
 }
+
+/** The path of a map tile the stand-in draws: "/statics/tiles/{z}/{x}/{y}.png". */
+export const TILE_PATH = /^\/statics\/tiles\/\d{1,2}\/\d{1,7}\/\d{1,7}\.png$/
+
+/** A plain map tile, so the map draws without the internet: a light ground with a street grid. */
+export function tileSvg(): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">' +
+    '<rect width="256" height="256" fill="#eef0ec"/>' +
+    '<path d="M0 64H256M0 192H256M64 0V256M192 0V256" stroke="#ffffff" stroke-width="6"/>' +
+    '<path d="M0 0.5H256M0.5 0V256" stroke="#dfe3dc" stroke-width="1"/></svg>'
+  )
+}

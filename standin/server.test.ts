@@ -121,6 +121,14 @@ describe('loopback stand-in server', () => {
     expect(res.head).toMatch(/^access-control-allow-origin: \*$/im)
   })
 
+  it('draws plain map tiles for the map, and no tile for a path outside the grid', async () => {
+    const tile = await raw('GET', '/statics/tiles/14/13669/6765.png')
+    expect(tile.status).toBe(200)
+    expect(tile.type).toBe('image/svg+xml')
+    expect(tile.text).toMatch(/^<svg [^>]*width="256" height="256"/)
+    expect((await raw('GET', '/statics/tiles/14/../6765.png')).status).toBe(404)
+  })
+
   it('adds a test order on request and refuses an unknown user', async () => {
     const res = await raw('POST', '/__standin/orders', { 'Content-Type': 'application/json' }, JSON.stringify({ kind: 'service', pay_price: '99.00' }))
     const made = JSON.parse(res.text) as { order_id: string; kind: string }

@@ -7,7 +7,7 @@ import { addTestOrder, settleTrade, type TestOrderRequest } from './handlers/ord
 import { shipOrder } from './seed/shopStates'
 import { attachChat, type ChatService } from './chat'
 import { emojiSprite } from './emojiSprite'
-import { demoPicture, pictureSvg } from './pictures'
+import { TILE_PATH, demoPicture, pictureSvg, tileSvg } from './pictures'
 import { controlLottery, type LotteryControl } from './lottery'
 import { VIDEO_PREFIX, videoClip } from './videoClip'
 import { shipPointsOrder } from './points'
@@ -180,6 +180,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
   }
   if (path.startsWith(VIDEO_PREFIX) && /^[\w-]+\.webm$/.test(path.slice(VIDEO_PREFIX.length)) && (method === 'GET' || method === 'HEAD')) {
     return sendVideo(req, res, method, videoClip())
+  }
+  if (TILE_PATH.test(path) && (method === 'GET' || method === 'HEAD')) {
+    const tile = Buffer.from(tileSvg())
+    res.writeHead(200, { 'content-type': 'image/svg+xml', 'content-length': tile.length, 'cache-control': 'max-age=3600' })
+    res.end(method === 'HEAD' ? undefined : tile)
+    return
   }
   if (path.startsWith('/statics/images/') && (method === 'GET' || method === 'HEAD')) {
     const picture = Buffer.from(pictureSvg(demoPicture(path.slice('/statics/images/'.length))))

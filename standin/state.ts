@@ -140,6 +140,8 @@ export interface ProviderTrade {
   kind?: 'recharge'
   /** A trade that pays for something other than an order (a member card): what paying it does. */
   settle?: () => boolean
+  /** A friend who pays the order of `uid`. */
+  pay_uid?: number
 }
 
 const seedUsers: readonly StandinUser[] = [

@@ -116,7 +116,8 @@ export function orderCreate(orderKey: string, data: OrderCreateRequest) {
 export interface OrderPayRequest {
   uni: string
   paytype: string
-  type: 0
+  /** 1 when a friend pays another user's order (friend pay). */
+  type: 0 | 1
   quitUrl: string
 }
 

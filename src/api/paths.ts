@@ -167,6 +167,8 @@ export const API = {
   getBrokerageRank: 'brokerage_rank',
   agentLevelList: 'agent/level_list',
   agentLevelTaskList: 'agent/level_task_list',
+  // friend pay: the order a user asked a friend to pay, as the one who asks sees it
+  friendDetail: 'friend_detail/:id',
 } as const
 
 export type ApiName = keyof typeof API

@@ -1,7 +1,7 @@
 import request from '@/utils/request'
 import { API, apiPath } from './paths'
 import type { Address, AddressSave, CommissionRecord, MsgLookDelRequest, ServiceConversation, SignConfig, SignMonth, SignRecord, SystemMessage, TimeGroupedPage, UserInfo, UserMenuReply } from '@/types/user'
-import type { InvoiceHeader } from '@/types/order'
+import type { FriendPayOrder, InvoiceHeader } from '@/types/order'
 import type { WithdrawalRequest, WithdrawalSettings } from '@/types/user'
 import type { BrokerageRankPage, DistributionLevels, LevelTask, PromoterRankRow, PromotionOrder, RankPeriod, SpreadPeoplePage, SpreadPeopleQuery } from '@/types/user'
 import type { ActivityFlags, PointsRecord, PointsSummary, RechargeOptions, RechargeRequest } from '@/types/user'
@@ -409,4 +409,9 @@ export function memberCardDraw(data: MemberCardDrawRequest) {
 /** All member coupons, in server order. */
 export function memberCouponsList() {
   return request.get<MemberCoupon[]>(API.memberCouponsList)
+}
+
+/** The order `oid` whose owner asked a friend to pay it, as the logged-in user sees it. */
+export function friendDetail(oid: number | string) {
+  return request.get<{ info: FriendPayOrder }>(apiPath('friendDetail', { id: oid }))
 }

@@ -302,3 +302,22 @@ export interface PayTypeOption {
   /** The balance row only: the user's balance. */
   number?: Money
 }
+
+/** An order its owner asked a friend to pay, as `friendDetail` gives it to the user who asks. */
+export interface FriendPayOrder {
+  order_id: string
+  /** 0 unpaid, 1 paid. */
+  paid: NumLike
+  /** 0: the user who asks owns the order; 1: another user (a friend). */
+  type: NumLike
+  /** The owner. */
+  uid: NumLike
+  avatar: string
+  nickname: string
+  /** The user who paid. */
+  pay_uid: NumLike
+  pay_avatar: string
+  pay_nickname: string
+  pay_price: Money
+  cartInfo: OrderLine[]
+}

@@ -28,6 +28,7 @@ import { promotionHandlers } from './promotion'
 import { pointsHandlers } from './points'
 import { balanceHandlers } from './balance'
 import { membershipHandlers } from './membership'
+import { friendPayHandlers } from './friendPay'
 
 export const handlers = [
   ...publicHandlers,
@@ -47,6 +48,8 @@ export const handlers = [
   ...storeHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
+  // before the shop's orders: it answers a friend's payment of another user's order
+  ...friendPayHandlers,
   ...orderHandlers,
   ...publicCatalogueHandlers,
   ...appCatalogueHandlers,

@@ -148,7 +148,15 @@ export function settleTrade(trade: string, outcome: string): boolean | undefined
   const o = state.orders.find((x) => x.uid === t.uid && x.order.order_id === t.order_id)
   if (!o || Number(o.order.paid) === 1) return false
   markPaid(o, t.paytype)
+  if (t.pay_uid !== undefined) friendPaid(o, t.pay_uid)
   return true
+}
+
+/** The order was paid by a friend of its owner: the details name him. */
+function friendPaid(o: StandinOrder, payUid: number): void {
+  const friend = userByUid(payUid)
+  o.order.pay_uid = payUid
+  o.order.help_info = { help_status: 1, pay_avatar: friend?.avatar ?? '', pay_nickname: friend?.nickname ?? '' }
 }
 
 function payConfig(): Rec {
@@ -158,7 +166,7 @@ function payConfig(): Rec {
 const PAY_SWITCH: Record<string, string> = { alipay: 'ali_pay_status', yue: 'yue_pay_status', offline: 'offline_pay_status' }
 
 /** The `PayReply` of one pay request, applying its effects to the stand-in's state. */
-function payReply(u: StandinUser, o: StandinOrder, paytype: string, origin: string): { data: Rec; msg: string } {
+export function payReply(u: StandinUser, o: StandinOrder, paytype: string, origin: string): { data: Rec; msg: string } {
   const orderId = String(o.order.order_id)
   const result = (jsConfig: unknown = {}): Rec => ({ order_id: orderId, jsConfig })
   const forced: ForcedPayStatus | undefined = o.force_pay_status

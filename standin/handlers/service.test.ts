@@ -275,7 +275,7 @@ describe('the life of a service order', () => {
 describe('masters, reviews, chat and lookups', () => {
   it('lists the masters within the range, nearest first, and needs a position', async () => {
     const near = await call<{ list: Array<{ real_name: string; distance: string }> }>(CUSTOMER, 'POST', '/user/master/list', { page: 1, size: 100, longitude: 120.2, latitude: 30.2, range: 10 })
-    expect(near.data.list.map((m) => m.real_name)).toEqual(['李师傅', '王师傅'])
+    expect(near.data.list.map((m) => m.real_name)).toEqual(['陈师傅', '李师傅', '周师傅', '王师傅'])
     expect(near.data.list[0]!.distance).toMatch(/^\d+\.\dkm$/)
     expect((await call(CUSTOMER, 'POST', '/user/master/list', { page: 1, size: 100, longitude: '', latitude: '', range: 10 })).msg).toBe('请获取当前位置')
   })

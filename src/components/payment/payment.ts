@@ -15,11 +15,14 @@ export interface PayMode {
   payStatus: NumLike | boolean | null | undefined
 }
 
-/** What the pop-up reports through `onChangeFun`. */
-export type PaymentEvent = { action: 'payCheck'; value: string } | { action: 'payClose'; value?: undefined }
+/** What the pop-up reports through `onChangeFun`; a friend's payment ends in `pay_complete` or `pay_fail`. */
+export type PaymentEvent =
+  | { action: 'payCheck'; value: string }
+  | { action: 'payClose'; value?: undefined }
+  | { action: 'pay_complete' | 'pay_fail'; value?: undefined }
 
 /** Every action the pop-up reports; a host answers no other name. */
-export const PAYMENT_ACTIONS: readonly PaymentEvent['action'][] = ['payCheck', 'payClose']
+export const PAYMENT_ACTIONS: readonly PaymentEvent['action'][] = ['payCheck', 'payClose', 'pay_complete', 'pay_fail']
 
 /** The host's own answers, by the action's name. */
 export type PaymentHandlers = Partial<Record<PaymentEvent['action'], (value?: string) => unknown>>
@@ -36,7 +39,7 @@ export function amountText(totalPrice: Money | null | undefined): string {
 
 /**
  * A host's answer to the pop-up: the pop-up closes on every event, then the host's own handler of
- * that name runs with the value. Only the host's own two names count, so an action text can never
+ * that name runs with the value. Only the host's own handlers of those names count, so an action text can never
  * reach a method the host inherits or any other handler.
  */
 export function answerPayment(event: PaymentEvent | null | undefined, close: () => void, handlers: PaymentHandlers): void {

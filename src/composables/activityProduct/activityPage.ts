@@ -109,7 +109,11 @@ export interface ScreenShare {
 /** Shares the current screen's own address; in a browser through its share sheet, or by copying the link. */
 export async function shareCurrentScreen(what: ScreenShare, fallback: ScreenUrl): Promise<void> {
   const top = currentPages().at(-1)
-  const path = top?.fullPath ?? fallback
+  return shareScreen(top?.fullPath ?? fallback, what)
+}
+
+/** Shares the address of the screen at `path` (with its query) on the server's web address. */
+export async function shareScreen(path: string, what: ScreenShare): Promise<void> {
   const href = HTTP_REQUEST_URL + (path.startsWith('/') ? path : '/' + path)
   try {
     const how = await shareLink({ href, ...what })
