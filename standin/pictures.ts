@@ -91,6 +91,8 @@ export function demoPicture(name: string): DemoPicture {
     return { width: 400, height: 80, label: '每日签到 领积分', shape: 'star', color: SIGN_THEMES[Number(m[2])] ?? RED }
   }
   if ((m = /^sgin_icon_(\d)$/.exec(base))) return { width: 64, height: 64, label: '', shape: (['star', 'key', 'lock', 'star'] as const)[Number(m[1]) - 1] ?? 'star', color: '#f39c12' }
+  // the articles' pictures
+  if (/^article-/.test(base)) return { width: 440, height: 312, label: '锁具资讯', shape: 'key', color: '#3a6ea5' }
   if (base === 'shop-banner') return { width: 690, height: 180, label: '', shape: 'shop', color: RED }
   if (/^(avatar|def_avatar|master-\d+)$/.test(base)) return { width: 200, height: 200, label: '', shape: 'person', color: '#5b8c5a' }
   if (/^combination-banner-/.test(base)) return { width: 750, height: 300, label: '拼团特惠 好友同享', shape: 'cart', color: RED }

@@ -2,6 +2,7 @@ import { CATALOGUE_API } from './catalogue.paths'
 import { ACTIVITY_API } from './activity.paths'
 import { BARGAIN_API } from './bargain.paths'
 import { LOTTERY_API } from './lottery.paths'
+import { ARTICLE_API } from './article.paths'
 import { PAY_SANDBOX_PATH } from '../platform/sandbox'
 
 /**
@@ -152,6 +153,8 @@ export const API = {
   getSignMonthList: 'sign/month',
   setSignIntegral: 'sign/integral',
   changeRemindStatus: 'sign/remind/:status',
+  // the article list's banners, categories, hot articles and details; the live rooms
+  ...ARTICLE_API,
 } as const
 
 export type ApiName = keyof typeof API
