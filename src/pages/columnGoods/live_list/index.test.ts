@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { fail, server } from '@/testing/standin'
 import { fireTop, settle, until, useScreenTest } from '@/testing'
 import { relaunch } from '@/platform/navigation'
