@@ -87,6 +87,10 @@ const OPENINGS: Record<string, Opening> = {
   'pages/worker/info/info': { who: 'master' },
   'pages/worker/msg/msg': { who: 'master' },
   'pages/worker/violation/violation': { who: 'master' },
+  'pages/extension/news_details/index': { query: 'id=21' },
+  'pages/columnGoods/HotNewGoods/index': { query: `type=1&name=${encodeURIComponent('精品推荐')}` },
+  // the special page with the navigation and content blocks
+  'pages/annex/special/index': { query: 'id=8' },
   'pages/activity/poster-poster/index': {
     query: 'type=1&id=2&bargain=1',
     ready: async (page) => {

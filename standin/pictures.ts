@@ -65,6 +65,8 @@ export function demoPicture(name: string): DemoPicture {
   let m: RegExpExecArray | null
   const named = NAMED[base]
   if (named) return { color: RED, ...named }
+  // the banners over the recommendation columns
+  if (/^banner-groom-\d$/.test(base)) return { width: 750, height: 300, label: '精选好物 限时特惠', shape: 'shop', color: RED }
   if ((m = /^banner-(\w+)$/.exec(base))) {
     const [label, shape] = BANNERS[m[1]!] ?? ['限时优惠', 'lock']
     return { width: 750, height: 375, label, shape, color: RED }

@@ -21,7 +21,9 @@ function linkedProduct(id: number | undefined) {
 export const articleHandlers = [
   http.get(rawPath('/api/' + API.getArticleList), ({ request, params }) => {
     const cid = Number(params.cid)
-    const list = all().filter((a) => cid === 0 || a.cid === cid).map(summary)
+    const chosen = all().filter((a) => cid === 0 || a.cid === cid)
+    // every category together: newest first (the dates are written as sortable texts)
+    const list = (cid === 0 ? [...chosen].sort((a, b) => b.add_time.localeCompare(a.add_time)) : chosen).map(summary)
     return ok(pageOf(list, paging(new URL(request.url).searchParams)))
   }),
   http.get(rawPath('/api/' + API.getArticleBannerList), () => ok(all().filter((a) => a.banner).map(summary))),
