@@ -138,6 +138,20 @@ describe('the article list', () => {
     await until(() => expect(rows()).toHaveLength(16))
   })
 
+  it('back on the list under the hot category, the hot articles come again, not a page of another category', async () => {
+    answer({ '0': [8] })
+    server.use(http.get('*/api/article/hot/list', () => ok([article(901)])))
+    await show()
+    await tab('热门').trigger('click')
+    await until(() => expect(rows()).toEqual(['901']))
+    await screen().find('.article').trigger('click')
+    await until(() => expect(currentPages().at(-1)!.route).toBe('pages/extension/news_details/index'))
+    await back()
+    await until(() => expect(stack.log.to('article/hot/list')).toHaveLength(2))
+    await until(() => expect(rows()).toEqual(['901']))
+    expect(pages()).toEqual(['article/list/0?1'])
+  })
+
   it('a category without articles shows the empty box once its reply has come', async () => {
     answer({ '0': [2] })
     await show()
