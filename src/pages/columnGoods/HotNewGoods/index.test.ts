@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fail, server } from '@/testing/standin'
-import { fireTop, settle, until, useScreenTest } from '@/testing'
+import { fireTop, oneScreen, settle, until, useScreenTest } from '@/testing'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { columnHeading } from './column'
 
 const COLUMN = 'pages/columnGoods/HotNewGoods/index'
-const stack = useScreenTest()
+// every other screen blank: only the column is built
+const stack = useScreenTest({ resolver: oneScreen(COLUMN, () => import('./index.vue')) })
 const screen = () => stack.wrapper.find(`section.screen[data-path="${COLUMN}"]`)
 const rows = () => screen().findAll('.good-list__row')
 const asked = () => stack.log.all.filter((r) => r.path.startsWith('groom/list/')).map((r) => `${r.path}?${r.body.page}&${r.body.limit}`)

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { fail, server } from '@/testing/standin'
-import { fireTop, settle, until, useScreenTest } from '@/testing'
+import { fireTop, oneScreen, settle, until, useScreenTest } from '@/testing'
 import { relaunch } from '@/platform/navigation'
 import { liveRoomParam } from '@/composables/live'
 
 const LIVE = 'pages/columnGoods/live_list/index'
-const stack = useScreenTest()
+const stack = useScreenTest({ resolver: oneScreen(LIVE, () => import('./index.vue')) })
 const asked = () => stack.log.to('live/list').map((r) => [r.body.page, r.body.limit])
 
 describe('the live list', () => {

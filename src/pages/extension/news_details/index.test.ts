@@ -2,13 +2,14 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fail, server } from '@/testing/standin'
-import { until, useScreenTest } from '@/testing'
+import { oneScreen, until, useScreenTest } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { detailsTitle } from './newsDetails'
 
 // jsdom: the body goes through the sanitiser, which needs a full DOM
 const DETAILS = 'pages/extension/news_details/index'
-const stack = useScreenTest()
+// every other screen blank: only the article's own is built
+const stack = useScreenTest({ resolver: oneScreen(DETAILS, () => import('./index.vue')) })
 const screen = () => stack.wrapper.find(`section.screen[data-path="${DETAILS}"]`)
 const barTitle = () => stack.wrapper.findAll('.screen-bar__title').at(-1)?.text()
 const ok = (data: unknown) => HttpResponse.json({ status: 200, msg: '', data })

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fail, server } from '@/testing/standin'
-import { fireTop, settle, until, useScreenTest } from '@/testing'
+import { fireTop, oneScreen, settle, until, useScreenTest } from '@/testing'
 import { back, currentPages, relaunch } from '@/platform/navigation'
 
 const LIST = 'pages/extension/news_list/index'
-const stack = useScreenTest()
+// every other screen blank: only the list is built
+const stack = useScreenTest({ resolver: oneScreen(LIST, () => import('./index.vue')) })
 const screen = () => stack.wrapper.find(`section.screen[data-path="${LIST}"]`)
 const rows = () => screen().findAll('.article').map((r) => r.attributes('data-id'))
 const pages = () => stack.log.all.filter((r) => r.path.startsWith('article/list/')).map((r) => `${r.path}?${r.body.page}`)
