@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fail, server } from '@/testing/standin'
 import { oneScreen, settle, textsOf, until, useScreenTest } from '@/testing'
@@ -28,6 +28,9 @@ async function openPage(): Promise<HTMLElement> {
   return page()!
 }
 const top = () => currentPages().at(-1)!
+
+// the page brings every block's code: loaded once before the tests, not inside the first one
+beforeAll(() => import('./index.vue'), 60_000)
 
 describe('content blocks', () => {
   const screen = useScreenTest({ resolver: oneScreen(PAGE, () => import('./index.vue')), loginAs: 1 })
