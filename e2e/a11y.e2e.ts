@@ -106,6 +106,10 @@ const OPENINGS: Record<string, Opening> = {
     located: { latitude: 30.2085, longitude: 120.2121 },
     ready: (page) => expect(page.locator('.master-pin__callout')).toHaveCount(2),
   },
+  'pages/extension/news_details/index': { query: 'id=21' },
+  'pages/columnGoods/HotNewGoods/index': { query: `type=1&name=${encodeURIComponent('精品推荐')}` },
+  // the special page with the navigation and content blocks
+  'pages/annex/special/index': { query: 'id=8' },
   'pages/activity/poster-poster/index': {
     query: 'type=1&id=2&bargain=1',
     ready: async (page) => {

@@ -65,6 +65,8 @@ export function demoPicture(name: string): DemoPicture {
   let m: RegExpExecArray | null
   const named = NAMED[base]
   if (named) return { color: RED, ...named }
+  // the banners over the recommendation columns
+  if (/^banner-groom-\d$/.test(base)) return { width: 750, height: 300, label: '精选好物 限时特惠', shape: 'shop', color: RED }
   if ((m = /^banner-(\w+)$/.exec(base))) {
     const [label, shape] = BANNERS[m[1]!] ?? ['限时优惠', 'lock']
     return { width: 750, height: 375, label, shape, color: RED }
@@ -93,6 +95,8 @@ export function demoPicture(name: string): DemoPicture {
   if ((m = /^sgin_icon_(\d)$/.exec(base))) return { width: 64, height: 64, label: '', shape: (['star', 'key', 'lock', 'star'] as const)[Number(m[1]) - 1] ?? 'star', color: '#f39c12' }
   // the distribution levels' cards, one colour a level, the shape in a corner under the card's texts
   if ((m = /^level-card-(\d)$/.exec(base))) return { width: 600, height: 300, label: '', shape: 'star', color: ['#8d6e63', '#546e7a', '#3949ab', '#b8860b'][Number(m[1]) - 1] ?? GREY, corner: true }
+  // the articles' pictures
+  if (/^article-/.test(base)) return { width: 440, height: 312, label: '锁具资讯', shape: 'key', color: '#3a6ea5' }
   if (base === 'shop-banner') return { width: 690, height: 180, label: '', shape: 'shop', color: RED }
   if (/^(avatar|def_avatar|master-\d+)$/.test(base)) return { width: 200, height: 200, label: '', shape: 'person', color: '#5b8c5a' }
   if (/^combination-banner-/.test(base)) return { width: 750, height: 300, label: '拼团特惠 好友同享', shape: 'cart', color: RED }

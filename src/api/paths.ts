@@ -3,6 +3,7 @@ import { ACTIVITY_API } from './activity.paths'
 import { BARGAIN_API } from './bargain.paths'
 import { LOTTERY_API } from './lottery.paths'
 import { MEMBERSHIP_API } from './membership.paths'
+import { ARTICLE_API } from './article.paths'
 import { PAY_SANDBOX_PATH } from '../platform/sandbox'
 import { BALANCE_API } from './balance.paths'
 
@@ -169,6 +170,8 @@ export const API = {
   agentLevelTaskList: 'agent/level_task_list',
   // friend pay: the order a user asked a friend to pay, as the one who asks sees it
   friendDetail: 'friend_detail/:id',
+  // the article list's banners, categories, hot articles and details; the live rooms
+  ...ARTICLE_API,
 } as const
 
 export type ApiName = keyof typeof API

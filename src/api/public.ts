@@ -4,7 +4,7 @@ import type { LoginReply } from './user'
 import type { RegionNode } from '@/types/service'
 import type { DiyVersion } from '@/types/diy'
 import type { CityNode } from '@/types/square'
-import type { ArticleSummary } from '@/types/article'
+import type { ArticleCategory, ArticleDetails, ArticleSummary, LiveRoom } from '@/types/article'
 
 const open = { noAuth: true }
 
@@ -119,4 +119,29 @@ export function getCity() {
 /** The region tree by names only, for the city of the same-city feed; public data. */
 export function getCitys() {
   return request.get<CityNode[]>(API.getCitys, {}, open)
+}
+
+/** The articles the list shows as banners. */
+export function getArticleBannerList() {
+  return request.get<ArticleSummary[]>(API.getArticleBannerList, {}, open)
+}
+
+/** The article categories with their sub-categories. */
+export function getArticleCategoryList() {
+  return request.get<ArticleCategory[]>(API.getArticleCategoryList, {}, open)
+}
+
+/** The hot articles, the list's category 0. */
+export function getArticleHotList() {
+  return request.get<ArticleSummary[]>(API.getArticleHotList, {}, open)
+}
+
+/** One article with its body and linked product. */
+export function getArticleDetails(id: number | string) {
+  return request.get<ArticleDetails>(apiPath('getArticleDetails', { id }), {}, open)
+}
+
+/** One page of the live rooms. */
+export function getLiveList(page: number, limit: number) {
+  return request.get<LiveRoom[]>(API.getLiveList, { page, limit }, open)
 }
