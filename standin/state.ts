@@ -16,6 +16,7 @@ import { seedSquare, type SquareState } from './seed/square'
 import { seedLottery, type LotteryState } from './seed/lottery'
 import { seedSign, type StandinSignUser } from './seed/sign'
 import { seedWallets, type StandinWallet } from './seed/wallet'
+import { seedAgents, type AgentState } from './seed/agent'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -89,6 +90,8 @@ export interface StandinState extends CheckoutSeed {
   sign: Map<number, StandinSignUser>
   /** Promoters' commission figures, withdrawals and distribution flags. */
   wallet: Map<number, StandinWallet>
+  /** Agent applications and each agent's staff. */
+  agents: AgentState
 }
 
 export interface CategoryLayout {
@@ -186,6 +189,7 @@ function seed(): StandinState {
     lottery: seedLottery(),
     sign: seedSign(),
     wallet: seedWallets(),
+    agents: seedAgents(),
   }
 }
 

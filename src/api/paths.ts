@@ -2,6 +2,7 @@ import { CATALOGUE_API } from './catalogue.paths'
 import { ACTIVITY_API } from './activity.paths'
 import { BARGAIN_API } from './bargain.paths'
 import { LOTTERY_API } from './lottery.paths'
+import { AGENT_API } from './agent.paths'
 import { PAY_SANDBOX_PATH } from '../platform/sandbox'
 
 /**
@@ -17,6 +18,8 @@ export const API = {
   ...BARGAIN_API,
   // the grid lottery and its prizes
   ...LOTTERY_API,
+  // the promotion poster, the agent application and the agent's staff
+  ...AGENT_API,
   // start-up
   basicConfig: 'basic_config',
   colorChange: 'v2/diy/color_change/:name',

@@ -3,6 +3,8 @@ import { API, apiPath } from './paths'
 import type { Address, AddressSave, CommissionRecord, MsgLookDelRequest, ServiceConversation, SignConfig, SignMonth, SignRecord, SystemMessage, TimeGroupedPage, UserInfo, UserMenuReply } from '@/types/user'
 import type { InvoiceHeader } from '@/types/order'
 import type { WithdrawalRequest, WithdrawalSettings } from '@/types/user'
+import type { SpreadMsg, StaffPage } from '@/types/promotion'
+import type { Numeric } from '@/types/product'
 
 const open = { noAuth: true }
 
@@ -296,4 +298,26 @@ export function extractBank() {
 /** Asks for commission to be paid out; the reply's `msg` is shown. */
 export function extractCash(data: WithdrawalRequest) {
   return request.post<unknown>(API.extractCash, data)
+}
+
+// promotion posters and the agent's staff
+
+/** The invitation posters' backgrounds, the name and site printed on them and the server's code picture. */
+export function spreadMsg() {
+  return request.get<SpreadMsg>(API.spreadMsg)
+}
+
+/** One page of the agent's staff; `keyword`, `grade` and `sort` go as the list has them. */
+export function clerkPeople(data: { page: number; limit: number; keyword: string; grade: number; sort: string }) {
+  return request.get<StaffPage>(API.clerkPeople, data)
+}
+
+/** Takes a member off the agent's staff. */
+export function delClerkPercent(uid: Numeric) {
+  return request.post<unknown>(API.delClerkPercent, { uid })
+}
+
+/** A staff member's commission share, sent as typed; the reply's `msg` is shown. */
+export function setClerkPercent(data: { agent_percent: Numeric; uid: Numeric }) {
+  return request.post<unknown>(API.setClerkPercent, data)
 }

@@ -24,6 +24,7 @@ import { lotteryHandlers } from './lottery'
 import { addressHandlers } from './address'
 import { signHandlers } from './sign'
 import { specialHandlers } from './special'
+import { agentHandlers } from './agent'
 
 export const handlers = [
   ...publicHandlers,
@@ -57,4 +58,5 @@ export const handlers = [
   ...addressHandlers,
   ...signHandlers,
   ...specialHandlers,
+  ...agentHandlers,
 ]
