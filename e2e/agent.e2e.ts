@@ -28,6 +28,7 @@ test('a promoter applies as an agent, is approved, and then manages the staff of
   await page.screenshot({ path: 'test-results/agent-application.png', fullPage: true })
   await form.getByRole('button', { name: '提交申请' }).tap()
   await expect(page.locator(SHOWN).locator('.settled__result-title')).toHaveText('恭喜，您的资料提交成功！')
+  await page.screenshot({ path: 'test-results/agent-waiting.png' })
   expect((await standin.requests()).filter((r) => r.method === 'POST' && r.path === '/api/agent/apply')).toHaveLength(1)
 
   // the review approves it: the distribution centre offers the staff list
