@@ -46,11 +46,7 @@ export function useCaptchaSms(
     if (sending.value || code.disabled.value) return
     sending.value = true
     try {
-      await requestSmsCode(
-        code,
-        getKey,
-        (key) => send(key, data.captchaVerification),
-      )
+      await requestSmsCode(code, getKey, (key) => send(key, data.captchaVerification))
     } finally {
       sending.value = false
     }
