@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { fail, ok, server } from '@/testing/standin'
 import { oneScreen, openTop, settle, until, useScreenTest } from '@/testing'
-import { relaunch } from '@/platform/navigation'
+import { back, relaunch } from '@/platform/navigation'
 import { spreadCodeText } from './spreadCode'
 
 const PAGE = 'pages/users/user_spread_code/index'
@@ -104,6 +104,18 @@ describe('the promotion poster screen', () => {
     await save()
     expect(screen.fakes.device.saved).toEqual([page().querySelector('.spread-code__poster')!.getAttribute('src')])
     expect(screen.fakes.ui.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' })
+  })
+
+  it('closed during the generation it asks no further conversion and takes the loader down', async () => {
+    const held = heldConversions()
+    await openPosters()
+    await until(() => expect(conversions()).toHaveLength(1))
+    await back(1)
+    expect(screen.fakes.ui.loadingShown).toBe(false)
+    await held.release()
+    await settle()
+    expect(conversions()).toHaveLength(1)
+    expect(screen.fakes.canvas.drawn.has('myCanvas0')).toBe(false)
   })
 
   it('with no posters offered there is no slot, and saving says "保存失败"', async () => {

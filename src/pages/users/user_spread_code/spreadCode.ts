@@ -1,7 +1,7 @@
 import { nextTick, reactive, watch } from 'vue'
 import { imgToBase, spreadMsg } from '@/api/user'
 import { device } from '@/platform/device'
-import { onHide, onReady } from '@/platform/navigation'
+import { onHide, onReady, onUnload } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { currentUid } from '@/libs/currentUser'
 import { toLogin } from '@/libs/login'
@@ -133,6 +133,11 @@ export function createSpreadCode(measure: () => SlotSize) {
     })
   })
   onHide(() => ui.hideLoading())
+  // a closed screen converts and draws no further posters
+  onUnload(() => {
+    generation++
+    ui.hideLoading()
+  })
 
   function bindChange(index: number): void {
     state.swiperIndex = index
