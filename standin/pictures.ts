@@ -73,6 +73,11 @@ export function demoPicture(name: string): DemoPicture {
   }
   if ((m = /^bargain-([a-z]+)(?:-([1-5]))?$/.exec(base))) return bargainPicture(m[1]!, THEME_COLOURS[Number(m[2] ?? 3) - 1]!)
   if (base === 'activity-poster') return { width: 600, height: 1000, label: '', shape: 'star', color: '#f6d6d0' }
+  // the invitation posters: the lower part stays light, for the code and the names drawn over it
+  if ((m = /^spread-poster-(\d)$/.exec(base))) return { width: 600, height: 960, label: '锁匠到家 邀您同行', shape: 'key', color: THEME_COLOURS[(Number(m[1]) - 1) % 5]! }
+  if (base === 'agent-invite') return { width: 500, height: 500, label: '扫码加入代理商团队', shape: 'grid', color: '#333' }
+  if (base === 'agent-bg') return { width: 750, height: 400, label: '', shape: 'shop', color: '#ffffff', corner: true }
+  if (base === 'agent-success' || base === 'agent-refused') return { width: 300, height: 300, label: '', shape: base === 'agent-success' ? 'star' : 'cross', color: base === 'agent-success' ? '#42ca4d' : RED }
   if (/^user-banner-/.test(base)) return { width: 690, height: 200, label: '会员专享 领券购锁', shape: 'star', color: '#f39c12' }
   if ((m = /^menu-(\w+)$/.exec(base))) return { width: 96, height: 96, label: '', shape: MENU[m[1]!] ?? 'star', color: RED }
   if ((m = /^img\/(\w+)$/.exec(base))) return { width: 64, height: 64, label: '', shape: SHORTCUTS[m[1]!] ?? 'grid', color: RED }

@@ -9,6 +9,7 @@ import { attachChat, type ChatService } from './chat'
 import { emojiSprite } from './emojiSprite'
 import { TILE_PATH, demoPicture, pictureSvg, tileSvg } from './pictures'
 import { controlLottery, type LotteryControl } from './lottery'
+import { decideApplication, type AgentDecision } from './agent'
 import { VIDEO_PREFIX, videoClip } from './videoClip'
 import { shipPointsOrder } from './points'
 
@@ -165,6 +166,17 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
     }
     state.balance.offlineOpen = body.open === undefined ? true : Boolean(body.open)
     return sendJson(res, 200, { open: state.balance.offlineOpen })
+  }
+  if (path === '/__standin/agent' && method === 'POST') {
+    // the review of an agent application: approve it, or refuse it with a reason
+    let body: AgentDecision
+    try {
+      body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as AgentDecision
+    } catch {
+      return sendJson(res, 400, { error: 'body is not JSON' })
+    }
+    const problem = decideApplication(body)
+    return problem ? sendJson(res, 400, { error: problem }) : sendJson(res, 200, { status: state.agents.applications.get(Number(body.uid))?.status })
   }
   if (path.startsWith('/__standin/chat/') && method === 'POST') {
     return chatHook(req, res, path.slice('/__standin/chat/'.length), chat)

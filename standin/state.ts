@@ -19,6 +19,7 @@ import { seedWallets, type StandinWallet } from './seed/wallet'
 import { pointsSeed, type PointsState } from './seed/points'
 import { seedBalance, type BalanceState } from './seed/balance'
 import { seedMembership, type MembershipState } from './seed/membership'
+import { seedAgents, type AgentState } from './seed/agent'
 
 export type Role = 'customer' | 'master' | 'clerk'
 
@@ -98,6 +99,8 @@ export interface StandinState extends CheckoutSeed {
   balance: BalanceState
   /** Member levels and growth, the free trials taken and the member cards redeemed. */
   membership: MembershipState
+  /** Agent applications and each agent's staff. */
+  agents: AgentState
 }
 
 export interface CategoryLayout {
@@ -204,6 +207,7 @@ function seed(): StandinState {
     points: pointsSeed(),
     balance: seedBalance(),
     membership: seedMembership(),
+    agents: seedAgents(),
   }
 }
 

@@ -4,6 +4,7 @@ import { BARGAIN_API } from './bargain.paths'
 import { LOTTERY_API } from './lottery.paths'
 import { MEMBERSHIP_API } from './membership.paths'
 import { ARTICLE_API } from './article.paths'
+import { AGENT_API } from './agent.paths'
 import { PAY_SANDBOX_PATH } from '../platform/sandbox'
 import { BALANCE_API } from './balance.paths'
 
@@ -24,6 +25,8 @@ export const API = {
   ...BALANCE_API,
   // member levels and the paid membership
   ...MEMBERSHIP_API,
+  // the promotion poster, the agent application and the agent's staff
+  ...AGENT_API,
   // start-up
   basicConfig: 'basic_config',
   colorChange: 'v2/diy/color_change/:name',

@@ -1,6 +1,8 @@
 import request from '@/utils/request'
 import { API as P, apiPath } from './paths'
 import type { PickupStore } from '@/types/order'
+import type { AgentApplication, AgentApplicationRequest } from '@/types/promotion'
+import { getCodeApi, registerVerify } from './user'
 import type { CartAddRequest, CategoryNode, Numeric, Product, ProductAttr, ProductCard, ProductDetail, ReplyConfig, ReviewRecord, SkuEntry } from '@/types/product'
 
 // browsing works without a login; the store's token still goes along when there is one
@@ -129,6 +131,23 @@ export function storeListApi(data: { latitude: string | number; longitude: strin
   return request.get<{ list: { list?: PickupStore[] } }>(P.storeListApi, data, open)
 }
 
+// the agent application
+
+/** The user's agent application and its state. */
+export function getGoodsDetails() {
+  return request.get<AgentApplication>(P.getGoodsDetails)
+}
+
+/** The agent agreement's HTML in `content`. */
+export function getAgentAgreement() {
+  return request.get<{ content: string }>(P.getAgentAgreement)
+}
+
+/** Files the agent application. */
+export function create(data: AgentApplicationRequest) {
+  return request.post<unknown>(P.agentApply, data)
+}
+
 export const storeApi = {
   getProductDetail,
   getAttr,
@@ -147,4 +166,9 @@ export const storeApi = {
   getVisitList,
   deleteVisitList,
   storeListApi,
+  getGoodsDetails,
+  getAgentAgreement,
+  getCodeApi,
+  registerVerify,
+  create,
 }

@@ -7,6 +7,8 @@ import type { BrokerageRankPage, DistributionLevels, LevelTask, PromoterRankRow,
 import type { ActivityFlags, PointsRecord, PointsSummary, RechargeOptions, RechargeRequest } from '@/types/user'
 import type { GrowthRecord, LevelCard, MemberCardCreateRequest, MemberCardDrawRequest, MemberCardInfo, MemberCoupon } from '@/types/membership'
 import type { PayReplyData } from '@/types/order'
+import type { SpreadMsg, StaffPage } from '@/types/promotion'
+import type { Numeric } from '@/types/product'
 
 const open = { noAuth: true }
 
@@ -414,4 +416,26 @@ export function memberCouponsList() {
 /** The order `oid` whose owner asked a friend to pay it, as the logged-in user sees it. */
 export function friendDetail(oid: number | string) {
   return request.get<{ info: FriendPayOrder }>(apiPath('friendDetail', { id: oid }))
+}
+
+// promotion posters and the agent's staff
+
+/** The invitation posters' backgrounds, the name and site printed on them and the server's code picture. */
+export function spreadMsg() {
+  return request.get<SpreadMsg>(API.spreadMsg)
+}
+
+/** One page of the agent's staff; `keyword`, `grade` and `sort` go as the list has them. */
+export function clerkPeople(data: { page: number; limit: number; keyword: string; grade: number; sort: string }) {
+  return request.get<StaffPage>(API.clerkPeople, data)
+}
+
+/** Takes a member off the agent's staff. */
+export function delClerkPercent(uid: Numeric) {
+  return request.post<unknown>(API.delClerkPercent, { uid })
+}
+
+/** A staff member's commission share, sent as typed; the reply's `msg` is shown. */
+export function setClerkPercent(data: { agent_percent: Numeric; uid: Numeric }) {
+  return request.post<unknown>(API.setClerkPercent, data)
 }

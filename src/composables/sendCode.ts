@@ -27,9 +27,9 @@ export interface SendCodeMixin {
  * The send button of an SMS code with its 60-second count-down. The timer stops while the screen
  * is hidden and resumes from the wall clock when it shows again, so the button is never left dead.
  */
-export function sendCodeMixin(firstLabel?: string): SendCodeMixin {
+export function sendCodeMixin(firstLabel?: string, countLabel: (left: number) => string = (left) => t('剩余') + left + 's'): SendCodeMixin {
   const disabled = ref(false)
-  // a screen may show its own first label (as written); later labels are the count-down's
+  // a screen may show its own first label (as written) and count in its own words; the last label is "重新获取"
   const text = ref(firstLabel ?? t('验证码'))
   const captchaType = ref('clickWord')
   let startedAt: number | null = null
@@ -49,7 +49,7 @@ export function sendCodeMixin(firstLabel?: string): SendCodeMixin {
       disabled.value = false
       text.value = t('重新获取')
     } else {
-      text.value = t('剩余') + left + 's'
+      text.value = countLabel(left)
     }
   }
 

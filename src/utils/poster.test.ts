@@ -185,4 +185,13 @@ describe('userPosterCanvas', () => {
     expect(files).toEqual([['blob:poster/myCanvas0/1'], ['blob:poster/myCanvas1/2']])
     expect(of(ops('myCanvas1'), 'drawImage')[1]?.src).toBe('c1')
   })
+
+  it('leaves the caller\'s loading indicator up when a poster is done, and takes it down when one cannot be drawn', async () => {
+    fakes.ui.loading('海报生成中')
+    expect(await userPosterCanvas(['c0', 'bg.png'], 'a', 's', 0, 300, 480, () => undefined)).toBe(true)
+    expect(fakes.ui.loadingShown).toBe(true)
+    expect(await userPosterCanvas(['c1', 'missing.png'], 'a', 's', 1, 300, 480, () => undefined)).toBe(false)
+    expect(fakes.ui.loadingShown).toBe(false)
+    expect(fakes.ui.toasts.at(-1)?.title).toBe('无法获取图片信息')
+  })
 })

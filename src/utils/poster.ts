@@ -39,7 +39,7 @@ function noPicture(): void {
  * Renders and exports a surface. A failed export (a picture without CORS taints the surface)
  * must not leave the blocking loading indicator up.
  */
-async function finish(ctx: CanvasContext, exportAs: Parameters<typeof canvas.toTempFilePath>[0], done: PosterDone): Promise<boolean> {
+async function finish(ctx: CanvasContext, exportAs: Parameters<typeof canvas.toTempFilePath>[0], done: PosterDone, hideOnSuccess = true): Promise<boolean> {
   let path: string
   try {
     await ctx.draw(true)
@@ -49,7 +49,7 @@ async function finish(ctx: CanvasContext, exportAs: Parameters<typeof canvas.toT
     Tips({ title: t('海报生成失败') })
     return false
   }
-  ui.hideLoading()
+  if (hideOnSuccess) ui.hideLoading()
   done(path)
   return true
 }
@@ -148,7 +148,8 @@ export async function bargainPosterCanvas(
 
 /**
  * One promotion poster on the surface "myCanvas" + index, in proportion to W x H.
- * Pictures: [QR code, background].
+ * Pictures: [QR code, background]. A finished poster leaves the loading indicator to the caller,
+ * which draws several in a row.
  */
 export async function userPosterCanvas(
   arr2: string[],
@@ -173,5 +174,5 @@ export async function userPosterCanvas(
   ctx.setFontSize(W < 270 ? 8 : 10)
   ctx.fillText(String(nickname ?? ''), W * 0.4283, H * 0.8215)
   ctx.fillText(t('邀请您加入') + String(sitename ?? ''), W * 0.4283, H * 0.8685)
-  return finish(ctx, { canvasId: id, fileType: 'png', quality: 1 }, done)
+  return finish(ctx, { canvasId: id, fileType: 'png', quality: 1 }, done, false)
 }

@@ -29,6 +29,7 @@ import { pointsHandlers } from './points'
 import { balanceHandlers } from './balance'
 import { membershipHandlers } from './membership'
 import { friendPayHandlers } from './friendPay'
+import { agentHandlers } from './agent'
 
 export const handlers = [
   ...publicHandlers,
@@ -68,4 +69,5 @@ export const handlers = [
   ...pointsHandlers,
   ...balanceHandlers,
   ...membershipHandlers,
+  ...agentHandlers,
 ]
