@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { settle as flush, useScreenStack } from '@/testing'
+import { settle as flush, until, useScreenStack } from '@/testing'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import * as nav from '@/platform/navigation'
@@ -78,7 +78,8 @@ describe('home tab', () => {
 
   it('looks for a new release of the app once the designed page is created', async () => {
     await open()
-    expect(count('/api/get_new_app/1')).toBe(1)
+    // the update prompt's code comes after the first paint
+    await until(() => expect(count('/api/get_new_app/1')).toBe(1))
     await showAgain()
     expect(count('/api/get_new_app/1')).toBe(1)
   })

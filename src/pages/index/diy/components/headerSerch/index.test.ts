@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { blankScreen, logStandinRequests, settle, usePlatformFakes, useStandin } from '@/testing'
@@ -15,6 +15,9 @@ useStandin(1)
 const log = logStandinRequests()
 
 const block = homeSeed.design.value['0'] as unknown as DiyBlock
+
+// the city picker's code comes on its own: have it loaded before the header first mounts
+beforeAll(() => import('@/components/regionPicker/index.vue'))
 
 async function mountHeader(isSortType: number | string = 3, over: Partial<DiyBlock> = {}) {
   const w = mount(HeaderSerch, { props: { dataConfig: { ...block, ...over }, isSortType, isChangeCity: '选择' }, attachTo: document.body })
