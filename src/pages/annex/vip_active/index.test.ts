@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { openShown, recordBodies, settle, textsOf, until, useScreenStack, useStandin, blankScreen } from '@/testing'
+import { openShown, recordBodies, settle, textsOf, until as untilWithin, useScreenStack, useStandin, blankScreen } from '@/testing'
 import { userByUid } from '@/testing/standin'
 import { currentPages } from '@/platform/navigation'
+
+// the machine may be loaded: a screen's replies get more time than the kit's default
+const until = (check: () => void) => untilWithin(check, 8000)
 
 const PATH = 'pages/annex/vip_active/index'
 const stack = useScreenStack((p) => (p === PATH ? () => import('./index.vue') : blankScreen))

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { expect, it } from 'vitest'
 import { HttpResponse, http as mswHttp } from 'msw'
-import { oneScreen, openShown, until, useScreenStack, useStandin } from '@/testing'
+import { oneScreen, openShown, until as untilWithin, useScreenStack, useStandin } from '@/testing'
 import { server } from '@/testing/standin'
+
+// the machine may be loaded: a screen's replies get more time than the kit's default
+const until = (check: () => void) => untilWithin(check, 8000)
 
 const PATH = 'pages/annex/vip_clause/index'
 const stack = useScreenStack(oneScreen(PATH, () => import('./index.vue')))

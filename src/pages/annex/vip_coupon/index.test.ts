@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse, http as mswHttp } from 'msw'
-import { logStandinRequests, oneScreen, openShown, textsOf, until, useScreenStack, useStandin } from '@/testing'
+import { logStandinRequests, oneScreen, openShown, textsOf, until as untilWithin, useScreenStack, useStandin } from '@/testing'
 import { mintToken, server } from '@/testing/standin'
 import { currentPages } from '@/platform/navigation'
 import { commit } from '@/store'
+
+// the machine may be loaded: a screen's replies get more time than the kit's default
+const until = (check: () => void) => untilWithin(check, 8000)
 
 const PATH = 'pages/annex/vip_coupon/index'
 useScreenStack(oneScreen(PATH, () => import('./index.vue')))

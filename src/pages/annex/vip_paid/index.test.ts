@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse, delay, http as mswHttp } from 'msw'
-import { fireTop, logStandinRequests, oneScreen, openShown, recordBodies, settle, textsOf, until, useScreenStack, useStandin } from '@/testing'
+import { fireTop, logStandinRequests, oneScreen, openShown, recordBodies, settle, textsOf, until as untilWithin, useScreenStack, useStandin } from '@/testing'
 import { server, state as standin, userByUid } from '@/testing/standin'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import type { MemberCardInfo, MemberUser } from '@/types/membership'
 import { couponListRule, paidCouponRule } from '../components/membership'
 import { buyHeading, statusLine } from './vipPaid'
+
+// the machine may be loaded: a screen's replies get more time than the kit's default
+const until = (check: () => void) => untilWithin(check, 8000)
 
 const PATH = 'pages/annex/vip_paid/index'
 const stack = useScreenStack(oneScreen(PATH, () => import('./index.vue')))

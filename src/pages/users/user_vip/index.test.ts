@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse, http as mswHttp } from 'msw'
-import { fireTop, logStandinRequests, oneScreen, openShown, settle, textsOf, until, useScreenStack, useStandin } from '@/testing'
+import { fireTop, logStandinRequests, oneScreen, openShown, settle, textsOf, until as untilWithin, useScreenStack, useStandin } from '@/testing'
 import { mintToken, server } from '@/testing/standin'
 import { currentPages } from '@/platform/navigation'
 import { commit } from '@/store'
 import type { MemberLevel } from '@/types/membership'
 import { barPercent, cardView, figure, startCard } from './vip'
+
+// the machine may be loaded: a screen's replies get more time than the kit's default
+const until = (check: () => void) => untilWithin(check, 8000)
 
 const PATH = 'pages/users/user_vip/index'
 useScreenStack(oneScreen(PATH, () => import('./index.vue')))

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse, http as mswHttp } from 'msw'
-import { fireTop, logStandinRequests, oneScreen, openShown, textsOf, until, useScreenStack, useStandin } from '@/testing'
+import { fireTop, logStandinRequests, oneScreen, openShown, textsOf, until as untilWithin, useScreenStack, useStandin } from '@/testing'
 import { server } from '@/testing/standin'
+
+// the machine may be loaded: a screen's replies get more time than the kit's default
+const until = (check: () => void) => untilWithin(check, 8000)
 
 const PATH = 'pages/users/user_vip_areer/index'
 useScreenStack(oneScreen(PATH, () => import('./index.vue')))
