@@ -150,8 +150,8 @@ describe('buying', () => {
     root.querySelector<HTMLElement>('.cards__buy')!.click()
     await until(() => expect(document.querySelector('.payment .is-open')).not.toBeNull())
     expect(document.querySelector('.payment__price')?.textContent).toBe('￥19.90')
-    // the stand-in shop switches on Alipay only
-    expect(textsOf(document.body, '.payment__name')).toEqual(['支付宝支付'])
+    // the stand-in shop switches on WeChat Pay and Alipay
+    expect(textsOf(document.body, '.payment__name')).toEqual(['微信支付', '支付宝支付'])
     document.querySelector<HTMLElement>('.payment__mode[data-value="alipay"]')!.click()
     await until(() => expect(stack.fakes.payments).toHaveLength(1))
     expect(creates).toEqual([{ pay_type: 'alipay', type: '1', from: 'weixin', member_type: 'month', mc_id: 2, price: '19.90', money: '30.00' }])
