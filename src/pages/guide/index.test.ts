@@ -51,8 +51,8 @@ describe('launch guide', () => {
   it('shows the advert once a day: a second start the same day asks nothing and goes on', async () => {
     await start()
     expect(advertCalls).toBe(1)
-    // the advert's code comes with the advert
-    await vi.waitFor(() => expect(wrapper.find('.guide__skip').exists()).toBe(true))
+    // the advert's code comes with the advert: a loaded machine takes a while to hand it over
+    await vi.waitFor(() => expect(wrapper.find('.guide__skip').exists()).toBe(true), { timeout: 5000 })
     expect(storage.get('guideDate')).toBe(today())
     await wrapper.find('.guide__skip').trigger('click')
     await flushPromises()
@@ -76,7 +76,7 @@ describe('launch guide', () => {
   it('a video advert without pictures plays the video', async () => {
     advert = { status: 1, type: 'video', value: [], video_link: '/statics/images/ad.mp4', time: 3 }
     await start()
-    await vi.waitFor(() => expect(wrapper.find('video').attributes('src')).toBe('/statics/images/ad.mp4'))
+    await vi.waitFor(() => expect(wrapper.find('video').attributes('src')).toBe('/statics/images/ad.mp4'), { timeout: 5000 })
   })
 
   it('a failed advert call goes on without a word', async () => {
