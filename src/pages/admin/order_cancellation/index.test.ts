@@ -104,6 +104,19 @@ describe('the check', () => {
   })
 })
 
+describe('a reload', () => {
+  it('gives the typed code back; a code in the link wins', async () => {
+    await openWith()
+    await field().setValue('1234')
+    await relaunch('/pages/user/index')
+    await openWith()
+    expect(field().element.value).toBe('1234')
+    await relaunch('/pages/user/index')
+    await openWith('?verify_code=800000001012')
+    expect(field().element.value).toBe('800000001012')
+  })
+})
+
 describe('the card', () => {
   async function lookedUp(code: string): Promise<void> {
     await openWith()

@@ -7,6 +7,7 @@ import type { LoadQuery } from '@/screenQuery'
 import { screenUrl } from '@/screenUrl'
 import { getters } from '@/store'
 import { toLogin } from '@/libs/login'
+import { useDraft } from '@/composables/draft'
 import { guarded } from '@/utils/guarded'
 import { Tips, navOpen } from '@/utils/util'
 import type { VerifyOrder } from '@/types/admin'
@@ -23,13 +24,23 @@ export function createVerification() {
   let scanning = false
   /** The latest check has not answered yet: its "查询中" is up. */
   let outstanding = false
+  // a reload gives the typed code back
+  const draft = useDraft(
+    'verify_code',
+    () => ({ verify_code: state.verify_code }),
+    (saved) => {
+      if (typeof saved.verify_code === 'string') state.verify_code = saved.verify_code
+    },
+  )
 
   function onLoad(query: LoadQuery<'pages/admin/order_cancellation/index'>): void {
     if (!getters.isLogin) {
       toLogin()
       return
     }
-    state.verify_code = query.verify_code ?? ''
+    draft.start()
+    // a code in the link wins over one typed before
+    if (query.verify_code) state.verify_code = query.verify_code
   }
 
   function codeChange(): void {
