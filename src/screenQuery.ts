@@ -144,6 +144,8 @@ interface DeclaredQueries {
   'pages/annex/offline_result/index': { site_name?: QueryValue }
   /** A friend's payment: `order_id` is the numeric id of the order paid. */
   'pages/users/payment_on_behalf/pay_status': { order_id: QueryValue }
+  /** `type` "price" or "order"; `time` "today", "yesterday", "seven" or "month" (anything else: no range). */
+  'pages/admin/statistics/index': { type?: QueryValue; time?: QueryValue }
 }
 
 /** The header form: which header, where a save leads, and the order confirmation's state to hand back. */

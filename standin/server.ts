@@ -100,7 +100,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
     }
     try {
       const o = addTestOrder(body)
-      return sendJson(res, 200, { order_id: o.order.order_id, id: o.order.id, kind: o.kind })
+      return sendJson(res, 200, { order_id: o.order.order_id, id: o.order.id, kind: o.kind, verify_code: o.order.verify_code ?? '' })
     } catch (e) {
       return sendJson(res, 400, { error: e instanceof Error ? e.message : String(e) })
     }

@@ -23,13 +23,23 @@ export interface SystemInfo {
   pixelRatio: number
 }
 
+/** What a code scan read: the kind of code, its decoded text, and a mini-program code's page path. */
+export interface ScanResult {
+  scanType: string
+  result: string
+  path?: string
+}
+
 export interface DeviceService {
   locationPermission(): Promise<PermissionState>
   getLocation(timeout?: number): Promise<Position>
   chooseImage(opts?: { count?: number; source?: 'album' | 'camera' | 'both' }): Promise<ChosenFile[]>
   chooseVideo(opts?: { source?: 'album' | 'camera' | 'both' }): Promise<ChosenFile>
   saveImage(data: Blob | string, fileName?: string): Promise<void>
-  scanCode(): Promise<string>
+  /** Rejects when the user closes the scanner without a code. */
+  scanCode(): Promise<ScanResult>
+  /** Closes an open scanner (its camera included), as a cancel. */
+  cancelScan(): void
   makePhoneCall(number: string): boolean
   setClipboard(text: string): Promise<void>
   systemInfo(): SystemInfo
@@ -115,8 +125,13 @@ const browserDevice: DeviceService = {
     a.remove()
     if (typeof data !== 'string') setTimeout(() => URL.revokeObjectURL(href), 10000)
   },
+  // the browser scanner and its decoder load only when a screen scans
   async scanCode() {
-    throw new Error('scanCode:fail unsupported')
+    const { openScanner } = await import('./scanner')
+    return openScanner()
+  },
+  cancelScan() {
+    void import('./scanner').then((m) => m.closeScanner())
   },
   makePhoneCall(number) {
     const digits = String(number).replace(/[\s-]/g, '')

@@ -1,7 +1,7 @@
 /** Fakes of the platform layer for unit and screen tests. */
 import { memoryBackend, setSessionBackend, setStorageBackend } from './storage'
 import { setUi, type ModalOptions, type ToastOptions, type UiService } from './ui'
-import { setDevice, type DeviceService, type Position } from './device'
+import { setDevice, type DeviceService, type Position, type ScanResult } from './device'
 import { setPageLoader, setPaymentProvider, type PaymentOutcome, type PaymentRequest } from './payment'
 import { events } from './events'
 import { resetNavigation, type ScreenResolver } from './navigation'
@@ -76,6 +76,10 @@ export interface FakeDevice extends Partial<DeviceService> {
   cacheBytes: number
   /** How often the cache was cleared. */
   cacheClears: number
+  /** What the next scans read, in turn; none left: the scan is cancelled. */
+  scans: ScanResult[]
+  /** How often an open scanner was closed from outside. */
+  scanCancels: number
 }
 
 export function fakeDevice(): FakeDevice {
@@ -90,6 +94,16 @@ export function fakeDevice(): FakeDevice {
     opened: [],
     cacheBytes: 0,
     cacheClears: 0,
+    scans: [],
+    scanCancels: 0,
+    scanCode: async () => {
+      const next = d.scans.shift()
+      if (!next) throw new Error('scanCode:fail cancel')
+      return next
+    },
+    cancelScan: () => {
+      d.scanCancels += 1
+    },
     cacheSize: async () => d.cacheBytes,
     clearCache: async () => {
       d.cacheClears += 1

@@ -190,6 +190,20 @@ describe('details, delivery, verification and figures', () => {
     expect((await call(CLERK, 'POST', 'order/order_verific', { verify_code: '', is_confirm: 0 })).status).toBe(400)
   })
 
+  it('pick-up codes are twelve digits; a points exchange is found by its code, written off once and then shows as done', async () => {
+    expect(String(order('SO1012').verify_code)).toMatch(/^\d{12}$/)
+    const exchange = state.points.orders.find((o) => o.order_id === 'jf900001')!
+    expect(exchange.verify_code).toMatch(/^\d{12}$/)
+    const look = await call(CLERK, 'POST', 'order/order_verific', { verify_code: exchange.verify_code, is_confirm: 0 })
+    expect(look.data).toMatchObject({ order_id: 'jf900001', order_type: 'integral', image: exchange.image })
+    expect((await call<Rec>(CLERK, 'GET', 'store_integral/order/detail/jf900001')).data).toMatchObject({ status_name: '待发货' })
+    expect((await call(CLERK, 'POST', 'order/order_verific', { verify_code: exchange.verify_code, is_confirm: 1 })).msg).toBe('核销成功')
+    expect((await call<Rec>(CLERK, 'GET', 'store_integral/order/detail/jf900001')).data).toMatchObject({ status_name: '已完成' })
+    expect((await call(CLERK, 'POST', 'order/order_verific', { verify_code: exchange.verify_code, is_confirm: 1 })).msg).toBe('订单已核销')
+    // another customer still cannot read the exchange
+    expect((await call(CUSTOMER, 'GET', 'store_integral/order/detail/jf900001')).status).toBe(400)
+  })
+
   it('counts paid orders day by day and compares a range with the one before', async () => {
     const day = 24 * 3600
     const stop = Math.floor(Date.now() / 1000)

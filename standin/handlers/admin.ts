@@ -209,6 +209,8 @@ function ship(o: StandinOrder, body: Rec): string {
 const pickupByCode = (code: string) =>
   state.orders.find((o) => o.kind === 'shop' && code !== '' && o.order.verify_code === code && Number(o.order.shipping_type) === 2)
 
+const pointsByCode = (code: string) => (code === '' ? undefined : state.points.orders.find((o) => o.verify_code === code))
+
 // ---- statistics ----
 
 const dayStart = (t: number) => {
@@ -399,7 +401,16 @@ export const adminHandlers = [
     at('orderVerific'),
     asClerk(async (_u, request) => {
       const body = await jsonBody(request)
-      const o = pickupByCode(text(body.verify_code))
+      const code = text(body.verify_code)
+      const exchange = pointsByCode(code)
+      if (exchange) {
+        if (exchange.paid !== 1) return fail('订单未支付')
+        if (exchange.status === 3) return fail('订单已核销')
+        if (Number(body.is_confirm) !== 1) return ok({ image: exchange.image, order_id: exchange.order_id, order_type: 'integral' })
+        exchange.status = 3
+        return ok([], '核销成功')
+      }
+      const o = pickupByCode(code)
       if (!o) return fail('核销码不存在')
       if (Number(o.order.paid) !== 1) return fail('订单未支付')
       if (Number(o.order.status) === 2) return fail('订单已核销')

@@ -31,7 +31,7 @@ describe('the stand-in points mall', () => {
     const res = await create(body, uid)
     expect(res).toMatchObject({ status: 400, msg })
     expect(state.users[0]!.info.integral).toBe(120)
-    expect(state.points.orders).toHaveLength(0)
+    expect(state.points.orders.filter((o) => o.uid === uid)).toHaveLength(0)
   })
 
   it('an order moves from shipped to received to deleted, and only in that order; tracking only by express', async () => {

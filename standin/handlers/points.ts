@@ -119,7 +119,8 @@ export const pointsHandlers = [
   http.get(
     api(P.integralOrderDetails),
     withUser((u, _r, params) => {
-      const o = pointsOrderOf(u, params.order_id)
+      // store staff look at any exchange they write off at pick-up
+      const o = pointsOrderOf(u, params.order_id) ?? (u.role === 'clerk' ? state.points.orders.find((x) => x.order_id === String(params.order_id ?? '')) : undefined)
       return o ? ok(pointsOrderRow(o)) : fail('订单不存在')
     }),
   ),

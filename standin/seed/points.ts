@@ -116,7 +116,40 @@ export function pointsSeed(): PointsState {
       goods(5, '门窗五金配件包', 30, [], [{ suk: '', unique: 'pt5', quota: 50, quota_show: 50, product_stock: 80 }], { cid: 4, sid: 41 }),
       goods(6, '钥匙收纳盒', 20, [], [{ suk: '', unique: 'pt6', quota: 30, quota_show: 30, product_stock: 60 }], { cid: 4, sid: 41 }),
     ],
-    orders: [],
-    nextOrder: 1,
+    orders: [walkInPickup()],
+    nextOrder: 2,
+  }
+}
+
+/** A walk-in customer's paid exchange that waits for pick-up with its code (no login of the stand-in). */
+function walkInPickup(): StandinPointsOrder {
+  const image = `${IMG}points-2.png`
+  return {
+    uid: 11,
+    id: 1,
+    order_id: 'jf900001',
+    goods_id: 2,
+    unique: 'pt2',
+    status: 1,
+    add_time: '2026-12-30 10:20',
+    image,
+    store_name: '防盗门锁芯',
+    suk: '',
+    price: 50,
+    total_num: 1,
+    total_price: 50,
+    product_id: 102,
+    real_name: '陈女士',
+    user_phone: '13900000011',
+    user_address: '浙江省杭州市西湖区文三路 90 号',
+    mark: '',
+    remark: '',
+    delivery_type: '',
+    delivery_id: '',
+    delivery_name: '',
+    fictitious_content: '',
+    verify_code: '900000000001',
+    paid: 1,
+    pay_type: 'integral',
   }
 }

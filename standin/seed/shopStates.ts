@@ -30,6 +30,9 @@ export function shipOrder(o: StandinOrder): void {
   })
 }
 
+/** The twelve-digit code the staff type or scan at pick-up. */
+export const pickupCode = (id: unknown) => String(800000000000 + Number(id))
+
 /** Moves a fresh unpaid shop order to `state`; `pickup` makes it a store pick-up with a code. */
 export function shapeShopState(o: StandinOrder, state: ShopState, pickup = false): StandinOrder {
   const order = o.order
@@ -37,8 +40,8 @@ export function shapeShopState(o: StandinOrder, state: ShopState, pickup = false
     Object.assign(order, {
       shipping_type: 2,
       system_store: { ...SEED_STORE },
-      verify_code: `${800000 + Number(order.id)}`,
-      _verify_code: `${800000 + Number(order.id)}`.replace(/(\d{3})(?=\d)/g, '$1 '),
+      verify_code: pickupCode(order.id),
+      _verify_code: pickupCode(order.id).replace(/(\d{3})(?=\d)/g, '$1 '),
     })
   }
   if (state === 0) return o
