@@ -43,6 +43,8 @@ test('keep an enterprise special header, ask for a paid order’s invoice with i
   await form.locator('input[name="card_number"]').fill('62155900000000001')
   await form.locator('.invoice-form__save').tap()
   await expect(page.locator('.van-toast__text').last()).toHaveText('添加成功')
+  // the list opens a moment after the save's message (the reload left the form alone on the stack)
+  await expect(page.locator('.invoice-list')).toHaveCount(1)
 
   // back on the header tab, which shows it; then it is edited
   const card = list.locator('.header-card', { hasText: '宁波门锁贸易有限公司' })
@@ -50,6 +52,7 @@ test('keep an enterprise special header, ask for a paid order’s invoice with i
   await expect(card.locator('.header-card__kind')).toHaveText('企业专用发票')
   await page.screenshot({ path: 'test-results/e2e/invoice-list-headers.png' })
   await card.locator('.header-card__edit').tap()
+  await expect(page.locator('.invoice-form')).toHaveCount(2)
   await expect(form.locator('input[name="name"]')).toHaveValue('宁波门锁贸易有限公司')
   await expect(form.locator('input[name="card_number"]')).toHaveValue('62155900000000001')
   await form.locator('input[name="email"]').fill('finance@nb.example.com')
