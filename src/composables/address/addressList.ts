@@ -22,7 +22,7 @@ export interface FormContext {
   couponId: string
 }
 
-export interface AddressListSpec<C extends FormContext> {
+export interface AddressListRoutes<C extends FormContext> {
   contextOf(q: Query): C
   /** The form for the address `id` (none: a new one). */
   formUrl(c: C, id?: number | string): ScreenUrl
@@ -32,11 +32,11 @@ export interface AddressListSpec<C extends FormContext> {
 
 export const hasId = (id: unknown) => text(id) !== '' && text(id) !== '0'
 
-/** The user's addresses with default, edit, delete and add, and a pick handed to the screen the spec names. */
-export function createAddressList<C extends FormContext>(spec: AddressListSpec<C>) {
+/** The user's addresses with default, edit, delete and add, and a pick handed to the screen that `routes` names. */
+export function createAddressList<C extends FormContext>(routes: AddressListRoutes<C>) {
   const state = reactive({
     rows: new PageCursor<Address>({ limit: ADDRESS_LIMIT, endText: END_BOTTOM }),
-    context: spec.contextOf({}),
+    context: routes.contextOf({}),
     /** Ids of the rows whose deletion was sent and whose row has not left yet. */
     deleting: [] as (number | string)[],
   })
@@ -63,7 +63,7 @@ export function createAddressList<C extends FormContext>(spec: AddressListSpec<C
       toLogin()
       return
     }
-    state.context = spec.contextOf(q) as typeof state.context
+    state.context = routes.contextOf(q) as typeof state.context
   }
 
   /** Every showing starts again at the first page, so what was saved or deleted elsewhere shows. */
@@ -116,22 +116,22 @@ export function createAddressList<C extends FormContext>(spec: AddressListSpec<C
   }
 
   function editAddress(id: number | string): void {
-    navOpen(spec.formUrl(forgetContext(), id))
+    navOpen(routes.formUrl(forgetContext(), id))
   }
 
   function addAddress(): void {
-    navOpen(spec.formUrl(forgetContext()))
+    navOpen(routes.formUrl(forgetContext()))
   }
 
   /** Whether a tap on an address hands it on. */
   function choosing(): boolean {
-    return spec.chosenUrl(state.context as C, 1) !== null
+    return routes.chosenUrl(state.context as C, 1) !== null
   }
 
   /** A tap on an address hands it to the screen that takes it, in the list's place. */
   function goOrder(id: number | string | undefined): void {
     if (!hasId(id) || !choosing()) return
-    const url = spec.chosenUrl(forgetContext(), id as number | string)
+    const url = routes.chosenUrl(forgetContext(), id as number | string)
     if (url) navReplace(url)
   }
 

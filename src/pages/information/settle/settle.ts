@@ -15,7 +15,7 @@ import type { SettleApplication, ShopSettleApplication } from '@/types/square'
 export type SettleKind = 'engineer' | 'student'
 
 /** How the student's form differs from the engineer's. */
-export interface SettleKindSpec {
+export interface SettleKindText {
   type: 1 | 2
   /** The "从业时间" block and its check. */
   employment: boolean
@@ -24,7 +24,7 @@ export interface SettleKindSpec {
   schoolMissing: string
 }
 
-export const SETTLE_KINDS: Record<SettleKind, SettleKindSpec> = {
+export const SETTLE_KINDS: Record<SettleKind, SettleKindText> = {
   engineer: { type: 1, employment: true, schoolCaption: '毕业院校', schoolNote: '请上传毕业证书照片', schoolMissing: '毕业证书不能为空' },
   student: { type: 2, employment: false, schoolCaption: '在读院校证明', schoolNote: '院校的同学请再此处上传在读院校证明', schoolMissing: '在读院校证明不能为空' },
 }
@@ -71,7 +71,7 @@ type Check<R> = readonly [fails: (r: R) => boolean, message: string]
 const field = <R>(key: keyof R, message: string): Check<R> => [(r) => empty(r[key]), message]
 
 /** The checks of an engineer's or student's form, in the order they are asked. */
-export function settleChecks(spec: SettleKindSpec): readonly Check<SettleApplication>[] {
+export function settleChecks(kindText: SettleKindText): readonly Check<SettleApplication>[] {
   return [
     field('name', '姓名不能为空'),
     field('phone', '联系号码不能为空'),
@@ -81,8 +81,8 @@ export function settleChecks(spec: SettleKindSpec): readonly Check<SettleApplica
     field('idcard1', '身份证正面不能为空'),
     field('idcard2', '身份证反面不能为空'),
     field('speciality', '专业特长不能为空'),
-    ...(spec.employment ? [field<SettleApplication>('employment_time', '从业时间不能为空')] : []),
-    field('school_img', spec.schoolMissing),
+    ...(kindText.employment ? [field<SettleApplication>('employment_time', '从业时间不能为空')] : []),
+    field('school_img', kindText.schoolMissing),
     field('work_img', '职业证书不能为空'),
     field('skill_img', '获奖证书不能为空'),
   ]
