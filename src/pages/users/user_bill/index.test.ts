@@ -11,8 +11,8 @@ const t = useScreenTest({ resolver: oneScreen(PATH, () => import('./index.vue'))
 const el = () => t.top().element as HTMLElement
 /** The bill requests as "kind:page". */
 const asked = () => t.log.all.filter((r) => r.path.startsWith('spread/commission/')).map((r) => `${r.path.slice(-1)}:${String(r.body.page)}`)
-const months = () => textsOf(el(), '.bill__month')
-const rows = () => el().querySelectorAll('.bill__row').length
+const months = () => textsOf(el(), '.records__month')
+const rows = () => el().querySelectorAll('.records__row').length
 const footer = () => el().querySelector('.load-more')?.textContent?.trim()
 
 async function show(query = ''): Promise<void> {
@@ -43,7 +43,7 @@ describe('the kind', () => {
     expect(el().querySelector('.bill__tab.is-on')?.textContent?.trim()).toBe('充值')
     expect(t.log.to('spread/commission/2')[0]?.body).toEqual({ page: '1', limit: '15' })
     expect(months()).toEqual(['2026-12', '2026-11'])
-    expect(textsOf(el(), '.bill__amount').every((a) => a?.startsWith('+'))).toBe(true)
+    expect(textsOf(el(), '.records__amount').every((a) => a?.startsWith('+'))).toBe(true)
   })
 })
 
@@ -68,7 +68,7 @@ describe('paging and kind changes', () => {
     await tab('消费')
     await until(() => expect(asked()).toEqual(['0:1', '0:2', '1:1']))
     await until(() => expect(rows()).toBe(12))
-    expect(textsOf(el(), '.bill__amount').every((a) => a?.startsWith('-'))).toBe(true)
+    expect(textsOf(el(), '.records__amount').every((a) => a?.startsWith('-'))).toBe(true)
   })
 
   it('a kind change while a page is out asks for the new kind at once and shows only the new kind', async () => {
@@ -86,7 +86,7 @@ describe('paging and kind changes', () => {
     release()
     await settle()
     expect(months()).toEqual(['2026-12'])
-    expect(textsOf(el(), '.bill__title')).toEqual(['账单2'])
+    expect(textsOf(el(), '.records__line')).toEqual(['账单2'])
   })
 
   it('every showing goes on with the next page, without emptying the list', async () => {
