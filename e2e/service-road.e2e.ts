@@ -119,14 +119,14 @@ test('the whole service road: ordered and paid, taken, signed in, a difference, 
   const form = topScreen(master)
   for (const slot of ['zm', 'cm', 'bm']) {
     const chooser = master.waitForEvent('filechooser')
-    await form.locator(`.master-form__slot[data-slot="${slot}"] .master-form__pick`).tap()
+    await form.locator(`.master-form__slot[data-slot="${slot}"] .picture-box__pick`).tap()
     await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: LOCK_PHOTO })
     await expect(form.locator(`.master-form__slot[data-slot="${slot}"] img`)).toBeVisible()
   }
   await form.locator('.master-form__submit').tap()
   await expect(toast(master)).toHaveText('门框扣板图片不能为空')
   const chooser = master.waitForEvent('filechooser')
-  await form.locator('.master-form__slot[data-slot="mkkb"] .master-form__pick').tap()
+  await form.locator('.master-form__slot[data-slot="mkkb"] .picture-box__pick').tap()
   await (await chooser).setFiles({ name: 'mkkb.png', mimeType: 'image/png', buffer: LOCK_PHOTO })
   await expect(form.locator('.master-form__slot img')).toHaveCount(4)
   await form.locator('.master-form__submit').tap()

@@ -33,10 +33,10 @@ describe('completion screen', () => {
     await f.open('?order_id=FW1')
     f.stack.fakes.device.images = [new File([new Uint8Array([137, 80, 78, 71])], 'door.png', { type: 'image/png' })]
     const slot = () => f.stack.top().find('.master-form__slot[data-slot="bm"]')
-    await slot().find('.master-form__pick').trigger('click')
+    await slot().find('.picture-box__pick').trigger('click')
     await settle(6)
     expect(slot().find('img').attributes('src')).toMatch(/^\/statics\/images\/uploads\/2-/)
-    await slot().find('.master-form__close').trigger('click')
+    await slot().find('.picture-box__close').trigger('click')
     expect(slot().find('img').exists()).toBe(false)
     expect(slot().text()).toBe('背面图片')
   })
