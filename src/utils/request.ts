@@ -50,15 +50,19 @@ const EARLY_MS = 10_000
 const early = new Map<string, { at: number; reply: ReturnType<typeof send> }>()
 const earlyKey = (path: string) => `${getters.token ?? ''} ${path}`
 
-/** Sends a GET of `path` now, for the call a screen about to open will make; a reply unused after 10 s is dropped. */
-export function sendEarly(path: string): void {
+/**
+ * Sends a GET of `path` now, for the call a screen about to open will make; a reply unused after
+ * 10 s is dropped. Resolves with the reply's body, or undefined without one (to chain a call that
+ * the screen makes next); a failure is the screen's to report.
+ */
+export function sendEarly(path: string): Promise<unknown> {
   const key = earlyKey(path)
   const had = early.get(key)
-  if (had && Date.now() - had.at < EARLY_MS) return
+  const body = (r: ReturnType<typeof send>) => r.then((res) => res.data as unknown, () => undefined)
+  if (had && Date.now() - had.at < EARLY_MS) return body(had.reply)
   const reply = send(path, 'GET', {})
-  // a failure is the screen's to report, by a call of its own
-  reply.catch(() => undefined)
   early.set(key, { at: Date.now(), reply })
+  return body(reply)
 }
 
 function takeEarly(path: string): ReturnType<typeof send> | undefined {

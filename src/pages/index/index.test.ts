@@ -10,11 +10,19 @@ import { DIY_DATA, DIY_VERSION, IS_DIY } from '@/config/cacheKeys'
 import { server } from '@/testing/standin'
 import { mintToken } from '@/testing/standin'
 import { HOME_SEED_ORDER, homeSeed } from '@/testing/standin'
+import { sendScreenCalls } from '@/api/early'
+import { getDiy, getVersion } from '@/api/public'
 
 const HOME = '/pages/index/index'
 const CART = '/pages/order_addcart/order_addcart'
 const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
-const stack = useScreenStack((path) => (path === 'pages/index/index' ? () => import('./index.vue') : async () => ({ default: Blank })))
+// a test may hold the home's code back, as a slow network would
+let codeHeld: Promise<void> | null = null
+const loadHome = async () => {
+  await codeHeld
+  return import('./index.vue')
+}
+const stack = useScreenStack((path) => (path === 'pages/index/index' ? loadHome : async () => ({ default: Blank })))
 
 const asked: string[] = []
 server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
@@ -200,5 +208,40 @@ describe('home tab', () => {
     expect(slots()).toEqual(HOME_SEED_ORDER)
     await vi.advanceTimersByTimeAsync(1500 * 3)
     expect(count(VERSION)).toBe(5)
+  })
+})
+
+describe('calls sent while the home opens', () => {
+  beforeEach(() => nav.onScreenOpening(sendScreenCalls))
+  afterEach(async () => {
+    nav.onScreenOpening(null)
+    codeHeld = null
+    // a reply sent early and not taken would be handed to the next test's call
+    await Promise.all([getVersion(0), getDiy(0)].map((r) => r.catch(() => undefined)))
+  })
+
+  it('the version check, then the design, leave before the home has loaded; the home takes both replies', async () => {
+    let release = () => {}
+    codeHeld = new Promise<void>((resolve) => (release = resolve))
+    void nav.relaunch(HOME)
+    // the design's call is out while the home's code is still held back
+    await until(() => expect(count(DESIGN)).toBe(1))
+    expect(asked.filter((p) => p === VERSION || p === DESIGN)).toEqual([VERSION, DESIGN])
+    expect(home().exists()).toBe(false)
+    release()
+    await until(() => expect(slots()).toEqual(HOME_SEED_ORDER))
+    expect([count(VERSION), count(DESIGN)]).toEqual([1, 1])
+  })
+
+  it.each([
+    ['the design switched off', () => versionIs(3, 0)],
+    ['a refused version check', () => server.use(mswHttp.get('*' + VERSION, () => envelope(null, 400, 'no')))],
+  ])('%s: no design call goes out early', async (_n, setUp) => {
+    setUp()
+    sendScreenCalls('pages/index/index', {})
+    await until(() => expect(count(VERSION)).toBe(1))
+    await flush()
+    await flush()
+    expect(count(DESIGN)).toBe(0)
   })
 })
