@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import { fillPath } from './paths'
+import { fillPath } from './fillPath'
 import { ADMIN_API, type AdminApiName } from './admin.paths'
 import type { NumLike } from '@/types/order'
 import type {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { API, type ApiName } from './paths'
+import * as API from './paths'
+import type { ApiName } from './paths'
 
 // The stand-in routes on these entries of the same table, so only a literal here tells a changed or
 // mistyped path from a working one; the calls' own tests check the rest of the stand-in's paths.

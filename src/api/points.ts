@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import { fillPath } from './paths'
+import { fillPath } from './fillPath'
 import { POINTS_API as P } from './points.paths'
 import type { PointsGoodsCard, PointsWhere, StoreIntegralHome } from '@/types/points'
 
