@@ -1,6 +1,6 @@
 import request from '@/utils/request'
 import { fillPath } from './fillPath'
-import { POINTS_API as P } from './points.paths'
+import * as P from './points.paths'
 import type { PointsGoodsCard, PointsWhere, StoreIntegralHome } from '@/types/points'
 
 // the points mall can be browsed without a login

@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import { SERVICE_API as P } from './service.paths'
+import * as P from './service.paths'
 import { fillPath } from './fillPath'
 import type { NumLike, OrderConfirmation, Money } from '@/types/order'
 import type {

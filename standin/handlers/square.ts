@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import * as API from '../../src/api/paths'
-import { SQUARE_API as P } from '../../src/api/square.paths'
+import * as P from '../../src/api/square.paths'
 import { rawPath } from '../route'
 import { fail, jsonBody, ok } from '../reply'
 import { state, userByUid, type StandinUser } from '../state'
