@@ -94,3 +94,13 @@ describe('API paths the stand-in answers', () => {
     expect(API[name]).toBe(path)
   })
 })
+
+describe('the path names', () => {
+  it('are checked by the type check, in the calls and in the stand-in', () => {
+    // @ts-expect-error a misspelt path is no export of the table
+    expect(API.getUserInfx).toBeUndefined()
+    // @ts-expect-error nor a name the stand-in can route on
+    const misspelt: ApiName = 'getUserInfx'
+    expect(misspelt in API).toBe(false)
+  })
+})
