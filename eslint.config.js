@@ -118,7 +118,8 @@ export default [
     rules: { 'vue/no-v-html': 'off' },
   },
   {
-    // the stand-in writes its own rules: from the client it takes only record types and API paths
+    // the stand-in writes its own rules: from the client it takes only record types, API paths and
+    // the filling of a path's ":segments"
     files: ['standin/**'],
     rules: {
       'no-restricted-imports': [
@@ -126,8 +127,8 @@ export default [
         {
           patterns: [
             {
-              regex: '^(?:(?:\\.\\./)+src|@)(?:/|$)(?!types/(?!.*\\.\\.)|api/(?:[\\w-]+\\.)?paths(?:\\.ts)?$)',
-              message: 'The stand-in keeps its own rules: import only src/types/** and the API path tables from the client.',
+              regex: '^(?:(?:\\.\\./)+src|@)(?:/|$)(?!types/(?!.*\\.\\.)|api/(?:(?:[\\w-]+\\.)?paths|fillPath)(?:\\.ts)?$)',
+              message: 'The stand-in keeps its own rules: import only src/types/**, the API path tables and fillPath from the client.',
             },
           ],
         },

@@ -49,7 +49,12 @@ export default defineConfig({
       // preloaded from the page's table of each module's files: the entry carries only their CSS
       resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && ENTRY_FILE.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps),
     },
-    rollupOptions: { output: { entryFileNames: 'assets/entry-[hash].js' } },
+    rollupOptions: {
+      output: { entryFileNames: 'assets/entry-[hash].js' },
+      // each API path is a constant of its own (src/api/paths.ts): written into the calls that use
+      // it, so a chunk carries only its own paths and the entry not the whole table
+      optimization: { inlineConst: { mode: 'all' } },
+    },
   },
   test: {
     environment: 'happy-dom',

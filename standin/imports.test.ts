@@ -1,5 +1,5 @@
 // The stand-in must not mirror client rules: the lint config lets it take only record types and the
-// API path tables from the client.
+// API path tables (and the filling of their ":segments") from the client.
 import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
 
@@ -14,9 +14,10 @@ describe('what the stand-in may import from the client', () => {
   it.each([
     ["import type { ServiceOrder } from '../../src/types/service'"],
     ["import type { RegionNode } from '../../src/types/nested/regions'"],
-    ["import { API } from '../../src/api/paths'"],
-    ["import { CATALOGUE_API } from '../../src/api/catalogue.paths'"],
-    ["import { API } from '@/api/paths'"],
+    ["import * as API from '../../src/api/paths'"],
+    ["import { getProductDetail } from '../../src/api/catalogue.paths'"],
+    ["import * as API from '@/api/paths'"],
+    ["import { fillPath } from '../../src/api/fillPath'"],
     ["import { state } from '../state'"],
   ])('allows %s', async (line) => {
     expect(await refusedImports(`${line}\nexport const x = 1\n`)).toEqual([])
@@ -27,6 +28,7 @@ describe('what the stand-in may import from the client', () => {
     ["import { isActiveMaster } from '../../src/libs/master'"],
     ["import { looseEq } from '@/utils/order'"],
     ["import { serviceOrderApi } from '../../src/api/service'"],
+    ["import { fillPath } from '../../src/api/fillPaths'"],
     ["import { x } from '../../src/types/../utils/order'"],
     ["import { commit } from '../src/store'"],
     ["export { skuList } from '../../src/libs/skuSelection'"],

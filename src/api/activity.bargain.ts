@@ -1,5 +1,6 @@
 import request from '@/utils/request'
-import { API as P, apiPath } from './paths'
+import * as P from './paths'
+import { fillPath } from './fillPath'
 import type { Numeric } from '@/types/product'
 import type { BargainCut, BargainDetail, BargainListItem, BargainPeopleCount, BargainRecordItem, PosterData } from '@/types/bargain'
 
@@ -12,7 +13,7 @@ export function getBargainList(data: { page: number; limit: number }) {
 
 /** The owner's bargain on the activity as the viewer sees it. */
 export function getBargainDetail(id: Numeric, bargainUid: Numeric) {
-  return request.get<BargainDetail>(apiPath('getBargainDetail', { id }), { bargainUid })
+  return request.get<BargainDetail>(fillPath(P.getBargainDetail, { id }), { bargainUid })
 }
 
 /** Counts the opening of the page; answers the people counts. */
@@ -52,10 +53,10 @@ export function getBargainUserCancel(data: { bargainId: Numeric }) {
 
 /** What the bargain poster draws. */
 export function getBargainPosterData(bargainId: Numeric) {
-  return request.get<PosterData>(apiPath('getBargainPosterData', { id: bargainId }))
+  return request.get<PosterData>(fillPath(P.getBargainPosterData, { id: bargainId }))
 }
 
 /** What the group poster draws. */
 export function getCombinationPosterData(groupId: Numeric) {
-  return request.get<PosterData>(apiPath('getCombinationPosterData', { id: groupId }))
+  return request.get<PosterData>(fillPath(P.getCombinationPosterData, { id: groupId }))
 }

@@ -1,5 +1,6 @@
 import request from '@/utils/request'
-import { API as P, apiPath } from './paths'
+import * as P from './paths'
+import { fillPath } from './fillPath'
 import type { Numeric } from '@/types/product'
 import type { CombinationBanner, CombinationDetail, CombinationListItem, GroupState, PinkParticipants, PresellListItem, SeckillDetail, SeckillIndexTime, SeckillListItem } from '@/types/activity'
 
@@ -13,12 +14,12 @@ export function getSeckillIndexTime() {
 
 /** One page of the products of a flash-sale slot. */
 export function getSeckillList(time: Numeric, data: { page: number; limit: number; type?: 'index' }) {
-  return request.get<SeckillListItem[]>(apiPath('getSeckillList', { time }), data, open)
+  return request.get<SeckillListItem[]>(fillPath(P.getSeckillList, { time }), data, open)
 }
 
 /** The flash-sale product of an activity; the page sends a signed-out visitor to the login first. */
 export function getSeckillDetail(id: Numeric, data: Record<string, never> = {}) {
-  return request.get<SeckillDetail>(apiPath('getSeckillDetail', { id }), data)
+  return request.get<SeckillDetail>(fillPath(P.getSeckillDetail, { id }), data)
 }
 
 /** One page of group-buy activities. */
@@ -41,17 +42,17 @@ export const pink = getPink
 
 /** The group-buy product of an activity with its open groups. */
 export function getCombinationDetail(id: Numeric) {
-  return request.get<CombinationDetail>(apiPath('getCombinationDetail', { id }), {}, open)
+  return request.get<CombinationDetail>(fillPath(P.getCombinationDetail, { id }), {}, open)
 }
 
 /** The address of a code picture for the group-buy poster. */
 export function scombinationCode(id: Numeric) {
-  return request.get<{ code: string }>(apiPath('scombinationCode', { id }))
+  return request.get<{ code: string }>(fillPath(P.scombinationCode, { id }))
 }
 
 /** One group: its product, leader, members, free seats and state, as the viewer sees it. */
 export function getCombinationPink(id: Numeric) {
-  return request.get<GroupState>(apiPath('getCombinationPink', { id }))
+  return request.get<GroupState>(fillPath(P.getCombinationPink, { id }))
 }
 
 /** The leader cancels a running group. */

@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import { API as P } from './paths'
+import * as P from './paths'
 
 /** The product image and the server's poster code as inline image data, for drawing the poster. */
 export function imageBase64(image: string, code: string) {

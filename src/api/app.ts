@@ -1,5 +1,6 @@
 import request from '@/utils/request'
-import { API, apiPath } from './paths'
+import * as API from './paths'
+import { fillPath } from './fillPath'
 import type { LoginReply } from './user'
 
 const open = { noAuth: true }
@@ -29,7 +30,7 @@ export interface ReleaseRecord {
 
 /** The newest release for the device: 2 for iOS, 1 otherwise; an empty list when there is none. */
 export function getUpdateInfo(type: 1 | 2) {
-  return request.get<ReleaseRecord | []>(apiPath('getUpdateInfo', { type }), {}, open)
+  return request.get<ReleaseRecord | []>(fillPath(API.getUpdateInfo, { type }), {}, open)
 }
 
 export function authType(data: { code: string; spread_spid: unknown; spread_code: unknown }) {

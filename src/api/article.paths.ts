@@ -1,8 +1,7 @@
-/** Paths of the article screens' calls (beside the list of one category) and of the live rooms. */
-export const ARTICLE_API = {
-  getArticleHotList: 'article/hot/list',
-  getArticleBannerList: 'article/banner/list',
-  getArticleCategoryList: 'article/category/list',
-  getArticleDetails: 'article/details/:id',
-  getLiveList: 'live/list',
-} as const
+// Paths of the article screens' calls (beside the list of one category) and of the live rooms; `./paths` re-exports them.
+
+export const getArticleHotList = 'article/hot/list'
+export const getArticleBannerList = 'article/banner/list'
+export const getArticleCategoryList = 'article/category/list'
+export const getArticleDetails = 'article/details/:id'
+export const getLiveList = 'live/list'

@@ -1,7 +1,6 @@
-/** Paths of the balance, points and recharge calls. */
-export const BALANCE_API = {
-  userActivity: 'user/activity',
-  getIntegralList: 'integral/list',
-  getRechargeApi: 'recharge/index',
-  recharge: 'recharge/recharge',
-} as const
+// Paths of the balance, points and recharge calls; `./paths` re-exports them.
+
+export const userActivity = 'user/activity'
+export const getIntegralList = 'integral/list'
+export const getRechargeApi = 'recharge/index'
+export const recharge = 'recharge/recharge'

@@ -1,4 +1,5 @@
-import { apiPath } from './paths'
+import * as API from './paths'
+import { fillPath } from './fillPath'
 import { sendEarly } from '@/utils/request'
 import { isStrictOn } from '@/utils/serverData'
 
@@ -15,11 +16,11 @@ function designShows(body: unknown): boolean {
 export function sendScreenCalls(path: string, query: Record<string, string>): void {
   if (path === 'pages/goods_details/index') {
     const id = Number(query.id) || 0
-    if (id) void sendEarly(apiPath('getProductDetail', { id }))
+    if (id) void sendEarly(fillPath(API.getProductDetail, { id }))
   } else if (path === 'pages/index/index') {
     // the version check, then (with the design switched on) the design it brings into view
-    void sendEarly(apiPath('getVersion', { id: 0 })).then((body) => {
-      if (designShows(body)) void sendEarly(apiPath('getDiyPage', { id: 0 }))
+    void sendEarly(fillPath(API.getVersion, { id: 0 })).then((body) => {
+      if (designShows(body)) void sendEarly(fillPath(API.getDiyPage, { id: 0 }))
     })
   }
 }

@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import { API } from './paths'
+import * as API from './paths'
 import type { ChatRecordReply } from '@/types/chat'
 
 /** The chat socket address, in `data.chat`; asked before any login. */

@@ -1,7 +1,6 @@
-/** Paths under "/api/" of the grid lottery calls; part of the shared table `API`. */
-export const LOTTERY_API = {
-  getLotteryData: 'v2/lottery/info',
-  startLottery: 'v2/lottery',
-  receiveLottery: 'v2/lottery/receive',
-  getLotteryList: 'v2/lottery/record',
-} as const
+// Paths under "/api/" of the grid lottery calls; `./paths` re-exports them.
+
+export const getLotteryData = 'v2/lottery/info'
+export const startLottery = 'v2/lottery'
+export const receiveLottery = 'v2/lottery/receive'
+export const getLotteryList = 'v2/lottery/record'

@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import { API } from './paths'
+import * as API from './paths'
 import type { Numeric } from '@/types/product'
 import type { LotteryData, LotteryDraw, LotteryRecord, PrizeClaim } from '@/types/lottery'
 

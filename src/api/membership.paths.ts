@@ -1,13 +1,12 @@
-/** Paths under "/api/" of the member levels and the paid membership; part of the shared table `API`. */
-export const MEMBERSHIP_API = {
-  // member levels and growth
-  getlevelInfo: 'user/level/grade',
-  userLevelDetection: 'user/level/detection',
-  getlevelExpList: 'user/level/expList',
-  // the paid membership
-  memberCard: 'user/member/card/index',
-  memberOverdueTime: 'user/member/overdue/time',
-  memberCardCreate: 'user/member/card/create',
-  memberCardDraw: 'user/member/card/draw',
-  memberCouponsList: 'user/member/coupons',
-} as const
+// Paths under "/api/" of the member levels and the paid membership; `./paths` re-exports them.
+
+// member levels and growth
+export const getlevelInfo = 'user/level/grade'
+export const userLevelDetection = 'user/level/detection'
+export const getlevelExpList = 'user/level/expList'
+// the paid membership
+export const memberCard = 'user/member/card/index'
+export const memberOverdueTime = 'user/member/overdue/time'
+export const memberCardCreate = 'user/member/card/create'
+export const memberCardDraw = 'user/member/card/draw'
+export const memberCouponsList = 'user/member/coupons'

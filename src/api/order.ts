@@ -1,5 +1,6 @@
 import request from '@/utils/request'
-import { API, apiPath } from './paths'
+import * as API from './paths'
+import { fillPath } from './fillPath'
 import type {
   OrderLine,
   CashierOrder,
@@ -59,7 +60,7 @@ export function orderConfirm(cartId: string, isNew: NumLike, addressId: NumLike,
 }
 
 export function getCouponsOrderPrice(totalPrice: Money, data: { cartId: string; new: NumLike; shippingType: NumLike }) {
-  return request.get<Record<string, unknown>[]>(apiPath('getCouponsOrderPrice', { price: totalPrice }), data)
+  return request.get<Record<string, unknown>[]>(fillPath(API.getCouponsOrderPrice, { price: totalPrice }), data)
 }
 
 export interface OrderComputedRequest {
@@ -81,7 +82,7 @@ export interface OrderComputedResult {
 }
 
 export function postOrderComputed(orderKey: string, data: OrderComputedRequest) {
-  return request.post<{ result: OrderComputedResult; status?: string }>(apiPath('postOrderComputed', { key: orderKey }), data)
+  return request.post<{ result: OrderComputedResult; status?: string }>(fillPath(API.postOrderComputed, { key: orderKey }), data)
 }
 
 export interface OrderCreateRequest {
@@ -110,7 +111,7 @@ export interface OrderCreateRequest {
 
 /** Creates the order; the new order number is `data.result.orderId`. */
 export function orderCreate(orderKey: string, data: OrderCreateRequest) {
-  return request.post<{ result: { orderId: string; [field: string]: unknown }; status?: string }>(apiPath('orderCreate', { key: orderKey }), data)
+  return request.post<{ result: { orderId: string; [field: string]: unknown }; status?: string }>(fillPath(API.orderCreate, { key: orderKey }), data)
 }
 
 export interface OrderPayRequest {
@@ -127,7 +128,7 @@ export function orderPay(data: OrderPayRequest) {
 }
 
 export function getCashierOrder(orderId: string, fromType: string) {
-  return request.get<CashierOrder>(apiPath('getCashierOrder', { order_id: orderId, from_type: fromType }))
+  return request.get<CashierOrder>(fillPath(API.getCashierOrder, { order_id: orderId, from_type: fromType }))
 }
 
 export interface GrantedCoupon {
@@ -141,7 +142,7 @@ export interface GrantedCoupon {
 
 /** The coupons that the paid order granted. */
 export function orderCoupon(orderId: string) {
-  return request.post<GrantedCoupon[]>(apiPath('orderCoupon', { order_id: orderId }))
+  return request.post<GrantedCoupon[]>(fillPath(API.orderCoupon, { order_id: orderId }))
 }
 
 // order lists, details and actions
@@ -182,35 +183,35 @@ export function orderAgain(orderId: string) {
 }
 
 export function getOrderDetail(orderId: string, second?: string | number) {
-  return request.get<ShopOrder>(apiPath('getOrderDetail', { order_id: orderId }) + more(second))
+  return request.get<ShopOrder>(fillPath(API.getOrderDetail, { order_id: orderId }) + more(second))
 }
 
 /** The master's view of a service order. */
 export function getOrderDetails(orderId: string, second?: string | number) {
-  return request.get<ShopOrder>(apiPath('getOrderDetails', { order_id: orderId }) + more(second))
+  return request.get<ShopOrder>(fillPath(API.getOrderDetails, { order_id: orderId }) + more(second))
 }
 
 export function getRefundOrderDetail(orderId: string, second?: string | number) {
-  return request.get<RefundOrder>(apiPath('getRefundOrderDetail', { order_id: orderId }) + more(second))
+  return request.get<RefundOrder>(fillPath(API.getRefundOrderDetail, { order_id: orderId }) + more(second))
 }
 
 // refunds and returns
 
 export function refundOrderDetail(orderId: string) {
-  return request.get<RefundOrder>(apiPath('refundOrderDetail', { order_id: orderId }))
+  return request.get<RefundOrder>(fillPath(API.refundOrderDetail, { order_id: orderId }))
 }
 
 export function refundOrderDel(orderId: string) {
-  return request.post<unknown>(apiPath('refundOrderDel', { order_id: orderId }))
+  return request.post<unknown>(fillPath(API.refundOrderDel, { order_id: orderId }))
 }
 
 export function cancelRefundOrder(orderId: string) {
-  return request.post<unknown>(apiPath('cancelRefundOrder', { order_id: orderId }))
+  return request.post<unknown>(fillPath(API.cancelRefundOrder, { order_id: orderId }))
 }
 
 /** The lines of order `id` that can still be returned (`surplus_num` each). */
 export function refundGoodsList(id: NumLike) {
-  return request.get<Array<OrderLine & { surplus_num: number }>>(apiPath('refundGoodsList', { id }))
+  return request.get<Array<OrderLine & { surplus_num: number }>>(fillPath(API.refundGoodsList, { id }))
 }
 
 export function postRefundGoods(data: { id: NumLike; cart_ids: { cart_id: number; cart_num: number }[] }) {
@@ -233,7 +234,7 @@ export interface ReturnGoodsRequest {
 }
 
 export function returnGoodsSubmit(id: NumLike, data: ReturnGoodsRequest) {
-  return request.post<unknown>(apiPath('returnGoodsSubmit', { id }), data)
+  return request.post<unknown>(fillPath(API.returnGoodsSubmit, { id }), data)
 }
 
 export function refundExpress(data: {
@@ -261,12 +262,12 @@ export interface ExpressReply {
 
 /** Tracking of an order; a set second argument asks for its return shipment. */
 export function express(orderId: string, second?: unknown) {
-  return request.get<ExpressReply>(apiPath('express', { order_id: orderId }) + (second ? '/refund' : ''))
+  return request.get<ExpressReply>(fillPath(API.express, { order_id: orderId }) + (second ? '/refund' : ''))
 }
 
 /** Tracking of an order for store staff. */
 export function adminExpress(orderId: string, second?: unknown) {
-  return request.get<ExpressReply>(apiPath('adminExpress', { order_id: orderId }) + (second ? '/refund' : ''))
+  return request.get<ExpressReply>(fillPath(API.adminExpress, { order_id: orderId }) + (second ? '/refund' : ''))
 }
 
 export function orderProduct(unique: string) {
@@ -282,7 +283,7 @@ export function orderInvoiceList(data: { page: number; limit: number }) {
 }
 
 export function orderInvoiceDetail(orderId: string) {
-  return request.get<ShopOrder>(apiPath('orderInvoiceDetail', { order_id: orderId }))
+  return request.get<ShopOrder>(fillPath(API.orderInvoiceDetail, { order_id: orderId }))
 }
 
 // offline payment of a sum to the shop

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { API, type ApiName } from './paths'
+import * as API from './paths'
+import type { ApiName } from './paths'
 
 // The stand-in routes on these entries of the same table, so only a literal here tells a changed or
 // mistyped path from a working one; the calls' own tests check the rest of the stand-in's paths.
@@ -91,5 +92,15 @@ const STANDIN_ROUTES: Array<[ApiName, string]> = [
 describe('API paths the stand-in answers', () => {
   it.each(STANDIN_ROUTES)('%s is %s', (name, path) => {
     expect(API[name]).toBe(path)
+  })
+})
+
+describe('the path names', () => {
+  it('are checked by the type check, in the calls and in the stand-in', () => {
+    // @ts-expect-error a misspelt path is no export of the table
+    expect(API.getUserInfx).toBeUndefined()
+    // @ts-expect-error nor a name the stand-in can route on
+    const misspelt: ApiName = 'getUserInfx'
+    expect(misspelt in API).toBe(false)
   })
 })

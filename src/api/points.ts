@@ -1,6 +1,6 @@
 import request from '@/utils/request'
-import { fillPath } from './paths'
-import { POINTS_API as P } from './points.paths'
+import { fillPath } from './fillPath'
+import * as P from './points.paths'
 import type { PointsGoodsCard, PointsWhere, StoreIntegralHome } from '@/types/points'
 
 // the points mall can be browsed without a login

@@ -1,5 +1,6 @@
 import request from '@/utils/request'
-import { API as P, apiPath } from './paths'
+import * as P from './paths'
+import { fillPath } from './fillPath'
 import type { Coupon, CouponOffer, UserCoupon } from '@/types/coupon'
 import type { Numeric } from '@/types/product'
 
@@ -37,7 +38,7 @@ export function getCouponNewUser() {
 
 /** The user's coupons in one state: 1 not yet used, 2 used or expired. */
 export function getUserCoupons(types: 1 | 2, data: { page: number; limit: number }) {
-  return request.get<UserCoupon[]>(apiPath('getUserCoupons', { types }), data)
+  return request.get<UserCoupon[]>(fillPath(P.getUserCoupons, { types }), data)
 }
 
 /**

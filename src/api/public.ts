@@ -1,5 +1,6 @@
 import request from '@/utils/request'
-import { API, apiPath } from './paths'
+import * as API from './paths'
+import { fillPath } from './fillPath'
 import type { LoginReply } from './user'
 import type { RegionNode } from '@/types/service'
 import type { DiyVersion } from '@/types/diy'
@@ -16,7 +17,7 @@ export interface ColorChangeData {
 
 /** The server's choice by name: "color_change" (colour theme) or "category" (category layout). */
 export function colorChange(name: 'color_change' | 'category') {
-  return request.get<ColorChangeData>(apiPath('colorChange', { name }), {}, open)
+  return request.get<ColorChangeData>(fillPath(API.colorChange, { name }), {}, open)
 }
 
 export interface CopyRight {
@@ -33,12 +34,12 @@ export function getTolvexCopyRight() {
 
 /** No argument: the page-design tab bar; 0: the home page design; an id: a special page. */
 export function getDiy(id?: number | string) {
-  return request.get<Record<string, unknown>>(id === undefined ? API.getDiy : apiPath('getDiyPage', { id }), {}, open)
+  return request.get<Record<string, unknown>>(id === undefined ? API.getDiy : fillPath(API.getDiyPage, { id }), {}, open)
 }
 
 /** Version and design flag of a page design (0: the home), cheap enough to ask on every showing. */
 export function getVersion(id: number | string) {
-  return request.get<DiyVersion>(apiPath('getVersion', { id }), {}, open)
+  return request.get<DiyVersion>(fillPath(API.getVersion, { id }), {}, open)
 }
 
 export interface CustomerType {
@@ -55,7 +56,7 @@ export function getCustomerType() {
 
 /** One page of the articles of a category (0: every category); public, so asked without a login. */
 export function getArticleList(cid: number | string, data: { page: number; limit: number }) {
-  return request.get<ArticleSummary[]>(apiPath('getArticleList', { cid }), data, open)
+  return request.get<ArticleSummary[]>(fillPath(API.getArticleList, { cid }), data, open)
 }
 
 export interface CaptchaPuzzle {
@@ -138,7 +139,7 @@ export function getArticleHotList() {
 
 /** One article with its body and linked product. */
 export function getArticleDetails(id: number | string) {
-  return request.get<ArticleDetails>(apiPath('getArticleDetails', { id }), {}, open)
+  return request.get<ArticleDetails>(fillPath(API.getArticleDetails, { id }), {}, open)
 }
 
 /** One page of the live rooms. */

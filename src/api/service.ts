@@ -1,5 +1,6 @@
 import request from '@/utils/request'
-import { SERVICE_API as P, fillPath } from './paths'
+import * as P from './service.paths'
+import { fillPath } from './fillPath'
 import type { NumLike, OrderConfirmation, Money } from '@/types/order'
 import type {
   ChatConversation,

@@ -1,5 +1,6 @@
 import request from '@/utils/request'
-import { SQUARE_API as P, fillPath } from './paths'
+import * as P from './square.paths'
+import { fillPath } from './fillPath'
 import type { ServiceConversation } from '@/types/user'
 import type { MerchantDetail, MerchantPost, PostComment, SquareList, SquarePost, SquareTag, TrainingItem } from '@/types/square'
 

@@ -1,5 +1,6 @@
 import request from '@/utils/request'
-import { API as P, apiPath } from './paths'
+import * as P from './paths'
+import { fillPath } from './fillPath'
 import type { PickupStore } from '@/types/order'
 import type { AgentApplication, AgentApplicationRequest } from '@/types/promotion'
 import { getCodeApi, registerVerify } from './user'
@@ -9,7 +10,7 @@ import type { CartAddRequest, CategoryNode, Numeric, Product, ProductAttr, Produ
 const open = { noAuth: true }
 
 export function getProductDetail(id: Numeric) {
-  return request.get<ProductDetail>(apiPath('getProductDetail', { id }), {}, open)
+  return request.get<ProductDetail>(fillPath(P.getProductDetail, { id }), {}, open)
 }
 
 export interface AttrData {
@@ -20,7 +21,7 @@ export interface AttrData {
 
 /** The options of a product for the category layouts (`type` 0). */
 export function getAttr(id: Numeric, type: Numeric) {
-  return request.get<AttrData>(apiPath('getAttr', { id, type }), {}, open)
+  return request.get<AttrData>(fillPath(P.getAttr, { id, type }), {}, open)
 }
 
 /** Filters of the product list, the search and the category layouts; sent as given. */
@@ -50,7 +51,7 @@ export function getProductslist(data: ProductsQuery | BlockProductsQuery) {
 
 /** Recommendations: `banner` pictures with links and one page of products of the type. */
 export function getGroomList(type: Numeric, data: { page: number; limit: number }) {
-  return request.get<{ banner: Array<{ img: string; link: string }>; list: ProductCard[] }>(apiPath('getGroomList', { type }), data, open)
+  return request.get<{ banner: Array<{ img: string; link: string }>; list: ProductCard[] }>(fillPath(P.getGroomList, { type }), data, open)
 }
 
 export function getProductHot(page: number, limit: number) {
@@ -63,12 +64,12 @@ export function getCategoryList(data?: { pid: Numeric }) {
 }
 
 export function getReplyConfig(id: Numeric) {
-  return request.get<ReplyConfig>(apiPath('getReplyConfig', { id }), {}, open)
+  return request.get<ReplyConfig>(fillPath(P.getReplyConfig, { id }), {}, open)
 }
 
 /** One page of a product's reviews; `type` 0 all, 1 good, 2 middling, 3 poor. */
 export function getReplyList(id: Numeric, data: { page: number; limit: number; type: Numeric }) {
-  return request.get<ReviewRecord[]>(apiPath('getReplyList', { id }), data, open)
+  return request.get<ReviewRecord[]>(fillPath(P.getReplyList, { id }), data, open)
 }
 
 export function postCartAdd(data: CartAddRequest) {

@@ -1,5 +1,6 @@
 import request from '@/utils/request'
-import { API, apiPath } from './paths'
+import * as API from './paths'
+import { fillPath } from './fillPath'
 import type { Address, AddressSave, CommissionRecord, MsgLookDelRequest, ServiceConversation, SignConfig, SignMonth, SignRecord, SystemMessage, TimeGroupedPage, UserInfo, UserMenuReply } from '@/types/user'
 import type { FriendPayOrder, InvoiceHeader } from '@/types/order'
 import type { WithdrawalRequest, WithdrawalSettings } from '@/types/user'
@@ -98,7 +99,7 @@ export interface Agreement {
 
 /** An agreement's title and HTML by kind (2, 3, 4, 5 or 6). */
 export function getUserAgreement(type: number | string) {
-  return request.get<Agreement>(apiPath('getUserAgreement', { type }), {}, open)
+  return request.get<Agreement>(fillPath(API.getUserAgreement, { type }), {}, open)
 }
 
 export interface LangEntry {
@@ -161,7 +162,7 @@ export function getAddressDefault() {
 }
 
 export function getAddressDetail(id: number | string) {
-  return request.get<Address>(apiPath('getAddressDetail', { id }))
+  return request.get<Address>(fillPath(API.getAddressDetail, { id }))
 }
 
 /** Saves an address (`id` 0 adds one); the reply's `data.id` names a new one. */
@@ -185,7 +186,7 @@ export function invoiceList(data?: { page: number; limit: number }) {
 
 /** One of the user's invoice headers with all its fields. */
 export function invoiceDetail(id: string) {
-  return request.get<InvoiceHeader>(apiPath('invoiceDetail', { id }))
+  return request.get<InvoiceHeader>(fillPath(API.invoiceDetail, { id }))
 }
 
 /** What the header form sends: kinds as "1" or "2", the default box as 1 or 0, `id` empty for a new header. */
@@ -210,7 +211,7 @@ export function invoiceSave(data: InvoiceSaveRecord) {
 }
 
 export function invoiceDelete(id: string) {
-  return request.post<unknown>(apiPath('invoiceDelete', { id }))
+  return request.post<unknown>(fillPath(API.invoiceDelete, { id }))
 }
 
 /** Asks for the invoice of a paid order with one of the user's headers; rejects with the server's message. */
@@ -232,7 +233,7 @@ export function msgLookDel(data: MsgLookDelRequest) {
 
 /** One notice; opening it marks it read. */
 export function getMsgDetails(id: number | string) {
-  return request.get<SystemMessage>(apiPath('getMsgDetails', { id }))
+  return request.get<SystemMessage>(fillPath(API.getMsgDetails, { id }))
 }
 
 /** One page of the user's customer-service conversations: `data` is the list itself. */
@@ -281,7 +282,7 @@ export function setSignIntegral() {
 
 /** Switches the daily reminder: 1 on, 0 off. */
 export function changeRemindStatus(status: 0 | 1) {
-  return request.post<unknown>(apiPath('changeRemindStatus', { status }), {})
+  return request.post<unknown>(fillPath(API.changeRemindStatus, { status }), {})
 }
 
 /** Kinds of records of `getCommissionInfo`: 0 all bills, 1 consumption, 2 recharges, 3 commission, 4 withdrawals. */
@@ -289,7 +290,7 @@ export type RecordKind = 0 | 1 | 2 | 3 | 4
 
 /** One page of records of a kind, grouped by month. */
 export function getCommissionInfo(q: { page: number; limit: number }, type: RecordKind) {
-  return request.get<TimeGroupedPage<CommissionRecord>>(apiPath('getCommissionInfo', { type }), q)
+  return request.get<TimeGroupedPage<CommissionRecord>>(fillPath(API.getCommissionInfo, { type }), q)
 }
 
 /** The commission total and the total withdrawn. */
@@ -415,7 +416,7 @@ export function memberCouponsList() {
 
 /** The order `oid` whose owner asked a friend to pay it, as the logged-in user sees it. */
 export function friendDetail(oid: number | string) {
-  return request.get<{ info: FriendPayOrder }>(apiPath('friendDetail', { id: oid }))
+  return request.get<{ info: FriendPayOrder }>(fillPath(API.friendDetail, { id: oid }))
 }
 
 // promotion posters and the agent's staff

@@ -39,7 +39,7 @@ describe('the linter keeps browser globals in the platform layer', () => {
 describe('the linter keeps the platform layer below the API', () => {
   it.each([
     ["import { getUserInfo } from '@/api/user'\nexport const u = getUserInfo\n", 'src/platform/y.ts'],
-    ["import { API } from '../api/paths'\nexport const a = API\n", 'src/platform/y.ts'],
+    ["import * as API from '../api/paths'\nexport const a = API\n", 'src/platform/y.ts'],
     ["import { API } from '../../api'\nexport const a = API\n", 'src/platform/sub/y.ts'],
   ])('fails on %s', async (code, filePath) => {
     expect(await failures(code, filePath)).toContain('@typescript-eslint/no-restricted-imports')

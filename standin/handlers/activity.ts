@@ -1,7 +1,7 @@
 // Flash sales and presales: the day's slots, their products, a flash-sale product page, the
 // flash-sale cart line, and the presale list.
 import { http } from 'msw'
-import { API as P } from '../../src/api/paths'
+import * as P from '../../src/api/paths'
 import { rawPath } from '../route'
 import { currentUser, fail, jsonBody, ok, requireUser } from '../reply'
 import { state } from '../state'

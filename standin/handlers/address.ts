@@ -1,6 +1,6 @@
 // Saving, defaulting and deleting the buyer's delivery addresses; the reads sit with the checkout.
 import { http } from 'msw'
-import { API } from '../../src/api/paths'
+import * as API from '../../src/api/paths'
 import { rawPath } from '../route'
 import { fail, jsonBody, ok } from '../reply'
 import { state, type StandinUser } from '../state'

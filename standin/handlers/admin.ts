@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { ADMIN_API, type AdminApiName } from '../../src/api/admin.paths'
+import * as ADMIN_API from '../../src/api/admin.paths'
+import type { AdminApiName } from '../../src/api/admin.paths'
 import { rawPath } from '../route'
 import { fail, jsonBody, ok } from '../reply'
 import { state, userByUid, type StandinUser } from '../state'

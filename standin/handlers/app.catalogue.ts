@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { rawPath } from '../route'
 import { fail, jsonBody, ok } from '../reply'
-import { API as P } from '../../src/api/paths'
+import * as P from '../../src/api/paths'
 import { cat } from '../catalogue'
 
 const api = (path: string) => rawPath('/api/' + path)

@@ -1,7 +1,7 @@
 // The balance: running promotions, points records, recharge tiers, recharges through a provider
 // and commission moved into the balance.
 import { http } from 'msw'
-import { API } from '../../src/api/paths'
+import * as API from '../../src/api/paths'
 import { rawPath } from '../route'
 import { fail, jsonBody, ok } from '../reply'
 import { state } from '../state'

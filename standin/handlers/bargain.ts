@@ -2,7 +2,7 @@
 // helping, cancelling, the viewer's records, the cart line of a succeeded bargain, and the
 // posters' data. The viewer is always the token's user; the owner only names whose bargain to show.
 import { http } from 'msw'
-import { API as P } from '../../src/api/paths'
+import * as P from '../../src/api/paths'
 import { rawPath } from '../route'
 import { currentUser, fail, jsonBody, ok, requireUser } from '../reply'
 import { userByUid } from '../state'

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { rawPath } from '../route'
 import { asUser, fail, jsonBody, ok } from '../reply'
-import { API as P } from '../../src/api/paths'
+import * as P from '../../src/api/paths'
 import { cat, cartLineRecord, lineOnSale, pageOf, productOnSale, queryOf, stockOf, whole } from '../catalogue'
 import type { StandinCartLine } from '../seed/catalogue'
 

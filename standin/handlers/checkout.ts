@@ -1,7 +1,7 @@
 // The order confirmation's calls: delivery modes, the priced confirmation, the coupons usable for
 // it, re-pricing, order creation, and the addresses, invoice headers and stores it offers.
 import { http } from 'msw'
-import { API } from '../../src/api/paths'
+import * as API from '../../src/api/paths'
 import { rawPath } from '../route'
 import { fail, jsonBody, ok } from '../reply'
 import { state, type StandinUser } from '../state'

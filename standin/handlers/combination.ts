@@ -1,7 +1,7 @@
 // Group buys: the list with its banners and avatars, the product page with its open groups, the
 // poster code, the group status, the leader's cancellation, and the cart line of a group buy.
 import { http } from 'msw'
-import { API as P } from '../../src/api/paths'
+import * as P from '../../src/api/paths'
 import { rawPath } from '../route'
 import { currentUser, fail, jsonBody, ok, requireUser } from '../reply'
 import { state } from '../state'

@@ -1,7 +1,7 @@
 // Friend pay: an order's owner hands its link to a friend, who sees the order and pays it. The
 // order is found by its numeric id for any user who asks; the record says whose it is.
 import { http } from 'msw'
-import { API } from '../../src/api/paths'
+import * as API from '../../src/api/paths'
 import { rawPath } from '../route'
 import { fail, jsonBody, ok, requireUser } from '../reply'
 import { state, userByUid, type StandinUser } from '../state'

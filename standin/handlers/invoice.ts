@@ -1,7 +1,7 @@
 // The buyer's invoice headers: listed by the header pickers and the invoice list, edited by the
 // header form. Each user sees and changes only their own; one header at most is the default.
 import { http } from 'msw'
-import { API } from '../../src/api/paths'
+import * as API from '../../src/api/paths'
 import { rawPath } from '../route'
 import { fail, jsonBody, ok } from '../reply'
 import { state, type StandinUser } from '../state'

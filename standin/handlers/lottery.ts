@@ -1,7 +1,7 @@
 // The grid lotteries: a lottery of a kind with the caller's chances and the win lists, a draw, the
 // claim of a goods prize and the caller's prize records.
 import { http } from 'msw'
-import { API as P } from '../../src/api/paths'
+import * as P from '../../src/api/paths'
 import { rawPath } from '../route'
 import { asUser, fail, jsonBody, ok } from '../reply'
 import { state } from '../state'

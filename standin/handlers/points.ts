@@ -1,7 +1,7 @@
 // The points mall: home, goods list and details, the exchange (confirmation and creation, paid with
 // the caller's points), the points orders with receipt, deletion and tracking.
 import { http } from 'msw'
-import { POINTS_API as P } from '../../src/api/points.paths'
+import * as P from '../../src/api/points.paths'
 import { rawPath } from '../route'
 import { fail, jsonBody, ok } from '../reply'
 import { state } from '../state'

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { API } from '../../src/api/paths'
+import * as API from '../../src/api/paths'
 import { rawPath } from '../route'
 import { fail, ok, requireUser } from '../reply'
 import { state, type StandinUser } from '../state'

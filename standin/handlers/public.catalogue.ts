@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { rawPath } from '../route'
 import { asUser, currentUser, fail, jsonBody, ok } from '../reply'
-import { API as P } from '../../src/api/paths'
+import * as P from '../../src/api/paths'
 import { cat, claimsOf, couponRecord, couponsFor, pageOf, productOnSale, queryOf, whole } from '../catalogue'
 import { offerList, userCoupons } from '../coupons'
 import type { SeedCoupon } from '../seed/catalogue'

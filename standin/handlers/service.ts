@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { API, SERVICE_API as P } from '../../src/api/paths'
+import * as API from '../../src/api/paths'
+import * as P from '../../src/api/service.paths'
 import type { ServiceOrder } from '../../src/types/service'
 import { rawPath } from '../route'
 import { currentUser, fail, jsonBody, ok, requireUser } from '../reply'

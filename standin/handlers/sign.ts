@@ -1,6 +1,6 @@
 // Daily sign-in: the calendar and counts of the caller, one sign-in a day for points, records, the reminder.
 import { http } from 'msw'
-import { API } from '../../src/api/paths'
+import * as API from '../../src/api/paths'
 import { rawPath } from '../route'
 import { fail, jsonBody, ok } from '../reply'
 import { state, type StandinUser } from '../state'

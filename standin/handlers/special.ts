@@ -1,7 +1,7 @@
 // The special page's calls: recommendations by type with their banners, the subscription
 // template ids and the share texts.
 import { http } from 'msw'
-import { API as P } from '../../src/api/paths'
+import * as P from '../../src/api/paths'
 import { rawPath } from '../route'
 import { currentUser, fail, ok } from '../reply'
 import { cat, pageOf, productCard, queryOf, whole } from '../catalogue'

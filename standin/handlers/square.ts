@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { API, SQUARE_API as P } from '../../src/api/paths'
+import * as API from '../../src/api/paths'
+import * as P from '../../src/api/square.paths'
 import { rawPath } from '../route'
 import { fail, jsonBody, ok } from '../reply'
 import { state, userByUid, type StandinUser } from '../state'

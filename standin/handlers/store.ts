@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { rawPath } from '../route'
 import { asUser, currentUser, fail, jsonBody, ok, requireUser } from '../reply'
-import { API as P } from '../../src/api/paths'
+import * as P from '../../src/api/paths'
 import {
   cat,
   cartNumOf,
