@@ -3,7 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontFile } from './scripts/iconFont.ts'
-import { screenPreload } from './scripts/screenFiles.ts'
+import { screenChunks, screenPreload } from './scripts/screenFiles.ts'
 
 const ENTRY_FILE = /^assets\/entry-[^/]+\.js$/
 const standinPort = Number(process.env.STANDIN_PORT || 4010)
@@ -23,6 +23,7 @@ export default defineConfig({
   plugins: [
     vue(),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+    screenChunks(fileURLToPath(new URL('.', import.meta.url)), fileURLToPath(new URL('./src', import.meta.url))),
     // "/" opens the guide, which goes straight on to the home tab
     screenPreload(fileURLToPath(new URL('./src', import.meta.url)), ['pages/guide/index', 'pages/index/index']),
   ],
@@ -45,9 +46,9 @@ export default defineConfig({
     modulePreload: {
       // the phones we serve preload modules themselves
       polyfill: false,
-      // the entry's lazy modules (the screens and the platform's widgets) have their scripts
-      // preloaded from the page's table of each module's files: the entry carries only their CSS
-      resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && ENTRY_FILE.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps),
+      // the entry's lazy modules (the screens and the platform's widgets) load their files from the
+      // page's table of each module's files (withFiles in src/platform/preload.ts): no list in the entry
+      resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && ENTRY_FILE.test(hostId) ? [] : deps),
     },
     rollupOptions: {
       output: { entryFileNames: 'assets/entry-[hash].js' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { extractInlineFont } from './iconFont'
-import { preloadScript, screenFiles } from './screenFiles'
+import { entryWithoutFileLists, preloadScript, screenFiles } from './screenFiles'
 // @ts-expect-error a plain script of the build, without types
 import { screenScripts, screenTable } from './size-check.mjs'
 import { mkdtempSync, readFileSync } from 'node:fs'
@@ -39,6 +39,47 @@ describe("each screen's files", () => {
     const back = screenTable(html)
     expect(back).toEqual(table)
     expect(screenScripts(back, ['pages/a/index', 'pages/b/index'])).toEqual(['/assets/a.js', '/assets/widget.js', '/assets/b.js'])
+  })
+})
+
+describe("a build's screens", () => {
+  // a screen file that another screen imports as well: its own chunk is a re-export of the shared one
+  const chunk = (fileName: string, more: object) => ({ type: 'chunk' as const, fileName, imports: [] as string[], ...more })
+  const built = {
+    'assets/entry.js': chunk('assets/entry.js', { isEntry: true, facadeModuleId: '/app/index.html' }),
+    'assets/graph.js': chunk('assets/graph.js', { isEntry: true, facadeModuleId: '\0screen-graph', imports: ['assets/entry.js', 'assets/deal-shared.js'] }),
+    'assets/deal.js': chunk('assets/deal.js', { isDynamicEntry: true, facadeModuleId: '\0screen:/app/src/pages/deal/index.vue', imports: ['assets/deal-shared.js'] }),
+    'assets/deal-shared.js': chunk('assets/deal-shared.js', { viteMetadata: meta('assets/deal.css') }),
+    // the same file loaded lazily by itself as well
+    'assets/deal-lazy.js': chunk('assets/deal-lazy.js', { isDynamicEntry: true, facadeModuleId: '/app/src/pages/deal/index.vue' }),
+    'assets/deals.js': chunk('assets/deals.js', { isDynamicEntry: true, facadeModuleId: '\0screen:/app/src/pages/deals/index.vue', imports: ['assets/entry.js', 'assets/deal-shared.js'] }),
+  }
+  const table = screenFiles(built, '/app/src')
+  const files = (key: string) => (table.needs[key] ?? []).map((i) => table.files[i])
+
+  it("names each screen's own chunk first, by the screen's path, with what the graph-only entry imports", () => {
+    expect(files('pages/deal/index')).toEqual(['assets/deal.js', 'assets/deal-shared.js', 'assets/deal.css'])
+    expect(files('pages/deals/index')).toEqual(['assets/deals.js', 'assets/deal-shared.js', 'assets/deal.css'])
+    expect(Object.keys(table.needs).sort()).toEqual(['pages/deal/index', 'pages/deals/index'])
+  })
+
+  const mapDeps = 'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/toast.css","assets/deal.css"])))=>i.map(i=>d[i]);\n'
+  const toastTable = { files: ['assets/toast.js', 'assets/toast.css'], needs: { 'platform/toast': [0, 1] } }
+
+  it("drops Vite's lists of CSS from the entry where its lazy modules load through the table", () => {
+    const entry = {
+      code: `import"./vue.js";\n${mapDeps}var a=()=>withFiles(\`platform/toast\`,()=>G(()=>import(\`./toast.js\`),__vite__mapDeps([0,1])));`,
+      dynamicImports: ['assets/toast.js'],
+    }
+    expect(entryWithoutFileLists(entry, toastTable)).toBeNull()
+    expect(entry.code).toBe('import"./vue.js";\nvar a=()=>withFiles(`platform/toast`,()=>G(()=>import(`./toast.js`),[]));')
+  })
+
+  it('refuses an entry whose lazy module with CSS is not loaded by its key, or a list it cannot read', () => {
+    const bare = { code: `${mapDeps}var a=()=>G(()=>import(\`./toast.js\`),__vite__mapDeps([0]));`, dynamicImports: ['assets/toast.js'] }
+    expect(entryWithoutFileLists(bare, toastTable)).toMatch(/assets\/toast\.js \(platform\/toast\) has CSS/)
+    const odd = { code: 'const __vite__mapDeps=(i)=>i;G(()=>import("./toast.js"),__vite__mapDeps([0]))', dynamicImports: [] }
+    expect(entryWithoutFileLists(odd, toastTable)).toMatch(/form this build does not know/)
   })
 })
 

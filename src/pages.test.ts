@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { screens, findScreen, ENTRY_PATH, TAB_BAR, parseWindow, screenFiles, screenLoader } from './pages'
@@ -88,5 +88,28 @@ describe('screen registry', () => {
     const withFile = screens.filter((e) => existsSync(join(process.cwd(), 'src', `${e.path}.vue`)))
     expect(withFile.filter((e) => !screenLoader(e.path)).map((e) => e.path)).toEqual([])
     expect(screenFiles()).toHaveLength(withFile.length)
+  })
+})
+
+describe('screen registry in a build', () => {
+  afterEach(() => {
+    vi.doUnmock('./screenModules')
+    delete (globalThis as { __screenFiles?: unknown }).__screenFiles
+  })
+
+  it("loads the screens that the page's table of files names, and only registered ones", async () => {
+    vi.resetModules()
+    // the build gives the entry no table of its own
+    vi.doMock('./screenModules', () => ({ default: null }))
+    ;(globalThis as { __screenFiles?: unknown }).__screenFiles = {
+      files: ['assets/cashier.js', 'assets/cashier.css', 'assets/editor.js'],
+      needs: { 'pages/goods/cashier/index': [0, 1], 'pages/goods/cashier/editor': [2] },
+    }
+    const built = await import('./pages')
+    expect(built.screenFiles()).toEqual(['pages/goods/cashier/index.vue'])
+    expect(built.screenLoader('pages/goods/cashier/index')).toBeTypeOf('function')
+    expect(built.screenLoader('pages/goods/cashier/editor')).toBeUndefined()
+    expect(built.screenLoader('pages/goods/order_list/index')).toBeUndefined()
+    expect(built.findScreen('/pages/goods/cashier/index?order_id=1')?.title).toBe('收银台')
   })
 })

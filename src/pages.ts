@@ -1,5 +1,7 @@
 import type { Component } from 'vue'
 import type { ScreenUrl } from './screenUrl'
+import screenModules from './screenModules'
+import { tableLoader } from './platform/preload'
 
 /** How a screen's window looks: a native bar with title and back arrow, its own header, a transparent bar, or none. */
 export type BarKind = 'native' | 'own' | 'transparent' | 'none'
@@ -304,16 +306,13 @@ export const TAB_BAR: readonly TabEntry[] = [
 
 type Loader = () => Promise<{ default: Component }>
 
-// One lazy chunk per screen file; a registered path without a file has no screen yet. A screen's own
-// widgets are not screens: they stay out, so that each is bundled with the screens that use it.
-const modules = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  '!./pages/**/components/**',
-  '!./pages/index/diy/**',
-  '!./pages/goods/order_confirm/CustomForm.vue',
-  '!./pages/goods_details/productContent.vue',
-  '!./pages/worker/order/lockbody/lockbodyCard.vue',
-])
+// in a build, each screen that the page's table of files names
+const modules: Record<string, Loader> = screenModules ?? Object.fromEntries(
+  screens.flatMap((s) => {
+    const load = tableLoader<{ default: Component }>(s.path)
+    return load ? [[`./${s.path}.vue`, load]] : []
+  }),
+)
 
 /** The screen files the app can load, as paths below src ("pages/.../x.vue"). */
 export function screenFiles(): string[] {

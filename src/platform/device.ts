@@ -1,4 +1,5 @@
 import { APP_CONFIG } from '@/config/app'
+import { withFiles } from './preload'
 
 export interface Position {
   latitude: number
@@ -87,6 +88,8 @@ function isWebAddress(url: string): boolean {
   }
 }
 
+const scanner = () => withFiles('platform/scanner', () => import('./scanner'))
+
 const browserDevice: DeviceService = {
   async locationPermission() {
     try {
@@ -127,11 +130,11 @@ const browserDevice: DeviceService = {
   },
   // the browser scanner and its decoder load only when a screen scans
   async scanCode() {
-    const { openScanner } = await import('./scanner')
+    const { openScanner } = await scanner()
     return openScanner()
   },
   cancelScan() {
-    void import('./scanner').then((m) => m.closeScanner())
+    void scanner().then((m) => m.closeScanner())
   },
   makePhoneCall(number) {
     const digits = String(number).replace(/[\s-]/g, '')

@@ -38,10 +38,61 @@ export function preloadModule(key: string): void {
   }
 }
 
-/** Loads a lazy module of src by `load`, its files fetched side by side rather than one after another. */
+/** A stylesheet attached to the page, by address: pending or loaded. */
+const styles = new Map<string, Promise<void>>()
+
+function attachStyle(href: string): Promise<void> {
+  let sheet = styles.get(href)
+  if (sheet) return sheet
+  sheet = new Promise<void>((resolve, reject) => {
+    const link = document.createElement('link')
+    link.rel = 'stylesheet'
+    link.href = href
+    link.addEventListener('load', () => resolve())
+    link.addEventListener('error', () => {
+      // the next load of the module tries again
+      styles.delete(href)
+      link.remove()
+      reject(new Error(`Unable to preload CSS for ${link.href}`))
+    })
+    document.head.appendChild(link)
+  })
+  styles.set(href, sheet)
+  return sheet
+}
+
+// reported as Vite's own loader reports it: a listener may take the fault over, as after a new release
+function loadFailed(reason: unknown): undefined {
+  const e = new Event('vite:preloadError', { cancelable: true }) as Event & { payload?: unknown }
+  e.payload = reason
+  window.dispatchEvent(e)
+  if (!e.defaultPrevented) throw reason
+  return undefined
+}
+
+/**
+ * Loads a lazy module of src by `load`, its files fetched side by side rather than one after another.
+ * In a build, its stylesheets are attached and loaded first, so that nothing paints unstyled.
+ */
 export function withFiles<T>(key: string, load: () => Promise<T>): Promise<T> {
+  const t = table()
+  if (!t || typeof document === 'undefined') return load()
   preloadModule(key)
-  return load()
+  const base = import.meta.env.BASE_URL
+  const css = (t.needs[key] ?? []).map((i) => t.files[i]!).filter((f) => f.endsWith('.css'))
+  return Promise.allSettled(css.map((f) => attachStyle(base + f))).then((done) => {
+    for (const d of done) if (d.status === 'rejected') loadFailed(d.reason)
+    return load().catch(loadFailed) as Promise<T>
+  })
+}
+
+/** A module that the page's table names (a build's screen), loaded with its files; undefined without one. */
+export function tableLoader<T>(key: string): (() => Promise<T>) | undefined {
+  const t = table()
+  const own = t?.needs[key]?.[0]
+  if (!t || own === undefined) return undefined
+  const url = import.meta.env.BASE_URL + t.files[own]
+  return () => withFiles(key, () => import(/* @vite-ignore */ url) as Promise<T>)
 }
 
 let timer: ReturnType<typeof setTimeout> | undefined
