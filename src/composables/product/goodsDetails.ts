@@ -547,7 +547,7 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
     listenerActionSheet,
     measureRecommendSoon,
     appShare,
-    goPoster: () => poster.run((p) => void p.goPoster()),
+    goPoster: () => void poster.load().then((p) => p.goPoster(), () => Tips({ title: t('海报生成失败') })),
     closePosters: () => closePosters(state),
     savePosterPath: () => poster.run((p) => void p.savePosterPath()),
     onPageScroll,

@@ -166,6 +166,22 @@ describe('buying', () => {
     expect(calls('cart/add')).toHaveLength(1)
   })
 
+  it('when the option window\'s code cannot be fetched, the press says so, sends nothing, and the next press tries again', async () => {
+    logIn()
+    vi.doMock('@/components/productWindow/index.vue', () => Promise.reject(new Error('offline')))
+    try {
+      await openProduct(1)
+      await tap('.footer__btn', '加入购物车')
+      await until(() => expect(stack.fakes.ui.lastToast()).toBe('加载失败'))
+      expect(screen().find('.product-window').exists()).toBe(false)
+    } finally {
+      vi.doUnmock('@/components/productWindow/index.vue')
+    }
+    await tap('.footer__btn', '加入购物车')
+    await until(() => expect(windowOpen()).toBe(true))
+    expect(calls('cart/add')).toEqual([])
+  })
+
   it('a press while the add is on its way sends nothing more', async () => {
     logIn()
     await openProduct(1)
@@ -287,6 +303,7 @@ describe('coupons, favourites and links', () => {
     await tap('.gallery')
     expect(screen().find('.gallery').exists()).toBe(false)
     await tap('.option-row')
+    await until(() => expect(windowOpen()).toBe(true))
     await tap('.product-window .head__pic')
     await vi.waitFor(() => expect(screen().find('.gallery .suk').text()).toBe('曜石黑,标准版'))
   })
