@@ -103,3 +103,24 @@ test('the reviews list pages through a product\'s 45 reviews and filters them', 
   await expect(list.locator('.review')).toHaveCount(5)
   await expect(list.locator('.tabs__tab.is-on')).toHaveText('差评(5)')
 })
+
+test('the option window\'s code comes while the phone is idle after the first screen; the share sheet\'s and the poster\'s only with the share tap', async ({ page, request }) => {
+  await logInThroughStandin(page, request)
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    const name = /\/assets\/([A-Za-z]+)-[^/]+\.js$/.exec(new URL(r.url()).pathname)?.[1]
+    if (name) scripts.push(name)
+  })
+  await page.goto('/pages/goods_details/index?id=1')
+  const screen = page.locator(product)
+  await expect(screen.locator('.name')).toHaveText('智能指纹锁 X1')
+  // nothing tapped yet
+  await expect.poll(() => scripts.includes('productWindow') && scripts.includes('skuSelection')).toBe(true)
+  expect(scripts).not.toContain('sharePanel')
+  expect(scripts).not.toContain('sharePoster')
+
+  await screen.locator('.share-icon').tap()
+  await expect(screen.getByRole('button', { name: '生成海报' })).toBeVisible()
+  expect(scripts).toContain('sharePanel')
+  await expect.poll(() => scripts.includes('sharePoster')).toBe(true)
+})

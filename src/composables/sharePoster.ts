@@ -3,65 +3,11 @@ import { http } from '@/platform/http'
 import { device } from '@/platform/device'
 import { t } from '@/i18n'
 import { Tips } from '@/utils/util'
-import type { Product } from '@/types/product'
+import { closePosters, type SharePosterHost } from './posterFields'
+
+export { closePosters, sharePosterFields, type SharePosterFields, type SharePosterHost } from './posterFields'
 
 const posterKit = () => import('./posterKit')
-
-/** The fields the share poster adds to a product screen: the hidden QR widget's settings and the poster's product picture. */
-export interface SharePosterFields {
-  codeShow: boolean
-  /** Canvas id of the QR widget. */
-  cid: string
-  /** The text the QR widget encodes; the screen sets it. */
-  codeVal: string
-  /** Code size in `unit`. */
-  size: number
-  unit: string
-  background: string
-  foreground: string
-  pdground: string
-  codeIcon: string
-  iconsize: number
-  /** The widget makes its code when it is created and whenever `codeVal` changes. */
-  onval: boolean
-  loadMake: boolean
-  /** The product picture for the poster: inline data from the server, or a downloaded file. */
-  storeImageBase64: string
-}
-
-/** What the screen holds and the share poster reads or writes. */
-export interface SharePosterHost extends SharePosterFields {
-  storeInfo: Partial<Pick<Product, 'image' | 'wechat_code' | 'store_name' | 'price' | 'ot_price'>>
-  storeImage: string
-  /** The code picture: an address, inline data or a file; empty when none. */
-  PromotionCode: string
-  posterbackgd: string
-  posterImage: string
-  /** The poster pop-up is shown. */
-  posterImageStatus: boolean
-  /** The poster is being drawn. */
-  canvasStatus: boolean
-  /** The share sheet is shown. */
-  posters: boolean
-}
-
-export function sharePosterFields(): SharePosterFields {
-  return {
-    codeShow: false,
-    cid: '1',
-    codeVal: '',
-    size: 200,
-    unit: 'upx',
-    background: '#FFF',
-    foreground: '#000',
-    pdground: '#000',
-    codeIcon: '',
-    iconsize: 40,
-    onval: true,
-    loadMake: true,
-    storeImageBase64: '',
-  }
-}
 
 /** The address made secure: unchanged when it holds "https://", else its first "http://" becomes "https://". */
 export function setDomain(url: unknown): string {
@@ -239,11 +185,6 @@ export function sharePoster(state: SharePosterHost, opts: SharePosterOptions = {
     }
   }
 
-  function closePosters(): void {
-    state.posters = false
-    state.posterImageStatus = false
-  }
-
   async function savePosterPath(): Promise<void> {
     try {
       await device.saveImage(state.posterImage, 'poster.png')
@@ -255,5 +196,5 @@ export function sharePoster(state: SharePosterHost, opts: SharePosterOptions = {
     Tips({ title: t('保存成功'), icon: 'success' })
   }
 
-  return { qrR, getImageBase64, downloadFilestoreImage, downloadFilePromotionCode, setDomain, prepare, goPoster, initPoster, makeCode, closePosters, savePosterPath }
+  return { qrR, getImageBase64, downloadFilestoreImage, downloadFilePromotionCode, setDomain, prepare, goPoster, initPoster, makeCode, closePosters: () => closePosters(state), savePosterPath }
 }

@@ -1,5 +1,5 @@
 import { encodeQuery, screenUrl, type ScreenUrl } from '@/screenUrl'
-import { reactive, watch } from 'vue'
+import { getCurrentScope, reactive, watch } from 'vue'
 import { getProductDetail, postCartAdd, collectAdd, collectDel } from '@/api/store'
 import { getCoupons } from '@/api/public.catalogue'
 import { getCartCounts } from '@/api/order'
@@ -14,8 +14,9 @@ import { t } from '@/i18n'
 import { HTTP_REQUEST_URL } from '@/config'
 import { Tips, navOpen, navReplace, navTab } from '@/utils/util'
 import { $h } from '@/utils/money'
-import { ChangeAttr, ChangeCartNum, attrVal, changeSwitch, iptCartNum, loadOptions, newOptionState, skuAt, toNum, type OptionState } from '@/libs/skuSelection'
-import { sharePoster, sharePosterFields, type SharePosterHost } from '@/composables/sharePoster'
+import { loadOptions, newOptionState, skuAt, toNum, type OptionState } from '@/libs/skuDefault'
+import { closePosters, sharePosterFields, type SharePosterHost } from '@/composables/posterFields'
+import { lazyPart } from '@/composables/lazyPart'
 import { activityPath, goShopDetail, type ActivityRef } from '@/composables/navigation'
 import type { Coupon, CouponWindowState } from '@/types/coupon'
 import type { Numeric, Product, ProductCard, ProductDetail, ReviewRecord } from '@/types/product'
@@ -227,7 +228,11 @@ export interface GoodsDetailsHooks {
 export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
   const state = reactive(goodsDetailsState()) as GoodsDetailsState
   const pauseVideo = () => hooks.pauseVideo?.()
-  const poster = sharePoster(state)
+  // the code of option changes, of the poster and of sharing comes with their first use (or, for
+  // the options, when the phone is idle after the first screen: see the option window)
+  const options = lazyPart(() => import('@/libs/skuSelection'))
+  const scope = getCurrentScope()
+  const poster = lazyPart(() => import('@/composables/sharePoster').then((m) => (scope?.run(() => m.sharePoster(state)) ?? m.sharePoster(state))))
   let measureTimer: ReturnType<typeof setTimeout> | undefined
   let couponRun = 0
 
@@ -450,12 +455,12 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
 
   function listenerActionSheet(): void {
     state.currentPage = false
-    void poster.downloadFilePromotionCode()
+    poster.run((p) => void p.downloadFilePromotionCode())
     if (!getters.isLogin) {
       toLogin()
       return
     }
-    void poster.prepare()
+    poster.run((p) => void p.prepare())
     state.posters = true
   }
 
@@ -506,7 +511,7 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
       if (!now) return
       void getCouponList()
       void getCartCount()
-      void poster.downloadFilePromotionCode()
+      poster.run((p) => void p.downloadFilePromotionCode())
     },
   )
 
@@ -523,11 +528,13 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
     getCartCount,
     openAttr,
     onMyEvent,
-    ChangeAttr: (key: string) => ChangeAttr(state, 'goods', key),
-    attrVal: (pick: { indexw: number; indexn: number }) => attrVal(state, pick),
-    ChangeCartNum: (raise: boolean) => ChangeCartNum(state, 'goods', raise),
-    iptCartNum: (text: string) => iptCartNum(state, 'goods', text),
-    changeSwitch: (index: number) => changeSwitch(state, index),
+    /** The code of option changes; the option window is built once it has come. */
+    loadOptionCode: () => options.load(),
+    ChangeAttr: (key: string) => options.run((m) => m.ChangeAttr(state, 'goods', key)),
+    attrVal: (pick: { indexw: number; indexn: number }) => options.run((m) => m.attrVal(state, pick)),
+    ChangeCartNum: (raise: boolean) => options.run((m) => m.ChangeCartNum(state, 'goods', raise)),
+    iptCartNum: (text: string) => options.run((m) => m.iptCartNum(state, 'goods', text)),
+    changeSwitch: (index: number) => options.run((m) => m.changeSwitch(state, index)),
     goCat,
     couponTap,
     getCouponList,
@@ -540,8 +547,9 @@ export function createGoodsDetails(hooks: GoodsDetailsHooks = {}) {
     listenerActionSheet,
     measureRecommendSoon,
     appShare,
-    closePosters: poster.closePosters,
-    savePosterPath: poster.savePosterPath,
+    goPoster: () => void poster.load().then((p) => p.goPoster(), () => Tips({ title: t('海报生成失败') })),
+    closePosters: () => closePosters(state),
+    savePosterPath: () => poster.run((p) => void p.savePosterPath()),
     onPageScroll,
     goHome,
     goCustomer,

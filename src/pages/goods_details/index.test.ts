@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/standin'
 import { mintToken, resetState } from '@/testing/standin'
-import { useScreenStack, settle, allInView } from '@/testing'
+import { useScreenStack, settle, allInView, until } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { fetchClient, setHttpClient } from '@/platform/http'
 import { storage } from '@/platform/storage'
@@ -126,7 +126,8 @@ describe('buying', () => {
     logIn()
     await openProduct(1)
     await tap('.footer__btn', '加入购物车')
-    expect(windowOpen()).toBe(true)
+    // the window is built, its code fetched, with its first opening
+    await until(() => expect(windowOpen()).toBe(true))
     expect(calls('cart/add')).toEqual([])
     // another colour, not yet in the cart
     await tap('.product-window .chip', '香槟金')
@@ -156,12 +157,29 @@ describe('buying', () => {
     logIn()
     await openProduct(1)
     await tap('.option-row')
-    expect(windowOpen()).toBe(true)
+    // the window is built, its code fetched, with its first opening
+    await until(() => expect(windowOpen()).toBe(true))
     await tap('.product-window .head__close')
     expect(windowOpen()).toBe(false)
     await tap('.option-row')
     await tap('.footer__btn', '加入购物车')
     expect(calls('cart/add')).toHaveLength(1)
+  })
+
+  it('when the option window\'s code cannot be fetched, the press says so, sends nothing, and the next press tries again', async () => {
+    logIn()
+    vi.doMock('@/components/productWindow/index.vue', () => Promise.reject(new Error('offline')))
+    try {
+      await openProduct(1)
+      await tap('.footer__btn', '加入购物车')
+      await until(() => expect(stack.fakes.ui.lastToast()).toBe('加载失败'))
+      expect(screen().find('.product-window').exists()).toBe(false)
+    } finally {
+      vi.doUnmock('@/components/productWindow/index.vue')
+    }
+    await tap('.footer__btn', '加入购物车')
+    await until(() => expect(windowOpen()).toBe(true))
+    expect(calls('cart/add')).toEqual([])
   })
 
   it('a press while the add is on its way sends nothing more', async () => {
@@ -285,6 +303,7 @@ describe('coupons, favourites and links', () => {
     await tap('.gallery')
     expect(screen().find('.gallery').exists()).toBe(false)
     await tap('.option-row')
+    await until(() => expect(windowOpen()).toBe(true))
     await tap('.product-window .head__pic')
     await vi.waitFor(() => expect(screen().find('.gallery .suk').text()).toBe('曜石黑,标准版'))
   })
@@ -310,14 +329,18 @@ describe('sharing', () => {
   afterEach(() => {
     delete nav.share
   })
+  // the sheet is built, its code fetched, with its first opening
+  async function openShareSheet(): Promise<void> {
+    await tap('.share-icon')
+    await until(() => expect(screen().find('.share-sheet').classes()).toContain('is-open'))
+  }
 
   it('"微信好友" shares this screen\'s address with the user as referrer', async () => {
     const shared: ShareData[] = []
     Object.defineProperty(nav, 'share', { configurable: true, value: async (d: ShareData) => void shared.push(d) })
     logIn()
     await openProduct(1)
-    await tap('.share-icon')
-    expect(screen().find('.share-sheet').classes()).toContain('is-open')
+    await openShareSheet()
     await tap('.share-sheet__item', '微信好友')
     expect(shared).toEqual([{ title: '智能指纹锁 X1', text: '智能指纹锁 X1，正品保障，专业师傅上门安装', url: `${HTTP_REQUEST_URL}/pages/goods_details/index?id=1&spread=1` }])
     expect(screen().find('.share-sheet').classes()).not.toContain('is-open')
@@ -327,7 +350,7 @@ describe('sharing', () => {
     Object.defineProperty(nav, 'share', { configurable: true, value: async () => Promise.reject(new Error('no')) })
     logIn()
     await openProduct(1)
-    await tap('.share-icon')
+    await openShareSheet()
     await tap('.share-sheet__item', '微信朋友圈')
     expect(stack.fakes.ui.lastToast()).toBe('分享失败')
   })
@@ -335,7 +358,7 @@ describe('sharing', () => {
   it('"生成海报" draws the poster, shows it and "保存到手机" saves it', async () => {
     logIn()
     await openProduct(1)
-    await tap('.share-icon')
+    await openShareSheet()
     await tap('.share-sheet__item', '生成海报')
     // the drawing code comes with the first poster
     await vi.waitFor(() => expect(screen().find('.poster-pop').exists()).toBe(true))

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { defineComponent, h } from 'vue'
 import { server } from '@/testing/standin'
 import { mintToken, resetState, state } from '@/testing/standin'
-import { useScreenStack, settle } from '@/testing'
+import { useScreenStack, settle, until } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import { fetchClient, setHttpClient } from '@/platform/http'
 import { commit } from '@/store'
@@ -69,7 +69,8 @@ describe('lock-body product page', () => {
     logIn()
     await openProduct(32)
     await tap('.footer__btn')
-    expect(windowOpen()).toBe(true)
+    // the window is built, its code fetched, with its first opening
+    await until(() => expect(windowOpen()).toBe(true))
     expect(stack.routes().at(-1)).toBe(PAGE)
     await tap('.product-window .chip', '6072')
     await tap('.footer__btn')
@@ -83,7 +84,8 @@ describe('lock-body product page', () => {
     await openProduct(33)
     expect(screen().find('.option-row').exists()).toBe(false)
     await tap('.footer__btn')
-    expect(windowOpen()).toBe(true)
+    // the window is built, its code fetched, with its first opening
+    await until(() => expect(windowOpen()).toBe(true))
     await tap('.footer__btn')
     expect(currentPages().at(-1)?.query).toEqual({ attr_id: '3300', name: '快装锁体 K1(默认)' })
   })
