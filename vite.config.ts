@@ -3,10 +3,13 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontFile } from './scripts/iconFont.ts'
-import { screenPreload } from './scripts/screenFiles.ts'
+import { screenPreload, sharedChunks } from './scripts/screenFiles.ts'
 
 const ENTRY_FILE = /^assets\/entry-[^/]+\.js$/
 const standinPort = Number(process.env.STANDIN_PORT || 4010)
+// code that lazy screens share comes in fewer files where that makes the first load of the home
+// (guide + home) and of the product page smaller, by at most 2 KB more for any other screen
+const shared = sharedChunks({ focus: ['pages/guide/index', 'pages/index/index', 'pages/goods_details/index'], cap: 2048, fileCost: 200 })
 
 /** The client's same-origin API and picture calls, sent on to the stand-in on `port`. */
 export function standinProxy(port: number) {
@@ -25,6 +28,7 @@ export default defineConfig({
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
     // "/" opens the guide, which goes straight on to the home tab
     screenPreload(fileURLToPath(new URL('./src', import.meta.url)), ['pages/guide/index', 'pages/index/index']),
+    shared.plugin,
   ],
   // every component is written with setup: Vue's options API is dead weight in the first load
   define: { __VUE_OPTIONS_API__: 'false' },
@@ -49,7 +53,19 @@ export default defineConfig({
       // preloaded from the page's table of each module's files: the entry carries only their CSS
       resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && ENTRY_FILE.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps),
     },
-    rollupOptions: { output: { entryFileNames: 'assets/entry-[hash].js' } },
+    rollupOptions: {
+      output: {
+        entryFileNames: 'assets/entry-[hash].js',
+        codeSplitting: {
+          groups: [
+            // with any group the build no longer folds the entry's modules into the entry: this group
+            // keeps them there (only those it starts with: what they import without using stays lazy)
+            { name: 'entry', tags: ['$initial'], includeDependenciesRecursively: false },
+            shared.group,
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
