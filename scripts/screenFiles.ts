@@ -96,6 +96,7 @@ export function preloadScript(table: ScreenFiles, base: string, start: string[])
     `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.href=b+f;document.head.appendChild(l)})})})()`
 }
 
+// a set of shared modules this big (gzip bytes) is worth a file of its own
 const SMALL = 4096
 
 /** One module of the build's graph, as the chunk planner sees it. */
@@ -174,7 +175,6 @@ export function planSharedChunks(graph: Map<string, GraphModule>, entries: strin
   for (;;) {
     let best: { a: Group; b: Group; gain: number } | null = null
     for (const a of groups) {
-      // a set worth a file of its own stays one
       if (a.size > SMALL) continue
       for (const b of groups) {
         if (a === b || ![...a.users].some((d) => b.users.has(d))) continue
