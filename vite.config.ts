@@ -3,10 +3,13 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontFile } from './scripts/iconFont.ts'
-import { screenChunks, screenPreload } from './scripts/screenFiles.ts'
+import { screenChunks, shapesScreenChunks, screenPreload, sharedChunks } from './scripts/screenFiles.ts'
 
 const ENTRY_FILE = /^assets\/entry-[^/]+\.js$/
 const standinPort = Number(process.env.STANDIN_PORT || 4010)
+// code that lazy screens share comes in fewer files where that makes the first load of the home
+// (guide + home) and of the product page smaller, by at most 2 KB more for any other screen
+const shared = sharedChunks({ focus: ['pages/guide/index', 'pages/index/index', 'pages/goods_details/index'], cap: 2048, fileCost: 200 })
 
 /** The client's same-origin API and picture calls, sent on to the stand-in on `port`. */
 export function standinProxy(port: number) {
@@ -26,6 +29,7 @@ export default defineConfig({
     screenChunks(fileURLToPath(new URL('.', import.meta.url)), fileURLToPath(new URL('./src', import.meta.url))),
     // "/" opens the guide, which goes straight on to the home tab
     screenPreload(fileURLToPath(new URL('./src', import.meta.url)), ['pages/guide/index', 'pages/index/index']),
+    shared.plugin,
   ],
   // every component is written with setup: Vue's options API is dead weight in the first load
   define: { __VUE_OPTIONS_API__: 'false' },
@@ -51,7 +55,18 @@ export default defineConfig({
       resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && ENTRY_FILE.test(hostId) ? [] : deps),
     },
     rollupOptions: {
-      output: { entryFileNames: 'assets/entry-[hash].js' },
+      output: {
+        entryFileNames: 'assets/entry-[hash].js',
+        codeSplitting: {
+          groups: [
+            // with any group the build no longer folds the entry's modules into the entry: this group
+            // keeps them there (only those it starts with: what they import without using stays lazy),
+            // all but the build's own entry that only shapes the screens' chunks
+            { name: 'entry', tags: ['$initial'], test: (id) => !shapesScreenChunks(id), includeDependenciesRecursively: false },
+            shared.group,
+          ],
+        },
+      },
       // each API path is a constant of its own (src/api/paths.ts): written into the calls that use
       // it, so a chunk carries only its own paths and the entry not the whole table
       optimization: { inlineConst: { mode: 'all' } },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { extractInlineFont } from './iconFont'
-import { entryWithoutFileLists, preloadScript, screenFiles } from './screenFiles'
+import { entryWithoutFileLists, importsThroughBarrels, planSharedChunks, preloadScript, screenFiles, type GraphModule } from './screenFiles'
+import type { ModuleInfo } from 'rolldown'
 // @ts-expect-error a plain script of the build, without types
 import { screenScripts, screenTable } from './size-check.mjs'
 import { mkdtempSync, readFileSync } from 'node:fs'
@@ -94,5 +95,81 @@ describe('the icon font', () => {
 
   it('leaves a stylesheet without an inline font alone', () => {
     expect(extractInlineFont('.x{color:red}', '/a/index.css', mkdtempSync(join(tmpdir(), 'icon-font-')))).toBeNull()
+  })
+})
+
+describe('code that lazy screens share', () => {
+  const screen = (name: string) => `/app/src/pages/${name}/index.vue`
+  const mod = (imports: string[], size = 100, dynamicImporters: string[] = []): GraphModule => ({ imports, size, dynamicImporters })
+  // the entry loads vue; the home, a and b are screens it opens; the home opens a popup of its own
+  const graph = () =>
+    new Map<string, GraphModule>([
+      ['/app/src/main.ts', mod(['/app/vue.js'])],
+      ['/app/vue.js', mod([])],
+      [screen('home'), mod(['/app/vue.js', '/app/src/t1.ts', '/app/src/t2.ts', '/app/src/big.ts', '/app/src/popup.ts', '/app/src/held.ts', '/app/src/plain.css'], 100, ['/app/src/main.ts'])],
+      [screen('a'), mod(['/app/src/t1.ts', '/app/src/t2.ts', '/app/src/onlyA.ts', '/app/src/plain.css', '/app/src/Card.vue'], 100, ['/app/src/main.ts'])],
+      [screen('b'), mod(['/app/src/t2.ts', '/app/src/big.ts', '/app/src/Card.vue'], 100, ['/app/src/main.ts'])],
+      ['/app/src/popup.ts', mod(['/app/src/widget.ts'], 100, ['/app/src/held.ts'])],
+      ['/app/src/held.ts', mod(['/app/src/widget.ts'])],
+      ['/app/src/widget.ts', mod([])],
+      ['/app/src/t1.ts', mod(['/app/vue.js'])],
+      ['/app/src/t2.ts', mod([])],
+      ['/app/src/big.ts', mod([], 5000)],
+      ['/app/src/onlyA.ts', mod([])],
+      ['/app/src/plain.css', mod([])],
+      ['/app/src/Card.vue', mod(['/app/src/Card.vue?vue&type=style&index=0&scoped=1&lang.css'])],
+      ['/app/src/Card.vue?vue&type=style&index=0&scoped=1&lang.css', mod([])],
+    ])
+  const plan = (cap: number) => planSharedChunks(graph(), ['/app/src/main.ts'], { focus: ['pages/home/index'], cap, fileCost: 50 })
+
+  it("puts two small sets the home needs in one file while no other screen grows beyond the cap", () => {
+    const names = plan(150)
+    // b loads t1 now as well (100 bytes); a and the home fetch one file fewer
+    expect(names.get('/app/src/t1.ts')).toBe(names.get('/app/src/t2.ts'))
+    // the 5 KB set shared by the home and b stays a file of its own
+    expect(names.get('/app/src/big.ts')).toBeDefined()
+    expect(names.get('/app/src/big.ts')).not.toBe(names.get('/app/src/t2.ts'))
+  })
+
+  it('keeps the sets apart where a screen would grow beyond the cap', () => {
+    const names = plan(50)
+    expect(names.get('/app/src/t1.ts')).toBeDefined()
+    expect(names.get('/app/src/t1.ts')).not.toBe(names.get('/app/src/t2.ts'))
+  })
+
+  it("leaves to the build the entry's modules, a module of one screen, one that the opener of a load holds already, and a stylesheet for the whole page", () => {
+    const names = plan(150)
+    for (const id of ['/app/vue.js', '/app/src/main.ts', screen('home'), '/app/src/onlyA.ts', '/app/src/popup.ts', '/app/src/held.ts', '/app/src/widget.ts', '/app/src/plain.css']) {
+      expect(names.has(id), id).toBe(false)
+    }
+    // a component's scoped style goes with the component
+    expect(names.get('/app/src/Card.vue?vue&type=style&index=0&scoped=1&lang.css')).toBe(names.get('/app/src/Card.vue'))
+  })
+})
+
+describe('imports through a barrel', () => {
+  const info = (id: string, importedIds: string[], exports: string[], code = '') => ({ id, importedIds, exports, code }) as unknown as ModuleInfo
+  const modules = new Map(
+    [
+      info('/nm/ui/index.mjs', ['/nm/ui/button/index.mjs', '/nm/ui/utils/index.mjs'], ['default', '*', '*']),
+      info('/nm/ui/button/index.mjs', [], ['Button', 'default']),
+      info('/nm/ui/utils/index.mjs', ['/nm/ui/utils/toast.mjs'], ['*']),
+      info('/nm/ui/utils/toast.mjs', [], ['showToast']),
+      info('/app/src/y.ts', [], ['default']),
+    ].map((i) => [i.id, i]),
+  )
+  const resolve = async (spec: string) => ({ id: spec === 'ui' ? '/nm/ui/index.mjs' : `/app/src/${spec.replace('./', '')}.ts` })
+
+  it('leads each name to the part that exports it, through barrels within barrels', async () => {
+    const code = 'import { Button as B } from "ui";\nexport { showToast } from "ui";\nimport y from "./y";'
+    const importer = info('/app/src/a.ts', ['/nm/ui/index.mjs', '/app/src/y.ts'], ['showToast'], code)
+    expect((await importsThroughBarrels(importer.id, importer, modules, resolve)).sort()).toEqual(['/app/src/y.ts', '/nm/ui/button/index.mjs', '/nm/ui/utils/toast.mjs'])
+  })
+
+  it('keeps the barrel where the code takes it whole or names what no part exports', async () => {
+    for (const code of ['import * as ui from "ui";', 'import { Nothing } from "ui";']) {
+      const importer = info('/app/src/a.ts', ['/nm/ui/index.mjs'], [], code)
+      expect(await importsThroughBarrels(importer.id, importer, modules, resolve)).toContain('/nm/ui/index.mjs')
+    }
   })
 })

@@ -1,5 +1,8 @@
 import type { Plugin } from 'vite'
 import { join } from 'node:path'
+import type { ModuleInfo } from 'rolldown'
+import { minifySync } from 'rolldown/utils'
+import { gzipSync } from 'node:zlib'
 
 /** What a lazily loaded module needs: every file it and its static imports load, by index into `files`. */
 export interface ScreenFiles {
@@ -15,6 +18,11 @@ export interface ScreenFiles {
 const GRAPH = '\0screen-graph'
 const SCREEN = '\0screen:'
 const NO_GLOB = '\0screen-modules:none'
+
+/** The build's own entry that only shapes the screens' chunks, and the screen list only it imports. */
+export function shapesScreenChunks(id: string): boolean {
+  return id === GRAPH || /[\\/]src[\\/]screenModules\.ts$/.test(id)
+}
 
 interface ChunkLike {
   type: 'chunk' | 'asset'
@@ -183,4 +191,214 @@ export function preloadScript(table: ScreenFiles, base: string, start: string[])
     `var p=location.pathname.slice(b.length).replace(/\\/$/,''),s=t.needs[p]&&p.indexOf('pages/')===0?[p]:${JSON.stringify(start)},d={};` +
     `s.forEach(function(k){(t.needs[k]||[]).forEach(function(i){if(d[i])return;d[i]=1;var f=t.files[i],l=document.createElement('link');` +
     `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.href=b+f;document.head.appendChild(l)})})})()`
+}
+
+// a set of shared modules this big (gzip bytes) is worth a file of its own
+const SMALL = 4096
+
+/** One module of the build's graph, as the chunk planner sees it. */
+export interface GraphModule {
+  imports: string[]
+  dynamicImporters: string[]
+  /** Its gzipped size, estimated. */
+  size: number
+}
+
+export interface SharedPlan {
+  /** The lazy loads (file paths without extension under src) whose first load counts most. */
+  focus: string[]
+  /** How many bytes (gzip) the first load of any other lazy module may grow by. */
+  cap: number
+  /** What one file fewer in a load saves (gzip bytes): its import and export lines, its own stream. */
+  fileCost: number
+}
+
+/**
+ * Which modules shared by lazy loads go into which chunk. The build's own split makes one chunk for
+ * each set of loads that share code: a first load then fetches dozens of files under 1 KB. Small sets
+ * merge here with another set one of the focus loads needs too, while that cuts the focus loads and no
+ * other load grows beyond `cap`. Returns the chunk name of each module it places; the rest stay with
+ * the build's own split (the entry's modules, a module of one load, the loads themselves).
+ */
+export function planSharedChunks(graph: Map<string, GraphModule>, entries: string[], plan: SharedPlan): Map<string, string> {
+  const walk = (from: string[], stop: (id: string) => boolean) => {
+    const seen = new Set<string>()
+    const todo = [...from]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id) || stop(id)) continue
+      seen.add(id)
+      todo.push(...(graph.get(id)?.imports ?? []))
+    }
+    return seen
+  }
+  const entry = walk(entries, () => false)
+  const lazy = [...graph.keys()].filter((id) => !entry.has(id) && (graph.get(id)?.dynamicImporters.length ?? 0) > 0).sort()
+  const lazySet = new Set(lazy)
+  const loads = new Map(lazy.map((d) => [d, walk([d], (id) => entry.has(id))]))
+  // a module that every load importing `d` holds already is not fetched again for `d`
+  const holders = new Map<string, Set<string>[]>()
+  for (const d of lazy) {
+    const importers = graph.get(d)!.dynamicImporters
+    holders.set(d, importers.some((i) => entry.has(i)) ? [] : [...loads.values()].filter((l) => importers.some((i) => l.has(i))))
+  }
+  const users = new Map<string, Set<string>>()
+  for (const [d, held] of loads) {
+    const parents = holders.get(d)!
+    for (const m of held) {
+      if (lazySet.has(m) || (parents.length && parents.every((p) => p.has(m)))) continue
+      if (!users.has(m)) users.set(m, new Set())
+      users.get(m)!.add(d)
+    }
+  }
+
+  interface Group { users: Set<string>; modules: string[]; size: number }
+  const byUsers = new Map<string, Group>()
+  for (const [m, u] of [...users].sort(([a], [b]) => (a < b ? -1 : 1))) {
+    // a module of one load stays in that load's chunk; a stylesheet that is not scoped to its
+    // component styles the whole page, so it comes only with the loads that ask for it
+    if (u.size < 2 || m.startsWith('\0') || (/\.css$/.test(m) && !m.includes('scoped='))) continue
+    const key = [...u].sort().join('\n')
+    if (!byUsers.has(key)) byUsers.set(key, { users: u, modules: [], size: 0 })
+    const g = byUsers.get(key)!
+    g.modules.push(m)
+    g.size += graph.get(m)!.size
+  }
+  let groups = [...byUsers.values()]
+  const isFocus = (d: string) => plan.focus.some((f) => d.replace(/\\/g, '/').replace(/\.\w+$/, '').endsWith(`/${f}`))
+  const growth = new Map<string, number>()
+  // what merging `a` into `b` changes in the first load of `d`
+  const change = (a: Group, b: Group, d: string) => (a.users.has(d) ? (b.users.has(d) ? -plan.fileCost : b.size) : a.size)
+  for (;;) {
+    let best: { a: Group; b: Group; gain: number } | null = null
+    for (const a of groups) {
+      if (a.size > SMALL) continue
+      for (const b of groups) {
+        if (a === b || ![...a.users].some((d) => b.users.has(d))) continue
+        let gain = 0
+        let fits = true
+        for (const d of new Set([...a.users, ...b.users])) {
+          const c = change(a, b, d)
+          if (isFocus(d)) gain -= c
+          else if ((growth.get(d) ?? 0) + c > plan.cap) {
+            fits = false
+            break
+          }
+        }
+        if (fits && gain > 0 && (!best || gain > best.gain)) best = { a, b, gain }
+      }
+    }
+    if (!best) break
+    const { a, b } = best
+    for (const d of new Set([...a.users, ...b.users])) growth.set(d, (growth.get(d) ?? 0) + change(a, b, d))
+    b.modules.push(...a.modules)
+    b.size += a.size
+    for (const d of a.users) b.users.add(d)
+    groups = groups.filter((g) => g !== a)
+  }
+
+  const names = new Map<string, string>()
+  const taken = new Set<string>()
+  for (const g of groups) {
+    const largest = g.modules.reduce((x, y) => (graph.get(y)!.size > graph.get(x)!.size ? y : x), g.modules[0] ?? '')
+    const base = (largest.split('?')[0] ?? '').replace(/\\/g, '/').replace(/^.*\//, '').replace(/\.\w+$/, '')
+    let name = base
+    for (let i = 2; taken.has(name); i++) name = `${base}${i}`
+    taken.add(name)
+    for (const m of g.modules) names.set(m, name)
+  }
+  return names
+}
+
+/**
+ * The planner as a plugin and the chunk group that applies its plan (build.rollupOptions.output
+ * .codeSplitting.groups). Sizes are each module's code minified and gzipped on its own.
+ */
+export function sharedChunks(plan: SharedPlan) {
+  let names = new Map<string, string>()
+  const plugin: Plugin = {
+    name: 'shared-chunks',
+    apply: 'build',
+    async buildEnd() {
+      const info = new Map<string, ModuleInfo>()
+      for (const id of this.getModuleIds()) {
+        const i = this.getModuleInfo(id)
+        if (i) info.set(id, i)
+      }
+      const graph = new Map<string, GraphModule>()
+      for (const [id, i] of info) {
+        graph.set(id, { imports: await importsThroughBarrels(id, i, info, (spec) => this.resolve(spec, id)), dynamicImporters: [...i.dynamicImporters], size: gzippedSize(id, i.code ?? '') })
+      }
+      names = planSharedChunks(graph, [...info.values()].filter((i) => i.isEntry).map((i) => i.id), plan)
+    },
+  }
+  return {
+    plugin,
+    group: {
+      debugName: 'shared',
+      name: (id: string) => names.get(id) ?? null,
+      test: (id: string) => names.has(id),
+      // the modules it places import the entry's and other loads' code: those stay where they are
+      includeDependenciesRecursively: false,
+    },
+  }
+}
+
+function gzippedSize(id: string, code: string): number {
+  let min = code
+  try {
+    min = minifySync(`${id.split('?')[0]}.js`, code).code
+  } catch {
+    // a module that does not minify alone is counted as it is
+  }
+  return gzipSync(min).length
+}
+
+const isBarrel = (i: ModuleInfo | undefined) => !!i?.exports.includes('*')
+
+/**
+ * The modules `id` imports, where a name imported from a barrel (`export * from` each part, as
+ * `vant`) leads to the part that exports it: through the barrel itself every screen would seem to
+ * need every component. An import the code does not name (`import * as`, a default) keeps the barrel.
+ */
+export async function importsThroughBarrels(
+  id: string,
+  i: ModuleInfo,
+  info: Map<string, ModuleInfo>,
+  resolve: (spec: string) => Promise<{ id: string } | null>,
+): Promise<string[]> {
+  const barrels = i.importedIds.filter((t) => isBarrel(info.get(t)))
+  if (!barrels.length || !i.code) return [...i.importedIds]
+  const named = new Map<string, string[]>()
+  const whole = new Set<string>()
+  for (const [, what = '', spec = ''] of i.code.matchAll(/\b(?:import|export)\s*([^'"`;]*?)\s*from\s*["']([^"']+)["']/g)) {
+    const target = (await resolve(spec))?.id
+    if (!target || !barrels.includes(target)) continue
+    const list = /^\{[^}]*\}$/.test(what) ? what.slice(1, -1).split(',').map((n) => n.trim().split(/\s+as\s+/)[0] ?? '').filter(Boolean) : null
+    if (!list) whole.add(target)
+    else named.set(target, [...(named.get(target) ?? []), ...list])
+  }
+  const out = new Set(i.importedIds.filter((t) => !named.has(t) || whole.has(t)))
+  for (const [barrel, list] of named) {
+    for (const name of list) {
+      const part = exporter(barrel, name, info, new Set())
+      out.add(part ?? barrel)
+    }
+  }
+  return [...out]
+}
+
+/** The module behind `barrel` that exports `name` itself, or null. */
+function exporter(barrel: string, name: string, info: Map<string, ModuleInfo>, seen: Set<string>): string | null {
+  if (seen.has(barrel)) return null
+  seen.add(barrel)
+  for (const t of info.get(barrel)?.importedIds ?? []) {
+    const e = info.get(t)?.exports ?? []
+    if (e.includes(name)) return t
+    if (e.includes('*')) {
+      const deeper = exporter(t, name, info, seen)
+      if (deeper) return deeper
+    }
+  }
+  return null
 }
