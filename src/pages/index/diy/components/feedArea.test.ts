@@ -6,7 +6,7 @@ import { currentPages, relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
 import { PageCursor } from '@/utils/pageCursor'
 import { withPostImages } from '@/components/diy/postCard'
-import { createFeedState, type FeedEntry, type FeedState } from '../feed'
+import { createFeedState, type FeedEntry, type FeedState } from '../feedState'
 import FeedArea from './feedArea.vue'
 import Diy from '../index.vue'
 
