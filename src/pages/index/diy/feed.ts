@@ -5,6 +5,7 @@ import { ui } from '@/platform/ui'
 import { t } from '@/i18n'
 import { Tips } from '@/utils/util'
 import { latestOnly } from '@/utils/latest'
+import { PageCursor } from '@/utils/pageCursor'
 import { text } from '@/utils/serverData'
 import { withPostImages } from '@/components/diy/postCard'
 import { screenUrl, type ScreenUrl } from '@/screenUrl'
@@ -74,10 +75,11 @@ export function createFeed(state: FeedState, deps: FeedDeps = {}) {
   const fetchPage = deps.fetchPage ?? fetchFeedPage
   const cityTicket = latestOnly()
   let liking = false
+  state.feed ??= new PageCursor<FeedEntry>({ limit: FEED_LIMIT })
+  const cursor = state.feed
 
   /** Loads the next page of the chosen tab; one request at a time, none after the end. */
   async function getGoodsList(): Promise<void> {
-    const cursor = state.feed
     if (cursor.loading || cursor.loadend) return
     if (isHomeTab(state.isid)) {
       cursor.loadend = true
@@ -93,7 +95,7 @@ export function createFeed(state: FeedState, deps: FeedDeps = {}) {
 
   /** The chosen tab from page 1: a page still on its way is dropped when it lands. */
   function getProductList(): Promise<void> {
-    state.feed.reset()
+    cursor.reset()
     return getGoodsList()
   }
 
@@ -105,7 +107,7 @@ export function createFeed(state: FeedState, deps: FeedDeps = {}) {
     const current = cityTicket()
     if (Number(code) !== CITY_TAB || state.change_city) return getProductList()
     // no city on the client: the one saved on the server, if any
-    state.feed.reset()
+    cursor.reset()
     const saved = await getUserInfo().then(
       (res) => text(res.data?.change_city),
       () => '',

@@ -1,4 +1,4 @@
-import { PageCursor } from '@/utils/pageCursor'
+import type { PageCursor } from '@/utils/pageCursor'
 import { looseEq } from '@/utils/serverData'
 import type { ProductCard } from '@/types/product'
 import type { MerchantPost, SquarePost, TrainingItem } from '@/types/square'
@@ -42,8 +42,11 @@ export interface FeedState {
   isChangeCity: string
   /** The page background; a tab choice sets it until the next design load. */
   bgColor: string
-  /** The entries and their paging; a reply to a list that was reset since is dropped. */
-  feed: PageCursor<FeedEntry>
+  /**
+   * The entries and their paging; a reply to a list that was reset since is dropped. None until
+   * the feed's handlers are made (./feed), as their code comes with the first tab chosen.
+   */
+  feed: PageCursor<FeedEntry> | null
   /** Tab 3 was chosen and no city is known yet. */
   needCity: boolean
   readonly goodList: FeedEntry[]
@@ -60,18 +63,18 @@ export function createFeedState() {
     isChangeCity: '选择',
     needCity: false,
     bgColor: '',
-    feed: new PageCursor<FeedEntry>({ limit: FEED_LIMIT }),
+    feed: null as PageCursor<FeedEntry> | null,
     get goodList(): FeedEntry[] {
-      return this.feed.list
+      return this.feed?.list ?? []
     },
     get goodPage(): number {
-      return this.feed.page
+      return this.feed?.page ?? 1
     },
     get loading(): boolean {
-      return this.feed.loading
+      return this.feed?.loading ?? false
     },
     get loaded(): boolean {
-      return this.feed.loadend
+      return this.feed?.loadend ?? false
     },
   }
 }
