@@ -1,4 +1,3 @@
-import { canvas } from '@/platform/canvas'
 import { device } from '@/platform/device'
 import { JumpPath, Tips } from '@/utils/util'
 
@@ -30,6 +29,8 @@ export function cubeHeight(size: { width: number; height: number } | null, colum
 /** Asks the platform for a picture's size; null when it cannot tell. */
 export async function pictureSize(address: string): Promise<{ width: number; height: number } | null> {
   try {
+    // the drawing surfaces come with it: their code loads beside the picture, not with the home
+    const { canvas } = await import('@/platform/canvas')
     const info = await canvas.getImageInfo(address)
     return info.height > 0 ? { width: info.width, height: info.height } : null
   } catch {

@@ -132,6 +132,10 @@ describe('banner', () => {
     await relaunch('/pages/index/index')
     const w = mount(SwiperBg, { props: { dataConfig: block() }, attachTo: document.body })
     expect(w.find('.banner__counter').text()).toBe('1/4')
+    // the first slide stands, and leads, while the carousel's code comes
+    expect(w.findAll('.banner__pic').map((p) => p.attributes('data-slide'))).toEqual(['0'])
+    await until(() => expect(w.find('.van-swipe').exists()).toBe(true))
+    expect(w.findAll('.banner__pic')).toHaveLength(4)
     w.findComponent(Swipe).vm.$emit('change', 1)
     await nextTick()
     expect(w.find('.banner__counter').text()).toBe('2/4')
@@ -152,12 +156,14 @@ describe('banner', () => {
 
   it('hidden but kept while a feed tab is chosen, shown again on the home tab; no slides draw nothing but the margin', async () => {
     const w = mount(SwiperBg, { props: { dataConfig: block(), isSortType: 0 } })
+    await until(() => expect(w.find('.van-swipe').exists()).toBe(true))
     await w.setProps({ isSortType: 2 })
     expect(w.find('.banner').attributes('style')).toContain('display: none')
     expect(w.find('.van-swipe').exists()).toBe(true)
     await w.setProps({ isSortType: 0 })
     expect(w.find('.banner').attributes('style') ?? '').not.toContain('display: none')
     const none = mount(SwiperBg, { props: { dataConfig: block({ swiperConfig: { list: [] }, mbConfig: { val: 10 } }) } })
+    await settle()
     expect(none.find('.van-swipe').exists()).toBe(false)
     expect(none.find('.banner').attributes('style')).toContain('calc(20 * var(--rpx))')
     w.unmount()

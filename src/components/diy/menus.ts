@@ -1,5 +1,4 @@
 import { getUserInfo } from '@/api/user'
-import { masterEntry, UNDER_REVIEW } from '@/libs/master'
 import { screenUrl } from '@/screenUrl'
 import { getters } from '@/store'
 import { JumpPath, Tips } from '@/utils/util'
@@ -53,10 +52,12 @@ export async function menusTap(link: string): Promise<void> {
   if (asking) return
   asking = true
   try {
-    const entry = masterEntry((await getUserInfo()).data)
+    // the entry rule's code comes beside the user record, only for this link
+    const [master, res] = await Promise.all([import('@/libs/master'), getUserInfo()])
+    const entry = master.masterEntry(res.data)
     if (entry === 'hall') JumpPath(screenUrl('pages/worker/index/index'))
     else if (entry === 'apply') JumpPath(MASTER_FORM_LINK)
-    else Tips({ title: UNDER_REVIEW })
+    else Tips({ title: master.UNDER_REVIEW })
   } catch (e) {
     // logged out, the request layer has opened the login screen
     if (getters.isLogin) Tips({ title: e })

@@ -139,7 +139,8 @@ describe('home tab', () => {
     await open()
     expect(count(DESIGN)).toBe(0)
     expect(home().find('.diy-page').exists()).toBe(false)
-    expect(home().find('.tab-bar .bottom-bar__item--active').text()).toBe('首页')
+    // the plain tab bar's code comes when the server asks for it
+    await until(() => expect(home().find('.tab-bar .bottom-bar__item--active').text()).toBe('首页'))
     versionIs(3, 1)
     await showAgain()
     expect(storage.get(IS_DIY)).toBe(1)
@@ -186,6 +187,21 @@ describe('home tab', () => {
     await open()
     // the renderer counts once; the footer refreshes its badge once of its own
     expect(count('/api/cart/count')).toBe(calls * 2)
+  })
+
+  it.each([
+    ['logged in: the design, then the coupon check, then the cart count', true],
+    ['logged out: no coupon check, no coupon window', false],
+  ])('%s', async (_n, loggedIn) => {
+    if (loggedIn) commit('LOGIN', { token: mintToken(1), time: 3600 })
+    await open()
+    const COUPONS = '/api/v2/get_today_coupon'
+    expect(count(COUPONS)).toBe(loggedIn ? 1 : 0)
+    expect(home().find('.coupon-window').exists()).toBe(loggedIn)
+    if (!loggedIn) return
+    expect(asked.indexOf(DESIGN)).toBeLessThan(asked.indexOf(COUPONS))
+    // the footer counts the cart of its own; the renderer's count follows the coupon check
+    expect(asked.indexOf(COUPONS)).toBeLessThan(asked.lastIndexOf('/api/cart/count'))
   })
 
   it('while the version call fails: one attempt every 1500 ms, none once the tab is hidden', async () => {

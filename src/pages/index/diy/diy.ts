@@ -8,7 +8,7 @@ import { stoppableTimers } from '@/utils/timers'
 import { refreshCartCount } from '@/app'
 import type { ApiReply } from '@/types/api'
 import type { DiyBlock, DiyPage } from '@/types/diy'
-import { createFeedState, type FeedState } from './feed'
+import { createFeedState, type FeedState } from './feedState'
 
 /** The block kinds the home tab draws; the special page draws the others. */
 export const HOME_KINDS = ['headerSerch', 'menus', 'pictureCube', 'swiperBg', 'tabNav'] as const

@@ -4,7 +4,8 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { logStandinRequests, usePlatformFakes, useStandin } from '@/testing'
 import { server, state as standin } from '@/testing/standin'
-import { createFeed, createFeedState, FEED_BACKGROUND, HOME_BACKGROUND, MERCHANT_TILES, merchantChatUrl, merchantUrl, trainingUrl, type FeedState } from './feed'
+import { createFeed, MERCHANT_TILES, merchantChatUrl, merchantUrl, trainingUrl } from './feed'
+import { createFeedState, FEED_BACKGROUND, HOME_BACKGROUND, type FeedState } from './feedState'
 import { postPageUrl } from '@/components/diy/postCard'
 
 const platform = usePlatformFakes()

@@ -4,34 +4,13 @@ import { getUserInfo } from '@/api/user'
 import { ui } from '@/platform/ui'
 import { t } from '@/i18n'
 import { Tips } from '@/utils/util'
-import { PageCursor } from '@/utils/pageCursor'
 import { latestOnly } from '@/utils/latest'
-import { looseEq, text } from '@/utils/serverData'
+import { PageCursor } from '@/utils/pageCursor'
+import { text } from '@/utils/serverData'
 import { withPostImages } from '@/components/diy/postCard'
 import { screenUrl, type ScreenUrl } from '@/screenUrl'
-import type { ProductCard } from '@/types/product'
 import type { MerchantPost, SquarePost, TrainingItem } from '@/types/square'
-
-/** The feed tabs of the home, in their order; -99 "首页" shows the design's blocks alone. */
-export const FEED_TABS = [
-  { code: -99, label: '首页' },
-  { code: 1, label: '关注' },
-  { code: 2, label: '推荐' },
-  { code: 3, label: '同城' },
-  { code: 4, label: '商城' },
-  { code: 5, label: '商机广场' },
-  { code: 6, label: '培训' },
-  { code: 7, label: '展会' },
-] as const
-
-export const HOME_TAB = -99
-export const CITY_TAB = 3
-export const FEED_LIMIT = 10
-
-export const HOME_BACKGROUND = '#fff'
-export const FEED_BACKGROUND = 'rgb(249,249,249)'
-
-export type FeedEntry = SquarePost | ProductCard | MerchantPost | TrainingItem
+import { CITY_TAB, FEED_BACKGROUND, FEED_LIMIT, HOME_BACKGROUND, isHomeTab, type FeedEntry, type FeedState } from './feedState'
 
 /** How the entries of a tab are drawn. */
 export type FeedKind = 'post' | 'product' | 'merchant' | 'training' | 'none'
@@ -57,9 +36,6 @@ export const MERCHANT_TILES = [
   { text: '商户入驻', url: screenUrl('pages/information/settle/shop') },
   { text: '商户管理', url: screenUrl('pages/information/shop/me') },
 ] as const
-
-/** Codes are compared loosely: -99 and "-99" are one tab. */
-export const isHomeTab = (code: unknown) => looseEq(code, HOME_TAB)
 
 /** One page of the tab `code`: the call of that tab, and the entries where its reply holds them. */
 export async function fetchFeedPage(code: number, page: number, city: string): Promise<FeedEntry[]> {
@@ -89,52 +65,6 @@ export async function fetchFeedPage(code: number, page: number, city: string): P
   }
 }
 
-/** The renderer's feed: the chosen tab, its entries with their paging, and the city of tab 3. */
-export interface FeedState {
-  /** Code of the chosen tab. */
-  isid: number | string
-  /** 0 while "首页" is chosen, otherwise the chosen code. */
-  isSortType: number | string
-  /** The city of the same-city tab. */
-  change_city: string
-  /** The text on the header's city picker. */
-  isChangeCity: string
-  /** The page background; a tab choice sets it until the next design load. */
-  bgColor: string
-  /** The entries and their paging; a reply to a list that was reset since is dropped. */
-  feed: PageCursor<FeedEntry>
-  /** Tab 3 was chosen and no city is known yet. */
-  needCity: boolean
-  readonly goodList: FeedEntry[]
-  readonly goodPage: number
-  readonly loading: boolean
-  readonly loaded: boolean
-}
-
-export function createFeedState() {
-  return {
-    isid: String(HOME_TAB) as number | string,
-    isSortType: 0 as number | string,
-    change_city: '',
-    isChangeCity: '选择',
-    needCity: false,
-    bgColor: '',
-    feed: new PageCursor<FeedEntry>({ limit: FEED_LIMIT }),
-    get goodList(): FeedEntry[] {
-      return this.feed.list
-    },
-    get goodPage(): number {
-      return this.feed.page
-    },
-    get loading(): boolean {
-      return this.feed.loading
-    },
-    get loaded(): boolean {
-      return this.feed.loadend
-    },
-  }
-}
-
 export interface FeedDeps {
   /** One page of a tab; the list calls by default. */
   fetchPage?: typeof fetchFeedPage
@@ -145,10 +75,11 @@ export function createFeed(state: FeedState, deps: FeedDeps = {}) {
   const fetchPage = deps.fetchPage ?? fetchFeedPage
   const cityTicket = latestOnly()
   let liking = false
+  state.feed ??= new PageCursor<FeedEntry>({ limit: FEED_LIMIT })
+  const cursor = state.feed
 
   /** Loads the next page of the chosen tab; one request at a time, none after the end. */
   async function getGoodsList(): Promise<void> {
-    const cursor = state.feed
     if (cursor.loading || cursor.loadend) return
     if (isHomeTab(state.isid)) {
       cursor.loadend = true
@@ -164,7 +95,7 @@ export function createFeed(state: FeedState, deps: FeedDeps = {}) {
 
   /** The chosen tab from page 1: a page still on its way is dropped when it lands. */
   function getProductList(): Promise<void> {
-    state.feed.reset()
+    cursor.reset()
     return getGoodsList()
   }
 
@@ -176,7 +107,7 @@ export function createFeed(state: FeedState, deps: FeedDeps = {}) {
     const current = cityTicket()
     if (Number(code) !== CITY_TAB || state.change_city) return getProductList()
     // no city on the client: the one saved on the server, if any
-    state.feed.reset()
+    cursor.reset()
     const saved = await getUserInfo().then(
       (res) => text(res.data?.change_city),
       () => '',

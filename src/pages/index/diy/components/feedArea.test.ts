@@ -6,7 +6,7 @@ import { currentPages, relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
 import { PageCursor } from '@/utils/pageCursor'
 import { withPostImages } from '@/components/diy/postCard'
-import { createFeedState, type FeedEntry, type FeedState } from '../feed'
+import { createFeedState, type FeedEntry, type FeedState } from '../feedState'
 import FeedArea from './feedArea.vue'
 import Diy from '../index.vue'
 
@@ -111,7 +111,7 @@ describe('cards', () => {
     expect(first[0]!.length).toBeGreaterThan(0)
     expect(first[1]!.length).toBeGreaterThan(0)
     const drawn = w.find('.post-card[data-id="1"]').element
-    state.feed.list.push(...withPostImages([5, 6].map((id) => ({ id, type: 2, resource: '[]' }))))
+    state.feed!.list.push(...withPostImages([5, 6].map((id) => ({ id, type: 2, resource: '[]' }))))
     await settle()
     const after = columns()
     expect(after[0]!.slice(0, first[0]!.length)).toEqual(first[0])
