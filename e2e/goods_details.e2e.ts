@@ -104,7 +104,7 @@ test('the reviews list pages through a product\'s 45 reviews and filters them', 
   await expect(list.locator('.tabs__tab.is-on')).toHaveText('差评(5)')
 })
 
-test('the option window\'s code comes while the phone is idle after the first screen; the share sheet\'s and the poster\'s only with the share tap', async ({ page, request }) => {
+test('the option window\'s code comes with the first touch or scroll, not in the first load; the share sheet\'s and the poster\'s only with the share tap', async ({ page, request }) => {
   await logInThroughStandin(page, request)
   const scripts: string[] = []
   page.on('request', (r) => {
@@ -114,7 +114,10 @@ test('the option window\'s code comes while the phone is idle after the first sc
   await page.goto('/pages/goods_details/index?id=1')
   const screen = page.locator(product)
   await expect(screen.locator('.name')).toHaveText('智能指纹锁 X1')
-  // nothing tapped yet
+  // nothing touched yet: the first load is what the first screen shows
+  await page.waitForLoadState('networkidle')
+  expect(scripts).not.toContain('productWindow')
+  await page.mouse.wheel(0, 200)
   await expect.poll(() => scripts.includes('productWindow') && scripts.includes('skuSelection')).toBe(true)
   expect(scripts).not.toContain('sharePanel')
   expect(scripts).not.toContain('sharePoster')

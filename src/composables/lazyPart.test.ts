@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { lazyPart, whenIdle } from './lazyPart'
+import { describe, expect, it, vi } from 'vitest'
+import { lazyPart } from './lazyPart'
 
 describe('lazyPart', () => {
   it('fetches once; a use before the part has come runs when it comes, a later use at once', async () => {
@@ -27,24 +27,5 @@ describe('lazyPart', () => {
     part.run(use)
     await vi.waitFor(() => expect(use).toHaveBeenCalledWith('poster'))
     expect(fetch).toHaveBeenCalledTimes(2)
-  })
-})
-
-describe('whenIdle', () => {
-  afterEach(() => vi.useRealTimers())
-
-  it('runs after the first screen\'s own work, and not at all once cancelled', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const run = vi.fn()
-    whenIdle(run, 300)
-    await vi.advanceTimersByTimeAsync(299)
-    expect(run).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1))
-
-    const never = vi.fn()
-    whenIdle(never, 300)()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(never).not.toHaveBeenCalled()
   })
 })

@@ -35,16 +35,3 @@ export function lazyPart<T>(fetch: () => Promise<T>): LazyPart<T> {
     },
   }
 }
-
-/** Runs `run` once the phone is idle after the first screen has shown (its own calls go first). Returns a cancel. */
-export function whenIdle(run: () => void, afterMs = 300): () => void {
-  let idle: number | undefined
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 2000 })
-    else run()
-  }, afterMs)
-  return () => {
-    clearTimeout(timer)
-    if (idle !== undefined) cancelIdleCallback(idle)
-  }
-}

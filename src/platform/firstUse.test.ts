@@ -1,0 +1,18 @@
+import { describe, expect, it, vi } from 'vitest'
+import { onFirstUse } from './firstUse'
+
+describe('onFirstUse', () => {
+  it.each(['pointerdown', 'keydown', 'scroll'])('runs once, at the first %s, and not at all once cancelled', (kind) => {
+    const run = vi.fn()
+    onFirstUse(run)
+    expect(run).not.toHaveBeenCalled()
+    document.body.dispatchEvent(new Event(kind, { bubbles: kind !== 'scroll' }))
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    expect(run).toHaveBeenCalledTimes(1)
+
+    const never = vi.fn()
+    onFirstUse(never)()
+    document.body.dispatchEvent(new Event(kind, { bubbles: true }))
+    expect(never).not.toHaveBeenCalled()
+  })
+})
