@@ -4,8 +4,6 @@ import type { UserInfo } from '@/types/user'
 
 // The user calls of the start-up and of the first screens (guide, home, product page), apart from
 // the rest of the area: a first load carries only these (no module of src/api runs on import).
-// getCodeApi and registerVerify come along: the store calls, which the home and the product page
-// use, list them.
 
 const open = { noAuth: true }
 
@@ -31,26 +29,6 @@ export function spread(data: { puid: number; code: number | string }) {
 /** The signed-in user's record. */
 export function getUserInfo() {
   return request.get<UserInfo>(API.getUserInfo)
-}
-
-/** A one-time key for the next SMS-code request. */
-export function getCodeApi() {
-  return request.get<{ key: string }>(API.getCodeApi, {}, open)
-}
-
-export interface SmsCodeRequest {
-  phone: string
-  type?: string
-  key: string
-  captchaType?: string
-  captchaVerification?: string
-  /** The picture-captcha text of the password reset. */
-  code?: string
-}
-
-/** Asks for an SMS code; the reply's `msg` is shown. */
-export function registerVerify(data: SmsCodeRequest) {
-  return request.post<unknown>(API.registerVerify, data, open)
 }
 
 /** Saves the city of the user's same-city feed; the user record then carries it as `change_city`. */

@@ -9,11 +9,10 @@ import type { GrowthRecord, LevelCard, MemberCardCreateRequest, MemberCardDrawRe
 import type { PayReplyData } from '@/types/order'
 import type { SpreadMsg, StaffPage } from '@/types/promotion'
 import type { Numeric } from '@/types/product'
-import { getLangVersion, getLangJson, spread, getUserInfo, getCodeApi, registerVerify, setReleasechoosecity } from './user.first'
+import { getLangVersion, getLangJson, spread, getUserInfo, setReleasechoosecity } from './user.first'
 
 // the calls of the start-up and the first screens live apart (see user.first.ts)
-export { getLangVersion, getLangJson, spread, getUserInfo, getCodeApi, registerVerify, setReleasechoosecity }
-export type { SmsCodeRequest } from './user.first'
+export { getLangVersion, getLangJson, spread, getUserInfo, setReleasechoosecity }
 
 const open = { noAuth: true }
 
@@ -34,6 +33,26 @@ export interface LoginReply {
 /** Saves the profile; `phone` goes along when the screen shows the bound number. */
 export function userEdit(data: { avatar: string; nickname: string; phone?: string }) {
   return request.post<unknown>(API.userEdit, data)
+}
+
+/** A one-time key for the next SMS-code request. */
+export function getCodeApi() {
+  return request.get<{ key: string }>(API.getCodeApi, {}, open)
+}
+
+export interface SmsCodeRequest {
+  phone: string
+  type?: string
+  key: string
+  captchaType?: string
+  captchaVerification?: string
+  /** The picture-captcha text of the password reset. */
+  code?: string
+}
+
+/** Asks for an SMS code; the reply's `msg` is shown. */
+export function registerVerify(data: SmsCodeRequest) {
+  return request.post<unknown>(API.registerVerify, data, open)
 }
 
 export function registerReset(data: { account: string; captcha: string; password: string; code: string }) {
