@@ -273,3 +273,18 @@ test('a notice row by keyboard: Tab into its buttons slides them into view, Esca
   await expect(row).toBeFocused()
   await expect(del).not.toBeInViewport()
 })
+
+test('the first screen of a shared link answers the keys, and the chat client is in place once it has shown', async ({ page }) => {
+  await page.goto('/pages/goods_details/index?id=1')
+  const row = page.locator('.option-row')
+  await expect(page.locator('.option-row__text')).toHaveText('已选择：曜石黑,标准版')
+  await tabTo(page, row)
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.product-window .sheet')).toHaveClass(/is-open/)
+  const socketClient = () =>
+    page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }).__vue_app__
+      return typeof (app.config.globalProperties.$socket as { onStart?: unknown } | undefined)?.onStart
+    })
+  await expect.poll(socketClient).toBe('function')
+})

@@ -2,27 +2,35 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { onScreenOpening, startNavigation } from './platform/navigation'
+import { withFiles } from './platform/preload'
+import { whenIdle } from './platform/idle'
 import { sendScreenCalls } from './api/early'
-import { installKeyboardControls } from './platform/keyboard'
 import { config } from './config'
 import { $Cache } from './utils/cache'
-import { $socket } from './utils/socket'
 import { store } from './store'
 import { t } from './i18n'
 import { globalData } from './app'
-import EasyLoadimage from './components/easyLoadimage/index.vue'
-import PageLoading from './components/pageLoading.vue'
-import Skeleton from './components/skeleton/index.vue'
+import { registerSharedComponents } from './app/sharedComponents'
 import './styles/app.css'
 
 const app = createApp(App)
 app.use(createPinia())
-Object.assign(app.config.globalProperties, { $config: config, $Cache, $socket, $t: t, $store: store, globalData })
-// placed by many screens without an import, as <easyLoadimage>, <pageLoading> and <skeleton>
-app.component('EasyLoadimage', EasyLoadimage)
-app.component('PageLoading', PageLoading)
-app.component('Skeleton', Skeleton)
+Object.assign(app.config.globalProperties, { $config: config, $Cache, $t: t, $store: store, globalData })
+registerSharedComponents(app)
 app.mount('#app')
 onScreenOpening(sendScreenCalls)
-installKeyboardControls()
-void startNavigation()
+// What no first screen needs comes once that screen has shown and the phone is idle: the keys of
+// the kit's controls (nothing could be reached by keyboard before), and the chat socket's client,
+// which the chat screens import themselves.
+void startNavigation().then(() =>
+  whenIdle(() => {
+    void withFiles('platform/keyboard', () => import('./platform/keyboard')).then(
+      (m) => void m.installKeyboardControls(),
+      () => undefined,
+    )
+    void withFiles('utils/socket', () => import('./utils/socket')).then(
+      (m) => void (app.config.globalProperties.$socket = m.$socket),
+      () => undefined,
+    )
+  }),
+)

@@ -2,22 +2,16 @@ import request from '@/utils/request'
 import * as API from './paths'
 import { fillPath } from './fillPath'
 import type { LoginReply } from './user'
+import { basicConfig, getNavigation } from './app.first'
+
+// the calls of the start-up and the first screens live apart (see app.first.ts)
+export { basicConfig, getNavigation }
 
 const open = { noAuth: true }
-
-/** The shop's basic configuration (payment switches, login logo, site name). */
-export function basicConfig() {
-  return request.get<Record<string, unknown>>(API.basicConfig, {}, open)
-}
 
 /** The logo: no argument for the authorisation pop-up, 2 for the login screen. */
 export function getLogo(type?: number) {
   return request.get<{ logo_url: string }>(API.getLogo, type === undefined ? {} : { type }, open)
-}
-
-/** The server's footer menu configuration. */
-export function getNavigation() {
-  return request.get<Record<string, unknown>>(API.getNavigation, {}, open)
 }
 
 export interface ReleaseRecord {

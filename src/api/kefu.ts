@@ -1,11 +1,10 @@
 import request from '@/utils/request'
 import * as API from './paths'
 import type { ChatRecordReply } from '@/types/chat'
+import { getWorkermanUrl } from './kefu.first'
 
-/** The chat socket address, in `data.chat`; asked before any login. */
-export function getWorkermanUrl() {
-  return request.get<{ chat: string }>(API.getWorkermanUrl, {}, { noAuth: true })
-}
+// the calls of the start-up and the first screens live apart (see kefu.first.ts)
+export { getWorkermanUrl }
 
 /** The text the feedback form shows under its heading, in `data.feedback`. */
 export function serviceFeedBack() {

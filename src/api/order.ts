@@ -12,6 +12,10 @@ import type {
   RefundOrder,
   ShopOrder,
 } from '@/types/order'
+import { getCartCounts } from './order.first'
+
+// the calls of the start-up and the first screens live apart (see order.first.ts)
+export { getCartCounts }
 
 // ---- orderApi: the shop's order pipeline. Thin calls: each rejection reaches the caller. ----
 
@@ -42,10 +46,6 @@ export function getResetCart(data: { id: NumLike; product_id: NumLike; num: NumL
 
 export function vcartList() {
   return request.get<OrderLine[]>(API.vcartList)
-}
-
-export function getCartCounts(numType: number = 0) {
-  return request.get<{ count: number; ids: number[] }>(API.getCartCounts, { numType })
 }
 
 // confirmation, creation and payment

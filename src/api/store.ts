@@ -4,14 +4,15 @@ import { fillPath } from './fillPath'
 import type { PickupStore } from '@/types/order'
 import type { AgentApplication, AgentApplicationRequest } from '@/types/promotion'
 import { getCodeApi, registerVerify } from './user'
-import type { CartAddRequest, CategoryNode, Numeric, Product, ProductAttr, ProductCard, ProductDetail, ReplyConfig, ReviewRecord, SkuEntry } from '@/types/product'
+import type { Numeric, Product, ProductAttr, ProductCard, ReplyConfig, ReviewRecord, SkuEntry } from '@/types/product'
+import { getProductDetail, getProductslist, getCategoryList, postCartAdd, collectAdd, collectDel } from './store.first'
+
+// the calls of the start-up and the first screens live apart (see store.first.ts)
+export { getProductDetail, getProductslist, getCategoryList, postCartAdd, collectAdd, collectDel }
+export type { ProductsQuery, BlockProductsQuery } from './store.first'
 
 // browsing works without a login; the store's token still goes along when there is one
 const open = { noAuth: true }
-
-export function getProductDetail(id: Numeric) {
-  return request.get<ProductDetail>(fillPath(P.getProductDetail, { id }), {}, open)
-}
 
 export interface AttrData {
   productAttr: ProductAttr[]
@@ -24,31 +25,6 @@ export function getAttr(id: Numeric, type: Numeric) {
   return request.get<AttrData>(fillPath(P.getAttr, { id, type }), {}, open)
 }
 
-/** Filters of the product list, the search and the category layouts; sent as given. */
-export interface ProductsQuery {
-  page: number
-  limit: number
-  sid?: Numeric
-  cid?: Numeric
-  keyword?: string
-  priceOrder?: '' | 'asc' | 'desc'
-  salesOrder?: '' | 'asc' | 'desc'
-  news?: Numeric
-  coupon_category_id?: Numeric
-  /** Product ids joined by ",". */
-  productId?: string
-  type?: Numeric
-}
-
-/** What a page design's product block asks for: its chosen products, or a category's products. */
-export type BlockProductsQuery =
-  | { ids: string }
-  | { priceOrder: '' | 'desc'; salesOrder: '' | 'desc'; selectId: Numeric; limit: number }
-
-export function getProductslist(data: ProductsQuery | BlockProductsQuery) {
-  return request.get<ProductCard[]>(P.getProductslist, data, open)
-}
-
 /** Recommendations: `banner` pictures with links and one page of products of the type. */
 export function getGroomList(type: Numeric, data: { page: number; limit: number }) {
   return request.get<{ banner: Array<{ img: string; link: string }>; list: ProductCard[] }>(fillPath(P.getGroomList, { type }), data, open)
@@ -56,11 +32,6 @@ export function getGroomList(type: Numeric, data: { page: number; limit: number 
 
 export function getProductHot(page: number, limit: number) {
   return request.get<ProductCard[]>(P.getProductHot, { page, limit }, open)
-}
-
-/** The category tree; layout 3 asks for the children of one top category. */
-export function getCategoryList(data?: { pid: Numeric }) {
-  return request.get<CategoryNode[]>(P.getCategoryList, data ?? {}, open)
 }
 
 export function getReplyConfig(id: Numeric) {
@@ -72,22 +43,9 @@ export function getReplyList(id: Numeric, data: { page: number; limit: number; t
   return request.get<ReviewRecord[]>(fillPath(P.getReplyList, { id }), data, open)
 }
 
-export function postCartAdd(data: CartAddRequest) {
-  return request.post<{ cartId: number | string }>(P.postCartAdd, data)
-}
-
 /** Raises (`type` 1) or lowers (0) the quantity of a product in the cart, or sets it to `num`. */
 export function postCartNum(data: { product_id: Numeric; type: 0 | 1; unique: string; num?: Numeric }) {
   return request.post<unknown>(P.postCartNum, data)
-}
-
-export function collectAdd(id: Numeric) {
-  return request.post<unknown>(P.collectAdd, { id })
-}
-
-/** Always a list, also for one product. */
-export function collectDel(ids: Numeric[]) {
-  return request.post<unknown>(P.collectDel, { id: ids })
 }
 
 /** Product ids joined by "," into one text. */

@@ -10,6 +10,10 @@ import type { GrowthRecord, LevelCard, MemberCardCreateRequest, MemberCardDrawRe
 import type { PayReplyData } from '@/types/order'
 import type { SpreadMsg, StaffPage } from '@/types/promotion'
 import type { Numeric } from '@/types/product'
+import { getLangVersion, getLangJson, spread, getUserInfo, setReleasechoosecity } from './user.first'
+
+// the calls of the start-up and the first screens live apart (see user.first.ts)
+export { getLangVersion, getLangJson, spread, getUserInfo, setReleasechoosecity }
 
 const open = { noAuth: true }
 
@@ -25,30 +29,6 @@ export interface LoginReply {
   isbind?: boolean
   key?: string
   userInfo?: Partial<UserInfo>
-}
-
-/** Version of the server's language pack. */
-export function getLangVersion() {
-  return request.get<{ version: string | number }>(API.getLangVersion, {}, open)
-}
-
-/**
- * The language pack: locale code to table of source text and translation; the first key is the
- * locale. With `locale` it is asked for in that language before the language is kept, so a pack
- * that never arrives leaves the language as it was.
- */
-export function getLangJson(locale?: string) {
-  return request.get<Record<string, Record<string, string>>>(API.getLangJson, {}, locale ? { ...open, lang: locale } : open)
-}
-
-/** Binds the referrer to the signed-in user. */
-export function spread(data: { puid: number; code: number | string }) {
-  return request.post<unknown>(API.spread, data)
-}
-
-/** The signed-in user's record. */
-export function getUserInfo() {
-  return request.get<UserInfo>(API.getUserInfo)
 }
 
 /** Saves the profile; `phone` goes along when the screen shows the bound number. */
@@ -244,11 +224,6 @@ export function serviceRecord(data: { page: number; limit: number }) {
 /** A poster's product and code pictures as inline picture data, so a drawing surface can be exported. */
 export function imgToBase(data: { image: string; code: string }) {
   return request.post<{ image: string; code: string }>(API.imgToBase, data)
-}
-
-/** Saves the city of the user's same-city feed; the user record then carries it as `change_city`. */
-export function setReleasechoosecity(data: { city: string }) {
-  return request.post<unknown>(API.setReleasechoosecity, data)
 }
 
 // daily sign-in

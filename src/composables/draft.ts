@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, watch, type WatchStopHandle } from 'vue'
 import { session } from '@/platform/storage'
+import { keyOf } from './draftKeys'
 
 /*
  * What was typed into a form, kept for the browser tab's session so that a reload gives it back.
@@ -7,16 +8,7 @@ import { session } from '@/platform/storage'
  * Never put a password, a card or an identity number into one.
  */
 
-const PREFIX = 'draft:'
-const keyOf = (name: string, id: string) => `${PREFIX}${name}${id ? `:${id}` : ''}`
-
-export function dropDraft(name: string, id = ''): void {
-  session.remove(keyOf(name, id))
-}
-
-export function dropAllDrafts(): void {
-  for (const k of session.keys()) if (k.startsWith(PREFIX)) session.remove(k)
-}
+export { dropDraft, dropAllDrafts } from './draftKeys'
 
 export interface Draft {
   /** Gives back the kept copy of this form (`id`: which one, e.g. the order line), then keeps every change. */

@@ -1,3 +1,5 @@
+import { whenIdle } from './idle'
+
 // Fetches the code of a screen before it is opened, from the table of each lazy module's files
 // that the build writes into the page (absent in tests and in the dev server: then nothing happens).
 
@@ -102,9 +104,5 @@ export function preloadNext(path: string): void {
   const next = LIKELY_NEXT[path]
   if (!next || !table()) return
   clearTimeout(timer)
-  timer = setTimeout(() => {
-    const run = () => next.forEach(preloadModule)
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
-    else run()
-  }, AFTER_SHOW_MS)
+  timer = setTimeout(() => whenIdle(() => next.forEach(preloadModule)), AFTER_SHOW_MS)
 }

@@ -1,6 +1,6 @@
 import { $Cache } from '@/utils/cache'
 import { storage } from '@/platform/storage'
-import { dropAllDrafts } from '@/composables/draft'
+import { dropAllDrafts } from '@/composables/draftKeys'
 import { EXPIRES_TIME, FORM_DATA, IS_MASTER, LOGIN_STATUS, USER_INFO } from '@/config/cacheKeys'
 import type { LoginState, UserInfo } from '@/types/user'
 import type { HotWord } from '@/types/diy'

@@ -8,6 +8,7 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $config: ClientConfig
     $Cache: Cache
+    /** Set once the first screen has shown and the phone is idle. */
     $socket: ChatSocket
     $t: (text: string) => string
     $store: Store

@@ -26,3 +26,11 @@ export function dayOf(seconds: unknown): string {
   const n = Number(seconds)
   return Number.isFinite(n) && n > 0 ? dateParts(new Date(n * 1000)).join('-') : ''
 }
+
+/** Local time as "2024/5/1 9:3:7". */
+export function getNowTime(now = new Date()): string {
+  return (
+    `${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()} ` +
+    `${now.getHours()}:${now.getMinutes()}:${now.getSeconds()}`
+  )
+}

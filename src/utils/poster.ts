@@ -1,7 +1,28 @@
 import { canvas, type CanvasContext } from '@/platform/canvas'
 import { ui } from '@/platform/ui'
 import { t } from '@/i18n'
-import { Tips, textByteLength } from './util'
+import { Tips } from './util'
+
+/** Breaks a text into lines of `width` units, a wide character counting 2: [units, lines, line count]. */
+export function textByteLength(text: string, width: number): [number, string[], number] {
+  const chars = [...String(text ?? '')]
+  let units = 0
+  let count = 1
+  let start = 0
+  const lines: string[] = []
+  chars.forEach((ch, i) => {
+    const wide = (ch.codePointAt(0) ?? 0) > 255
+    units += wide ? 2 : 1
+    if (units > count * width) {
+      lines.push(chars.slice(start, i).join(''))
+      start = i
+      count += 1
+      if (wide) units += 1
+    }
+  })
+  lines.push(chars.slice(start).join(''))
+  return [units, lines, count]
+}
 
 /** Receives the path of the exported poster picture. */
 export type PosterDone = (path: string) => void

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installFakes, removeFakes, type Fakes } from '@/platform/testing'
 import * as nav from '@/platform/navigation'
-import { Tips, JumpPath, ArrayRemove, SplitArray, textByteLength, compareVersion, getNowTime, trim } from './util'
+import { Tips, JumpPath, ArrayRemove, SplitArray, compareVersion, trim } from './util'
+import { textByteLength } from './poster'
+import { getNowTime } from './date'
 
 const blank = defineComponent({ render: () => h('div') })
 let fakes: Fakes

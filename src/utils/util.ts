@@ -120,27 +120,6 @@ export function trim(text: string): string {
   return String(text ?? '').trim()
 }
 
-/** Breaks a text into lines of `width` units, a wide character counting 2: [units, lines, line count]. */
-export function textByteLength(text: string, width: number): [number, string[], number] {
-  const chars = [...String(text ?? '')]
-  let units = 0
-  let count = 1
-  let start = 0
-  const lines: string[] = []
-  chars.forEach((ch, i) => {
-    const wide = (ch.codePointAt(0) ?? 0) > 255
-    units += wide ? 2 : 1
-    if (units > count * width) {
-      lines.push(chars.slice(start, i).join(''))
-      start = i
-      count += 1
-      if (wide) units += 1
-    }
-  })
-  lines.push(chars.slice(start).join(''))
-  return [units, lines, count]
-}
-
 /** 1 when `a` is the higher version, -1 when lower, 0 when equal ("2.0.0" equals "2"). */
 export function compareVersion(a: string, b: string): number {
   const x = String(a).split('.')
@@ -158,13 +137,6 @@ export function compareVersion(a: string, b: string): number {
   return 0
 }
 
-/** Local time as "2024/5/1 9:3:7". */
-export function getNowTime(now = new Date()): string {
-  return (
-    `${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()} ` +
-    `${now.getHours()}:${now.getMinutes()}:${now.getSeconds()}`
-  )
-}
 
 // ---- links from server data ----
 
