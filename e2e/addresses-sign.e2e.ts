@@ -74,8 +74,11 @@ test('a new address from the confirmation, another made the default and chosen; 
   await expect(sign.locator('.sign__digit')).toHaveText(['0', '0', '1', '2'])
   await page.screenshot({ path: 'test-results/sign.png' })
   const button = sign.locator('.sign__button')
-  await button.tap()
-  await button.tap({ force: true })
+  // a double tap: the second comes before the screen has redrawn the button as busy
+  await button.evaluate((b: HTMLButtonElement) => {
+    b.click()
+    b.click()
+  })
   await expect(page.locator('.sign-done')).toContainText('签到成功')
   await expect(page.locator('.sign-done__number')).toHaveText('10')
   await expect(page.locator('.sign-done')).not.toHaveClass(/-enter-/)
