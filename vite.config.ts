@@ -25,7 +25,11 @@ export function standinProxy(port: number) {
 export default defineConfig({
   plugins: [
     vue(),
-    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+    // the icons named in our code and in Vant's own components
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)), [
+      fileURLToPath(new URL('./src', import.meta.url)),
+      fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
+    ]),
     screenChunks(fileURLToPath(new URL('.', import.meta.url)), fileURLToPath(new URL('./src', import.meta.url))),
     // "/" opens the guide, which goes straight on to the home tab
     screenPreload(fileURLToPath(new URL('./src', import.meta.url)), ['pages/guide/index', 'pages/index/index']),

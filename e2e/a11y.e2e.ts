@@ -257,9 +257,17 @@ async function settledView(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 }
 
+/** Icons on the page whose glyph the build's icon font and stylesheet do not carry. */
+function iconsWithoutGlyph(): string[] {
+  return [...document.querySelectorAll('.van-icon')]
+    .filter((el) => [...el.classList].some((c) => c.startsWith('van-icon-')) && getComputedStyle(el, '::before').content === 'none')
+    .map((el) => el.className)
+}
+
 async function expectAccessible(page: Page): Promise<void> {
   expect(await axeViolations(page)).toEqual([])
   expect(await page.evaluate(unreachableTaps), 'tap targets that the keyboard cannot reach').toEqual([])
+  expect(await page.evaluate(iconsWithoutGlyph), 'icons that the icon font was cut without').toEqual([])
 }
 
 for (const path of built) {
