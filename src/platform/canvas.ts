@@ -107,11 +107,12 @@ export function queueContext(
 
 const fontOf = (size: number) => `${size}px sans-serif`
 
-function loadImage(src: string): Promise<HTMLImageElement> {
+/** `forDrawing` false: only its size is wanted, and the copy the page shows already serves. */
+function loadImage(src: string, forDrawing = true): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image()
     // pictures of another origin must come with CORS, or the surface could not be exported
-    if (!/^(data|blob):/i.test(src)) img.crossOrigin = 'anonymous'
+    if (forDrawing && !/^(data|blob):/i.test(src)) img.crossOrigin = 'anonymous'
     img.onload = () => resolve(img)
     img.onerror = () => reject(new Error('image not readable'))
     img.src = src
@@ -223,7 +224,7 @@ const browserCanvas: CanvasService = {
   },
   async getImageInfo(src) {
     if (!src) throw new Error('no picture')
-    const img = await loadImage(src)
+    const img = await loadImage(src, false)
     return { width: img.naturalWidth, height: img.naturalHeight, path: src }
   },
   async toTempFilePath({ canvasId, destWidth, destHeight, fileType = 'png', quality }) {
