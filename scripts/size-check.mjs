@@ -6,12 +6,12 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const ENTRY_KB = 120
+const ENTRY_KB = 56
 // "/" opens the guide, which goes on to the home; a shared link opens the product page itself
 const FIRST_LOADS = [
-  // the home's feed tabs, search header and menus came after the first budget of 80 KB: bring it back down
-  { name: 'home', screens: ['pages/guide/index', 'pages/index/index'], kb: 100 },
-  { name: 'product page', screens: ['pages/goods_details/index'], kb: 100 },
+  // what the first screen shows and nothing more; the aim is 60 KB for the home
+  { name: 'home', screens: ['pages/guide/index', 'pages/index/index'], kb: 72 },
+  { name: 'product page', screens: ['pages/goods_details/index'], kb: 76 },
 ]
 const dist = () => join(fileURLToPath(new URL('..', import.meta.url)), 'dist')
 
