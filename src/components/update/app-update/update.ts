@@ -1,5 +1,7 @@
 import { storage } from '@/platform/storage'
+import { device } from '@/platform/device'
 import { APP_UPDATE_TIME } from '@/config/cacheKeys'
+import { getUpdateInfo, type ReleaseRecord } from '@/api/app'
 import { t } from '@/i18n'
 
 /** The leading whole number of a version part ("10b" is 10); a part without one counts as 0. */
@@ -48,6 +50,30 @@ export function passesDailyRule(manual: boolean, forced: boolean, today = localD
     return true
   }
   return forced
+}
+
+/**
+ * What a release check ends in: a release to show, "isNew" (nothing newer for this device), a
+ * failed call (a prompt on screen is hidden), or nothing to say (the daily rule, a release for no
+ * platform, an unreadable reply).
+ */
+export type ReleaseCheck = { show: ReleaseRecord } | 'isNew' | 'failed' | null
+
+/** Asks the server for the newest release and decides whether it is to be shown to this device. */
+export async function checkRelease(manual: boolean): Promise<ReleaseCheck> {
+  const platform = device.systemInfo().platform
+  const installed = device.appVersion().name
+  let data: ReleaseRecord | [] | undefined
+  try {
+    data = (await getUpdateInfo(platform === 'ios' ? 2 : 1)).data
+  } catch {
+    return 'failed'
+  }
+  if (Array.isArray(data)) return 'isNew'
+  if (!data || typeof data !== 'object') return null
+  if (!passesDailyRule(manual, isForced(data.is_force))) return null
+  if (!data.platform) return null
+  return isNewerVersion(installed, String(data.version ?? '')) ? { show: data } : 'isNew'
 }
 
 const MB = 1024 * 1024
