@@ -2,7 +2,6 @@ import { storage } from '@/platform/storage'
 import { device } from '@/platform/device'
 import { APP_UPDATE_TIME } from '@/config/cacheKeys'
 import { getUpdateInfo, type ReleaseRecord } from '@/api/app'
-import { t } from '@/i18n'
 
 /** The leading whole number of a version part ("10b" is 10); a part without one counts as 0. */
 function leadingNumber(part: string): number {
@@ -74,30 +73,6 @@ export async function checkRelease(manual: boolean): Promise<ReleaseCheck> {
   if (!passesDailyRule(manual, isForced(data.is_force))) return null
   if (!data.platform) return null
   return isNewerVersion(installed, String(data.version ?? '')) ? { show: data } : 'isNew'
-}
-
-const MB = 1024 * 1024
-
-/** The filled share of the progress bar, in per cent with two decimals; 0 until a total is known. */
-export function downloadPercent(received: number, total: number): string {
-  if (!total || total <= 0) return (0).toFixed(2)
-  return ((received / total) * 100).toFixed(2)
-}
-
-/** "下载进度:1.50M/12.00M". */
-export function downloadProgressText(received: number, total: number): string {
-  return `${t('下载进度')}:${(received / MB).toFixed(2)}M/${(total / MB).toFixed(2)}M`
-}
-
-/** Only a web address on https is handed to the browser; a package is never installed from here. */
-export function releaseAddress(url: unknown): string | null {
-  if (typeof url !== 'string' || !url.trim()) return null
-  try {
-    const u = new URL(url.trim())
-    return u.protocol === 'https:' ? u.href : null
-  } catch {
-    return null
-  }
 }
 
 /** A set `is_force` ("1", 1, true); "0", 0, "" and absent are not. */
