@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { onScreenOpening, startNavigation } from './platform/navigation'
 import { withFiles } from './platform/preload'
-import { whenIdle } from './platform/idle'
+import { atFirstKey, whenScreenSettled } from './platform/idle'
 import { sendScreenCalls } from './api/early'
 import { config } from './config'
 import { $Cache } from './utils/cache'
@@ -19,15 +19,18 @@ Object.assign(app.config.globalProperties, { $config: config, $Cache, $t: t, $st
 registerSharedComponents(app)
 app.mount('#app')
 onScreenOpening(sendScreenCalls)
-// What no first screen needs comes once that screen has shown and the phone is idle: the keys of
-// the kit's controls (nothing could be reached by keyboard before), and the chat socket's client,
-// which the chat screens import themselves.
+// What no first screen needs comes once that screen has shown, its pictures have come and the phone
+// is idle: the keys of the kit's controls (nothing could be reached by keyboard before; a key pressed
+// sooner brings them at once), and the chat socket's client, which the chat screens import themselves.
+const keyboardControls = () =>
+  void withFiles('platform/keyboard', () => import('./platform/keyboard')).then(
+    (m) => void m.installKeyboardControls(),
+    () => undefined,
+  )
+atFirstKey(keyboardControls)
 void startNavigation().then(() =>
-  whenIdle(() => {
-    void withFiles('platform/keyboard', () => import('./platform/keyboard')).then(
-      (m) => void m.installKeyboardControls(),
-      () => undefined,
-    )
+  whenScreenSettled(() => {
+    keyboardControls()
     void withFiles('utils/socket', () => import('./utils/socket')).then(
       (m) => void (app.config.globalProperties.$socket = m.$socket),
       () => undefined,

@@ -3,6 +3,7 @@
  * a context queues drawing operations by canvas id, `draw` renders them, and the surface is then
  * exported to a file path (here an object URL). Pictures are drawn by their address.
  */
+import { device } from './device'
 
 export type DrawOp =
   | { op: 'setFillStyle'; color: string }
@@ -107,12 +108,11 @@ export function queueContext(
 
 const fontOf = (size: number) => `${size}px sans-serif`
 
-/** `forDrawing` false: only its size is wanted, and the copy the page shows already serves. */
-function loadImage(src: string, forDrawing = true): Promise<HTMLImageElement> {
+function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image()
     // pictures of another origin must come with CORS, or the surface could not be exported
-    if (forDrawing && !/^(data|blob):/i.test(src)) img.crossOrigin = 'anonymous'
+    if (!/^(data|blob):/i.test(src)) img.crossOrigin = 'anonymous'
     img.onload = () => resolve(img)
     img.onerror = () => reject(new Error('image not readable'))
     img.src = src
@@ -222,11 +222,8 @@ const browserCanvas: CanvasService = {
     const target = surface
     return queueContext(canvasId, measureInBrowser, (ops, reserve) => renderOps(target, ops, reserve))
   },
-  async getImageInfo(src) {
-    if (!src) throw new Error('no picture')
-    const img = await loadImage(src, false)
-    return { width: img.naturalWidth, height: img.naturalHeight, path: src }
-  },
+  // the platform reads a picture's size; drawing is not needed for it
+  getImageInfo: (src) => device.getImageInfo(src),
   async toTempFilePath({ canvasId, destWidth, destHeight, fileType = 'png', quality }) {
     const surface = surfaces.get(canvasId)
     if (!surface) throw new Error(`no canvas "${canvasId}"`)

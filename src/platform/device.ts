@@ -48,6 +48,8 @@ export interface DeviceService {
   /** Opens a video-channel account's profile by its name; false where the platform has no such call. */
   openChannelsProfile(account: string): boolean
   appVersion(): { name: string; code: number }
+  /** A picture's size, read without drawing it; rejects when it cannot be read. */
+  getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   /** Bytes the app keeps on the device beyond its settings (the browser's storage estimate); 0 when unknown. */
   cacheSize(): Promise<number>
   /** Empties the app's cached files (Cache Storage); logins and settings in storage stay. */
@@ -166,6 +168,16 @@ const browserDevice: DeviceService = {
   },
   appVersion() {
     return { name: APP_CONFIG.versionName, code: APP_CONFIG.versionCode }
+  },
+  getImageInfo(src) {
+    return new Promise((resolve, reject) => {
+      if (!src) return reject(new Error('no picture'))
+      // no CORS asked: the copy the page shows already serves for its size
+      const img = new Image()
+      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src })
+      img.onerror = () => reject(new Error('image not readable'))
+      img.src = src
+    })
   },
   async cacheSize() {
     try {

@@ -204,6 +204,8 @@ export function installFakes(opts: { resolver?: ScreenResolver } = {}): Fakes {
   setDevice(device)
   const canvas = fakeCanvas()
   setCanvas(canvas)
+  // one table of picture sizes, whether asked of the device or of the canvas
+  device.getImageInfo = (src) => canvas.getImageInfo(src)
   const fakes: Fakes = { ui, device, canvas, payments: [], paymentOutcome: 'success', pagesLoaded: [] }
   setPageLoader((url) => fakes.pagesLoaded.push(url))
   setPaymentProvider(async (req) => {

@@ -29,9 +29,7 @@ export function cubeHeight(size: { width: number; height: number } | null, colum
 /** Asks the platform for a picture's size; null when it cannot tell. */
 export async function pictureSize(address: string): Promise<{ width: number; height: number } | null> {
   try {
-    // the drawing surfaces come with it: their code loads beside the picture, not with the home
-    const { canvas } = await import('@/platform/canvas')
-    const info = await canvas.getImageInfo(address)
+    const info = await device.getImageInfo(address)
     return info.height > 0 ? { width: info.width, height: info.height } : null
   } catch {
     return null

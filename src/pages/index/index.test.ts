@@ -92,6 +92,17 @@ describe('home tab', () => {
     expect(count('/api/get_new_app/1')).toBe(1)
   })
 
+  it('a newer release found by the check is shown over the home, with the release it found', async () => {
+    const release = { version: '99.0', url: 'https://dl.example.com/brannik-99.apk', is_force: 0, platform: 'android', info: '<p>新功能</p>' }
+    server.use(mswHttp.get('*/api/get_new_app/:type', () => envelope(release)))
+    await open()
+    await until(() => expect(home().find('.app-update .title').text()).toBe('发现新版本99.0'))
+    // the prompt shows what the home's check found: it does not ask again
+    expect(count('/api/get_new_app/1')).toBe(1)
+    await home().find('.app-update button.close').trigger('click')
+    expect(home().find('.app-update').exists()).toBe(false)
+  })
+
   it('an unchanged version on a later showing asks for no design', async () => {
     await open()
     await showAgain()
@@ -185,8 +196,9 @@ describe('home tab', () => {
   ])('%s', async (_n, loggedIn, calls) => {
     if (loggedIn) commit('LOGIN', { token: mintToken(1), time: 3600 })
     await open()
-    // the renderer counts once; the footer refreshes its badge once of its own
-    expect(count('/api/cart/count')).toBe(calls * 2)
+    // the renderer counts once (after the coupon check's code has come); the footer refreshes its
+    // badge once of its own
+    await until(() => expect(count('/api/cart/count')).toBe(calls * 2))
   })
 
   it.each([

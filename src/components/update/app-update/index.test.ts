@@ -115,6 +115,18 @@ describe('the automatic check', () => {
   })
 })
 
+describe('a release the host found', () => {
+  it('is shown when placed, without a check of its own or a stored day', async () => {
+    serve([])
+    const w = await place({ release: release({ is_force: 1 }) })
+    expect(asked).toEqual([])
+    expect(w.find('.title').text()).toBe('发现新版本2.30')
+    expect(w.find('button.close').exists()).toBe(false)
+    expect(storage.get(APP_UPDATE_TIME)).toBeUndefined()
+    w.unmount()
+  })
+})
+
 describe('the manual check', () => {
   it('does not check when placed; update() answers whether or not an automatic check ran today', async () => {
     serve(release())

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakes, removeFakes } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { APP_UPDATE_TIME } from '@/config/cacheKeys'
-import { downloadPercent, downloadProgressText, isForced, isNewerVersion, localDay, passesDailyRule, releaseAddress } from './update'
+import { isForced, isNewerVersion, localDay, passesDailyRule } from './update'
+import { downloadPercent, downloadProgressText, releaseAddress } from './prompt'
 
 describe('isNewerVersion', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { storage } from '@/platform/storage'
+import { device } from '@/platform/device'
 import { APP_UPDATE_TIME } from '@/config/cacheKeys'
-import { t } from '@/i18n'
+import { getUpdateInfo, type ReleaseRecord } from '@/api/app'
 
 /** The leading whole number of a version part ("10b" is 10); a part without one counts as 0. */
 function leadingNumber(part: string): number {
@@ -50,28 +51,28 @@ export function passesDailyRule(manual: boolean, forced: boolean, today = localD
   return forced
 }
 
-const MB = 1024 * 1024
+/**
+ * What a release check ends in: a release to show, "isNew" (nothing newer for this device), a
+ * failed call (a prompt on screen is hidden), or nothing to say (the daily rule, a release for no
+ * platform, an unreadable reply).
+ */
+export type ReleaseCheck = { show: ReleaseRecord } | 'isNew' | 'failed' | null
 
-/** The filled share of the progress bar, in per cent with two decimals; 0 until a total is known. */
-export function downloadPercent(received: number, total: number): string {
-  if (!total || total <= 0) return (0).toFixed(2)
-  return ((received / total) * 100).toFixed(2)
-}
-
-/** "下载进度:1.50M/12.00M". */
-export function downloadProgressText(received: number, total: number): string {
-  return `${t('下载进度')}:${(received / MB).toFixed(2)}M/${(total / MB).toFixed(2)}M`
-}
-
-/** Only a web address on https is handed to the browser; a package is never installed from here. */
-export function releaseAddress(url: unknown): string | null {
-  if (typeof url !== 'string' || !url.trim()) return null
+/** Asks the server for the newest release and decides whether it is to be shown to this device. */
+export async function checkRelease(manual: boolean): Promise<ReleaseCheck> {
+  const platform = device.systemInfo().platform
+  const installed = device.appVersion().name
+  let data: ReleaseRecord | [] | undefined
   try {
-    const u = new URL(url.trim())
-    return u.protocol === 'https:' ? u.href : null
+    data = (await getUpdateInfo(platform === 'ios' ? 2 : 1)).data
   } catch {
-    return null
+    return 'failed'
   }
+  if (Array.isArray(data)) return 'isNew'
+  if (!data || typeof data !== 'object') return null
+  if (!passesDailyRule(manual, isForced(data.is_force))) return null
+  if (!data.platform) return null
+  return isNewerVersion(installed, String(data.version ?? '')) ? { show: data } : 'isNew'
 }
 
 /** A set `is_force` ("1", 1, true); "0", 0, "" and absent are not. */
