@@ -83,3 +83,16 @@ test("the keyboard controls and the socket client come once the home's pictures 
   expect(askedAt(traffic, KEYBOARD)).toBeGreaterThan(lastPicture)
   expect(askedAt(traffic, SOCKET)).toBeGreaterThan(lastPicture)
 })
+
+test("the banner's carousel code is asked for once its first picture has come", async ({ page }) => {
+  const traffic = recordTraffic(page)
+  await page.goto('/')
+  const banner = page.locator('.banner__pic').first()
+  await expect(banner).toBeVisible()
+  // the carousel has taken over: the slides after the first are drawn
+  await expect(page.locator('.banner .van-swipe-item')).not.toHaveCount(0)
+  const first = new URL((await banner.getAttribute('src'))!, page.url()).pathname
+  const carousel = traffic.log.findIndex((l) => /^asked \/assets\/Swipe-[^/]+\.js$/.test(l))
+  expect(carousel).toBeGreaterThan(traffic.log.indexOf(`came ${first}`))
+  expect(traffic.log.indexOf(`came ${first}`)).toBeGreaterThan(-1)
+})

@@ -1,4 +1,4 @@
-import { onMounted, onUnmounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { getCurrentInstance, onMounted, onUnmounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { onHide, onShow, onUnload, useScreen } from '@/platform/navigation'
 
 /**
@@ -16,20 +16,45 @@ export function useCarouselRunning(): Ref<boolean> {
 
 export type SwipeParts = typeof import('./swipeParts')
 
+const PICTURES_LIMIT_MS = 3000
+
+/** Resolves once every picture inside `el` has come or failed, at the latest after `limitMs`. */
+export function picturesCome(el: Element | null | undefined, limitMs = PICTURES_LIMIT_MS): Promise<void> {
+  const waiting = el?.querySelectorAll ? [...el.querySelectorAll('img')].filter((img) => !img.complete) : []
+  if (!waiting.length) return Promise.resolve()
+  return new Promise((done) => {
+    let left = waiting.length
+    const timer = setTimeout(done, limitMs)
+    const one = () => {
+      if (--left > 0) return
+      clearTimeout(timer)
+      done()
+    }
+    for (const img of waiting) {
+      img.addEventListener('load', one, { once: true })
+      img.addEventListener('error', one, { once: true })
+    }
+  })
+}
+
 /**
- * Vant's carousel for a widget that slides (`wanted`), fetched once the widget is on the page: the
- * first paint waits for no code of it, and the first slide stands in its place until it comes.
- * Code that cannot be fetched leaves the first slide standing.
+ * Vant's carousel for a widget that slides (`wanted`), fetched once the widget's own pictures have
+ * come: the first paint waits for no code of it, the first slide stands in its place until it comes,
+ * and on a slow network its files take no connection from the pictures. Code that cannot be fetched
+ * leaves the first slide standing.
  */
 export function useSwipe(wanted: boolean): ShallowRef<SwipeParts | null> {
   const parts = shallowRef<SwipeParts | null>(null)
+  const self = getCurrentInstance()
   let alive = true
   onMounted(() => {
     if (!wanted) return
-    import('./swipeParts').then(
-      (m) => void (alive && (parts.value = m)),
-      () => undefined,
-    )
+    void picturesCome(self?.proxy?.$el as Element | undefined)
+      .then(() => (alive ? import('./swipeParts') : undefined))
+      .then(
+        (m) => void (m && alive && (parts.value = m)),
+        () => undefined,
+      )
   })
   onUnmounted(() => (alive = false))
   return parts
