@@ -3,7 +3,8 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontFile } from './scripts/iconFont.ts'
-import { screenChunks, shapesScreenChunks, screenPreload, sharedChunks } from './scripts/screenFiles.ts'
+import { screenChunks, shapesScreenChunks, screenPreload, sharedChunks, standInFile } from './scripts/screenFiles.ts'
+import { screenTitles } from './scripts/screenTitles.ts'
 
 const ENTRY_FILE = /^assets\/entry-[^/]+\.js$/
 const standinPort = Number(process.env.STANDIN_PORT || 4010)
@@ -31,6 +32,8 @@ export default defineConfig({
       fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
     ]),
     screenChunks(fileURLToPath(new URL('.', import.meta.url)), fileURLToPath(new URL('./src', import.meta.url))),
+    // each screen's bar title comes with its code, not in the entry's registry
+    screenTitles(fileURLToPath(new URL('./src', import.meta.url)), standInFile),
     // "/" opens the guide, which goes straight on to the home tab
     screenPreload(fileURLToPath(new URL('./src', import.meta.url)), ['pages/guide/index', 'pages/index/index']),
     shared.plugin,

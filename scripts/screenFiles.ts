@@ -19,6 +19,11 @@ const GRAPH = '\0screen-graph'
 const SCREEN = '\0screen:'
 const NO_GLOB = '\0screen-modules:none'
 
+/** The screen file that a screen's stand-in module `id` stands for, or null for any other module. */
+export function standInFile(id: string): string | null {
+  return id.startsWith(SCREEN) ? id.slice(SCREEN.length) : null
+}
+
 /** The build's own entry that only shapes the screens' chunks, and the screen list only it imports. */
 export function shapesScreenChunks(id: string): boolean {
   return id === GRAPH || /[\\/]src[\\/]screenModules\.ts$/.test(id)

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { screens, findScreen, ENTRY_PATH, TAB_BAR, parseWindow, screenFiles, screenLoader } from './pages'
+import { registryTitles } from '../scripts/screenTitles'
 
 describe('screen registry', () => {
   it('holds 155 distinct screens, the entry screen first', () => {
@@ -92,6 +93,12 @@ describe('screen registry', () => {
 })
 
 describe('screen registry in a build', () => {
+  // the build moves each title into its screen's chunk, read from this file's source
+  it("reads every screen's title from the registry's source, as the registry has it", () => {
+    const source = readFileSync(join(process.cwd(), 'src/pages.ts'), 'utf8')
+    expect([...registryTitles(source)]).toEqual(screens.map((s) => [s.path, s.title]))
+  })
+
   afterEach(() => {
     vi.doUnmock('./screenModules')
     delete (globalThis as { __screenFiles?: unknown }).__screenFiles

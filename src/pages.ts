@@ -19,7 +19,10 @@ export interface WindowStyle {
 export interface ScreenEntry {
   /** Without a leading "/": `pages/goods/cashier/index`. */
   path: string
-  /** Shown as written; null when the entry has none (the bar shows the default until the screen sets one). */
+  /**
+   * Shown as written; null when the entry has none (the bar shows the default until the screen sets
+   * one). A build leaves it null here and gives it to the screen's own chunk (scripts/screenTitles.ts).
+   */
   title: string | null
   isQuit: boolean
   isTabBar: boolean

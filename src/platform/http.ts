@@ -28,11 +28,12 @@ export interface UploadRequest {
 
 /** A failure of the transport itself (network, time-out, abort); a reply with any status is not one. */
 export class HttpError extends Error {
-  constructor(
-    message: string,
-    public readonly kind: 'network' | 'timeout',
-  ) {
+  // assigned in the constructor, not as a class field: the field's down-levelled form brings a
+  // helper into the entry
+  declare readonly kind: 'network' | 'timeout'
+  constructor(message: string, kind: 'network' | 'timeout') {
     super(message)
+    this.kind = kind
   }
 }
 

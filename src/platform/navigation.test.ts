@@ -245,6 +245,17 @@ describe('screen lifecycle', () => {
     expect(wrapper.findAll('.screen-bar__back')).toHaveLength(1)
   })
 
+  it("a built screen's own title wins over its registry entry's; one without a title has the entry's", async () => {
+    // a build's screen chunks carry the titles that its registry lacks
+    const own: Record<string, string | null> = { [PLAIN]: '付款台', [PLAIN2]: null }
+    nav.resetNavigation({ resolver: (path) => async () => ({ default: screen(path), ...(path in own ? { title: own[path] } : {}) }) })
+    await nav.relaunch(`/${PLAIN}`)
+    await nav.open(`/${PLAIN2}`)
+    await nav.open('/pages/goods/goods_list/index')
+    await settle()
+    expect(wrapper.findAll('.screen-bar__title').map((t) => t.text())).toEqual(['付款台', '加载中', '商品列表'])
+  })
+
   it('a title set for a given screen lands on it, also when another screen opened on top meanwhile', async () => {
     await nav.relaunch(`/${PLAIN}`)
     await settle()

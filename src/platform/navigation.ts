@@ -56,7 +56,12 @@ export interface NavFailure {
   errMsg: string
 }
 
-export type ScreenResolver = (path: string) => (() => Promise<{ default: Component }>) | undefined
+/** A screen's module; a build's also carries the screen's bar title, which its registry entry then lacks. */
+export interface ScreenModule {
+  default: Component
+  title?: string | null
+}
+export type ScreenResolver = (path: string) => (() => Promise<ScreenModule>) | undefined
 
 export const SCREEN_KEY: InjectionKey<ScreenInstance> = Symbol('screen')
 
@@ -182,10 +187,9 @@ async function create(path: string, query: Query): Promise<ScreenInstance> {
   } catch (e) {
     console.error(e)
   }
-  let component: Component
+  let mod: ScreenModule
   try {
-    const [mod] = await Promise.all([withFiles(entry.path, loader), entry.window.pullDown ? loadPullRefresh() : undefined])
-    component = mod.default
+    ;[mod] = await Promise.all([withFiles(entry.path, loader), entry.window.pullDown ? loadPullRefresh() : undefined])
   } catch {
     ui.toast({ title: '页面不存在', icon: 'none' })
     return fail(`page "${path}" failed to load`)
@@ -196,10 +200,10 @@ async function create(path: string, query: Query): Promise<ScreenInstance> {
     query,
     fullPath: buildFullPath(entry.path, query),
     entry,
-    component: markRaw(component),
+    component: markRaw(mod.default),
     hooks: new Map(),
     exposed: {},
-    title: ref(entry.title ?? DEFAULT_TITLE),
+    title: ref((mod.title !== undefined ? mod.title : entry.title) ?? DEFAULT_TITLE),
     barColors: ref(null),
     refreshing: ref(false),
     phase: 'created',
