@@ -77,6 +77,8 @@ export default defineConfig({
       // each API path is a constant of its own (src/api/paths.ts): written into the calls that use
       // it, so a chunk carries only its own paths and the entry not the whole table
       optimization: { inlineConst: { mode: 'all' } },
+      // the shared-chunk planner weighs every module: its time is known and not worth a warning
+      checks: { bundlerTimings: false },
     },
   },
   test: {
