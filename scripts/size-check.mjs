@@ -6,12 +6,12 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const ENTRY_KB = 56
+const ENTRY_KB = 54
 // "/" opens the guide, which goes on to the home; a shared link opens the product page itself
 const FIRST_LOADS = [
   // what the first screen shows and nothing more; the aim is 60 KB for the home
-  { name: 'home', screens: ['pages/guide/index', 'pages/index/index'], kb: 72 },
-  { name: 'product page', screens: ['pages/goods_details/index'], kb: 76 },
+  { name: 'home', screens: ['pages/guide/index', 'pages/index/index'], kb: 70 },
+  { name: 'product page', screens: ['pages/goods_details/index'], kb: 74 },
 ]
 const dist = () => join(fileURLToPath(new URL('..', import.meta.url)), 'dist')
 
