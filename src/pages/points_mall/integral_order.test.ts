@@ -103,6 +103,18 @@ describe('the points order confirmation', () => {
     expect(submit.disabled).toBe(false)
   })
 
+  it('the pop-up lists the saved addresses and a pick there loads that address and shows the remark again', async () => {
+    await openOrder()
+    await until(() => expect(page().querySelector('.address__name')).not.toBeNull())
+    ;(page().querySelector('.address') as HTMLElement).click()
+    await until(() => expect(document.querySelectorAll('.address-window .item').length).toBeGreaterThan(1))
+    expect(document.querySelector('.address-window .item.is-on .item__name')?.textContent).toContain('王先生')
+    ;(document.querySelectorAll('.address-window .item')[1] as HTMLElement).click()
+    await settle(3)
+    expect(page().querySelector('.mark')).not.toBeNull()
+    expect(screen.log.all.filter((r) => r.path.includes('address/detail/'))).toHaveLength(1)
+  })
+
   it('the pop-up\'s other addresses lead to the list; a pick there opens a fresh confirmation in its place', async () => {
     await openOrder()
     ;(page().querySelector('.address') as HTMLElement).click()

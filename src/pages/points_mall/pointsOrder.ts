@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { integralOrderConfirm, integralOrderCreate } from '@/api/activity.points'
 import { getAddressDefault, getAddressDetail } from '@/api/user'
 import { useDraft } from '@/composables/draft'
@@ -72,7 +72,8 @@ export function createPointsOrder(opts: { addressWindow: () => AddressWindowHand
     draft.start(`${state.unique}:${state.num}`)
     void getaddressInfo()
     void getConfirm()
-    void opts.addressWindow()?.getAddressList()
+    // the pop-up is mounted only after the screen's load has run
+    void nextTick(() => opts.addressWindow()?.getAddressList())
   }
 
   async function getaddressInfo(): Promise<void> {

@@ -1,4 +1,5 @@
 import { text } from '@/utils/serverData'
+import type { DataRow } from '@/composables/orderDetailRows'
 import type { PointsOrder } from '@/types/points'
 
 /** The result's heading: an order paid offline was only created. */
@@ -31,14 +32,9 @@ export function detailsActions(o: Partial<PointsOrder>): DetailsAction[] {
   return out
 }
 
-export interface DetailRow {
-  label: string
-  value: string
-}
-
 /** The shipment rows of the details, by the way the order was sent. */
-export function deliveryRows(o: Partial<PointsOrder>): DetailRow[] {
-  const rows: DetailRow[] = []
+export function deliveryRows(o: Partial<PointsOrder>): DataRow[] {
+  const rows: DataRow[] = []
   const v = (x: unknown) => text(x)
   if (o.delivery_type === 'express') rows.push({ label: '快递单号', value: v(o.delivery_id) }, { label: '快递公司', value: v(o.delivery_name) })
   else if (o.delivery_type === 'send') rows.push({ label: '送货人电话', value: v(o.delivery_id) }, { label: '配送人姓名', value: v(o.delivery_name) }, { label: '配送核销码', value: v(o.verify_code) })
