@@ -98,7 +98,7 @@ export function demoPicture(name: string): DemoPicture {
     return { width: 400, height: 80, label: '每日签到 领积分', shape: 'star', color: SIGN_THEMES[Number(m[2])] ?? RED }
   }
   if ((m = /^sgin_icon_(\d)$/.exec(base))) return { width: 64, height: 64, label: '', shape: (['star', 'key', 'lock', 'star'] as const)[Number(m[1]) - 1] ?? 'star', color: '#f39c12' }
-  // the distribution levels' cards, one colour a level, the shape in a corner under the card's texts
+  // the distribution and member levels' cards, one colour a level, the shape in a corner under the card's texts
   if ((m = /^level-card-(\d)$/.exec(base))) return { width: 600, height: 300, label: '', shape: 'star', color: ['#8d6e63', '#546e7a', '#3949ab', '#b8860b'][Number(m[1]) - 1] ?? GREY, corner: true }
   // the articles' pictures
   if (/^article-/.test(base)) return { width: 440, height: 312, label: '锁具资讯', shape: 'key', color: '#3a6ea5' }
@@ -110,8 +110,7 @@ export function demoPicture(name: string): DemoPicture {
   if (/^store-/.test(base)) return { width: 400, height: 300, label: '线下门店', shape: 'shop', color: '#5b8c5a' }
   if (/^review-/.test(base)) return { width: 400, height: 400, label: '买家晒图', shape: 'photo', color: '#f39c12' }
   if (base.startsWith('uploads/')) return { width: 600, height: 600, label: '上传的照片', shape: 'photo', color: GREY }
-  // the member levels and the paid membership: card backdrops, privileges, rights, the activation head
-  if (/^level-card-\d$/.test(base)) return { width: 600, height: 330, label: '', shape: 'star', color: '#c9a56b', corner: true }
+  // the paid membership: privileges, rights, the activation head (the member levels share the cards above)
   if ((m = /^(?:vip|right)-(\w+)$/.exec(base))) return { width: 80, height: 80, label: '', shape: ({ discount: 'cart', badge: 'star', growth: 'star', service: 'bubble', coupon: 'grid', points: 'star' } as Record<string, Shape>)[m[1]!] ?? 'star', color: '#b8860b' }
   if (base === 'member-wang') return { width: 160, height: 120, label: '', shape: 'star', color: '#f6dfb5' }
   if (base === 'member-font') return { width: 300, height: 60, label: 'SVIP 会员', shape: 'star', color: '#f6dfb5' }

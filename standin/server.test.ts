@@ -159,6 +159,18 @@ describe('loopback stand-in server', () => {
     expect(await layout()).toEqual({ status: 1, is_diy: 1 })
   })
 
+  it.each([
+    ['not JSON', '{'],
+    ['JSON but no object', 'null'],
+    ['JSON but no object', '7'],
+  ])("refuses a test hook's body that is %s, and keeps serving", async (_, body) => {
+    for (const hook of ['/__standin/orders/ship', '/__standin/points/ship', '/__standin/offline-pay', '/__standin/agent', '/__standin/chat/agent']) {
+      const res = await raw('POST', hook, {}, body)
+      expect([hook, res.status, res.text]).toEqual([hook, 400, JSON.stringify({ error: 'body is not JSON' })])
+    }
+    expect((await raw('POST', '/__standin/reset')).status).toBe(200)
+  })
+
   it('serves the web payment page of an open trade and settles it from its form', async () => {
     const token = mintToken(1)
     const payBody = JSON.stringify({ uni: 'FW200001', paytype: 'alipay', type: 0, quitUrl: '' })

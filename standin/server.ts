@@ -29,6 +29,16 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
+/** A request's JSON body (an empty one reads as `{}`); undefined when it is not a JSON object. */
+async function readJson<T extends object>(req: IncomingMessage): Promise<T | undefined> {
+  try {
+    const body: unknown = JSON.parse((await readBody(req)).toString('utf8') || '{}')
+    return body !== null && typeof body === 'object' ? (body as T) : undefined
+  } catch {
+    return undefined
+  }
+}
+
 function sendHtml(res: ServerResponse, status: number, body: string): void {
   res.writeHead(status, { 'content-type': 'text/html; charset=utf-8' })
   res.end(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>支付</title></head><body style="font:16px sans-serif;padding:24px">${body}</body></html>`)
@@ -92,12 +102,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
     return
   }
   if (path === '/__standin/orders' && method === 'POST') {
-    let body: TestOrderRequest
-    try {
-      body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as TestOrderRequest
-    } catch {
-      return sendJson(res, 400, { error: 'body is not JSON' })
-    }
+    const body = await readJson<TestOrderRequest>(req)
+    if (!body) return sendJson(res, 400, { error: 'body is not JSON' })
     try {
       const o = addTestOrder(body)
       return sendJson(res, 200, { order_id: o.order.order_id, id: o.order.id, kind: o.kind, verify_code: o.order.verify_code ?? '' })
@@ -107,12 +113,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
   }
   if (path === '/__standin/orders/ship' && method === 'POST') {
     // the shop hands a paid order to the courier, as staff would on their delivery screen
-    let body: { order_id?: unknown }
-    try {
-      body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as typeof body
-    } catch {
-      return sendJson(res, 400, { error: 'body is not JSON' })
-    }
+    const body = await readJson<{ order_id?: unknown }>(req)
+    if (!body) return sendJson(res, 400, { error: 'body is not JSON' })
     const o = state.orders.find((x) => x.kind === 'shop' && x.order.order_id === body.order_id)
     if (!o || Number(o.order.paid) !== 1 || Number(o.order.status) !== 0 || Number(o.order.shipping_type) !== 1) {
       return sendJson(res, 400, { error: 'no paid delivery order waiting for shipment with that number' })
@@ -122,24 +124,16 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
   }
   if (path === '/__standin/points/ship' && method === 'POST') {
     // the shop sends a points exchange: `way` "express" (default), "send" or "fictitious"
-    let body: { order_id?: unknown; way?: unknown }
-    try {
-      body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as typeof body
-    } catch {
-      return sendJson(res, 400, { error: 'body is not JSON' })
-    }
+    const body = await readJson<{ order_id?: unknown; way?: unknown }>(req)
+    if (!body) return sendJson(res, 400, { error: 'body is not JSON' })
     const shipped = shipPointsOrder(body.order_id, body.way ?? 'express')
     if (typeof shipped === 'string') return sendJson(res, 400, { error: shipped })
     return sendJson(res, 200, { order_id: shipped.order_id, delivery_id: shipped.delivery_id })
   }
   if (path === '/__standin/category-layout' && method === 'POST') {
     // which of the category screen's layouts the shop chooses, until the next reset
-    let body: { status?: unknown; is_diy?: unknown }
-    try {
-      body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as typeof body
-    } catch {
-      return sendJson(res, 400, { error: 'body is not JSON' })
-    }
+    const body = await readJson<{ status?: unknown; is_diy?: unknown }>(req)
+    if (!body) return sendJson(res, 400, { error: 'body is not JSON' })
     const status = Number(body.status)
     if (!Number.isInteger(status)) return sendJson(res, 400, { error: 'status must be a whole number' })
     state.categoryLayout = { status, is_diy: Number(body.is_diy) ? 1 : 0 }
@@ -147,34 +141,22 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
   }
   if (path === '/__standin/lottery' && method === 'POST') {
     // a lottery kind on or off, a user's chances in it, or the prize the next draw wins
-    let body: LotteryControl
-    try {
-      body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as LotteryControl
-    } catch {
-      return sendJson(res, 400, { error: 'body is not JSON' })
-    }
+    const body = await readJson<LotteryControl>(req)
+    if (!body) return sendJson(res, 400, { error: 'body is not JSON' })
     const problem = controlLottery(body)
     return problem ? sendJson(res, 400, { error: problem }) : sendJson(res, 200, { next_prize: state.lottery.nextPrize })
   }
   if (path === '/__standin/offline-pay' && method === 'POST') {
     // opens (or closes again) the offline payment screen for customers, until the next reset
-    let body: { open?: unknown }
-    try {
-      body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as typeof body
-    } catch {
-      return sendJson(res, 400, { error: 'body is not JSON' })
-    }
+    const body = await readJson<{ open?: unknown }>(req)
+    if (!body) return sendJson(res, 400, { error: 'body is not JSON' })
     state.balance.offlineOpen = body.open === undefined ? true : Boolean(body.open)
     return sendJson(res, 200, { open: state.balance.offlineOpen })
   }
   if (path === '/__standin/agent' && method === 'POST') {
     // the review of an agent application: approve it, or refuse it with a reason
-    let body: AgentDecision
-    try {
-      body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as AgentDecision
-    } catch {
-      return sendJson(res, 400, { error: 'body is not JSON' })
-    }
+    const body = await readJson<AgentDecision>(req)
+    if (!body) return sendJson(res, 400, { error: 'body is not JSON' })
     const problem = decideApplication(body)
     return problem ? sendJson(res, 400, { error: problem }) : sendJson(res, 200, { status: state.agents.applications.get(Number(body.uid))?.status })
   }
@@ -255,12 +237,8 @@ function sendVideo(req: IncomingMessage, res: ServerResponse, method: string, by
 // What the other side of the chat does in a test: the agent writes, goes offline, hands the
 // customer on; or the network drops every connection.
 async function chatHook(req: IncomingMessage, res: ServerResponse, hook: string, chat: ChatService): Promise<void> {
-  let body: { uid?: unknown; text?: unknown; to?: unknown; online?: unknown }
-  try {
-    body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as typeof body
-  } catch {
-    return sendJson(res, 400, { error: 'body is not JSON' })
-  }
+  const body = await readJson<{ uid?: unknown; text?: unknown; to?: unknown; online?: unknown }>(req)
+  if (!body) return sendJson(res, 400, { error: 'body is not JSON' })
   const customer = Number(body.uid ?? 1)
   if (hook === 'agent') {
     if (typeof body.text !== 'string' || !body.text) return sendJson(res, 400, { error: 'text is required' })

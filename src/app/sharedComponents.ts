@@ -2,7 +2,8 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 import { withFiles } from '@/platform/preload'
 import EasyLoadimage from '@/components/easyLoadimage/index.vue'
 
-const onFirstUse = (key: string, load: () => Promise<{ default: Component }>) => defineAsyncComponent(() => withFiles(key, load))
+// loaded when a screen first places it (not at the first touch, as platform/firstUse does)
+const whenPlaced = (key: string, load: () => Promise<{ default: Component }>) => defineAsyncComponent(() => withFiles(key, load))
 
 /**
  * The components any screen may place without an import: <easyLoadimage>, <pageLoading> and
@@ -12,6 +13,6 @@ const onFirstUse = (key: string, load: () => Promise<{ default: Component }>) =>
  */
 export function registerSharedComponents(app: App): void {
   app.component('EasyLoadimage', EasyLoadimage)
-  app.component('PageLoading', onFirstUse('components/pageLoading', () => import('@/components/pageLoading.vue')))
-  app.component('Skeleton', onFirstUse('components/skeleton/index', () => import('@/components/skeleton/index.vue')))
+  app.component('PageLoading', whenPlaced('components/pageLoading', () => import('@/components/pageLoading.vue')))
+  app.component('Skeleton', whenPlaced('components/skeleton/index', () => import('@/components/skeleton/index.vue')))
 }

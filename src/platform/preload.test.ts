@@ -106,16 +106,18 @@ describe("loading a module through the page's table", () => {
     await expect(withFiles('platform/plain', () => Promise.reject(new Error('gone')))).rejects.toThrow('gone')
   })
 
-  it('imports a screen by its own chunk, the first file of its entry', async () => {
+  it('imports a screen by its own chunk, the first file of its entry, and reports a failure once', async () => {
     expect(tableLoader('pages/none')).toBeUndefined()
-    const load = tableLoader('pages/t/index')!
     const failed = vi.fn()
-    window.addEventListener('vite:preloadError', failed, { once: true })
-    const done = load()
+    window.addEventListener('vite:preloadError', failed)
+    // as the navigation opens a screen: its files, then its own chunk
+    const done = withFiles('pages/t/index', tableLoader('pages/t/index')!)
     settle('/assets/w.css', 'load')
     // no such file under the test server: the import fails, and names the file it asked for
     await expect(done).rejects.toThrow(/assets\/t\.js/)
+    window.removeEventListener('vite:preloadError', failed)
     expect(failed).toHaveBeenCalledTimes(1)
+    expect(sheets().filter((l) => l.getAttribute('href') === '/assets/w.css')).toHaveLength(1)
   })
 
   it('without a table (dev server, tests) only loads the module', async () => {

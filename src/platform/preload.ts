@@ -88,13 +88,16 @@ export function withFiles<T>(key: string, load: () => Promise<T>): Promise<T> {
   })
 }
 
-/** A module that the page's table names (a build's screen), loaded with its files; undefined without one. */
+/**
+ * The import of a module that the page's table names (a build's screen); undefined without one. Like
+ * the dev server's loaders it imports only: the caller brings its files by `withFiles`, once.
+ */
 export function tableLoader<T>(key: string): (() => Promise<T>) | undefined {
   const t = table()
   const own = t?.needs[key]?.[0]
   if (!t || own === undefined) return undefined
   const url = import.meta.env.BASE_URL + t.files[own]
-  return () => withFiles(key, () => import(/* @vite-ignore */ url) as Promise<T>)
+  return () => import(/* @vite-ignore */ url) as Promise<T>
 }
 
 let timer: ReturnType<typeof setTimeout> | undefined
