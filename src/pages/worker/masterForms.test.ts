@@ -10,11 +10,10 @@ import { RELEASE_MS, SUCCESS_MS } from '@/utils/submitOnce'
 import { mintToken, state } from '@/testing/standin'
 import { logStandinRequests, useStandin } from '@/testing'
 import { newServiceOrder } from '@/testing/standin'
+import { clearPhoto, fillPhoto } from '@/utils/picturePair'
 import {
-  clearPhoto,
   diffRecord,
   doneRecord,
-  fillPhoto,
   missingPhoto,
   newForm,
   signinRecord,

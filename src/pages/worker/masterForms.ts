@@ -93,5 +93,3 @@ export function submitDone(form: MasterForm<DoneRecord>): Promise<void> | void {
     return screenUrl('pages/worker/list/list')
   })
 }
-
-export { clearPhoto, fillPhoto, type PicturePair } from '@/utils/picturePair'

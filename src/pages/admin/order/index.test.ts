@@ -11,7 +11,7 @@ const kit = useScreenTest({ loginAs: 3, resolver: oneScreen(PAGE, async () => ({
 const root = () => kit.top()
 const census = () => kit.log.all.filter((r) => r.path === 'admin/order/statistics')
 const days = () => kit.log.all.filter((r) => r.path === 'admin/order/data').map((r) => r.body)
-const rows = () => root().findAll('.staff-home__row:not(.staff-home__row--head)')
+const rows = () => root().findAll('.daily-rows__row:not(.daily-rows__row--head)')
 const toasts = () => kit.fakes.ui.toasts.map((t) => t.title)
 const dayRows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ time: `d${from + i}`, count: i, price: `${i}.00` }))
 

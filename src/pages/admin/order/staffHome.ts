@@ -1,9 +1,9 @@
-import { reactive, ref } from 'vue'
-import { getStatisticsInfo, getStatisticsMonth } from '@/api/admin'
+import { ref } from 'vue'
+import { getStatisticsInfo } from '@/api/admin'
 import { screenUrl } from '@/screenUrl'
-import { PageCursor } from '@/utils/pageCursor'
 import { Tips, navOpen } from '@/utils/util'
-import type { DailyStatRow, StaffCensus } from '@/types/admin'
+import type { StaffCensus } from '@/types/admin'
+import { createDailyRows } from '../components/DailyRows/dailyRows'
 import type { PresetTime } from '../statistics/ranges'
 
 export const HOME_ROWS_LIMIT = 15
@@ -20,8 +20,7 @@ export const CENSUS_FIGURES: ReadonlyArray<{ field: string; text: string; type: 
 
 export function createStaffHome() {
   const census = ref<StaffCensus>({})
-  const cursor = reactive(new PageCursor<DailyStatRow>({ limit: HOME_ROWS_LIMIT }))
-  let stalled = false
+  const rows = createDailyRows(HOME_ROWS_LIMIT)
 
   async function getIndex(): Promise<void> {
     try {
@@ -31,21 +30,11 @@ export function createStaffHome() {
     }
   }
 
-  async function getList(): Promise<void> {
-    if (stalled) return
-    const outcome = await cursor.load((q) => getStatisticsMonth({ page: q.page, limit: q.limit }).then((r) => r.data ?? []))
-    if (outcome.status === 'failed') {
-      stalled = true
-      Tips({ title: outcome.error })
-    }
-  }
-
   /** Everything anew each time the home shows: staff come back to it after writing orders off. */
   function onShow(): void {
-    cursor.reset()
-    stalled = false
+    rows.reset()
     void getIndex()
-    void getList()
+    void rows.more()
   }
 
   const figure = (field: string) => {
@@ -56,5 +45,5 @@ export function createStaffHome() {
   const openStatistics = (type: 'price' | 'order', time: PresetTime) => navOpen(screenUrl('pages/admin/statistics/index', { type, time }))
   const openOrders = (types: number) => navOpen(screenUrl('pages/admin/orderList/index', { types }))
 
-  return { census, cursor, figure, onShow, onReachBottom: () => void getList(), openStatistics, openOrders }
+  return { census, cursor: rows.cursor, figure, onShow, onReachBottom: () => void rows.more(), openStatistics, openOrders }
 }

@@ -122,7 +122,7 @@ describe('changing the range', () => {
     release()
     await new Promise((r) => setTimeout(r, 100))
     expect(root().find('.stats__total').text()).toBe('2')
-    expect(root().findAll('.stats__row:not(.stats__row--head)').map((r) => r.text())).toEqual(['new11.00'])
+    expect(root().findAll('.daily-rows__row:not(.daily-rows__row--head)').map((r) => r.text())).toEqual(['new11.00'])
     expect(drawn).toHaveLength(1)
   })
 
@@ -175,7 +175,7 @@ describe('daily rows', () => {
       }),
     )
     await openWith('?type=price&time=seven')
-    await until(() => expect(root().findAll('.stats__row:not(.stats__row--head)')).toHaveLength(10))
+    await until(() => expect(root().findAll('.daily-rows__row:not(.daily-rows__row--head)')).toHaveLength(10))
     fireTop('reachBottom')
     await until(() => expect(toasts()).toContain('加载失败'))
     fireTop('reachBottom')
@@ -183,7 +183,7 @@ describe('daily rows', () => {
     expect(days()).toHaveLength(2)
     // a range change starts the rows over
     await root().findAll('.stats__tab').find((b) => b.text() === '今天')!.trigger('click')
-    await until(() => expect(root().findAll('.stats__row:not(.stats__row--head)')).toHaveLength(3))
+    await until(() => expect(root().findAll('.daily-rows__row:not(.daily-rows__row--head)')).toHaveLength(3))
     fireTop('reachBottom')
     await new Promise((r) => setTimeout(r, 50))
     expect(days()).toHaveLength(3)

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
-import { getStatisticsMonth, getStatisticsTime } from '@/api/admin'
+import { getStatisticsTime } from '@/api/admin'
 import type { LoadQuery } from '@/screenQuery'
-import { PageCursor } from '@/utils/pageCursor'
 import { Tips } from '@/utils/util'
-import type { DailyStatRow, StatisticsSeries } from '@/types/admin'
+import type { StatisticsSeries } from '@/types/admin'
+import { createDailyRows } from '../components/DailyRows/dailyRows'
 import { NO_RANGE, customRange, presetRange, type StatRange } from './ranges'
 
 export const ROWS_LIMIT = 10
@@ -25,9 +25,8 @@ export function createStatistics() {
     drawn: 0,
     calendar: false,
   })
-  const cursor = reactive(new PageCursor<DailyStatRow>({ limit: ROWS_LIMIT }))
-  /** A failed page stops the paging until the range changes. */
-  let stalled = false
+  // a failed page stops the paging until the range changes
+  const rows = createDailyRows(ROWS_LIMIT)
   /** The range asked last: a series for an earlier one is not drawn. */
   let generation = 0
 
@@ -50,21 +49,12 @@ export function createStatistics() {
     }
   }
 
-  async function getList(): Promise<void> {
-    if (stalled) return
-    const { start, stop } = state.range
-    const outcome = await cursor.load((q) => getStatisticsMonth({ page: q.page, limit: q.limit, start, stop }).then((r) => r.data ?? []))
-    if (outcome.status === 'failed') {
-      stalled = true
-      Tips({ title: outcome.error })
-    }
-  }
+  const getList = () => rows.more({ start: state.range.start, stop: state.range.stop })
 
   /** A new range: its rows from the first page, its series; what the former range still sends is dropped. */
   function choose(range: StatRange): void {
     state.range = range
-    cursor.reset()
-    stalled = false
+    rows.reset()
     void getData()
     void getList()
   }
@@ -97,5 +87,5 @@ export function createStatistics() {
     choose(customRange(first, last))
   }
 
-  return { state, cursor, onLoad, setTime, confirmDates, onReachBottom: () => void getList() }
+  return { state, cursor: rows.cursor, onLoad, setTime, confirmDates, onReachBottom: () => void getList() }
 }
