@@ -88,6 +88,4 @@ export function typedAmount(text: unknown): string {
 }
 
 /** A figure as the server sent it; 0 when it is empty. */
-export function figure(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '0' : String(v)
-}
+export { countText as figure } from './serverData'

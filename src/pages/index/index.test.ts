@@ -273,3 +273,24 @@ describe('calls sent while the home opens', () => {
     expect(count(DESIGN)).toBe(0)
   })
 })
+
+describe('the feed under the tab row', () => {
+  const recommended = () => asked.filter((p) => p.endsWith('/release/recommend')).length
+  const tabOf = (label: string) => home().findAll('.tab-nav__tab').find((b) => b.text() === label)!
+
+  it('when its code cannot be fetched, a tab says so and asks nothing; the next tap fetches it and loads the feed', async () => {
+    commit('LOGIN', { token: mintToken(1), time: 3600 })
+    await open()
+    await until(() => expect(home().findAll('.tab-nav__tab').length).toBeGreaterThan(1))
+    vi.doMock('./diy/feed', () => Promise.reject(new Error('offline')))
+    try {
+      await tabOf('推荐').trigger('click')
+      await until(() => expect(stack.fakes.ui.lastToast()).toBe('请求失败'))
+      expect(recommended()).toBe(0)
+    } finally {
+      vi.doUnmock('./diy/feed')
+    }
+    await tabOf('推荐').trigger('click')
+    await until(() => expect(recommended()).toBe(1))
+  })
+})
