@@ -131,8 +131,6 @@ export interface MemberCard {
   button: string
 }
 
-export { dayOf }
-
 /** The card's layout, status text and button, or null when the shop offers no paid membership. */
 export function memberCard(user: CentreUser, memberStyle: unknown): MemberCard | null {
   if (!truthy(user.svip_open)) return null

@@ -207,6 +207,13 @@ describe("the friend's receipt", () => {
     await until(() => expect(t.routes()).toEqual(['pages/goods/cashier/index']))
   })
 
+  it('a receipt that cannot be read says why and stays', async () => {
+    await open(`/${STATUS}?order_id=99999`)
+    await until(() => expect(t.fakes.ui.toasts.at(-1)?.title).toBe('订单不存在'), 10_000)
+    expect(t.routes()).toEqual(['pages/goods/cashier/index', STATUS])
+    expect(t.top().find('.friend-paid__amount').text()).toBe('￥0')
+  })
+
   it('shows the amount paid and leads home', async () => {
     Object.assign(order(), { paid: 1, pay_uid: MASTER })
     as(MASTER)

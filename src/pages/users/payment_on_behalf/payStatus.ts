@@ -34,8 +34,9 @@ export function createFriendPayStatus() {
     let info: FriendPayOrder | undefined
     try {
       info = (await friendDetail(state.orderId)).data?.info
-    } catch {
-      // nothing beyond the start state
+    } catch (e) {
+      // the receipt stays at its start state, but the friend learns that it could not be read
+      if (current()) Tips({ title: e })
       return
     }
     if (!current() || !info) return

@@ -2,8 +2,6 @@ import { createAddressList as addressList } from '@/composables/address/addressL
 import type { Query } from '@/platform/navigation'
 import { screenUrl, type ScreenUrl } from '@/screenUrl'
 
-export { ADDRESS_LIMIT, DELETE_TOAST_MS } from '@/composables/address/addressList'
-
 /** What an order confirmation handed over; empty when the list was opened elsewhere. */
 export interface OrderContext {
   cartId: string

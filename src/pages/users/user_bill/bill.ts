@@ -5,6 +5,7 @@ import { getCommissionInfo } from '@/api/user'
 import { toLogin } from '@/libs/login'
 import { getters } from '@/store'
 import { useTimeGroupedList } from '@/composables/records/timeGrouped'
+import { Tips } from '@/utils/util'
 import type { CommissionRecord } from '@/types/user'
 
 export type BillKind = 0 | 1 | 2
@@ -35,7 +36,9 @@ export function useBills() {
   const records = useTimeGroupedList<CommissionRecord>((q) => getCommissionInfo(q, type.value), { limit: BILL_LIMIT, endText: '我也是有底线的' })
 
   async function getUserBillList(): Promise<void> {
-    await records.loadNext()
+    const out = await records.loadNext()
+    // the list stays as it was and the next scroll asks again; the message says why nothing came
+    if (out.status === 'failed') Tips({ title: out.error })
   }
 
   function changeType(next: BillKind): Promise<void> {

@@ -105,6 +105,7 @@ describe('paging and kind changes', () => {
     await until(() => expect(asked()).toEqual(['0:1', '0:2']))
     await settle()
     expect(rows()).toBe(15)
+    expect(t.fakes.ui.toasts.at(-1)?.title).toBe('账单读取失败')
     fireTop('reachBottom')
     await until(() => expect(asked()).toEqual(['0:1', '0:2', '0:2']))
   })

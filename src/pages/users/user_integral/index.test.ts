@@ -78,13 +78,14 @@ describe('the points screen', () => {
 
   it('pages by 10; a refused page is asked for again at the next scroll; the earning tab keeps paging', async () => {
     let calls = 0
-    server.use(http.get('*/api/integral/list', () => (++calls === 2 ? fail('x') : ok(Array.from({ length: calls === 1 ? 10 : 4 }, (_, i) => record(i))))))
+    server.use(http.get('*/api/integral/list', () => (++calls === 2 ? fail('积分读取失败') : ok(Array.from({ length: calls === 1 ? 10 : 4 }, (_, i) => record(i))))))
     await show()
     await until(() => expect(pages()).toEqual(['1']))
     fireTop('reachBottom')
     await until(() => expect(pages()).toEqual(['1', '2']))
     await settle()
     expect(el().querySelector('.load-more')?.textContent?.trim()).toBe('加载更多')
+    expect(t.fakes.ui.toasts.at(-1)?.title).toBe('积分读取失败')
     el().querySelectorAll<HTMLElement>('.integral__tab')[1]!.click()
     fireTop('reachBottom')
     await until(() => expect(pages()).toEqual(['1', '2', '2']))

@@ -7,6 +7,7 @@ import { t } from '@/i18n'
 import { dateParts } from '@/utils/date'
 import { PageCursor, END_BOTTOM } from '@/utils/pageCursor'
 import { truthy } from '@/utils/serverData'
+import { Tips } from '@/utils/util'
 import type { PointsRecord, PointsSummary } from '@/types/user'
 
 export const POINTS_LIMIT = 10
@@ -53,7 +54,8 @@ export function createIntegral() {
 
   /** The next page of records; a refused page is asked for again at the next scroll to the bottom. */
   async function getIntegralListData(): Promise<void> {
-    await state.records.load(getIntegralList, (res) => res.data)
+    const out = await state.records.load(getIntegralList, (res) => res.data)
+    if (out.status === 'failed') Tips({ title: out.error })
   }
 
   function loadAll(): void {

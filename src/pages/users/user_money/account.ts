@@ -1,14 +1,12 @@
 /** The account screen: the balance figures, the running promotions and the hot products under them. */
 import { reactive, watch } from 'vue'
 import { getUserInfo, userActivity } from '@/api/user'
-import { getProductHot } from '@/api/store'
 import { toLogin } from '@/libs/login'
 import { getters } from '@/store'
-import { PageCursor } from '@/utils/pageCursor'
+import { HotProducts } from '@/components/recommend/hot'
 import { truthy } from '@/utils/serverData'
 import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import type { ActivityFlags, BalanceFields, UserInfo } from '@/types/user'
-import type { ProductCard } from '@/types/product'
 
 export const HOT_LIMIT = 10
 
@@ -46,7 +44,7 @@ export function createAccount() {
   const state = reactive({
     userInfo: {} as Partial<UserInfo & BalanceFields>,
     activity: {} as ActivityFlags,
-    hot: new PageCursor<ProductCard>({ limit: HOT_LIMIT }),
+    hot: new HotProducts(HOT_LIMIT),
   })
 
   async function getUserInfoData(): Promise<void> {
@@ -65,14 +63,9 @@ export function createAccount() {
     }
   }
 
-  /** The next page of hot products; one at a time, none after a short page, a failure changes nothing. */
-  async function getHostProduct(): Promise<void> {
-    await state.hot.load((q) => getProductHot(q.page, q.limit), (res) => res.data)
-  }
-
   function loadAll(): void {
     void getUserInfoData()
-    void getHostProduct()
+    void state.hot.more()
     void getActivity()
   }
 
@@ -86,5 +79,5 @@ export function createAccount() {
     (v) => v && loadAll(),
   )
 
-  return { state, onLoad, onReachBottom: getHostProduct }
+  return { state, onLoad, onReachBottom: () => void state.hot.more() }
 }

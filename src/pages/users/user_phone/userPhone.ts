@@ -11,7 +11,7 @@ import { stoppableTimers } from '@/utils/timers'
 import { Tips, navReplace } from '@/utils/util'
 import { t } from '@/i18n'
 import { useDraft } from '@/composables/draft'
-import { useCaptchaSms } from './smsSender'
+import { useCaptchaSms } from '@/composables/captchaSms'
 
 export const MODE_BIND = 0
 export const MODE_CHANGE = 1

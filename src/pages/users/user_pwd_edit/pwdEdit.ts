@@ -7,7 +7,7 @@ import { SUCCESS_MS } from '@/utils/submitOnce'
 import { stoppableTimers } from '@/utils/timers'
 import { Tips, navBackOr } from '@/utils/util'
 import { t } from '@/i18n'
-import { useCaptchaSms } from '../user_phone/smsSender'
+import { useCaptchaSms } from '@/composables/captchaSms'
 
 export const NO_PHONE = '手机号码不存在,无法发送验证码！'
 

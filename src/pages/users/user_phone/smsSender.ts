@@ -1,1 +1,0 @@
-export { useCaptchaSms, type CaptchaSms } from '@/composables/captchaSms'
