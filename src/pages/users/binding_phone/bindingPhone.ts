@@ -90,18 +90,28 @@ export function useBindingPhone(verify: Ref<VerifyHandle | null>) {
     return true
   }
 
+  // while a request runs, or the count-down does, taps and late captcha reports send no second SMS
+  let sending = false
+
   function sendSmsCode(): void {
+    if (sending || code.disabled.value) return
     if (refuse(phoneFieldProblem(state.phone))) return
     verify.value?.show()
   }
 
   async function success(data: { captchaVerification: string }): Promise<void> {
     verify.value?.hide()
-    await requestSmsCode(
-      code,
-      async () => (await verifyCode()).data?.key ?? '',
-      (key) => registerVerify(state.phone, 'reset', key, code.captchaType.value, data.captchaVerification),
-    )
+    if (sending || code.disabled.value) return
+    sending = true
+    try {
+      await requestSmsCode(
+        code,
+        async () => (await verifyCode()).data?.key ?? '',
+        (key) => registerVerify(state.phone, 'reset', key, code.captchaType.value, data.captchaVerification),
+      )
+    } finally {
+      sending = false
+    }
   }
 
   /** Signed in: the user record, then the profile pop-up or the way on. */

@@ -140,6 +140,20 @@ describe('the SMS code', () => {
     expect(screen().find('button.code').attributes('disabled')).toBeDefined()
   })
 
+  it('a second captcha report while the first request runs, or after it, sends no second SMS', async () => {
+    server.use(http.post('*/api/register/verify', () => ok([], '发送成功')))
+    await openBinding('?authKey=k1')
+    await type('phone', '13800000001')
+    await screen().find('button.code').trigger('click')
+    const verify = stack.wrapper.findComponent({ name: 'Verify' })
+    verify.vm.$emit('success', { captchaVerification: 'cv' })
+    verify.vm.$emit('success', { captchaVerification: 'cv' })
+    await flushPromises()
+    verify.vm.$emit('success', { captchaVerification: 'cv' })
+    await flushPromises()
+    expect(calls('register/verify')).toHaveLength(1)
+  })
+
   it('a refused request is toasted and the button stays free', async () => {
     await openBinding('?authKey=k1')
     await type('phone', '13800000001')
