@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { onFirstUse } from './firstUse'
+import { atFirstKey, onFirstUse } from './firstUse'
 
 describe('onFirstUse', () => {
   it.each(['pointerdown', 'keydown', 'scroll'])('runs once, at the first %s, and not at all once cancelled', (kind) => {
@@ -14,5 +14,16 @@ describe('onFirstUse', () => {
     onFirstUse(never)()
     document.body.dispatchEvent(new Event(kind, { bubbles: true }))
     expect(never).not.toHaveBeenCalled()
+  })
+})
+
+describe('atFirstKey', () => {
+  it('runs once, at the first key pressed', () => {
+    const run = vi.fn()
+    atFirstKey(run)
+    expect(run).not.toHaveBeenCalled()
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    expect(run).toHaveBeenCalledTimes(1)
   })
 })

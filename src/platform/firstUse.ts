@@ -6,11 +6,20 @@ const USE_EVENTS = ['pointerdown', 'keydown', 'scroll', 'wheel'] as const
  * shows. Returns a cancel.
  */
 export function onFirstUse(run: () => void): () => void {
-  const stop = () => USE_EVENTS.forEach((e) => document.removeEventListener(e, fire, true))
+  return onFirst(USE_EVENTS, run)
+}
+
+/** Runs `run` at the first key pressed: a keyboard user does not wait for the idle moment. */
+export function atFirstKey(run: () => void): () => void {
+  return onFirst(['keydown'], run)
+}
+
+function onFirst(events: readonly string[], run: () => void): () => void {
+  const stop = () => events.forEach((e) => document.removeEventListener(e, fire, true))
   function fire(): void {
     stop()
     run()
   }
-  USE_EVENTS.forEach((e) => document.addEventListener(e, fire, { capture: true, passive: true }))
+  events.forEach((e) => document.addEventListener(e, fire, { capture: true, passive: true }))
   return stop
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { atFirstKey, whenScreenSettled } from './idle'
+import { whenScreenSettled } from './idle'
 
 /** A picture on the page, loaded or still coming; `lazy` ones count only in view. */
 function picture(opts: { complete?: boolean; lazy?: boolean; inView?: boolean } = {}) {
@@ -84,16 +84,5 @@ describe('whenScreenSettled', () => {
     whenScreenSettled(alone, { limit: 3000 })
     vi.advanceTimersByTime(3000)
     expect(alone).toHaveBeenCalledTimes(1)
-  })
-})
-
-describe('atFirstKey', () => {
-  it('runs once, at the first key pressed', () => {
-    const run = vi.fn()
-    atFirstKey(run)
-    expect(run).not.toHaveBeenCalled()
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
-    expect(run).toHaveBeenCalledTimes(1)
   })
 })

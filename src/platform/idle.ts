@@ -30,8 +30,3 @@ export function whenScreenSettled(fn: () => void, { limit = 3000, every = 250 } 
     whenIdle(fn)
   }, every)
 }
-
-/** Runs `fn` at the first key pressed: a keyboard user does not wait for the idle moment. */
-export function atFirstKey(fn: () => void): void {
-  document.addEventListener('keydown', () => fn(), { once: true })
-}
