@@ -109,6 +109,8 @@ describe('the points order screens', () => {
     await until(() => expect(textsOf(at(DETAILS), '.footer__btn')).toEqual(['确认收货']))
     expect(at(DETAILS).textContent).toContain('配送人姓名：配送员小陈')
     expect(at(DETAILS).textContent).toContain('订单备注：放门口')
+    // the unit price runs into "积分" here; the confirmation sets a space between
+    expect(at(DETAILS).querySelector('.goods__price')?.textContent).toBe(`${o.price}积分`)
     screen.fakes.ui.modalAnswers.push(true)
     ;(at(DETAILS).querySelector('.footer__btn') as HTMLElement).click()
     await until(() => expect(toasts()).toContain('操作成功'))
