@@ -288,3 +288,27 @@ test('the first screen of a shared link answers the keys, and the chat client is
     })
   await expect.poll(socketClient).toBe('function')
 })
+
+test('the first key, Enter on a row drawn as a button, pressed before the key controls have come, is acted on once they have', async ({ page }) => {
+  // the controls' code is held back until the key has been pressed
+  let held = 0
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/assets/keyboard-*.js', async (route) => {
+    held++
+    await gate
+    await route.continue()
+  })
+  await page.goto('/pages/goods_details/index?id=1')
+  const row = page.locator('.option-row')
+  await expect(row).toHaveAttribute('role', 'button')
+  await row.evaluate((el: HTMLElement) => el.focus())
+  await page.keyboard.press('Enter')
+  await expect.poll(() => held, { message: 'the controls are on their way, not yet here' }).toBeGreaterThan(0)
+  const sheet = page.locator('.product-window .sheet')
+  await expect(sheet).toHaveCount(0)
+
+  release()
+  await expect(sheet).toHaveClass(/is-open/)
+  await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement)), { message: 'the sheet takes the focus' }).toBe(true)
+})

@@ -22,10 +22,11 @@ app.mount('#app')
 onScreenOpening(sendScreenCalls)
 // What no first screen needs comes once that screen has shown, its pictures have come and the phone
 // is idle: the keys of the kit's controls (nothing could be reached by keyboard before; a key pressed
-// sooner brings them at once), and the chat socket's client, which the chat screens import themselves.
-const keyboardControls = () =>
+// sooner brings them at once, and is acted on when they come), and the chat socket's client, which the
+// chat screens import themselves.
+const keyboardControls = (firstKey?: Event) =>
   void withFiles('platform/keyboard', () => import('./platform/keyboard')).then(
-    (m) => void m.installKeyboardControls(),
+    (m) => void m.installKeyboardControls(undefined, firstKey),
     () => undefined,
   )
 atFirstKey(keyboardControls)

@@ -18,12 +18,14 @@ describe('onFirstUse', () => {
 })
 
 describe('atFirstKey', () => {
-  it('runs once, at the first key pressed', () => {
+  it('runs once, at the first key pressed, with that key', () => {
     const run = vi.fn()
     atFirstKey(run)
     expect(run).not.toHaveBeenCalled()
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))
+    const first = new KeyboardEvent('keydown', { key: 'Tab' })
+    document.dispatchEvent(first)
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
     expect(run).toHaveBeenCalledTimes(1)
+    expect(run).toHaveBeenCalledWith(first)
   })
 })

@@ -9,16 +9,19 @@ export function onFirstUse(run: () => void): () => void {
   return onFirst(USE_EVENTS, run)
 }
 
-/** Runs `run` at the first key pressed: a keyboard user does not wait for the idle moment. */
-export function atFirstKey(run: () => void): () => void {
+/**
+ * Runs `run` at the first key pressed, with that key: a keyboard user does not wait for the idle
+ * moment, and the key itself can still be acted on once the code has come.
+ */
+export function atFirstKey(run: (key: Event) => void): () => void {
   return onFirst(['keydown'], run)
 }
 
-function onFirst(events: readonly string[], run: () => void): () => void {
+function onFirst(events: readonly string[], run: (e: Event) => void): () => void {
   const stop = () => events.forEach((e) => document.removeEventListener(e, fire, true))
-  function fire(): void {
+  function fire(e: Event): void {
     stop()
-    run()
+    run(e)
   }
   events.forEach((e) => document.addEventListener(e, fire, { capture: true, passive: true }))
   return stop

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { atFirstKey } from './firstUse'
 import { dressPickers, installKeyboardControls } from './keyboard'
 
 let uninstall: () => void
@@ -60,6 +61,68 @@ describe('Space and Enter', () => {
     press('x', ' ', { ctrlKey: true })
     press('x', 'Enter', { metaKey: true })
     expect(clicks).toEqual([])
+  })
+})
+
+describe('a key pressed before the controls have come', () => {
+  beforeEach(() => uninstall())
+
+  /** Presses `key` on `id` with no controls in place, as the first key of the page, and returns that key. */
+  function firstKey(id: string, key: string): Event {
+    let first: Event | undefined
+    atFirstKey((e) => (first = e))
+    press(id, key)
+    expect(first, 'the first key is handed on').toBeDefined()
+    return first!
+  }
+
+  it.each([
+    ['a row drawn as a div with the button role, Enter', '<div id="x" role="button" tabindex="0"></div>', 'Enter', ['x']],
+    ['a tick drawn as a div, Space', '<div id="x" role="checkbox" tabindex="0"></div>', ' ', ['x']],
+    ['a card drawn as a link, Space', '<div id="x" role="link" tabindex="0"></div>', ' ', []],
+    // the browser pressed it already
+    ['a native button', '<button id="x" role="checkbox"></button>', 'Enter', []],
+    ['a native link', '<a id="x" href="#" role="button"></a>', 'Enter', []],
+  ])('is acted on once they come: %s', (_, html, key, expected) => {
+    draw(html)
+    const pending = firstKey('x', key)
+    expect(clicks).toEqual([])
+    uninstall = installKeyboardControls(document, pending)
+    expect(clicks).toEqual(expected)
+    // the key does not come back with a second loading of the controls
+    installKeyboardControls(document, pending)
+    expect(clicks).toEqual(expected)
+  })
+
+  it('is let go when the focus has moved on before they came', () => {
+    draw('<div id="x" role="button" tabindex="0"></div><div id="y" role="button" tabindex="0"></div>')
+    const pending = firstKey('x', 'Enter')
+    document.getElementById('y')!.focus()
+    uninstall = installKeyboardControls(document, pending)
+    expect(clicks).toEqual([])
+  })
+
+  it('is let go when a handler of the screen has taken it', () => {
+    draw('<div id="x" role="button" tabindex="0"></div>')
+    document.getElementById('x')!.addEventListener('keydown', (e) => e.preventDefault())
+    uninstall = installKeyboardControls(document, firstKey('x', 'Enter'))
+    expect(clicks).toEqual([])
+  })
+
+  it('is not pressed twice when the controls were already in place for it', () => {
+    draw('<div id="x" role="button" tabindex="0"></div><div id="s" role="button" tabindex="0"></div>')
+    // the controls came at the idle moment, before the first key
+    uninstall = installKeyboardControls(document)
+    const pending = firstKey('x', 'Enter')
+    expect(clicks).toEqual(['x'])
+    installKeyboardControls(document, pending)
+    expect(clicks).toEqual(['x'])
+
+    // nor when the screen stopped it from going further: it was the screen's to handle
+    document.getElementById('s')!.addEventListener('keydown', (e) => e.stopPropagation())
+    const stopped = firstKey('s', 'Enter')
+    installKeyboardControls(document, stopped)
+    expect(clicks).toEqual(['x'])
   })
 })
 

@@ -54,10 +54,26 @@ export function onControlKey(e: KeyboardEvent): void {
   next.click()
 }
 
-/** Installs the listener once for the document. */
-export function installKeyboardControls(doc: Document = document): () => void {
+// the keys pressed while the listener was in place: heard at the document before any handler below
+// can stop them, so that a key pressed before the listener came is told from one it has had
+const heard = new WeakSet<Event>()
+const hear = (e: Event) => void heard.add(e)
+
+/**
+ * Installs the listener once for the document. `pending` is a key pressed before it came (the first
+ * key, which brought this code): it is acted on now, once, if the focus is still where it was pressed.
+ */
+export function installKeyboardControls(doc: Document = document, pending?: Event): () => void {
+  doc.addEventListener('keydown', hear, true)
   doc.addEventListener('keydown', onControlKey)
-  return () => doc.removeEventListener('keydown', onControlKey)
+  if (pending instanceof KeyboardEvent && !heard.has(pending) && pending.target === doc.activeElement) {
+    heard.add(pending)
+    onControlKey(pending)
+  }
+  return () => {
+    doc.removeEventListener('keydown', hear, true)
+    doc.removeEventListener('keydown', onControlKey)
+  }
 }
 
 /**
