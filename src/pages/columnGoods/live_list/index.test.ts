@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { fail, server } from '@/testing/standin'
+import { fail, mintToken, server } from '@/testing/standin'
 import { fireTop, oneScreen, settle, until, useScreenTest } from '@/testing'
 import { relaunch } from '@/platform/navigation'
 import { commit, getters } from '@/store'
-import { mintToken } from '@/testing/standin'
 import { liveRoomParam } from '@/composables/live'
 import LiveList from './index.vue'
 

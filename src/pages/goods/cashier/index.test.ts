@@ -13,6 +13,7 @@ import { VIEW_COLOR } from '@/config/cacheKeys'
 import { commit, getters } from '@/store'
 import { toLogin } from '@/libs/login'
 import { resetI18n } from '@/i18n'
+import { until } from '@/testing'
 
 const blank = async () => ({ default: defineComponent({ render: () => null }) })
 let host: VueWrapper
@@ -118,7 +119,7 @@ describe('好友代付 after a reload', () => {
     root.querySelector<HTMLElement>('[data-value="friend"]')!.click()
     await flushPromises()
     root.querySelector<HTMLButtonElement>('.cashier__pay')!.click()
-    await vi.waitFor(() => expect(currentPages().at(-1)?.route).toBe('pages/users/payment_on_behalf/index'))
+    await until(() => expect(currentPages().at(-1)?.route).toBe('pages/users/payment_on_behalf/index'))
     return currentPages().at(-1)!.query
   }
 
@@ -143,7 +144,7 @@ describe('好友代付 after a reload', () => {
     await flushPromises()
     const pay = root.querySelector<HTMLButtonElement>('.cashier__pay')!
     pay.click()
-    await vi.waitFor(() => expect(fakes.ui.lastToast()).toBe('用户不存在'))
+    await until(() => expect(fakes.ui.lastToast()).toBe('用户不存在'))
     await flushPromises()
     expect(currentPages().at(-1)?.route).toBe('pages/goods/cashier/index')
     expect([pay.disabled, fakes.ui.loadingShown]).toEqual([false, false])
