@@ -13,6 +13,8 @@ export interface DemoPicture {
   color: string
   /** A backdrop: the shape small in the lower right corner, so texts laid over the picture stay clear. */
   corner?: boolean
+  /** A small badge: the label alone on a rounded plate of the colour, readable at a few pixels high. */
+  badge?: boolean
 }
 
 const RED = '#e93323'
@@ -44,6 +46,8 @@ const NAMED: Record<string, Omit<DemoPicture, 'color'> & { color?: string }> = {
   // the floating home button's two states, drawn on its coloured disc
   open: { width: 64, height: 64, label: '', shape: 'house', color: '#fff' },
   close: { width: 64, height: 64, label: '', shape: 'cross', color: '#fff' },
+  // the paid members' badge beside member prices and names, drawn in boxes of about 65 x 28 units
+  svip: { width: 130, height: 56, label: 'SVIP', shape: 'star', color: '#333333', badge: true },
 }
 
 /** The five themes' main colours: blue, green, red, pink, orange. */
@@ -153,8 +157,20 @@ function bannerSvg(p: DemoPicture): string {
 
 const escapeXml = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
 
+/** A badge: the label in gold on a rounded plate. */
+function badgeSvg(p: DemoPicture): string {
+  const { width: w, height: h } = p
+  const fontSize = Math.min(h * 0.6, (w * 0.8) / ems(p.label))
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${p.color}"/>` +
+    `<text x="${w / 2}" y="${((h + fontSize * 0.7) / 2).toFixed(1)}" font-size="${fontSize.toFixed(1)}" text-anchor="middle" fill="#f6dfb5" font-family="sans-serif" font-weight="bold">${escapeXml(p.label)}</text></svg>`
+  )
+}
+
 export function pictureSvg(p: DemoPicture): string {
   const { width: w, height: h } = p
+  if (p.badge) return badgeSvg(p)
   if (p.corner) {
     const side = h * 0.6
     return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><g opacity="0.3">${shapeAt(p, w - side - h * 0.1, h - side - h * 0.1, side)}</g></svg>`

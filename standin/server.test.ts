@@ -111,6 +111,7 @@ describe('loopback stand-in server', () => {
     ['the logo', 'logo.png', 360, 120, 'Brannik'],
     ['an avatar', 'avatar.png', 200, 200, ''],
     ['an empty state', 'noCart.png', 400, 300, ''],
+    ['the member badge', 'svip.png', 130, 56, 'SVIP'],
   ])('draws %s at its size', async (_what, name, width, height, label) => {
     const res = await raw('GET', `/statics/images/${name}`)
     expect(res.status).toBe(200)

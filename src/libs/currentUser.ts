@@ -23,3 +23,11 @@ export function currentUid(): Promise<number | string> {
     })
   return pending
 }
+
+/**
+ * The user's id for a link that names its sharer: asked for as above when logged in; a visitor, or
+ * a user whose record did not come, gives what the store holds.
+ */
+export function uidForLink(): Promise<number | string> {
+  return getters.isLogin ? currentUid().catch(() => getters.uid) : Promise.resolve(getters.uid)
+}

@@ -5,7 +5,7 @@ import { getCashierOrder, orderPay } from '@/api/order'
 import { ui } from '@/platform/ui'
 import { open } from '@/platform/navigation'
 import { isPaymentAddress, openPaymentAddress, openPaymentInBrowser, requestPayment, type PaymentRequest } from '@/platform/payment'
-import { getters } from '@/store'
+import { currentUid } from '@/libs/currentUser'
 import { t } from '@/i18n'
 import { $h } from '@/utils/money'
 import { Tips, navReplace, navRestart } from '@/utils/util'
@@ -235,7 +235,8 @@ export function createCashier() {
     state.paying = false
   }
 
-  function failAndStay(msg: string): void {
+  /** Ends the attempt on the cashier with a message (a text or a rejection); the user may try again. */
+  function failAndStay(msg: unknown): void {
     ui.hideLoading()
     release()
     Tips({ title: msg })
@@ -308,8 +309,15 @@ export function createCashier() {
     state.paying = true
     ui.loading(t('支付中'))
     if (paytype === 'friend') {
+      // after a reload the store has the login but maybe not yet the user's id
+      let uid: number | string
+      try {
+        uid = await currentUid()
+      } catch (e) {
+        return failAndStay(e)
+      }
       ui.hideLoading()
-      await open(friendPayUrl(state.oid, getters.uid)).catch(() => undefined)
+      await open(friendPayUrl(state.oid, uid)).catch(() => undefined)
       release()
       return
     }
@@ -317,10 +325,7 @@ export function createCashier() {
     try {
       reply = await orderPay({ uni: state.orderId, paytype, type: 0, quitUrl: quitUrl(state.orderId) })
     } catch (e) {
-      ui.hideLoading()
-      release()
-      Tips({ title: e })
-      return
+      return failAndStay(e)
     }
     await onPayReply(reply)
   }

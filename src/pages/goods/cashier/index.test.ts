@@ -5,22 +5,24 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent } from 'vue'
 import { server } from '@/testing/standin'
 import { mintToken, resetState } from '@/testing/standin'
-import { installFakes, removeFakes } from '@/platform/testing'
+import { installFakes, removeFakes, type Fakes } from '@/platform/testing'
 import { ScreenHost } from '@/platform/ScreenHost'
-import { open, relaunch } from '@/platform/navigation'
+import { currentPages, open, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { VIEW_COLOR } from '@/config/cacheKeys'
-import { commit } from '@/store'
+import { commit, getters } from '@/store'
 import { toLogin } from '@/libs/login'
 import { resetI18n } from '@/i18n'
+import { until } from '@/testing'
 
 const blank = async () => ({ default: defineComponent({ render: () => null }) })
 let host: VueWrapper
+let fakes: Fakes
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 beforeEach(async () => {
-  installFakes({ resolver: (p) => (p === 'pages/goods/cashier/index' ? () => import('./index.vue') : blank) })
+  fakes = installFakes({ resolver: (p) => (p === 'pages/goods/cashier/index' ? () => import('./index.vue') : blank) })
   setActivePinia(createPinia())
   toLogin.reset()
   resetI18n()
@@ -107,5 +109,44 @@ describe('the cashier screen', () => {
     server.use(mswHttp.get('*/api/order/cashier/:id/:from', () => HttpResponse.json({ status: 400, msg: '订单不存在', data: [] })))
     const root = await show('order_id=FW200001&from_type=order&type=lock')
     expect(root.children).toHaveLength(0)
+  })
+})
+
+describe('好友代付 after a reload', () => {
+  // a reload keeps only what storage holds: the saved login, not yet the user's record
+  async function friendPayLink(): Promise<Record<string, string>> {
+    const root = await show('order_id=FW200001&from_type=order&type=lock')
+    root.querySelector<HTMLElement>('[data-value="friend"]')!.click()
+    await flushPromises()
+    root.querySelector<HTMLButtonElement>('.cashier__pay')!.click()
+    await until(() => expect(currentPages().at(-1)?.route).toBe('pages/users/payment_on_behalf/index'))
+    return currentPages().at(-1)!.query
+  }
+
+  it('sends the logged-in user as spread, the same before and after the reload', async () => {
+    commit('LOGIN', { token: mintToken(1), time: 3600 })
+    commit('SETUID', 1)
+    const before = await friendPayLink()
+    expect(before).toEqual({ oid: '2001', spread: '1' })
+
+    setActivePinia(createPinia())
+    expect(getters.uid).toBe(0)
+    await relaunch('/pages/goods/order_list/index')
+    expect(await friendPayLink()).toEqual(before)
+  })
+
+  it('stays on the cashier and says why when the user record cannot be had', async () => {
+    commit('LOGIN', { token: mintToken(1), time: 3600 })
+    setActivePinia(createPinia())
+    server.use(mswHttp.get('*/api/user', () => HttpResponse.json({ status: 400, msg: '用户不存在', data: [] })))
+    const root = await show('order_id=FW200001&from_type=order&type=lock')
+    root.querySelector<HTMLElement>('[data-value="friend"]')!.click()
+    await flushPromises()
+    const pay = root.querySelector<HTMLButtonElement>('.cashier__pay')!
+    pay.click()
+    await until(() => expect(fakes.ui.lastToast()).toBe('用户不存在'))
+    await flushPromises()
+    expect(currentPages().at(-1)?.route).toBe('pages/goods/cashier/index')
+    expect([pay.disabled, fakes.ui.loadingShown]).toEqual([false, false])
   })
 })
