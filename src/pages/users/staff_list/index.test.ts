@@ -186,16 +186,26 @@ describe('the agent staff screen', () => {
       expect(document.querySelector<HTMLElement>('.staff__code')!.style.display).toBe('none')
     })
 
-    it('a failed download ends quietly; without an address the pop-up has no picture', async () => {
+    it.each<[string, () => void]>([
+      ['the picture cannot be fetched', () => server.use(http.get('*/statics/images/agent-invite.png', () => new HttpResponse(null, { status: 404 })))],
+      ['the list gave no address (the pop-up has no picture)', () => server.use(http.get('*/api/agent/staff/list', () => ok({ list: [], count: 0 })))],
+    ])('"保存到手机" says "保存失败" when %s, and the pop-up stays', async (_name, arrange) => {
+      arrange()
+      await openStaff()
+      page().querySelector<HTMLElement>('.staff__invite')!.click()
+      await settle()
+      document.querySelector<HTMLElement>('.staff__save')!.click()
+      await until(() => expect(toasts()).toEqual(['保存失败']))
+      expect(screen.fakes.device.saved).toHaveLength(0)
+      expect(document.querySelector<HTMLElement>('.staff__code')!.style.display).not.toBe('none')
+    })
+
+    it('without an address the pop-up has no picture', async () => {
       server.use(http.get('*/api/agent/staff/list', () => ok({ list: [], count: 0 })))
       await openStaff()
       page().querySelector<HTMLElement>('.staff__invite')!.click()
       await settle()
       expect(document.querySelector('.staff__code-pic')).toBeNull()
-      document.querySelector<HTMLElement>('.staff__save')!.click()
-      await settle()
-      expect(toasts()).toEqual([])
-      expect(screen.fakes.device.saved).toHaveLength(0)
     })
   })
 

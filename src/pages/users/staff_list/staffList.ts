@@ -139,18 +139,12 @@ export function createStaffList() {
     })
   }
 
-  /** "保存到手机": the invitation picture downloaded and saved. */
+  /** "保存到手机": the invitation picture downloaded and saved; no picture to fetch is a failed save too. */
   function savePic(): Promise<void> {
     return once(async () => {
-      if (!state.codeUrl) return
-      let picture: Blob
       try {
-        picture = await http.download(state.codeUrl)
-      } catch {
-        return
-      }
-      try {
-        await device.saveImage(picture, 'invite.png')
+        if (!state.codeUrl) throw new Error('no invitation picture')
+        await device.saveImage(await http.download(state.codeUrl), 'invite.png')
       } catch {
         Tips({ title: t('保存失败') })
         return
