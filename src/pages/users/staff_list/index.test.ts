@@ -209,10 +209,16 @@ describe('the agent staff screen', () => {
     })
   })
 
-  it('for a user who is no agent the stand-in refuses and the list stays empty, without a message', async () => {
+  it('a refused first page says why without a toast, and 重新加载 brings the staff', async () => {
     await openStaff()
-    await settle()
+    // the stand-in refuses a user who is no agent
+    await until(() => expect(page().querySelector('.load-failed__reason')?.textContent).toBeTruthy())
     expect(rows()).toHaveLength(0)
     expect(toasts()).toEqual([])
+    agentWith(3)
+    page().querySelector<HTMLElement>('.load-failed__retry')!.click()
+    await until(() => expect(rows()).toHaveLength(3))
+    expect(pages()).toEqual(['1', '1'])
+    expect(page().querySelector('.load-failed')).toBeNull()
   })
 })
