@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { getStoreIntegralList } from '@/api/points'
+import { firstPageFailure } from '@/composables/loadFailure'
 import { goShopDetail } from '@/composables/navigation'
 import { nextSort, orderOf, type SortState } from '@/composables/productList'
 import { HotProducts } from '@/components/recommend/hot'
@@ -47,6 +48,8 @@ export function createGoodsList() {
     is_switch: true,
     title: '',
     hot: new HotProducts(HOT_LIMIT),
+    /** Why the first page did not come; '' otherwise. */
+    failed: '',
   })
 
   /**
@@ -58,8 +61,10 @@ export function createGoodsList() {
     state.where.salesOrder = orderOf(state.sales)
     state.where.news = 0
     if (fresh) state.list.reset()
-    // a failed page is asked again at the next bottom reach; no toast
-    await state.list.load((q) => getStoreIntegralList({ ...state.where, page: q.page, limit: q.limit }), (r) => r.data)
+    // a failed page is asked again at the next bottom reach; no toast. A failed first page has
+    // nothing to scroll: its failure line says why and asks again on a tap
+    const out = await state.list.load((q) => getStoreIntegralList({ ...state.where, page: q.page, limit: q.limit }), (r) => r.data)
+    state.failed = firstPageFailure(out, state.list.list.length, state.failed)
   }
 
   function onLoad(q: LoadQuery<'pages/points_mall/integral_goods_list'>): void {
@@ -89,5 +94,5 @@ export function createGoodsList() {
     void openPointsGoods(card, getters.uid)
   }
 
-  return { state, onLoad, onReachBottom, searchSubmit, setWhere, goDetail, Changswitch: () => (state.is_switch = !state.is_switch) }
+  return { state, onLoad, onReachBottom, searchSubmit, setWhere, goDetail, retry: () => getGoodsList(), Changswitch: () => (state.is_switch = !state.is_switch) }
 }

@@ -103,13 +103,18 @@ describe('the agent application screen', () => {
       expect(page().querySelectorAll('.photo-list__item')).toHaveLength(0)
     })
 
-    it('shows nothing while the first reply is pending or when it failed', async () => {
-      server.use(http.get('*/api/agent/apply/info', () => fail('busy')))
+    it('shows nothing while the first reply is pending; a failed one says why, and 重新加载 brings the form', async () => {
+      let refuse = true
+      server.use(http.get('*/api/agent/apply/info', () => (refuse ? fail('服务繁忙') : undefined)))
       await openForm()
-      await settle()
+      await until(() => expect(el('.load-failed__reason')?.textContent).toBe('服务繁忙'))
       expect(el('form')).toBeNull()
       expect(el('.settled__result')).toBeNull()
-      expect(toasts()).toEqual([])
+      refuse = false
+      await tap('.load-failed__retry')
+      await until(() => expect(el('form')).not.toBeNull())
+      expect(screen.log.to('agent/apply/info')).toHaveLength(2)
+      expect(el('.load-failed')).toBeNull()
     })
 
     it('opened with an id shows "正在加载中" until the reply, and files the application under that id', async () => {
@@ -263,6 +268,18 @@ describe('the agent application screen', () => {
       await until(() => expect(screen.log.to('agent/apply')).toHaveLength(2))
     })
 
+    it('a filed application whose reload fails says why', async () => {
+      await openForm()
+      await until(() => expect(el('form')).not.toBeNull())
+      await fillForm()
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      server.use(http.get('*/api/agent/apply/info', () => fail('服务繁忙')))
+      await tap('.settled__submit')
+      await until(() => expect(screen.log.to('agent/apply')).toHaveLength(1))
+      await vi.advanceTimersByTimeAsync(1000)
+      await until(() => expect(toasts()).toEqual(['服务繁忙']))
+    })
+
     it('leaving within the 1000 ms cancels the reload', async () => {
       await openForm()
       await until(() => expect(el('form')).not.toBeNull())
@@ -275,6 +292,15 @@ describe('the agent application screen', () => {
       await settle()
       expect(screen.log.to('agent/apply/info')).toHaveLength(1)
     })
+  })
+
+  it('an agreement that cannot be read says why and leaves the overlay closed', async () => {
+    server.use(http.get('*/api/agent/agreement', () => fail('协议读取失败')))
+    await openForm()
+    await until(() => expect(el('form')).not.toBeNull())
+    await tap('.settled__link')
+    await until(() => expect(toasts()).toEqual(['协议读取失败']))
+    expect(document.querySelector('.settled__protocol-title')).toBeNull()
   })
 
   it('the agreement opens in its overlay and closes with its cross; the box toggles', async () => {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { storeApi } from '@/api/store'
 import { useCaptchaSms } from '@/composables/captchaSms'
+import { failureText } from '@/composables/loadFailure'
 import { sendCodeMixin } from '@/composables/sendCode'
 import { useDraft } from '@/composables/draft'
 import { onLoad, onUnload } from '@/platform/navigation'
@@ -64,6 +65,10 @@ export interface SettledState {
   refusal_reason: string
   /** A filing is on its way, or was accepted and waits for the reload to replace the form. */
   submitting: boolean
+  /** Why the first state did not come, with a retry in place of the body; '' otherwise. */
+  failed: string
+  /** The state is being asked for. */
+  asking: boolean
 }
 
 const STATUSES: readonly number[] = [-1, 0, 1, 2]
@@ -82,6 +87,8 @@ export function createSettled() {
     id: 0,
     refusal_reason: '',
     submitting: false,
+    failed: '',
+    asking: false,
   })
   const timers = stoppableTimers()
   let indicator = false
@@ -115,16 +122,21 @@ export function createSettled() {
 
   async function getFrom(): Promise<void> {
     let data: AgentApplication | undefined
+    state.asking = true
     try {
       data = (await storeApi.getGoodsDetails()).data
-    } catch {
-      // the screen stays as it is, without a message
+    } catch (e) {
+      // before the first state there is no body to keep: the failure line takes its place
+      if (state.loading) state.failed = failureText(e)
+      else Tips({ title: e })
       return
     } finally {
+      state.asking = false
       // an indicator left up would hold every tap of the screen
       hideIndicator()
     }
     if (timers.stopped) return
+    state.failed = ''
     state.status = statusOf(data?.status)
     if (state.status !== -1) {
       state.form.agent_name = text(data?.agent_name)
@@ -188,7 +200,8 @@ export function createSettled() {
   async function showProtocol(): Promise<void> {
     try {
       state.protocol = (await storeApi.getAgentAgreement()).data?.content ?? ''
-    } catch {
+    } catch (e) {
+      Tips({ title: e })
       return
     }
     state.showProtocol = true
@@ -201,5 +214,10 @@ export function createSettled() {
 
   const goHome = () => navTab(screenUrl('pages/index/index'))
 
-  return { state, sms, subForm, uploadpic, DelPic, getImg, showProtocol, again, goHome }
+  /** "重新加载" after the first state failed. */
+  function retry(): void {
+    if (!state.asking) void getFrom()
+  }
+
+  return { state, sms, retry, subForm, uploadpic, DelPic, getImg, showProtocol, again, goHome }
 }

@@ -143,10 +143,24 @@ describe('the merchant detail', () => {
     expect(root().findAll('.shopinfo button:not(.home__button), .shopinfo a, .shopinfo input')).toHaveLength(0)
   })
 
-  it('a merchant the server does not know leaves the values empty', async () => {
+  it('a merchant that cannot be read says why in place of the facts; 重新加载 asks again with the same id', async () => {
     await show(`${DETAIL}?id=999`)
-    await until(() => expect(log.to('/square/business')).toHaveLength(1))
-    expect(root().find('[data-field="shop_name"]').text()).toBe('')
-    expect(root().find('[data-field="business_type"]').text()).toBe('企业')
+    await until(() => expect(root().find('.load-failed__reason').text()).toBe('商家不存在'))
+    expect(root().find('[data-field="shop_name"]').exists()).toBe(false)
+    server.use(http.get('*/api//square/business', () => HttpResponse.json({ status: 200, msg: '', data: { shop_name: '老李锁业' } })))
+    await root().find('.load-failed__retry').trigger('click')
+    await until(() => expect(root().find('[data-field="shop_name"]').text()).toBe('老李锁业'))
+    expect(log.to('/square/business').map((r) => r.body)).toEqual([{ id: '999' }, { id: '999' }])
+    expect(root().find('.load-failed').exists()).toBe(false)
+  })
+})
+
+describe('the merchant space whose user record fails', () => {
+  it('says why; the tools stay and open their screens', async () => {
+    server.use(http.get('*/api/user', () => HttpResponse.json({ status: 400, msg: '用户信息读取失败', data: [] })))
+    await show(SPACE)
+    await until(() => expect(stack.fakes.ui.toasts.map((t) => t.title)).toEqual(['用户信息读取失败']))
+    await root().findAll('.icon-grid__item')[0]!.trigger('click')
+    await until(() => expect(top()).toBe('pages/information/shop/nichesend'))
   })
 })

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { getUserInfo } from '@/api/user'
 import { getSquarebusiness } from '@/api/square'
+import { failureText } from '@/composables/loadFailure'
 import { staticPicture } from '@/config'
 import { toLogin } from '@/libs/login'
 import { certLabel, masterName } from '@/libs/master'
@@ -39,8 +40,8 @@ export function createMerchantSpace() {
         // the tools stay usable until the switch
         if (!truthy(u.spread_status)) Tips({ title: t(NO_SPREAD_RIGHT) }, { tab: 1, url: screenUrl('pages/index/index') })
       },
-      // the empty header and the tools stay
-      () => undefined,
+      // the empty header and the tools stay, and the user learns why
+      (e) => Tips({ title: e }),
     )
   }
 
@@ -57,16 +58,20 @@ export const businessKind = (type: unknown) => (looseEq(type, 1) ? '商家' : '�
 
 /** One merchant's registered facts, read-only. */
 export function createMerchantDetail() {
-  const state = reactive({ id: '', detail: {} as MerchantDetail })
+  /** `failed`: why the record did not come, shown with a retry in place of the facts. */
+  const state = reactive({ id: '', detail: {} as MerchantDetail, failed: '', asking: false })
 
   function load(): void {
-    getSquarebusiness({ id: state.id }).then(
-      (res) => {
-        state.detail = res.data ?? {}
-      },
-      // the values stay empty
-      () => undefined,
-    )
+    state.asking = true
+    getSquarebusiness({ id: state.id })
+      .then(
+        (res) => {
+          state.detail = res.data ?? {}
+          state.failed = ''
+        },
+        (e) => (state.failed = failureText(e)),
+      )
+      .finally(() => (state.asking = false))
   }
 
   function onLoad(query: { id?: string }): void {
@@ -75,5 +80,8 @@ export function createMerchantDetail() {
     else load()
   }
 
-  return { state, load, onLoad }
+  /** "重新加载" after the record failed. */
+  const retry = () => void (state.asking || load())
+
+  return { state, load, onLoad, retry }
 }

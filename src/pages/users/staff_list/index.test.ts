@@ -186,23 +186,39 @@ describe('the agent staff screen', () => {
       expect(document.querySelector<HTMLElement>('.staff__code')!.style.display).toBe('none')
     })
 
-    it('a failed download ends quietly; without an address the pop-up has no picture', async () => {
+    it.each<[string, () => void]>([
+      ['the picture cannot be fetched', () => server.use(http.get('*/statics/images/agent-invite.png', () => new HttpResponse(null, { status: 404 })))],
+      ['the list gave no address (the pop-up has no picture)', () => server.use(http.get('*/api/agent/staff/list', () => ok({ list: [], count: 0 })))],
+    ])('"保存到手机" says "保存失败" when %s, and the pop-up stays', async (_name, arrange) => {
+      arrange()
+      await openStaff()
+      page().querySelector<HTMLElement>('.staff__invite')!.click()
+      await settle()
+      document.querySelector<HTMLElement>('.staff__save')!.click()
+      await until(() => expect(toasts()).toEqual(['保存失败']))
+      expect(screen.fakes.device.saved).toHaveLength(0)
+      expect(document.querySelector<HTMLElement>('.staff__code')!.style.display).not.toBe('none')
+    })
+
+    it('without an address the pop-up has no picture', async () => {
       server.use(http.get('*/api/agent/staff/list', () => ok({ list: [], count: 0 })))
       await openStaff()
       page().querySelector<HTMLElement>('.staff__invite')!.click()
       await settle()
       expect(document.querySelector('.staff__code-pic')).toBeNull()
-      document.querySelector<HTMLElement>('.staff__save')!.click()
-      await settle()
-      expect(toasts()).toEqual([])
-      expect(screen.fakes.device.saved).toHaveLength(0)
     })
   })
 
-  it('for a user who is no agent the stand-in refuses and the list stays empty, without a message', async () => {
+  it('a refused first page says why without a toast, and 重新加载 brings the staff', async () => {
     await openStaff()
-    await settle()
+    // the stand-in refuses a user who is no agent
+    await until(() => expect(page().querySelector('.load-failed__reason')?.textContent).toBeTruthy())
     expect(rows()).toHaveLength(0)
     expect(toasts()).toEqual([])
+    agentWith(3)
+    page().querySelector<HTMLElement>('.load-failed__retry')!.click()
+    await until(() => expect(rows()).toHaveLength(3))
+    expect(pages()).toEqual(['1', '1'])
+    expect(page().querySelector('.load-failed')).toBeNull()
   })
 })

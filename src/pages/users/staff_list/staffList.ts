@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { clerkPeople, delClerkPercent, setClerkPercent } from '@/api/user'
 import { listScreen } from '@/composables/listScreen'
+import { firstPageFailure } from '@/composables/loadFailure'
 import { http } from '@/platform/http'
 import { device } from '@/platform/device'
 import { onHide } from '@/platform/navigation'
@@ -35,6 +36,8 @@ export interface StaffListState {
   codeShow: boolean
   /** A delete, share change or save is on its way. */
   busy: boolean
+  /** Why the first page did not come (nothing to scroll, so it offers a retry); '' otherwise. */
+  failed: string
 }
 
 export function createStaffList() {
@@ -47,6 +50,7 @@ export function createStaffList() {
     percent: '',
     codeShow: false,
     busy: false,
+    failed: '',
   })
 
   async function getList(): Promise<void> {
@@ -54,6 +58,8 @@ export function createStaffList() {
       ({ page, limit }) => clerkPeople({ page, limit, keyword: '', grade: 0, sort: '' }),
       (res) => res.data?.list ?? [],
     )
+    // a later page fails without a message: the rows stay and the next trigger asks again
+    state.failed = firstPageFailure(out, state.cursor.list.length, state.failed)
     if (out.status !== 'loaded') return
     const data: StaffPage | undefined = out.reply.data
     state.count = data?.count ?? 0
@@ -139,18 +145,12 @@ export function createStaffList() {
     })
   }
 
-  /** "保存到手机": the invitation picture downloaded and saved. */
+  /** "保存到手机": the invitation picture downloaded and saved; no picture to fetch is a failed save too. */
   function savePic(): Promise<void> {
     return once(async () => {
-      if (!state.codeUrl) return
-      let picture: Blob
       try {
-        picture = await http.download(state.codeUrl)
-      } catch {
-        return
-      }
-      try {
-        await device.saveImage(picture, 'invite.png')
+        if (!state.codeUrl) throw new Error('no invitation picture')
+        await device.saveImage(await http.download(state.codeUrl), 'invite.png')
       } catch {
         Tips({ title: t('保存失败') })
         return

@@ -84,14 +84,20 @@ describe('the promotion poster screen', () => {
     expect(page().querySelectorAll('.spread-code__blank')).toHaveLength(2)
   })
 
-  it('a failed poster request shows no loader, no message and keeps the one blank slot', async () => {
-    server.use(http.get('*/api/user/spread_banner', () => fail('no')))
+  it('a failed poster request says why in the blank slot, and 重新加载 asks again and draws the posters', async () => {
+    let refuse = true
+    server.use(http.get('*/api/user/spread_banner', () => (refuse ? fail('推广海报未配置') : undefined)))
+    const held = heldConversions()
     await openPosters()
-    await until(() => expect(screen.log.to('user/spread_banner')).toHaveLength(1))
-    await settle()
+    await until(() => expect(page().querySelector('[data-slot="0"] .load-failed__reason')?.textContent).toBe('推广海报未配置'))
     expect(screen.fakes.ui.loadingTitle).toBe('')
-    expect(screen.fakes.ui.toasts).toEqual([])
     expect(page().querySelectorAll('.spread-code__blank')).toHaveLength(1)
+    refuse = false
+    page().querySelector<HTMLElement>('.load-failed__retry')!.click()
+    for (let i = 0; i < 3; i++) await held.release()
+    await until(() => expect(page().querySelectorAll('.spread-code__poster')).toHaveLength(3))
+    expect(screen.log.to('user/spread_banner')).toHaveLength(2)
+    expect(page().querySelector('.load-failed')).toBeNull()
   })
 
   it('saves the current poster once it is drawn, "保存失败" while it is blank', async () => {

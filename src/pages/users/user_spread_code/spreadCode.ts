@@ -8,6 +8,7 @@ import { toLogin } from '@/libs/login'
 import { getters } from '@/store'
 import { HTTP_REQUEST_URL } from '@/config'
 import { t } from '@/i18n'
+import { failureText } from '@/composables/loadFailure'
 import { userPosterCanvas } from '@/utils/poster'
 import { drawQrPicture } from '@/utils/qrcode'
 import { Tips } from '@/utils/util'
@@ -40,6 +41,10 @@ export interface SpreadCodeState {
   PromotionCode: string
   nickName: string
   siteName: string
+  /** Why the posters' data did not come, in the blank slot with a retry; '' otherwise. */
+  failed: string
+  /** The posters' data is being asked for. */
+  asking: boolean
 }
 
 /** `measure` reads the laid-out size of the first poster slot. */
@@ -53,6 +58,8 @@ export function createSpreadCode(measure: () => SlotSize) {
     PromotionCode: '',
     nickName: '',
     siteName: '',
+    failed: '',
+    asking: false,
   })
   let measured!: () => void
   const sized = new Promise<void>((r) => (measured = r))
@@ -80,13 +87,18 @@ export function createSpreadCode(measure: () => SlotSize) {
     const run = ++generation
     state.PromotionCode = qrPath
     let data: SpreadMsg | undefined
+    state.asking = true
     try {
       data = (await spreadMsg()).data
-    } catch {
-      // the blank slot stays, without a message
+    } catch (e) {
+      // the blank slot stays, telling why and asking again on a tap
+      if (run === generation) state.failed = failureText(e)
       return
+    } finally {
+      if (run === generation) state.asking = false
     }
     if (run !== generation) return
+    state.failed = ''
     const list = Array.isArray(data?.spread) ? data.spread : []
     state.spreadList = list
     state.posterImage = []
@@ -139,6 +151,11 @@ export function createSpreadCode(measure: () => SlotSize) {
     ui.hideLoading()
   })
 
+  /** "重新加载" after the posters' data failed: the generation again, with the code already made. */
+  function retry(): void {
+    if (state.PromotionCode && !state.asking) void userSpreadBannerList(state.PromotionCode)
+  }
+
   function bindChange(index: number): void {
     state.swiperIndex = index
   }
@@ -155,5 +172,5 @@ export function createSpreadCode(measure: () => SlotSize) {
     Tips({ title: t('保存成功'), icon: 'success' })
   }
 
-  return { state, bindChange, savePosterPath, userSpreadBannerList }
+  return { state, bindChange, savePosterPath, userSpreadBannerList, retry }
 }

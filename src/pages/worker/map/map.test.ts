@@ -130,18 +130,31 @@ describe('the nearby-masters map', () => {
     expect(t.log.to(LIST_PATH).at(-1)?.body).toMatchObject({ longitude: 120.17, latitude: 30.25 })
   })
 
-  it('keeps its markers and says nothing when the list fails; without a position it asks for none', async () => {
+  const refuseList = () => server.use(mswHttp.post('*/api//user/master/list', () => HttpResponse.json({ status: 400, msg: '服务繁忙', data: [] })))
+
+  it('a first list that fails says why, and the refresh button brings the masters', async () => {
+    refuseList()
+    await open(`/${MAP}`)
+    await until(() => expect(t.fakes.ui.toasts.map((x) => x.title)).toEqual(['服务繁忙']), 10_000)
+    expect(fake.markerSets).toHaveLength(0)
+    server.resetHandlers()
+    await t.top().find('.near-map__refresh').trigger('click')
+    await until(() => expect(fake.markerSets).toHaveLength(1))
+    expect(fake.markerSets[0]!.length).toBeGreaterThan(0)
+  })
+
+  it('keeps its markers and says why when a refresh fails; without a position it asks for none', async () => {
     const root = await showMap()
-    server.use(mswHttp.post('*/api//user/master/list', () => HttpResponse.json({ status: 400, msg: '服务繁忙', data: [] })))
+    refuseList()
     await root.find('.near-map__refresh').trigger('click')
     await until(() => expect(t.log.to(LIST_PATH)).toHaveLength(2))
+    await until(() => expect(t.fakes.ui.toasts.map((x) => x.title)).toEqual(['服务繁忙']))
     expect(fake.markerSets).toHaveLength(1)
-    expect(t.fakes.ui.toasts.map((x) => x.title)).not.toContain('服务繁忙')
     expect(fake.moves).toHaveLength(2)
 
     t.fakes.device.permission = 'denied'
     await root.find('.near-map__refresh').trigger('click')
-    await until(() => expect(t.fakes.ui.toasts.length + t.fakes.ui.modals.length).toBeGreaterThan(0))
+    await until(() => expect(t.fakes.ui.toasts.length + t.fakes.ui.modals.length).toBeGreaterThan(1))
     expect(t.log.to(LIST_PATH)).toHaveLength(2)
     expect(fake.moves).toHaveLength(2)
     expect(fake.markerSets).toHaveLength(1)

@@ -129,8 +129,9 @@ export function createNearMap(iconPath: string) {
     let rows: unknown
     try {
       rows = (await getUsermasterlist({ ...MASTER_QUERY, longitude: here.longitude, latitude: here.latitude })).data?.list
-    } catch {
-      // a failed list says nothing and keeps the pins
+    } catch (e) {
+      // the pins stay; the refresh button asks again
+      if (current()) Tips({ title: e })
       return
     }
     if (!current()) return
