@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, logInThroughStandin } from './helpers'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { test, expect, couponOffersDealtWith, logInThroughStandin, standinUrl } from './helpers'
+import { MASTER, smsCode } from './login-helpers'
 
 /** Whether the centre of `el` hits the element itself (or a child): nothing floats over it there. */
 function hitsItself(el: Locator): Promise<boolean> {
@@ -133,5 +134,128 @@ test.describe('floating widgets leave controls and amounts free', () => {
     await scrollScreen(page, 'top')
     for (const el of controls) expect(await hitsItself(el), await el.evaluate((n) => n.className)).toBe(true)
     await page.screenshot({ path: test.info().outputPath('product.png') })
+  })
+})
+
+/** The master applies as an agent through the API and the review approves it: 23 staff wait. */
+async function agentLoggedIn(page: Page, request: APIRequestContext): Promise<void> {
+  const { token } = await logInThroughStandin(page, request, { account: MASTER.phone, password: MASTER.password })
+  const api = (path: string) => `${standinUrl}/api/${path}`
+  const { data } = (await (await request.get(api('verify_code'))).json()) as { data: { key: string } }
+  const phone = '13900000009'
+  expect(((await (await request.post(api('register/verify'), { data: { phone, key: data.key } })).json()) as { status: number }).status).toBe(200)
+  const apply = await request.post(api('agent/apply'), {
+    headers: { 'Authori-zation': `Bearer ${token}` },
+    data: { agent_name: '老李锁业', name: '李师傅', phone, code: await smsCode(request, phone), images: ['/statics/images/licence.png'] },
+  })
+  expect(((await apply.json()) as { status: number }).status).toBe(200)
+  expect((await request.post(`${standinUrl}/__standin/agent`, { data: { uid: MASTER.uid, decision: 'approve' } })).ok()).toBe(true)
+}
+
+/**
+ * Scrolls the shown screen 20 px at a time to its end; at each stop, every control `selector`
+ * finds with its centre in sight must be hit at that centre and lie clear of the home button.
+ * Returns the ones that did not.
+ */
+function coveredWhileScrolling(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate(async (sel) => {
+    const shown = [...document.querySelectorAll<HTMLElement>('section.screen')].find((s) => s.offsetParent !== null)
+    const button = shown?.querySelector('.home__button')
+    const scroller = shown?.querySelector<HTMLElement>('.screen-body')
+    if (!shown || !button || !scroller) return ['no home button or scroll area']
+    const found: string[] = []
+    // the bound is read again at each stop: reaching the end loads the next page of rows
+    for (let y = 0; y <= scroller.scrollHeight - scroller.clientHeight + 20; y += 20) {
+      scroller.scrollTop = y
+      await new Promise(requestAnimationFrame)
+      const b = button.getBoundingClientRect()
+      const view = scroller.getBoundingClientRect()
+      for (const c of shown.querySelectorAll<HTMLElement>(sel)) {
+        const r = c.getBoundingClientRect()
+        const [x, cy] = [r.left + r.width / 2, r.top + r.height / 2]
+        // a control whose centre is scrolled out of sight cannot be tapped there anyway
+        if (cy <= view.top || cy >= Math.min(view.bottom, innerHeight) - 1) continue
+        const atCentre = document.elementFromPoint(x, cy)
+        const overlaps = r.right > b.left && r.left < b.right && r.bottom > b.top && r.top < b.bottom
+        if (!c.contains(atCentre) || overlaps) found.push(`${c.textContent?.trim()} at ${scroller.scrollTop}${overlaps ? '' : ` under ${atCentre?.className ?? 'nothing'}`}`)
+      }
+    }
+    return found
+  }, selector)
+}
+
+/** Relative luminance of a CSS "rgb(...)" colour. */
+function luminance(css: string): number {
+  const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+    const c = Number(v) / 255
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  }) as [number, number, number]
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b
+}
+const contrast = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number]
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+/** The colours of the one-pixel-high line of the window from (x, y), `width` pixels wide, left to right. */
+async function pixelLine(page: Page, x: number, y: number, width: number): Promise<string[]> {
+  const shot = await page.screenshot({ clip: { x, y, width, height: 1 } })
+  return page.evaluate(async (b64) => {
+    const img = new Image()
+    img.src = 'data:image/png;base64,' + b64
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.naturalWidth
+    c.height = img.naturalHeight
+    const g = c.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    const d = g.getImageData(0, 0, c.width, 1).data
+    const out: string[] = []
+    for (let i = 0; i < c.width; i++) out.push(`rgb(${d[i * 4]}, ${d[i * 4 + 1]}, ${d[i * 4 + 2]})`)
+    return out
+  }, shot.toString('base64'))
+}
+
+test.describe('the floating home button', () => {
+  test.beforeEach(async ({ page }) => {
+    await couponOffersDealtWith(page)
+  })
+
+  test('on the staff list no card control lies under it at any scroll position', async ({ page, request }) => {
+    await agentLoggedIn(page, request)
+    await page.goto('/pages/users/staff_list/index')
+    const s = screen(page, 'pages/users/staff_list/index')
+    await expect(s.locator('.staff__row')).toHaveCount(20)
+    await expect(s.locator('.home__button')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('staff-list.png') })
+    expect(await coveredWhileScrolling(page, '.staff__row button')).toEqual([])
+    // the sweep went on to the rows of the second page
+    await expect(s.locator('.staff__row')).toHaveCount(23)
+    await s.locator('.screen-body').evaluate((el) => (el.scrollTop = 400))
+    await page.screenshot({ path: test.info().outputPath('staff-list-scrolled.png') })
+  })
+
+  test('on the blue promotion poster page its circle stands out from the page', async ({ page, request }) => {
+    await logInThroughStandin(page, request, { account: MASTER.phone, password: MASTER.password })
+    await page.goto('/pages/users/user_spread_code/index')
+    const s = screen(page, 'pages/users/user_spread_code/index')
+    await expect(s.locator('.spread-code__poster')).toHaveCount(3)
+    await expect(page.locator('.van-toast')).toBeHidden()
+    const home = s.locator('.home__button')
+    await expect(home).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('spread-code.png') })
+
+    // along the line through the circle's centre, from the page just left of it into the circle:
+    // some pixel of its edge stands out from the page by 3:1
+    const box = (await home.boundingBox())!
+    const pixels = await pixelLine(page, Math.round(box.x - 10), Math.round(box.y + box.height / 2), 16)
+    const surround = pixels[0]!
+    expect(surround).toBe('rgb(29, 176, 252)')
+    expect(Math.max(...pixels.map((p) => contrast(p, surround)))).toBeGreaterThanOrEqual(3)
+
+    // unfolded, its bar of links carries the same edge
+    await home.tap()
+    await expect(s.locator('.home__bar')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('spread-code-open.png') })
   })
 })

@@ -71,9 +71,27 @@ test('a screen whose stylesheet cannot load does not open unstyled: the tap says
   await expect(page.locator('.van-toast__text')).toHaveText('页面不存在')
   await expect(page.locator(`section.screen[data-path="${CATE}"]`)).toHaveCount(0)
   await expect(page.locator('section.screen[data-path="pages/index/index"]')).toBeVisible()
+  // the footer marks the screen that is shown, not the tap that failed
+  await expect(page.locator('section.screen[data-path="pages/index/index"] .bottom-bar__item--active')).toHaveText('首页')
 
   // with the network back, the next tap opens it
   await page.unrouteAll()
   await page.locator('.bottom-bar__item', { hasText: '分类' }).tap()
   await expect(page.locator(`section.screen[data-path="${CATE}"] .bottom-bar__item--active`)).toContainText('分类')
+})
+
+test("a tab whose screen's script cannot be fetched: the tap says so and the footer keeps the shown tab marked", async ({ page }) => {
+  const CART = 'pages/order_addcart/order_addcart'
+  await openHome(page)
+  const { files, needs } = await table(page)
+  const script = files[needs[CART]![0]!]!
+  expect(script).toMatch(/\.js$/)
+  await page.route(`**/${script}`, (route) => route.abort())
+  const home = page.locator('section.screen[data-path="pages/index/index"]')
+  await home.locator('.bottom-bar__item', { hasText: '购物车' }).tap()
+  await expect(page.locator('.van-toast__text')).toHaveText('页面不存在')
+  await expect(home.locator('.bottom-bar__item--active')).toHaveText('首页')
+  await expect(page.locator(`section.screen[data-path="${CART}"]`)).toHaveCount(0)
+  expect(new URL(page.url()).pathname).toBe('/pages/index/index')
+  await page.screenshot({ path: test.info().outputPath('cart-not-loaded.png') })
 })

@@ -68,20 +68,22 @@ export function markCurrentTab(): void {
 
 /**
  * Goes to a bar item's link: a tab switch, or for any other screen `fallback` (the footer menu
- * replaces the current screen, the tab bar opens one on top).
+ * replaces the current screen, the tab bar opens one on top). False when no screen opened.
  */
-export async function followBarLink(link: string, fallback: 'replace' | 'open'): Promise<void> {
+export async function followBarLink(link: string, fallback: 'replace' | 'open'): Promise<boolean> {
   try {
     await nav.switchTab(link)
-    return
+    return true
   } catch {
-    // not a tab screen
+    // not a tab screen, or its screen did not load
   }
   try {
     await (fallback === 'replace' ? nav.replace(link) : nav.open(link))
+    return true
   } catch {
-    // a registered screen without a file has toasted already
+    // a registered screen that did not load has toasted already
     if (!findScreen(link)) Tips({ title: t('链接无效') })
+    return false
   }
 }
 
@@ -89,7 +91,9 @@ export async function followBarLink(link: string, fallback: 'replace' | 'open'):
 export async function tapFooterItem(link: string): Promise<void> {
   commit('ACTIVITYTAB', link)
   if (link === currentLink()) return
-  await followBarLink(link, 'replace')
+  // nothing opened: the screen still shown gets its mark back (moves run in turn, so a later
+  // tap's move has finished by now)
+  if (!(await followBarLink(link, 'replace'))) markCurrentTab()
 }
 
 const quiet = () => undefined

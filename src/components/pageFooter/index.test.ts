@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { settle, useScreenStack } from '@/testing'
+import { settle, until, useScreenStack } from '@/testing'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import * as nav from '@/platform/navigation'
@@ -33,7 +33,14 @@ function footerScreen(path: string) {
 const tabBarScreen = (path: string) => defineComponent({ render: () => h(TabBar, { pagePath: '/' + path }) })
 
 let useTabBar = false
-const stack = useScreenStack((path) => async () => ({ default: useTabBar ? tabBarScreen(path) : footerScreen(path) }))
+/** Screens whose code cannot be fetched: each load waits for `failLoads` to be released, then fails. */
+const failing = new Set<string>()
+let failLoads: Promise<void> = Promise.resolve()
+const stack = useScreenStack((path) =>
+  failing.has(path)
+    ? () => failLoads.then(() => Promise.reject(new Error(`Failed to fetch dynamically imported module: ${path}.js`)))
+    : async () => ({ default: useTabBar ? tabBarScreen(path) : footerScreen(path) }),
+)
 
 const asked: string[] = []
 server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
@@ -42,6 +49,8 @@ afterAll(() => server.close())
 beforeEach(() => {
   asked.length = 0
   useTabBar = false
+  failing.clear()
+  failLoads = Promise.resolve()
 })
 afterEach(() => {
   server.resetHandlers()
@@ -203,6 +212,42 @@ describe('footer menu in the screen stack', () => {
     expect(shown().findAll('.bottom-bar__item')).toHaveLength(2)
     expect(heights.length).toBeGreaterThanOrEqual(2)
     expect(heights.every((x) => typeof x === 'number')).toBe(true)
+  })
+})
+
+describe('footer menu when the tapped screen does not load', () => {
+  it.each([
+    ['a tab screen', '购物车', CART],
+    ['a screen the footer replaces to', '分类', CATE],
+  ])('%s: the tap is told once and the shown screen\'s item stays marked', async (_, name, path) => {
+    failing.add(path)
+    await nav.relaunch('/' + HOME)
+    await until(() => expect(activeName()).toBe('首页'))
+    await item(name).trigger('click')
+    await until(() => expect(stack.fakes.ui.toasts).toHaveLength(1))
+    await until(() => expect(activeName()).toBe('首页'))
+    expect([routes(), getters.activityTab, stack.fakes.ui.lastToast()]).toEqual([[HOME], '/' + HOME, '页面不存在'])
+    // the item is marked at once on the next tap, and a later working load still switches
+    failing.delete(path)
+    await item(name).trigger('click')
+    await until(() => expect(routes()).toEqual([path]))
+    expect(getters.activityTab).toBe('/' + path)
+  })
+
+  it('a slow failed tap followed by another: the later tap\'s screen is shown and marked', async () => {
+    let release!: () => void
+    failLoads = new Promise<void>((r) => (release = r))
+    failing.add(CART)
+    await nav.relaunch('/' + HOME)
+    await until(() => expect(activeName()).toBe('首页'))
+    await item('购物车').trigger('click')
+    expect(activeName()).toBe('购物车')
+    await item('我的').trigger('click')
+    expect(activeName()).toBe('我的')
+    release()
+    await until(() => expect(routes()).toEqual([USER]))
+    await until(() => expect(activeName()).toBe('我的'))
+    expect(stack.fakes.ui.toasts.map((x) => x.title)).toEqual(['页面不存在'])
   })
 })
 
