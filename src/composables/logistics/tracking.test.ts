@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { open, relaunch } from '@/platform/navigation'
-import { express, type ExpressReply } from '@/api/order'
+import { express } from '@/api/order'
 import { commit } from '@/store'
 import { mintToken, server } from '@/testing/standin'
 import { oneScreen, until, useScreenTest } from '@/testing'
@@ -10,18 +10,17 @@ import { trackSteps, trackingScreen } from './tracking'
 
 const TRACK = 'pages/goods/goods_logistics/index'
 
-// a tracking screen reduced to what the shared part does: the order's number, the steps and the hot grid
+// a tracking screen reduced to what the shared part does: the order's number, its steps and the hot grid
 const Probe = defineComponent({
   setup() {
-    const shown = reactive({ orderId: '', number: '', steps: 0 })
-    const { hostProduct, copyNumber } = trackingScreen({
+    const shown = reactive({ orderId: '', steps: 0 })
+    const { hostProduct } = trackingScreen({
       idKey: 'orderId',
       keep(orderId) {
         shown.orderId = orderId
       },
       async track() {
         const res = await express(shown.orderId)
-        shown.number = String((res.data as ExpressReply).order.delivery_id)
         shown.steps = trackSteps(res.data.express).length
       },
     })
@@ -29,7 +28,6 @@ const Probe = defineComponent({
       h('div', { class: 'probe' }, [
         h('span', { class: 'probe__steps' }, String(shown.steps)),
         h('span', { class: 'probe__hot' }, String(hostProduct.value.length)),
-        h('button', { class: 'probe__copy', onClick: () => copyNumber(shown.number) }),
       ])
   },
 })
@@ -49,10 +47,6 @@ describe('a tracking screen', () => {
     await until(() => expect(Number(probe('hot')?.textContent)).toBeGreaterThan(0))
     expect(t.log.to('order/express/SO100003')).toHaveLength(1)
     expect(t.log.to('product/hot')).toHaveLength(1)
-
-    ;(probe('copy') as HTMLElement).click()
-    await until(() => expect(t.fakes.ui.lastToast()).toBe('复制成功'))
-    expect(t.fakes.device.clipboard).toBe('SF1234567890')
   })
 
   it("shows the server's message for a refused tracking and nothing for refused hot products", async () => {

@@ -1,7 +1,6 @@
 import { ref, watch } from 'vue'
 import type { Query } from '@/platform/navigation'
 import { listScreen } from '@/composables/listScreen'
-import { copyText } from '@/composables/copyText'
 import { getProductHot } from '@/api/store'
 import { getters } from '@/store'
 import { toLogin } from '@/libs/login'
@@ -35,8 +34,7 @@ export interface TrackingScreen {
 
 /**
  * A courier tracking screen: without an order number it says so; logged in (or once logged in) it
- * loads its tracking and the hot products beside each other. Gives the hot products and the copy
- * of the tracking number.
+ * loads its tracking and the hot products beside each other.
  */
 export function trackingScreen(screen: TrackingScreen) {
   const hostProduct = ref<ProductCard[]>([])
@@ -85,5 +83,5 @@ export function trackingScreen(screen: TrackingScreen) {
     },
   )
 
-  return { hostProduct, copyNumber: (value: unknown) => copyText(text(value)) }
+  return { hostProduct }
 }
