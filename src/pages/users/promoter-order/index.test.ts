@@ -31,7 +31,7 @@ describe('paging and months', () => {
     asMaster()
     await nav.open('/' + PROMO)
     await until(() => expect(months()).toEqual([['2026年12月', '本月累计推广订单：10单', 8]]))
-    expect(textsOf(el(), '.orders__name, .orders__total')).toEqual(['累计推广订单', '15单'])
+    expect(textsOf(el(), '.records-head__name, .orders__total')).toEqual(['累计推广订单', '15单'])
     expect(nav.aliveScreens().at(-1)?.title.value).toBe('推广人订单')
     fireTop('reachBottom')
     await until(() =>
@@ -129,7 +129,7 @@ describe('the two screens', () => {
     asMaster()
     await nav.open('/' + AGENT + '?type=1')
     await until(() => expect(months()[0]).toEqual(['2026年12月', '本月累计代理订单：9单', 8]))
-    expect(textsOf(el(), '.orders__name, .orders__total')).toEqual(['累计代理订单', '12单'])
+    expect(textsOf(el(), '.records-head__name, .orders__total')).toEqual(['累计代理订单', '12单'])
     expect(stack.log.to('agent/order')).toHaveLength(1)
   })
 
