@@ -7,7 +7,7 @@ test('a promoter follows referred users, promotion orders, the commission rankin
   // referred users, sorted by amount
   await page.locator('[data-tile="people"]').tap()
   await expect(page).toHaveURL(/\/pages\/users\/promoter-list\/index$/)
-  await expect(page.locator('.promoter-list__count')).toHaveText('27人')
+  await expect(page.locator('.promoter-list .records-head__total')).toHaveText('27人')
   await expect(page.locator('.promoter-list [role=tab]')).toHaveText(['一级(23)', '二级(4)'])
   await expect(page.locator('.promoter-list .rank-row')).toHaveCount(20)
   await page.locator('.promoter-list__sort', { hasText: '金额排序' }).tap()
@@ -28,7 +28,7 @@ test('a promoter follows referred users, promotion orders, the commission rankin
   // promotion orders: a row unfolds its further orders
   await page.locator('[data-tile="orders"]').tap()
   await expect(page).toHaveURL(/\/pages\/users\/promoter-order\/index$/)
-  await expect(page.locator('.orders__total')).toHaveText('15单')
+  await expect(page.locator('.orders .records-head__total')).toHaveText('15单')
   await expect(page.locator('.orders__month-count').first()).toHaveText('本月累计推广订单：10单')
   const first = page.locator('.orders__row').first()
   await expect(first.locator('.orders__money')).toHaveText(/^返佣：￥\d+\.\d{2}$/)

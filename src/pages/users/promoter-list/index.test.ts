@@ -163,7 +163,7 @@ describe('what the screen shows', () => {
     f.asMaster()
     await f.open()
     await until(() => expect(names()).toHaveLength(20))
-    expect(textsOf(el(), '.promoter-list__label, .promoter-list__count')).toEqual(['推广人数', '27人'])
+    expect(textsOf(el(), '.records-head__name, .records-head__total')).toEqual(['推广人数', '27人'])
     expect(textsOf(el(), '[role=tab]')).toEqual(['一级(23)', '二级(4)'])
     const first = el().querySelector('.rank-row')!
     expect(textsOf(first, 'p, span')).toEqual(['张伟', '加入时间: 2026-12-01 10:00', '0人', '0单', '0.00元'])
