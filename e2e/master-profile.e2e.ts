@@ -85,7 +85,7 @@ test('the master saves a new region from his settings and reads his income month
 
   await page.locator('.icon-grid__item:visible', { hasText: '收入统计' }).tap()
   await expect(page).toHaveURL(/\/pages\/worker\/statistics\/statistics\?type=2$/)
-  await expect(page.locator('.records__name')).toHaveText('佣金明细')
+  await expect(page.locator('.records-head__name')).toHaveText('佣金明细')
   await expect(page.locator('.records__total')).toHaveText('￥787.50')
   await expect(page.locator('.records__month')).toHaveText(['2026-12', '2026-11'])
   await page.screenshot({ path: 'test-results/master-income.png' })

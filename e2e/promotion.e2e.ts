@@ -7,9 +7,9 @@ test('a promoter follows referred users, promotion orders, the commission rankin
   // referred users, sorted by amount
   await page.locator('[data-tile="people"]').tap()
   await expect(page).toHaveURL(/\/pages\/users\/promoter-list\/index$/)
-  await expect(page.locator('.promoter-list__count')).toHaveText('27人')
-  await expect(page.locator('.promoter-list__level')).toHaveText(['一级(23)', '二级(4)'])
-  await expect(page.locator('.promoter-list__row')).toHaveCount(20)
+  await expect(page.locator('.promoter-list .records-head__total')).toHaveText('27人')
+  await expect(page.locator('.promoter-list [role=tab]')).toHaveText(['一级(23)', '二级(4)'])
+  await expect(page.locator('.promoter-list .rank-row')).toHaveCount(20)
   await page.locator('.promoter-list__sort', { hasText: '金额排序' }).tap()
   await expect(page.locator('.promoter-list__sort[data-sort="desc"]')).toHaveText('金额排序')
   await expect
@@ -28,7 +28,7 @@ test('a promoter follows referred users, promotion orders, the commission rankin
   // promotion orders: a row unfolds its further orders
   await page.locator('[data-tile="orders"]').tap()
   await expect(page).toHaveURL(/\/pages\/users\/promoter-order\/index$/)
-  await expect(page.locator('.orders__total')).toHaveText('15单')
+  await expect(page.locator('.orders .records-head__total')).toHaveText('15单')
   await expect(page.locator('.orders__month-count').first()).toHaveText('本月累计推广订单：10单')
   const first = page.locator('.orders__row').first()
   await expect(first.locator('.orders__money')).toHaveText(/^返佣：￥\d+\.\d{2}$/)
@@ -43,13 +43,13 @@ test('a promoter follows referred users, promotion orders, the commission rankin
   await page.locator('[data-tile="commission-rank"]').tap()
   await expect(page).toHaveURL(/\/pages\/users\/commission_rank\/index$/)
   await expect(page.locator('.commission-rank__own')).toHaveText('您目前的排名5')
-  await expect(page.locator('.commission-rank__medal')).toHaveCount(3)
-  for (const medal of await page.locator('.commission-rank__medal').all()) {
+  await expect(page.locator('.commission-rank .rank-row__medal')).toHaveCount(3)
+  for (const medal of await page.locator('.commission-rank .rank-row__medal').all()) {
     await expect.poll(() => medal.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   }
-  await expect(page.locator('.commission-rank__num').first()).toHaveText('4')
+  await expect(page.locator('.commission-rank .rank-row__num').first()).toHaveText('4')
   await page.screenshot({ path: 'test-results/commission-rank.png' })
-  await page.locator('.commission-rank__tab', { hasText: '月排行' }).tap()
+  await page.locator('.commission-rank [role=tab]', { hasText: '月排行' }).tap()
   await expect(page.locator('.commission-rank__own')).toHaveText('您目前的排名12')
   await page.goBack()
 
@@ -73,6 +73,6 @@ test('the promoter ranking puts the first three on a podium and continues the li
   await expect(page).toHaveURL(/\/pages\/users\/promoter_rank\/index$/)
   await expect(page.locator('.promoter-rank__place')).toHaveCount(3)
   await expect(page.locator('.promoter-rank__place').nth(1)).toHaveAttribute('data-place', '1')
-  await expect(page.locator('.promoter-rank__num')).toHaveText(['4', '5', '6', '7', '8', '9', '10'])
+  await expect(page.locator('.promoter-rank .rank-row__num')).toHaveText(['4', '5', '6', '7', '8', '9', '10'])
   await page.screenshot({ path: 'test-results/promoter-rank.png' })
 })

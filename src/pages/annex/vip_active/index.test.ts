@@ -59,4 +59,14 @@ describe('member card activation', () => {
     expect(f.querySelector<HTMLInputElement>('[name="account"]')!.value).toBe('SVIP20270001')
     expect(userByUid(1)!.info.is_money_level).toBe(1)
   })
+
+  it('two submissions while the card is judged send it once', async () => {
+    const f = await form()
+    f.querySelector<HTMLInputElement>('[name="account"]')!.value = 'SVIP20270001'
+    f.querySelector<HTMLInputElement>('[name="password"]')!.value = '739215'
+    f.dispatchEvent(new Event('submit', { cancelable: true }))
+    f.dispatchEvent(new Event('submit', { cancelable: true }))
+    await until(() => expect(currentPages().at(-1)?.route).toBe('pages/annex/vip_paid/index'))
+    expect(draws).toHaveLength(1)
+  })
 })

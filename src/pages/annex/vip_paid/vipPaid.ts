@@ -1,6 +1,6 @@
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { basicConfig } from '@/api/app'
-import { memberCard, memberCardCreate, memberCardDraw, memberOverdueTime } from '@/api/user'
+import { memberCard, memberCardCreate, memberOverdueTime } from '@/api/user'
 import { getGroomList } from '@/api/store'
 import { answerPayment, type PayMode, type PaymentEvent } from '@/components/payment/payment'
 import { t } from '@/i18n'
@@ -13,7 +13,7 @@ import { isOn } from '@/utils/serverData'
 import { dayOf } from '@/utils/date'
 import { SplitArray, Tips, navOpen } from '@/utils/util'
 import type { MemberCardInfo, MemberCardType, MemberCoupon, MemberProduct, MemberRight, MemberUser } from '@/types/membership'
-import { redeemMissing } from '../components/membership'
+import { redeemCard } from '../components/redeemCard'
 import { actOnPayReply } from './payReply'
 
 export const GROOM_KIND = 5
@@ -199,26 +199,18 @@ export function createVipPaid() {
   }
 
   /** "确认激活": the card number and password go only into the request. */
-  async function confirmActivation(account: string, password: string): Promise<void> {
-    if (state.drawing) return
-    const missing = redeemMissing(account, password)
-    if (missing) return Tips({ title: missing })
-    state.drawing = true
-    ui.loading(t('激活中'))
-    try {
-      const reply = await memberCardDraw({ member_card_code: account.trim(), member_card_pwd: password, from: 'H5' })
-      ui.hideLoading()
-      Tips({ title: reply.msg, icon: 'success' })
-      void getMemberCard()
-      void groomMore()
-      void getPayTypes()
-      closeActivity()
-    } catch (e) {
-      ui.hideLoading()
-      Tips({ title: e })
-    } finally {
-      state.drawing = false
-    }
+  function confirmActivation(account: string, password: string): Promise<void> {
+    return redeemCard(account, password, {
+      from: 'H5',
+      loading: '激活中',
+      busy: toRef(state, 'drawing'),
+      done: () => {
+        void getMemberCard()
+        void groomMore()
+        void getPayTypes()
+        closeActivity()
+      },
+    })
   }
 
   return {

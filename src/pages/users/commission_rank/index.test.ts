@@ -11,8 +11,8 @@ const f = useFormScreen(PATH, () => import('./index.vue'))
 const el = () => f.stack.top().element as HTMLElement
 const asked = () => f.stack.log.to('brokerage_rank').map((r) => [r.body.page, r.body.limit, r.body.type])
 const own = () => el().querySelector('.commission-rank__own')?.textContent?.trim()
-const names = () => textsOf(el(), '.commission-rank__name')
-const tab = (name: string) => [...el().querySelectorAll<HTMLButtonElement>('.commission-rank__tab')].find((b) => b.textContent?.trim() === name)!.click()
+const names = () => textsOf(el(), '.rank-row__name')
+const tab = (name: string) => [...el().querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.textContent?.trim() === name)!.click()
 const rows = (n: number, name = 'r') => Array.from({ length: n }, (_, i) => ({ nickname: `${name}${i + 1}`, brokerage_price: `${100 - i}.00`, avatar: '' }))
 
 describe('places', () => {
@@ -32,22 +32,22 @@ describe('places', () => {
     f.asMaster()
     await f.open()
     await until(() => expect(names()).toHaveLength(13))
-    const row = (i: number) => el().querySelectorAll('.commission-rank__row')[i]!
-    expect([0, 1, 2].map((i) => row(i).querySelector('img.commission-rank__medal')?.getAttribute('src'))).toEqual([
+    const row = (i: number) => el().querySelectorAll('.rank-row')[i]!
+    expect([0, 1, 2].map((i) => row(i).querySelector('img.rank-row__medal')?.getAttribute('src'))).toEqual([
       expect.stringContaining('medal01'),
       expect.stringContaining('medal02'),
       expect.stringContaining('medal03'),
     ])
-    expect(el().querySelectorAll('.commission-rank__row .commission-rank__num')[0]?.textContent).toBe('4')
-    expect(row(3).querySelector('.commission-rank__medal')).toBeNull()
-    expect(textsOf(row(4), '.commission-rank__name, .commission-rank__money')).toEqual(['师傅老李', '￥437.50'])
+    expect(el().querySelectorAll('.rank-row .rank-row__num')[0]?.textContent).toBe('4')
+    expect(row(3).querySelector('.rank-row__medal')).toBeNull()
+    expect(textsOf(row(4), '.rank-row__name, .rank-row__figure')).toEqual(['师傅老李', '￥437.50'])
     expect(own()).toBe('您目前的排名5')
     tab('月排行')
     await until(() => expect(own()).toBe('您目前的排名12'))
     expect(names()).toHaveLength(20)
     fireTop('reachBottom')
     await until(() => expect(names()).toHaveLength(26))
-    expect(textsOf(el(), '.commission-rank__num').at(-1)).toBe('26')
+    expect(textsOf(el(), '.rank-row__num').at(-1)).toBe('26')
     expect(asked()).toEqual([['1', '20', 'week'], ['1', '20', 'month'], ['2', '20', 'month']])
   })
 })

@@ -16,7 +16,7 @@ const tap = async (text: string) => {
   b.click()
 }
 const rows = (n: number, name = 'u') => Array.from({ length: n }, (_, i) => ({ nickname: `${name}${i}`, time: '2026-12-01', childCount: i, orderCount: 1, numberCount: '1.00' }))
-const names = () => textsOf(el(), '.promoter-list__name')
+const names = () => textsOf(el(), '.rank-row__name')
 
 afterEach(() => vi.useRealTimers())
 
@@ -163,9 +163,9 @@ describe('what the screen shows', () => {
     f.asMaster()
     await f.open()
     await until(() => expect(names()).toHaveLength(20))
-    expect(textsOf(el(), '.promoter-list__label, .promoter-list__count')).toEqual(['推广人数', '27人'])
-    expect(textsOf(el(), '.promoter-list__level')).toEqual(['一级(23)', '二级(4)'])
-    const first = el().querySelector('.promoter-list__row')!
+    expect(textsOf(el(), '.records-head__name, .records-head__total')).toEqual(['推广人数', '27人'])
+    expect(textsOf(el(), '[role=tab]')).toEqual(['一级(23)', '二级(4)'])
+    const first = el().querySelector('.rank-row')!
     expect(textsOf(first, 'p, span')).toEqual(['张伟', '加入时间: 2026-12-01 10:00', '0人', '0单', '0.00元'])
     await tap('二级')
     await until(() => expect(names()).toEqual(['钱多多', '孔乐', '严冬', '韩梅']))
@@ -176,7 +176,7 @@ describe('what the screen shows', () => {
     server.use(http.get('*/api/spread/people', () => ok({ list: rows(1), count: 1, brokerage_level: level })))
     await f.open()
     await until(() => expect(names()).toHaveLength(1))
-    expect(el().querySelector('.promoter-list__levels')).toBeNull()
+    expect(el().querySelector('[role=tablist]')).toBeNull()
   })
 
   it('no "暂无数据" while the first page loads; an empty reply shows it; a missing count reads 0', async () => {

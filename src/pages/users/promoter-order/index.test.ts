@@ -31,7 +31,7 @@ describe('paging and months', () => {
     asMaster()
     await nav.open('/' + PROMO)
     await until(() => expect(months()).toEqual([['2026年12月', '本月累计推广订单：10单', 8]]))
-    expect(textsOf(el(), '.orders__name, .orders__total')).toEqual(['累计推广订单', '15单'])
+    expect(textsOf(el(), '.records-head__name, .records-head__total')).toEqual(['累计推广订单', '15单'])
     expect(nav.aliveScreens().at(-1)?.title.value).toBe('推广人订单')
     fireTop('reachBottom')
     await until(() =>
@@ -52,7 +52,7 @@ describe('paging and months', () => {
     await until(() => expect(months()).toEqual([['A', '本月累计推广订单：9单', 8]]))
     fireTop('reachBottom')
     await until(() => expect(months()).toEqual([['A', '本月累计推广订单：9单', 8], ['B', '本月累计推广订单：1单', 0]]))
-    expect(textsOf(el(), '.orders__total')).toEqual(['0单'])
+    expect(textsOf(el(), '.records-head__total')).toEqual(['0单'])
     fireTop('reachBottom')
     await until(() => expect(stack.log.to('spread/order').map((r) => r.body)).toEqual([{ page: '1', limit: '8' }, { page: '2', limit: '8' }]))
   })
@@ -129,7 +129,7 @@ describe('the two screens', () => {
     asMaster()
     await nav.open('/' + AGENT + '?type=1')
     await until(() => expect(months()[0]).toEqual(['2026年12月', '本月累计代理订单：9单', 8]))
-    expect(textsOf(el(), '.orders__name, .orders__total')).toEqual(['累计代理订单', '12单'])
+    expect(textsOf(el(), '.records-head__name, .records-head__total')).toEqual(['累计代理订单', '12单'])
     expect(stack.log.to('agent/order')).toHaveLength(1)
   })
 
@@ -148,7 +148,7 @@ describe('the two screens', () => {
     release()
     await until(() => expect(stack.log.to('agent/order')).toHaveLength(1))
     expect(el().querySelector('.empty-page')?.textContent).toContain('暂无代理订单～')
-    expect(textsOf(el(), '.orders__total')).toEqual(['0单'])
+    expect(textsOf(el(), '.records-head__total')).toEqual(['0单'])
   })
 
   it('signed out: the login screen and nothing asked', async () => {

@@ -13,8 +13,8 @@ const asked = () => f.stack.log.to('rank').map((r) => [r.body.page, r.body.type]
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ uid: from + i, nickname: `p${from + i}`, count: 100 - i, avatar: '' }))
 /** The podium left to right as place and nickname. */
 const podium = () => [...el().querySelectorAll('.promoter-rank__place')].map((p) => [p.getAttribute('data-place'), p.querySelector('.promoter-rank__nick')?.textContent])
-const list = () => [...el().querySelectorAll('.promoter-rank__row')].map((r) => `${r.querySelector('.promoter-rank__num')?.textContent} ${r.querySelector('.promoter-rank__name')?.textContent}`)
-const tab = (name: string) => [...el().querySelectorAll<HTMLButtonElement>('.promoter-rank__tab')].find((b) => b.textContent?.trim() === name)!.click()
+const list = () => [...el().querySelectorAll('.rank-row')].map((r) => `${r.querySelector('.rank-row__num')?.textContent} ${r.querySelector('.rank-row__name')?.textContent}`)
+const tab = (name: string) => [...el().querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.textContent?.trim() === name)!.click()
 
 function replies(byPage: (page: string, type: string) => unknown): void {
   server.use(http.get('*/api/rank', ({ request }) => {
@@ -40,7 +40,7 @@ describe('podium and list', () => {
     await f.open()
     await until(() => expect(podium()).toEqual([['2', 'p2'], ['1', 'p1'], ['3', 'p3']]))
     expect(list()).toEqual(['4 p4', '5 p5', '6 p6', '7 p7', '8 p8', '9 p9', '10 p10'])
-    expect(textsOf(el(), '.promoter-rank__count')[0]).toBe('97人')
+    expect(textsOf(el(), '.rank-row__figure')[0]).toBe('97人')
     fireTop('reachBottom')
     await until(() => expect(list().slice(-3)).toEqual(['11 p11', '12 p12', '13 p13']))
     expect(podium()).toHaveLength(3)
@@ -53,7 +53,7 @@ describe('podium and list', () => {
     replies(() => [])
     await f.open()
     await until(() => expect(asked()).toHaveLength(1))
-    expect(textsOf(el(), '.promoter-rank__tab')).toEqual(['周榜', '月榜'])
+    expect(textsOf(el(), '[role=tab]')).toEqual(['周榜', '月榜'])
     expect(el().querySelector('.promoter-rank__podium, .promoter-rank__list, .empty-page')).toBeNull()
   })
 })
@@ -69,7 +69,7 @@ describe('periods', () => {
     tab('月榜')
     await until(() => expect(list()).toHaveLength(7))
     expect(asked()).toEqual([['1', 'week'], ['1', 'month']])
-    expect(el().querySelector('.promoter-rank__tab--on')?.textContent?.trim()).toBe('月榜')
+    expect(el().querySelector('[role=tab][aria-selected=true]')?.textContent?.trim()).toBe('月榜')
   })
 
   it('a late reply of the former period fills neither podium nor list', async () => {

@@ -13,14 +13,6 @@ import type { DistributionLevel, DistributionLevels, LevelTask } from '@/types/u
 
 export const HOT_LIMIT = 10
 
-/** The filled part of a task's bar in percent: ⌊done / target · 100⌋, at most 100; 0 of 0 is empty. */
-export function barWidth(done: unknown, target: unknown): number {
-  const q = Number(done) / Number(target)
-  if (Number.isNaN(q)) return 0
-  if (q > 1) return 100
-  return Math.max(0, Math.floor(q * 100))
-}
-
 /** The card shown first: the user's own level, else the first. */
 export function startCard(list: readonly DistributionLevel[], agentLevel: unknown): number {
   const own = agentLevel === undefined || agentLevel === null || agentLevel === '' ? -1 : list.findIndex((l) => l.id !== undefined && String(l.id) === String(agentLevel))

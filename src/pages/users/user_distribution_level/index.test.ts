@@ -5,7 +5,8 @@ import * as nav from '@/platform/navigation'
 import { fireTop, textsOf, until } from '@/testing'
 import { useFormScreen } from '@/testing/masterForm'
 import { fail, ok, server } from '@/testing/standin'
-import { barWidth, startCard } from './distributionLevel'
+import { barPercent } from '@/utils/progress'
+import { startCard } from './distributionLevel'
 
 const PATH = 'pages/users/user_distribution_level/index'
 const f = useFormScreen(PATH, () => import('./index.vue'))
@@ -33,7 +34,7 @@ describe('bars and the first card', () => {
     ['1', '3', 33],
     [undefined, 10, 0],
   ])('%j of %j fills %i%%', (done, target, width) => {
-    expect(barWidth(done, target)).toBe(width)
+    expect(barPercent(done, target)).toBe(width)
   })
 
   it.each<[unknown, number]>([

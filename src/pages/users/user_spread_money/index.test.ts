@@ -66,7 +66,7 @@ describe('the two kinds', () => {
     f.asMaster()
     await f.open('?type=1')
     expect(nav.aliveScreens().at(-1)?.title.value).toBe('提现记录')
-    expect(textsOf(el(), '.records__name, .records__total')).toEqual(['提现总额', '￥300.00'])
+    expect(textsOf(el(), '.records-head__name, .records__total')).toEqual(['提现总额', '￥300.00'])
     expect(textsOf(el(), '.records__fail')).toEqual(['原因：银行卡信息有误'])
     expect(textsOf(el(), '.records__amount')).toEqual(['-100.00', '-50.00', '-200.00'])
   })

@@ -5,7 +5,8 @@ import { mintToken, server } from '@/testing/standin'
 import { currentPages } from '@/platform/navigation'
 import { commit } from '@/store'
 import type { MemberLevel } from '@/types/membership'
-import { barPercent, cardView, figure, startCard } from './vip'
+import { barPercent } from '@/utils/progress'
+import { cardView, figure, startCard } from './vip'
 
 // the machine may be loaded: a screen's replies get more time than the kit's default
 const until = (check: () => void) => untilWithin(check, 8000)

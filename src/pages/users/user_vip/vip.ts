@@ -6,6 +6,7 @@ import { HotProducts } from '@/components/recommend/hot'
 import { screenUrl } from '@/screenUrl'
 import { navOpen } from '@/utils/util'
 import { isStrictOn } from '@/utils/serverData'
+import { barPercent } from '@/utils/progress'
 import type { LevelInfo, GrowthTasks, MemberLevel } from '@/types/membership'
 
 export const HOT_LIMIT = 10
@@ -21,17 +22,6 @@ export function cardStanding(cardGrade: unknown, userGrade: unknown): CardStandi
   const card = num(cardGrade)
   if (!mine || card > mine) return 'locked'
   return card === mine ? 'current' : 'passed'
-}
-
-/**
- * How full a bar is, in whole percent: ⌊a/b·100⌋, at most 100. A level without a goal (0 or
- * missing) has nothing to divide by: the bar is full once any growth was made, else empty.
- */
-export function barPercent(value: unknown, goal: unknown): number {
-  const a = num(value)
-  const b = num(goal)
-  if (b <= 0) return a > 0 ? 100 : 0
-  return Math.max(0, Math.min(100, Math.floor((a / b) * 100)))
 }
 
 /** A figure of the cards and the ways: 0 or absent shows as nothing. */

@@ -22,7 +22,7 @@ describe('commission records', () => {
     f.asMaster()
     await f.open('?type=2')
     expect(nav.aliveScreens().at(-1)?.title.value).toBe('佣金记录')
-    expect(textsOf(el(), '.records__name, .records__total')).toEqual(['佣金明细', '￥787.50'])
+    expect(textsOf(el(), '.records-head__name, .records__total')).toEqual(['佣金明细', '￥787.50'])
     expect(groups()).toEqual([
       ['2026-12', 10],
       ['2026-11', 5],
@@ -91,7 +91,7 @@ describe('withdrawal records', () => {
     f.asMaster()
     await f.open('?type=1')
     expect(nav.aliveScreens().at(-1)?.title.value).toBe('提现记录')
-    expect(textsOf(el(), '.records__name, .records__total')).toEqual(['提现总额', '￥300.00'])
+    expect(textsOf(el(), '.records-head__name, .records__total')).toEqual(['提现总额', '￥300.00'])
     expect(textsOf(el(), '.records__line')).toEqual(['提现至支付宝', '提现至银行卡', '提现至微信'])
     expect(textsOf(el(), '.records__fail')).toEqual(['原因：银行卡信息有误'])
     expect(textsOf(el(), '.records__amount')).toEqual(['-100.00', '-50.00', '-200.00'])
