@@ -3,7 +3,7 @@ import { integralOrderConfirm, integralOrderCreate } from '@/api/activity.points
 import { getAddressDefault, getAddressDetail } from '@/api/user'
 import { useDraft } from '@/composables/draft'
 import { toLogin } from '@/libs/login'
-import { toNum } from '@/libs/skuSelection'
+import { toNum } from '@/utils/serverData'
 import { ui } from '@/platform/ui'
 import { getters } from '@/store'
 import { t } from '@/i18n'
