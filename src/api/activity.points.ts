@@ -40,15 +40,3 @@ export function orderDel(data: { order_id: string }) {
 export function getLogisticsDetails(orderId: string) {
   return request.get<PointsTracking>(fillPath(P.getLogisticsDetails, { order_id: orderId }))
 }
-
-/** The points calls of the activity area under one name. */
-export const activityApi = {
-  getIntegralProductDetail,
-  integralOrderConfirm,
-  integralOrderCreate,
-  integralOrderDetails,
-  getIntegralOrderList,
-  orderTake,
-  orderDel,
-  getLogisticsDetails,
-}

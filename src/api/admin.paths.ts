@@ -1,4 +1,4 @@
-// Paths under "/api/" of the store-administration calls, shared by `adminApi` and the stand-in.
+// Paths under "/api/" of the store-administration calls, shared by the staff calls and the stand-in.
 // A ":name" segment is filled (encoded) from the call's argument.
 // One export each, read as `import * as ADMIN_API from './admin.paths'`.
 

@@ -46,16 +46,17 @@ const others: Call[] = [
   ['getStatisticsTime', () => a.getStatisticsTime({ type: 1, start: 100, stop: 200 }), 'GET', 'admin/order/time', { type: '1', start: '100', stop: '200' }],
 ]
 
-describe('adminApi', () => {
+describe('the staff order calls', () => {
   it.each([...fixed, ...others])('%s: %s %s', async (_n, run, method, path, sent) => {
     await run()
     expect(seen).toEqual([{ method, path, body: sent }])
   })
 
-  it('covers every function of the table', () => {
+  it('covers every function of the area', () => {
     const named = new Set([...fixed, ...others].map(([n]) => n.split(' ')[0]))
-    expect([...named].sort()).toEqual(Object.keys(a.adminApi).sort())
-    expect(Object.keys(a.adminApi)).toHaveLength(20)
+    const fns = Object.keys(a).filter((k) => typeof a[k as keyof typeof a] === 'function')
+    expect([...named].sort()).toEqual(fns.sort())
+    expect(fns).toHaveLength(20)
   })
 
   it('leaves an absent filter field out of the query', async () => {

@@ -18,7 +18,7 @@ import type {
   WaybillTemplate,
 } from '@/types/admin'
 
-// ---- adminApi: the staff screens' calls. Thin: one request each, every rejection reaches the caller. ----
+// ---- the staff screens' calls. Thin: one request each, every rejection reaches the caller. ----
 
 /** The filter as a shop page sends it: without `service_status`. */
 export type ShopListQuery = Omit<StaffOrderFilter, 'service_status'>
@@ -110,28 +110,3 @@ export function getStatisticsMonth(data: { page: number; limit: number; start?: 
 export function getStatisticsTime(data: { type: 1 | 2; start: NumLike; stop: NumLike }) {
   return request.get<StatisticsSeries>(ADMIN_API.getStatisticsTime, data)
 }
-
-export const adminApi = {
-  getAdminOrderList,
-  orderRefund_order,
-  getAdminOrderDetail,
-  getAdminRefundOrderDetail,
-  setAdminOrderPrice,
-  setAdminOrderRemark,
-  setAdminRefundRemark,
-  setOrderRefund,
-  agreeExpress,
-  setOfflinePay,
-  getAdminOrderDelivery,
-  getLogistics,
-  orderExportTemp,
-  orderDeliveryInfo,
-  orderOrderDelivery,
-  setAdminOrderDelivery,
-  orderVerific,
-  getStatisticsInfo,
-  getStatisticsMonth,
-  getStatisticsTime,
-}
-
-export default adminApi

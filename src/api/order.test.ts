@@ -68,7 +68,7 @@ const keyed: Row[] = [
   [() => o.offlineCreate({ type: 3, pay_type: 'yue', from: 'weixinh5', price: '10', money: '10' }), 'POST', 'order/offline/create', { type: 3, pay_type: 'yue', from: 'weixinh5', price: '10', money: '10' }],
 ]
 
-describe('orderApi requests', () => {
+describe('order requests', () => {
   it.each([...fixed, ...keyed])('%#: %s %s', async (call, method, path, body) => {
     await call()
     expect(seen).toEqual([{ method, path, body }])
@@ -92,10 +92,5 @@ describe('orderApi requests', () => {
     commit('LOGOUT')
     await expect(o.getCashierOrder('WX1', 'order')).rejects.toMatchObject({ msg: '未登录' })
     expect(seen).toEqual([])
-  })
-
-  it('offers every function on orderApi', () => {
-    const fns = Object.entries(o).filter(([k, v]) => typeof v === 'function' && k !== 'orderApi').map(([k]) => k)
-    expect(Object.keys(o.orderApi).sort()).toEqual(fns.sort())
   })
 })

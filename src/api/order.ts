@@ -17,7 +17,7 @@ import { getCartCounts } from './order.first'
 // the calls of the start-up and the first screens live apart (see order.first.ts)
 export { getCartCounts }
 
-// ---- orderApi: the shop's order pipeline. Thin calls: each rejection reaches the caller. ----
+// ---- the shop's order pipeline. Thin calls: each rejection reaches the caller. ----
 
 /** Cart ids as one comma-joined text or as a list. */
 export type CartIds = string | number | Array<string | number>
@@ -305,48 +305,4 @@ export function offlineCheckPrice(data: { pay_price: Money }) {
 
 export function offlineCreate(data: { type: 3; pay_type: string; from: 'weixinh5'; price: Money; money: Money }) {
   return request.post<PayReplyData>(API.offlineCreate, data)
-}
-
-export const orderApi = {
-  cartDel,
-  changeCartNum,
-  getCartList,
-  getResetCart,
-  vcartList,
-  getCartCounts,
-  checkShipping,
-  orderConfirm,
-  getCouponsOrderPrice,
-  postOrderComputed,
-  orderCreate,
-  orderPay,
-  getCashierOrder,
-  orderCoupon,
-  getOrderList,
-  orderData,
-  orderCancel,
-  orderDel,
-  orderTake,
-  orderAgain,
-  getOrderDetail,
-  getOrderDetails,
-  getRefundOrderDetail,
-  refundOrderDetail,
-  refundOrderDel,
-  cancelRefundOrder,
-  refundGoodsList,
-  postRefundGoods,
-  ordeRefundReason,
-  returnGoodsSubmit,
-  refundExpress,
-  getNewOrderList,
-  express,
-  adminExpress,
-  orderProduct,
-  orderComment,
-  orderInvoiceList,
-  orderInvoiceDetail,
-  orderOfflinePayType,
-  offlineCheckPrice,
-  offlineCreate,
 }

@@ -9,7 +9,7 @@ import * as sq from './square'
 const seen = recordApiRequests()
 beforeEach(() => commit('UPDATE_LOGIN', 'test-token'))
 
-type Row = [name: keyof typeof sq.squareApi, call: () => Promise<unknown>, method: string, path: string, body: unknown]
+type Row = [name: keyof typeof sq, call: () => Promise<unknown>, method: string, path: string, body: unknown]
 
 const page = { page: 1, size: 10 }
 const form = { text: 't', pics: ['/a.png'], pics_url: ['/a.png'], type: '2' }
@@ -39,14 +39,14 @@ const rows: Row[] = [
   ['squarecahtuserList', () => sq.squarecahtuserList(1, { page: 1, limit: 20 }), 'GET', '/square/cahtuser/1', { page: '1', limit: '20' }],
 ]
 
-describe('squareApi requests', () => {
+describe('square requests', () => {
   it.each(rows)('%s: %s %s', async (_name, call, method, path, body) => {
     await call()
     expect(seen).toEqual([{ method, path, body }])
   })
 
   it('covers every function of the group, 21 in all', () => {
-    expect(rows.map((r) => r[0]).sort()).toEqual(Object.keys(sq.squareApi).sort())
+    expect(rows.map((r) => r[0]).sort()).toEqual(Object.keys(sq).filter((k) => typeof sq[k as keyof typeof sq] === 'function').sort())
     expect(rows).toHaveLength(21)
   })
 

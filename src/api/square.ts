@@ -4,7 +4,7 @@ import { fillPath } from './fillPath'
 import type { ServiceConversation } from '@/types/user'
 import type { MerchantDetail, MerchantPost, PostComment, SquareList, SquarePost, SquareTag, TrainingItem } from '@/types/square'
 
-// squareApi: the square's posts, merchant posts, settle-in applications and merchant contacts.
+// The square's posts, merchant posts, settle-in applications and merchant contacts.
 // Every function is one call of the request layer with a fixed method and path; it adds no
 // defaults, checks or caching, and every call needs a login.
 
@@ -92,28 +92,4 @@ export function getSquarebusiness(data: Id) {
 /** A contact list of the kind given as the last path segment; the reply is the array itself. */
 export function squarecahtuserList(kind: number | string, data: { page: number; limit: number }) {
   return request.get<ServiceConversation[]>(fillPath(P.squarecahtuserList, { kind }), data)
-}
-
-export const squareApi = {
-  getReleaseview,
-  getReleasezan,
-  getReleasefollow,
-  getReleasecollect,
-  getReleasecommlist,
-  postReleasecomment,
-  postReleasepublish,
-  getReleaseself,
-  getReleasefollowopus,
-  getReleasecollectopus,
-  getReleasezanopus,
-  getReleaserecommend,
-  getReleasesamecity,
-  getSquarelists,
-  gettaglist,
-  postContent,
-  getSquaredrilllists,
-  postSettle,
-  postSettleshop,
-  getSquarebusiness,
-  squarecahtuserList,
 }

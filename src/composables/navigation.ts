@@ -41,11 +41,18 @@ export function activityBadge(a: ActivityRef | null | undefined): string {
   return type === '1' ? '秒杀' : type === '2' ? '砍价' : type === '3' ? '拼团' : ''
 }
 
+/** The screens that show a product card's product: the shop's product page or the points mall's. */
+export type ProductPage = 'pages/goods_details/index' | 'pages/points_mall/integral_goods_details'
+
 /**
  * A tap on a product card: its activity's screen when it takes part in one, else its product page.
  * A card outside any activity may carry an empty list as its `activity`.
  */
-export function openProductCard(card: { id: number | string; activity?: ActivityRef | null | [] }, uid: number | string): Promise<void> {
+export function openProductCard(
+  card: { id: number | string; activity?: ActivityRef | null | [] },
+  uid: number | string,
+  page: ProductPage = 'pages/goods_details/index',
+): Promise<void> {
   const activity = Array.isArray(card.activity) ? null : card.activity
-  return goShopDetail({ ...card, activity }, uid).then((c) => navOpen(screenUrl('pages/goods_details/index', { id: c.id })))
+  return goShopDetail({ ...card, activity }, uid).then((c) => navOpen(screenUrl(page, { id: c.id })))
 }

@@ -3,6 +3,7 @@
 // re-exports all of this.
 
 import type { Product, ProductAttr, SkuEntry, SkuSelection } from '@/types/product'
+import { toNum } from '@/utils/serverData'
 
 /** `goods` the product page, `cart` the cart tab, `cate2`/`cate3` the category layouts. */
 export type OptionVariant = 'goods' | 'cart' | 'cate2' | 'cate3'
@@ -48,16 +49,6 @@ export const RULES: Record<OptionVariant, VariantRules> = {
 
 export const CHOSEN = '已选择'
 export const NOT_CHOSEN = '请选择'
-
-/** A server number sent as a number or as text, compared as a number; anything unreadable counts as 0. */
-export function toNum(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0
-  if (typeof v !== 'string' || v.trim() === '') return 0
-  const n = Number(v)
-  if (Number.isFinite(n)) return n
-  const p = parseFloat(v)
-  return Number.isFinite(p) ? p : 0
-}
 
 export function emptySelection(): SkuSelection {
   return { cartAttr: false, productAttr: [], productSelect: {} }

@@ -13,7 +13,6 @@ import {
   newOptionState,
   productValueKeys,
   skuList,
-  toNum,
   type OptionState,
   type OptionVariant,
 } from './skuSelection'
@@ -90,20 +89,6 @@ describe('key order of the SKU map', () => {
     expect(s.attr.productAttr[0]!.index).toBe('64')
     expect(skuList(s.productValue).map((e) => e.suk)).toEqual(['64', '128'])
   })
-})
-
-describe('toNum', () => {
-  it.each([
-    [3, 3],
-    ['3', 3],
-    ['12.50', 12.5],
-    ['', 0],
-    [undefined, 0],
-    [null, 0],
-    ['7a', 7],
-    ['x', 0],
-    [NaN, 0],
-  ])('%j reads as %j', (v, n) => expect(toNum(v)).toBe(n))
 })
 
 describe('DefaultSelect over the variants', () => {

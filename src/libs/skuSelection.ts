@@ -2,7 +2,8 @@ import { Tips } from '@/utils/util'
 import { t } from '@/i18n'
 import type { Numeric, Product, ProductAttr, ProductSelect, SkuEntry, SkuSelection } from '@/types/product'
 import type { ActivityProduct } from '@/types/activity'
-import { CHOSEN, RULES, emptySelection, firstQty, productValueKeys, setTxt, skuAt, skuList, toNum, type OptionState, type OptionVariant } from './skuDefault'
+import { toNum } from '@/utils/serverData'
+import { CHOSEN, RULES, emptySelection, firstQty, productValueKeys, setTxt, skuAt, skuList, type OptionState, type OptionVariant } from './skuDefault'
 
 /**
  * The option choice of a product, shared by the product page, the cart tab's re-select window and
@@ -10,7 +11,7 @@ import { CHOSEN, RULES, emptySelection, firstQty, productValueKeys, setTxt, skuA
  * functions below; the option window draws `attr` and reports taps back to them.
  */
 
-export { CHOSEN, NOT_CHOSEN, toNum, emptySelection, newOptionState, productValueKeys, skuList, skuAt, attrKey, loadOptions, DefaultSelect } from './skuDefault'
+export { CHOSEN, NOT_CHOSEN, emptySelection, newOptionState, productValueKeys, skuList, skuAt, attrKey, loadOptions, DefaultSelect } from './skuDefault'
 export type { OptionVariant, OptionState } from './skuDefault'
 
 /** One tapped value: the dimension at `indexw` takes its value at `indexn`. */

@@ -31,3 +31,10 @@ export function truthy(v: unknown): boolean {
 
 /** A count or figure as shown: a missing or empty value reads 0. */
 export const countText = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v))
+
+/** A server number sent as a number or as text, compared as a number; anything unreadable counts as 0. */
+export function toNum(v: unknown): number {
+  // text with a tail ("7a") reads its leading number
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? (Number.isFinite(Number(v)) ? Number(v) : parseFloat(v)) : 0
+  return Number.isFinite(n) ? n : 0
+}

@@ -2,10 +2,9 @@
 import { http } from 'msw'
 import * as API from '../../src/api/paths'
 import { rawPath } from '../route'
-import { fail, jsonBody, ok } from '../reply'
+import { asUser, fail, jsonBody, ok } from '../reply'
 import { state, type StandinUser } from '../state'
 import type { SeedAddress } from '../seed/checkout'
-import { withUser } from './order'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 const PHONE = /^1[3-9]\d{9}$/
@@ -25,7 +24,7 @@ function makeDefault(u: StandinUser, a: SeedAddress): void {
 export const addressHandlers = [
   http.post(
     at('editAddress'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       const region = (body.address && typeof body.address === 'object' ? body.address : {}) as Record<string, unknown>
       const fields = {
@@ -60,7 +59,7 @@ export const addressHandlers = [
   ),
   http.post(
     at('setAddressDefault'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const a = own(u, (await jsonBody(request)).id)
       if (!a) return fail('地址不存在')
       makeDefault(u, a)
@@ -69,7 +68,7 @@ export const addressHandlers = [
   ),
   http.post(
     at('delAddress'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const a = own(u, (await jsonBody(request)).id)
       if (!a) return fail('地址不存在')
       state.addresses = state.addresses.filter((x) => x !== a)

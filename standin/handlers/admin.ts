@@ -2,12 +2,12 @@ import { http } from 'msw'
 import * as ADMIN_API from '../../src/api/admin.paths'
 import type { AdminApiName } from '../../src/api/admin.paths'
 import { rawPath } from '../route'
-import { fail, jsonBody, ok } from '../reply'
+import { asUser, fail, jsonBody, ok } from '../reply'
 import { state, userByUid, type StandinUser } from '../state'
 import { statusRecord, type Rec, type StandinOrder, type StandinRefund } from '../seed/orders'
 import { SEED_STORE } from '../seed/shopStates'
 import { SEED_COURIERS, SEED_EXPRESS, SEED_SENDER, SEED_TEMPLATES } from '../seed/admin'
-import { markPaid, nextId, pageOf, paging, withUser } from './order'
+import { markPaid, nextId, pageOf, paging } from './order'
 
 // The store clerk's calls. The clerk sees every customer's orders; anyone else is refused.
 
@@ -23,7 +23,7 @@ const lines = (o: Rec) => (Array.isArray(o.cartInfo) ? (o.cartInfo as Rec[]) : [
 
 /** Runs `fn` for a logged-in clerk; other callers get a refusal. */
 function asClerk(fn: (u: StandinUser, request: Request, params: Record<string, string>) => Response | Promise<Response>) {
-  return withUser((u, request, params) => (u.role === 'clerk' ? fn(u, request, params) : fail('您不是店员,无权操作', 403)))
+  return asUser((u, { request, params }) => (u.role === 'clerk' ? fn(u, request, params) : fail('您不是店员,无权操作', 403)))
 }
 
 const query = (request: Request) => new URL(request.url).searchParams

@@ -3,12 +3,12 @@
 import { http } from 'msw'
 import * as API from '../../src/api/paths'
 import { rawPath } from '../route'
-import { fail, jsonBody, ok } from '../reply'
+import { asUser, fail, jsonBody, ok } from '../reply'
 import { state } from '../state'
 import { startupSeed } from '../seed/startup'
 import { activityFlags, rechargeOptions } from '../seed/balance'
 import { balanceOf, transferCommission } from '../balance'
-import { nextId, pageOf, paging, withUser } from './order'
+import { nextId, pageOf, paging } from './order'
 import { queryOf } from '../catalogue'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
@@ -26,22 +26,22 @@ function providerOf(from: unknown): 'wxpay' | 'alipay' | null {
 export const balanceHandlers = [
   http.get(
     at('userActivity'),
-    withUser(() => ok({ ...activityFlags })),
+    asUser(() => ok({ ...activityFlags })),
   ),
   http.get(
     at('getIntegralList'),
-    withUser((u, request) => {
+    asUser((u, { request }) => {
       const list = pageOf([...balanceOf(u.uid).points.records], paging(queryOf(request)))
       return ok(list.map((r) => ({ ...r })))
     }),
   ),
   http.get(
     at('getRechargeApi'),
-    withUser(() => ok(structuredClone(rechargeOptions))),
+    asUser(() => ok(structuredClone(rechargeOptions))),
   ),
   http.post(
     at('recharge'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       if (Number(body.type) === 1) {
         const refused = transferCommission(u, body.price)

@@ -3,14 +3,14 @@
 import { http } from 'msw'
 import * as API from '../../src/api/paths'
 import { rawPath } from '../route'
-import { fail, jsonBody, ok } from '../reply'
+import { asUser, fail, jsonBody, ok } from '../reply'
 import { state, type StandinUser } from '../state'
 import { cat, claimsOf, productById, queryOf, skuByUnique, topCategoryOf } from '../catalogue'
 import { checkoutRules } from '../seed/checkout'
 import { newOrder, timeText, type Rec, type StandinCartLine } from '../seed/orders'
 import type { SeedCoupon } from '../seed/catalogue'
 import { computeOrder, couponFits, priceGroup, toCents, yuan, type Buyer, type CouponRule, type PriceItem, type Rules } from '../pricing'
-import { dropLines, ids, nextId, ownLines, pageOf, paging, withUser } from './order'
+import { dropLines, ids, nextId, ownLines, pageOf, paging } from './order'
 import { groupOrderFields } from '../combination'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
@@ -160,7 +160,7 @@ function chosenCoupon(u: StandinUser, couponId: unknown, p: Priced, shippingType
 export const checkoutHandlers = [
   http.post(
     at('checkShipping'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const lines = requestedLines(u, (await jsonBody(request)).cartId).filter(isValid)
       if (!lines.length) return fail('请提交购买的商品')
       // pick-up is offered when the shop has stores and every product may be collected
@@ -170,7 +170,7 @@ export const checkoutHandlers = [
   ),
   http.post(
     at('orderConfirm'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       const lines = requestedLines(u, body.cartId)
       const p = priced(lines)
@@ -229,7 +229,7 @@ export const checkoutHandlers = [
   ),
   http.get(
     at('getCouponsOrderPrice'),
-    withUser((u, request) => {
+    asUser((u, { request }) => {
       const q = queryOf(request)
       const p = priced(requestedLines(u, q.cartId).filter(isValid))
       if (!p.valid.length) return ok([])
@@ -241,7 +241,7 @@ export const checkoutHandlers = [
   ),
   http.post(
     at('postOrderComputed'),
-    withUser(async (u, request, params) => {
+    asUser(async (u, { request, params }) => {
       const c = state.confirmations.get(String(params.key))
       if (!c || c.uid !== u.uid) return fail('订单已过期,请刷新当前页面')
       const body = await jsonBody(request)
@@ -266,7 +266,7 @@ export const checkoutHandlers = [
   ),
   http.post(
     at('orderCreate'),
-    withUser(async (u, request, params) => {
+    asUser(async (u, { request, params }) => {
       const key = String(params.key)
       const c = state.confirmations.get(key)
       if (!c || c.uid !== u.uid) return fail('订单已过期,请刷新当前页面')
@@ -333,7 +333,7 @@ export const checkoutHandlers = [
   // the buyer's addresses
   http.get(
     at('getAddressList'),
-    withUser((u, request) => {
+    asUser((u, { request }) => {
       const mine = state.addresses.filter((a) => a.uid === u.uid)
       // the default address first, then the newest
       const sorted = [...mine].sort((a, b) => Number(b.is_default) - Number(a.is_default) || b.id - a.id)
@@ -342,14 +342,14 @@ export const checkoutHandlers = [
   ),
   http.get(
     at('getAddressDefault'),
-    withUser((u) => {
+    asUser((u) => {
       const a = defaultAddress(u)
       return ok(a ? addressReply(a) : [])
     }),
   ),
   http.get(
     at('getAddressDetail'),
-    withUser((u, _request, params) => {
+    asUser((u, { params }) => {
       const a = ownAddress(u, params.id)
       return a ? ok(addressReply(a)) : fail('地址不存在')
     }),

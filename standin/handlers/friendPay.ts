@@ -3,10 +3,10 @@
 import { http } from 'msw'
 import * as API from '../../src/api/paths'
 import { rawPath } from '../route'
-import { fail, jsonBody, ok, requireUser } from '../reply'
+import { asUser, fail, jsonBody, ok, requireUser } from '../reply'
 import { state, userByUid, type StandinUser } from '../state'
 import type { StandinOrder } from '../seed/orders'
-import { payReply, withUser } from './order'
+import { payReply } from './order'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 
@@ -37,7 +37,7 @@ export function friendRecord(o: StandinOrder, viewer: StandinUser): Record<strin
 export const friendPayHandlers = [
   http.get(
     at('friendDetail'),
-    withUser((u, _request, params) => {
+    asUser((u, { params }) => {
       const o = state.orders.find((x) => String(x.order.id) === String(params.id ?? ''))
       if (!o) return fail('订单不存在')
       return ok({ info: friendRecord(o, u) })

@@ -3,11 +3,11 @@
 import { http } from 'msw'
 import * as API from '../../src/api/paths'
 import { rawPath } from '../route'
-import { fail, jsonBody, ok } from '../reply'
+import { asUser, fail, jsonBody, ok } from '../reply'
 import { state, type StandinUser } from '../state'
 import { queryOf } from '../catalogue'
 import type { SeedInvoiceHeader } from '../seed/checkout'
-import { nextId, pageOf, paging, withUser } from './order'
+import { nextId, pageOf, paging } from './order'
 
 const at = (name: keyof typeof API) => rawPath('/api/' + API[name])
 
@@ -33,7 +33,7 @@ export const invoiceHandlers = [
   // without paging all of them (the pickers); with paging one page (the invoice list)
   http.get(
     at('invoiceList'),
-    withUser((u, request) => {
+    asUser((u, { request }) => {
       const q = queryOf(request)
       const mine = state.invoiceHeaders.filter((h) => h.uid === u.uid).map(reply)
       return ok(q.page || q.limit ? pageOf(mine, paging(q)) : mine)
@@ -41,14 +41,14 @@ export const invoiceHandlers = [
   ),
   http.get(
     at('invoiceDetail'),
-    withUser((u, _request, params) => {
+    asUser((u, { params }) => {
       const h = ownHeader(u, params.id)
       return h ? ok(reply(h)) : fail('发票抬头不存在')
     }),
   ),
   http.post(
     at('invoiceSave'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       const header_type = kind(body.header_type)
       const type = kind(body.type)
@@ -84,7 +84,7 @@ export const invoiceHandlers = [
   ),
   http.post(
     at('invoiceDelete'),
-    withUser((u, _request, params) => {
+    asUser((u, { params }) => {
       const h = ownHeader(u, params.id)
       if (!h) return fail('发票抬头不存在')
       state.invoiceHeaders = state.invoiceHeaders.filter((x) => x !== h)

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import * as API from '../../src/api/paths'
 import { rawPath } from '../route'
-import { fail, jsonBody, ok, requireUser } from '../reply'
+import { asUser, fail, jsonBody, ok } from '../reply'
 import { state, userByUid, type StandinUser } from '../state'
 import { cat, cartLineRecord, lineValid } from '../catalogue'
 import { spendFlashQuota } from '../activity'
@@ -93,14 +93,6 @@ export function ids(v: unknown): number[] {
 
 export const nextId = () => state.nextId++
 const typeOf = (o: StandinOrder) => Number((o.order._status as Rec)._type)
-
-/** Runs `fn` for the logged-in caller; the "please log in" envelope otherwise. */
-export function withUser(fn: (u: StandinUser, request: Request, params: Record<string, string>) => Response | Promise<Response>) {
-  return ({ request, params }: { request: Request; params: Record<string, string> }) => {
-    const u = requireUser(request)
-    return u instanceof Response ? u : fn(u, request, params)
-  }
-}
 
 // ---- order life ----
 
@@ -354,7 +346,7 @@ export const orderHandlers = [
   // cashier and payment
   http.get(
     at('getCashierOrder'),
-    withUser((u, _request, params) => {
+    asUser((u, { params }) => {
       if (params.from_type !== 'order') return fail('订单类型错误')
       const o = ownOrder(u, params.order_id)
       if (!o) return fail('订单不存在')
@@ -373,7 +365,7 @@ export const orderHandlers = [
   http.get(rawPath('/api/order/cashier/:order_id/'), () => fail('订单类型错误')),
   http.post(
     at('orderPay'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       const o = ownOrder(u, body.uni)
       if (!o) return fail('订单不存在')
@@ -390,7 +382,7 @@ export const orderHandlers = [
   }),
   http.post(
     at('orderCoupon'),
-    withUser((u, _request, params) => {
+    asUser((u, { params }) => {
       const o = ownOrder(u, params.order_id)
       if (!o) return fail('订单不存在')
       return ok(Number(o.order.paid) === 1 && o.kind === 'shop' ? structuredClone(grantedCoupons) : [])
@@ -400,7 +392,7 @@ export const orderHandlers = [
   // order lists, details and actions
   http.get(
     at('getOrderList'),
-    withUser((u, request) => {
+    asUser((u, { request }) => {
       const q = query(request)
       // the same list serves the service orders (order_type 2), filtered by service_status
       if (q.get('order_type') === '2') {
@@ -415,11 +407,11 @@ export const orderHandlers = [
   ),
   http.get(
     at('orderData'),
-    withUser((u) => ok(counters(u))),
+    asUser((u) => ok(counters(u))),
   ),
   http.post(
     at('orderCancel'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const o = ownOrder(u, (await jsonBody(request)).id)
       if (!o) return fail('订单不存在')
       if (Number(o.order.paid) === 1) return fail('订单已支付,无法取消')
@@ -429,7 +421,7 @@ export const orderHandlers = [
   ),
   http.post(
     at('orderDel'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const o = ownOrder(u, (await jsonBody(request)).uni)
       if (!o) return fail('订单不存在')
       const done = [0, 4, -2].includes(typeOf(o)) || [5, -1, -3].includes(Number(o.order.service_status))
@@ -440,7 +432,7 @@ export const orderHandlers = [
   ),
   http.post(
     at('orderTake'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const o = ownOrder(u, (await jsonBody(request)).uni)
       if (!o) return fail('订单不存在')
       if (typeOf(o) !== 2) return fail('订单状态错误')
@@ -450,7 +442,7 @@ export const orderHandlers = [
   ),
   http.post(
     at('orderAgain'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const o = ownOrder(u, (await jsonBody(request)).uni)
       if (!o || o.kind !== 'shop') return fail('订单不存在')
       const c = cat()
@@ -474,7 +466,7 @@ export const orderHandlers = [
   ...['', '/:second'].map((tail) =>
     http.get(
       at('getOrderDetail', tail),
-      withUser((u, _request, params) => {
+      asUser((u, { params }) => {
         const o = ownOrder(u, params.order_id)
         return o ? ok(o.order) : fail('订单不存在')
       }),
@@ -483,7 +475,7 @@ export const orderHandlers = [
   ...['', '/:second'].map((tail) =>
     http.get(
       at('getOrderDetails', tail),
-      withUser((u, _request, params) => {
+      asUser((u, { params }) => {
         if (!isActiveMaster(u.info)) return fail('无权查看该订单')
         const o = state.orders.find((x) => x.kind === 'service' && x.order.order_id === params.order_id)
         // a master sees the waiting orders and the ones they took
@@ -498,7 +490,7 @@ export const orderHandlers = [
     ['', '/:second'].map((tail) =>
       http.get(
         at(name, tail),
-        withUser((u, _request, params) => {
+        asUser((u, { params }) => {
           const r = ownRefund(u, params.order_id)
           return r ? ok(customerRefund(r.record)) : fail('退款订单不存在')
         }),
@@ -507,7 +499,7 @@ export const orderHandlers = [
   ),
   http.post(
     at('refundOrderDel'),
-    withUser((u, _request, params) => {
+    asUser((u, { params }) => {
       const r = ownRefund(u, params.order_id)
       if (!r) return fail('退款订单不存在')
       if (![3, 6].includes(Number(r.record.refund_type))) return fail('退款未完成,无法删除')
@@ -517,7 +509,7 @@ export const orderHandlers = [
   ),
   http.post(
     at('cancelRefundOrder'),
-    withUser((u, _request, params) => {
+    asUser((u, { params }) => {
       const r = ownRefund(u, params.order_id)
       if (!r) return fail('退款订单不存在')
       if (Number(r.record.is_cancel) === 1 || ![1, 2].includes(Number(r.record.refund_type))) return fail('当前状态无法取消申请')
@@ -531,7 +523,7 @@ export const orderHandlers = [
   ),
   http.get(
     at('refundGoodsList'),
-    withUser((u, _request, params) => {
+    asUser((u, { params }) => {
       const o = ownOrderById(u, params.id)
       if (!o || Number(o.order.paid) !== 1) return fail('订单不存在')
       return ok((o.order.cartInfo as Rec[]).filter((l) => Number(l.surplus_refund_num) > 0).map((l) => ({ ...l, cart_id: l.id, surplus_num: l.surplus_refund_num })))
@@ -539,7 +531,7 @@ export const orderHandlers = [
   ),
   http.post(
     at('postRefundGoods'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       const o = ownOrderById(u, body.id)
       if (!o || Number(o.order.paid) !== 1) return fail('订单不存在')
@@ -551,7 +543,7 @@ export const orderHandlers = [
   http.get(at('ordeRefundReason'), () => ok([...refundReasons])),
   http.post(
     at('returnGoodsSubmit'),
-    withUser(async (u, request, params) => {
+    asUser(async (u, { request, params }) => {
       const body = await jsonBody(request)
       const o = ownOrderById(u, params.id)
       if (!o || Number(o.order.paid) !== 1 || o.order.order_id !== body.uni) return fail('订单不存在')
@@ -588,7 +580,7 @@ export const orderHandlers = [
   ),
   http.post(
     at('refundExpress'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       const r = ownRefund(u, body.id, 'id')
       if (!r) return fail('退款订单不存在')
@@ -610,7 +602,7 @@ export const orderHandlers = [
   ),
   http.get(
     at('getNewOrderList'),
-    withUser((u, request) => {
+    asUser((u, { request }) => {
       const q = query(request)
       // the latest application first
       const list = state.refunds.filter((r) => r.uid === u.uid).filter(refundFilter(Number(q.get('refund_status') ?? 0))).reverse()
@@ -622,7 +614,7 @@ export const orderHandlers = [
   ...['', '/refund'].map((tail) =>
     http.get(
       at('express', tail),
-      withUser((u, _request, params) => {
+      asUser((u, { params }) => {
         const o = ownOrder(u, params.order_id)
         if (!o) return fail('订单不存在')
         return ok({ order: o.order, express: Number(o.order.status) >= 1 ? { result: { list: structuredClone(expressTracks) } } : {} })
@@ -632,7 +624,7 @@ export const orderHandlers = [
   ...['', '/refund'].map((tail) =>
     http.get(
       at('adminExpress', tail),
-      withUser((u, _request, params) => {
+      asUser((u, { params }) => {
         if (u.role !== 'clerk') return fail('您不是店员,无权操作')
         const o = state.orders.find((x) => x.order.order_id === params.order_id)
         if (!o) return fail('订单不存在')
@@ -642,7 +634,7 @@ export const orderHandlers = [
   ),
   http.post(
     at('orderProduct'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const unique = String((await jsonBody(request)).unique ?? '')
       for (const o of state.orders.filter((x) => x.uid === u.uid && Number(x.order.paid) === 1)) {
         const line = (o.order.cartInfo as Rec[]).find((l) => l.unique === unique)
@@ -653,7 +645,7 @@ export const orderHandlers = [
   ),
   http.post(
     at('orderComment'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       const unique = String(body.unique ?? '')
       const problem = commentProblem(body)
@@ -675,7 +667,7 @@ export const orderHandlers = [
   ),
   http.get(
     at('orderInvoiceList'),
-    withUser((u, request) => {
+    asUser((u, { request }) => {
       // the latest order first; a row is named by its order's id
       const list = state.orders
         .filter((o) => o.uid === u.uid && o.order.invoice)
@@ -686,7 +678,7 @@ export const orderHandlers = [
   ),
   http.get(
     at('orderInvoiceDetail'),
-    withUser((u, _request, params) => {
+    asUser((u, { params }) => {
       // an order without an invoice comes with \`invoice\` false
       const o = ownOrder(u, params.order_id)
       return o ? ok(o.order) : fail('订单不存在')
@@ -695,7 +687,7 @@ export const orderHandlers = [
   // an invoice asked for after payment; the header must be the caller's own
   http.post(
     at('makeUpinvoice'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       const o = ownOrder(u, body.order_id)
       if (!o) return fail('订单不存在')
@@ -713,7 +705,7 @@ export const orderHandlers = [
   // offline payment of a sum to the shop
   http.get(
     at('orderOfflinePayType'),
-    withUser((u) => {
+    asUser((u) => {
       const cfg = payConfig()
       return ok({
         ali_pay_status: cfg.ali_pay_status,
@@ -728,7 +720,7 @@ export const orderHandlers = [
   ),
   http.post(
     at('offlineCheckPrice'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const price = Number((await jsonBody(request)).pay_price)
       if (!Number.isFinite(price) || price <= 0) return fail('请输入正确的金额')
       const { cents: due, member } = offlinePrice(u, cents(price))
@@ -737,7 +729,7 @@ export const orderHandlers = [
   ),
   http.post(
     at('offlineCreate'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       if (!state.balance.offlineOpen) return fail('线下支付已关闭')
       const amount = Number(body.money)

@@ -3,10 +3,9 @@
 import { http } from 'msw'
 import * as P from '../../src/api/points.paths'
 import { rawPath } from '../route'
-import { fail, jsonBody, ok } from '../reply'
+import { asUser, fail, jsonBody, ok } from '../reply'
 import { state } from '../state'
 import { queryOf, pageOf } from '../catalogue'
-import { withUser } from './order'
 import { pointsCard, pointsDetail, pointsGoodsById, pointsOrderOf, pointsOrderRow, pointsSkuOf, pointsTracking, timeText } from '../points'
 
 const api = (path: string) => rawPath('/api/' + path)
@@ -39,7 +38,7 @@ export const pointsHandlers = [
 
   http.get(
     api(P.getIntegralProductDetail),
-    withUser((_u, _r, params) => {
+    asUser((_u, { params }) => {
       const g = pointsGoodsById(params.id)
       return g ? ok(pointsDetail(g)) : fail('积分商品不存在')
     }),
@@ -47,7 +46,7 @@ export const pointsHandlers = [
 
   http.post(
     api(P.integralOrderConfirm),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       const hit = pointsSkuOf(body.unique)
       if (!hit) return fail(NO_GOODS)
@@ -63,7 +62,7 @@ export const pointsHandlers = [
 
   http.post(
     api(P.integralOrderCreate),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       const hit = pointsSkuOf(body.unique)
       if (!hit) return fail(NO_GOODS)
@@ -118,7 +117,7 @@ export const pointsHandlers = [
 
   http.get(
     api(P.integralOrderDetails),
-    withUser((u, _r, params) => {
+    asUser((u, { params }) => {
       // store staff look at any exchange they write off at pick-up
       const o = pointsOrderOf(u, params.order_id) ?? (u.role === 'clerk' ? state.points.orders.find((x) => x.order_id === String(params.order_id ?? '')) : undefined)
       return o ? ok(pointsOrderRow(o)) : fail('订单不存在')
@@ -127,7 +126,7 @@ export const pointsHandlers = [
 
   http.get(
     api(P.getIntegralOrderList),
-    withUser((u, request) => {
+    asUser((u, { request }) => {
       const q = queryOf(request)
       return ok(pageOf(state.points.orders.filter((o) => o.uid === u.uid), q.page, q.limit).map(pointsOrderRow))
     }),
@@ -135,7 +134,7 @@ export const pointsHandlers = [
 
   http.post(
     api(P.orderTake),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const o = pointsOrderOf(u, (await jsonBody(request)).order_id)
       if (!o) return fail('订单不存在')
       if (o.status !== 2) return fail('订单状态错误')
@@ -146,7 +145,7 @@ export const pointsHandlers = [
 
   http.post(
     api(P.orderDel),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const o = pointsOrderOf(u, (await jsonBody(request)).order_id)
       if (!o) return fail('订单不存在')
       if (o.status !== 3) return fail('该订单无法删除')
@@ -157,7 +156,7 @@ export const pointsHandlers = [
 
   http.get(
     api(P.getLogisticsDetails),
-    withUser((u, _r, params) => {
+    asUser((u, { params }) => {
       const o = pointsOrderOf(u, params.order_id)
       if (!o) return fail('订单不存在')
       if (o.delivery_type !== 'express') return fail('该订单不是快递配送')

@@ -3,7 +3,7 @@ import * as API from '../../src/api/paths'
 import * as P from '../../src/api/service.paths'
 import type { ServiceOrder } from '../../src/types/service'
 import { rawPath } from '../route'
-import { currentUser, fail, jsonBody, ok, requireUser } from '../reply'
+import { asUser, currentUser, fail, jsonBody, ok, requireUser } from '../reply'
 import { state, userByUid, type StandinUser } from '../state'
 import { newDiffOrder, newServiceOrder, type StandinOrder } from '../seed/orders'
 import { regionTree } from '../seed/regions'
@@ -44,21 +44,9 @@ import {
 
 const at = (path: string) => rawPath('/api/' + path)
 
-type Params = Record<string, string>
-type Answer = Response | undefined
-type Resolver = (u: StandinUser, request: Request, params: Params) => Answer | Promise<Answer>
-
-/** Runs `fn` for the logged-in caller; the "please log in" envelope otherwise. */
-function withUser(fn: Resolver) {
-  return ({ request, params }: { request: Request; params: Params }) => {
-    const u = requireUser(request)
-    return u instanceof Response ? u : fn(u, request, params)
-  }
-}
-
 /** Runs `fn` for a certified master only. */
-function withMaster(fn: Resolver) {
-  return withUser((u, request, params) => (isMaster(u) ? fn(u, request, params) : fail('您还不是师傅，无权操作')))
+function withMaster(fn: Parameters<typeof asUser>[0]) {
+  return asUser((u, info) => (isMaster(u) ? fn(u, info) : fail('您还不是师傅，无权操作')))
 }
 
 function isMaster(u: StandinUser): boolean {
@@ -323,7 +311,7 @@ export const serviceHandlers = [
   }),
   http.post(
     at(P.postOrdercreate),
-    withUser(async (u, request, params) => {
+    asUser(async (u, { request, params }) => {
       const key = String(params.key ?? '')
       const body = await jsonBody(request)
       const c = state.confirmations.get(key)
@@ -353,11 +341,11 @@ export const serviceHandlers = [
       return ok({ status: 'SUCCESS', result: { orderId: o.order.order_id, key } }, '订单创建成功')
     }),
   ),
-  http.get(at(P.getTiandigouexample), withUser(() => ok({ ...tiandigouExample }))),
+  http.get(at(P.getTiandigouexample), asUser(() => ok({ ...tiandigouExample }))),
   // the customer's moves
   http.post(
     at(P.urgeorder),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const o = ownOrder(u, (await jsonBody(request)).order_id)
       if (!o) return fail('订单不存在')
       if (!awaitsSignIn(o.order)) return fail('当前订单无法催单')
@@ -369,7 +357,7 @@ export const serviceHandlers = [
   ),
   http.post(
     at(P.usersure),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       const o = ownOrder(u, body.order_id)
       if (!o) return fail('订单不存在')
@@ -391,7 +379,7 @@ export const serviceHandlers = [
   ),
   http.post(
     at(P.getUsermasterlist),
-    withUser(async (_u, request) => {
+    asUser(async (_u, { request }) => {
       const body = await jsonBody(request)
       const from = position(body.latitude, body.longitude)
       if (!from) return fail('请获取当前位置')
@@ -417,7 +405,7 @@ export const serviceHandlers = [
   // counters: a POST for the caller's own service orders, a GET for a master's orders of one kind
   http.post(
     at(P.orderData),
-    withUser((u) => {
+    asUser((u) => {
       const mine = serviceOrders().filter((o) => (isMaster(u) ? o.master_uid === u.uid : o.uid === u.uid))
       const count = (...codes: number[]) => mine.filter((o) => codes.some((c) => isCode(o.order.service_status, c))).length
       return ok({ unpaid: count(-3), waiting: count(4), received: count(-2), service: count(1), done: count(2, 5) })
@@ -425,7 +413,7 @@ export const serviceHandlers = [
   ),
   http.get(
     at(P.userData),
-    withMaster((u, request) => {
+    withMaster((u, { request }) => {
       const kind = Number(query(request).get('order_type')) - 1
       const mine = serviceOrders().filter((o) => o.master_uid === u.uid && kindOf(o) === kind)
       const count = (...codes: number[]) => mine.filter((o) => codes.some((c) => isCode(o.order.service_status, c))).length
@@ -436,7 +424,7 @@ export const serviceHandlers = [
   // the master's hall and own orders
   http.post(
     at(P.getOrderList),
-    withMaster(async (u, request) => {
+    withMaster(async (u, { request }) => {
       const body = await jsonBody(request)
       const status = Number(body.service_status)
       const kind = Number(body.order_type) - 1
@@ -474,7 +462,7 @@ export const serviceHandlers = [
   ),
   http.post(
     at(P.orderMakersure),
-    withMaster(async (u, request) => {
+    withMaster(async (u, { request }) => {
       const body = await jsonBody(request)
       const o = serviceOrders().find((x) => x.order.order_id === text(body.order_id))
       if (!o) return fail('订单不存在')
@@ -503,7 +491,7 @@ export const serviceHandlers = [
   ),
   http.post(
     at(P.orderMakersign),
-    withMaster(async (u, request) => {
+    withMaster(async (u, { request }) => {
       const o = takenOrder(u, (await jsonBody(request)).order_id)
       if (!o) return fail('订单不存在')
       if (!awaitsSignIn(o.order)) return fail('当前订单无法签到')
@@ -515,7 +503,7 @@ export const serviceHandlers = [
   ),
   http.post(
     at(P.orderMakediffprice),
-    withMaster(async (u, request) => {
+    withMaster(async (u, { request }) => {
       const body = await jsonBody(request)
       const o = takenOrder(u, body.order_id)
       if (!o) return fail('订单不存在')
@@ -533,7 +521,7 @@ export const serviceHandlers = [
   ),
   http.post(
     at(P.orderMakerdone),
-    withMaster(async (u, request) => {
+    withMaster(async (u, { request }) => {
       const body = await jsonBody(request)
       const o = takenOrder(u, body.order_id)
       if (!o) return fail('订单不存在')
@@ -548,7 +536,7 @@ export const serviceHandlers = [
   // the master's profile
   http.post(
     at(P.postUsermasterapply),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       if (isMaster(u)) return fail('您已是师傅')
       if (!mayApply(u.info)) return fail('申请审核中，请耐心等待')
       const body = await jsonBody(request)
@@ -566,7 +554,7 @@ export const serviceHandlers = [
   ),
   http.post(
     at(P.masteredit),
-    withMaster(async (u, request) => {
+    withMaster(async (u, { request }) => {
       const body = await jsonBody(request)
       const p = profileOf(u.uid)
       if (!p) return fail('师傅信息不存在')
@@ -578,7 +566,7 @@ export const serviceHandlers = [
   ),
   http.post(
     at(P.selfReceive),
-    withMaster(async (u, request) => {
+    withMaster(async (u, { request }) => {
       const v = Number((await jsonBody(request)).self_receive)
       if (v !== 0 && v !== 1) return fail('参数错误')
       const p = profileOf(u.uid)
@@ -592,7 +580,7 @@ export const serviceHandlers = [
   // reviews of a master
   http.get(
     at(P.getOrderListsmastercomment),
-    withMaster((u, request) => {
+    withMaster((u, { request }) => {
       const q = query(request)
       // a master reads his own reviews: the caller is the token's, `id` must name him
       if (Number(q.get('id')) !== u.uid) return fail('无权查看该评价')
@@ -608,7 +596,7 @@ export const serviceHandlers = [
   ),
   http.post(
     at(P.mastercommentappeal),
-    withMaster(async (u, request) => {
+    withMaster(async (u, { request }) => {
       const body = await jsonBody(request)
       const r = state.service.reviews.find((x) => x.master_uid === u.uid && String(x.record.id) === text(body.id))
       if (!r) return fail('评价不存在')
@@ -624,7 +612,7 @@ export const serviceHandlers = [
   // merchant chat
   http.post(
     at(P.postchatlists),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       const rows = peersOf(u.uid)
         .filter((p) => profileOf(p))
@@ -635,7 +623,7 @@ export const serviceHandlers = [
   ),
   http.post(
     at(P.postchatshoplists),
-    withMaster(async (u, request) => {
+    withMaster(async (u, { request }) => {
       const body = await jsonBody(request)
       const rows = peersOf(u.uid)
         .filter((p) => !profileOf(p))
@@ -646,7 +634,7 @@ export const serviceHandlers = [
   ),
   http.post(
     at(P.postchathistory),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       const peer = chatPeer(u, body.uid)
       if (!peer) return fail('用户不存在')
@@ -659,7 +647,7 @@ export const serviceHandlers = [
   ),
   http.post(
     at(P.postgetchat),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const peer = chatPeer(u, (await jsonBody(request)).uid)
       if (!peer) return fail('用户不存在')
       const after = state.service.chatCursors.get(`${u.uid}:${peer.uid}`) ?? 0
@@ -670,7 +658,7 @@ export const serviceHandlers = [
   ),
   http.post(
     at(P.postsendmsg),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       const peer = chatPeer(u, body.touid)
       if (!peer) return fail('用户不存在')
@@ -689,7 +677,7 @@ export const serviceHandlers = [
   // training
   http.get(
     at(P.getPxdeal),
-    withUser((_u, request) => {
+    asUser((_u, { request }) => {
       const item = state.square.drills.find((d) => String(d.id) === query(request).get('id'))
       return item ? ok({ ...item }) : fail('内容不存在')
     }),
@@ -698,11 +686,11 @@ export const serviceHandlers = [
   // uploads with a JSON body
   http.post(
     at(P.uploadimg),
-    withUser(() => fail('请选择要上传的图片')),
+    asUser(() => fail('请选择要上传的图片')),
   ),
   http.post(
     at(P.uploadbase64),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const m = DATA_URL.exec(text((await jsonBody(request)).image))
       if (!m) return fail('只能上传图片')
       const type = m[1] as string

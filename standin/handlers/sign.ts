@@ -2,10 +2,10 @@
 import { http } from 'msw'
 import * as API from '../../src/api/paths'
 import { rawPath } from '../route'
-import { fail, jsonBody, ok } from '../reply'
+import { asUser, fail, jsonBody, ok } from '../reply'
 import { state, type StandinUser } from '../state'
 import { CUMULATIVE_BONUS, SIGN_ROUND, dayText, signRules, type StandinSignUser } from '../seed/sign'
-import { pageOf, paging, withUser } from './order'
+import { pageOf, paging } from './order'
 import { queryOf } from '../catalogue'
 import { userInfo } from './user'
 import { balanceOf } from '../balance'
@@ -64,7 +64,7 @@ const nowText = (d = new Date()) => `${dayText(0, d)} ${String(d.getHours()).pad
 export const signHandlers = [
   http.post(
     at('postSignUser'),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       const reply: Record<string, unknown> = { ...userInfo(u), is_day_sgin: signOf(u).days.includes(dayText()) ? 1 : 0 }
       // the points screen asks for the points figures with the record
@@ -77,15 +77,15 @@ export const signHandlers = [
   ),
   http.get(
     at('getSignConfig'),
-    withUser((u) => ok(config(u))),
+    asUser((u) => ok(config(u))),
   ),
   http.get(
     at('getSignList'),
-    withUser((u, request) => ok(pageOf([...signOf(u).records].reverse(), paging(queryOf(request))))),
+    asUser((u, { request }) => ok(pageOf([...signOf(u).records].reverse(), paging(queryOf(request))))),
   ),
   http.get(
     at('getSignMonthList'),
-    withUser((u, request) => {
+    asUser((u, { request }) => {
       const months: { month: string; list: StandinSignUser['records'] }[] = []
       for (const r of [...signOf(u).records].reverse()) {
         const month = r.add_time.slice(0, 7)
@@ -98,7 +98,7 @@ export const signHandlers = [
   ),
   http.post(
     at('setSignIntegral'),
-    withUser((u) => {
+    asUser((u) => {
       if (!signRules.signStatus) return fail('签到功能已关闭')
       const s = signOf(u)
       const today = dayText()
@@ -113,7 +113,7 @@ export const signHandlers = [
   ),
   http.post(
     at('changeRemindStatus'),
-    withUser((u, _request, params) => {
+    asUser((u, { params }) => {
       const v = params.status
       if (v !== '0' && v !== '1') return fail('参数错误')
       signOf(u).remind = Number(v)

@@ -2,11 +2,10 @@ import { http } from 'msw'
 import * as API from '../../src/api/paths'
 import * as P from '../../src/api/square.paths'
 import { rawPath } from '../route'
-import { fail, jsonBody, ok } from '../reply'
+import { asUser, fail, jsonBody, ok } from '../reply'
 import { state, userByUid, type StandinUser } from '../state'
 import { cityTree, type StandinComment, type StandinContact, type StandinMerchantPost, type StandinPost, type StandinSettlement } from '../seed/square'
 import { agentByUid } from '../kefu'
-import { withUser } from './order'
 
 // The square's posts, merchant posts and training items. Likes, follows and collects are the
 // caller's own: the identity comes from the token, never from the request.
@@ -45,7 +44,7 @@ const newestFirst = (list: StandinPost[]) => [...list].sort((a, b) => b.id - a.i
 
 /** A list call over the posts `pick` chooses for the caller. */
 function postList(pick: (u: StandinUser, body: Record<string, unknown>) => StandinPost[]) {
-  return withUser(async (u, request) => {
+  return asUser(async (u, { request }) => {
     const body = await jsonBody(request)
     const all = newestFirst(pick(u, body))
     return ok({ count: all.length, list: pageOf(all, body).map((p) => postView(p, u)) })
@@ -216,14 +215,14 @@ function settle(u: StandinUser, kind: SettleKind | undefined, body: Record<strin
 export const squareHandlers = [
   http.get(
     at(P.getReleaseview),
-    withUser((u, request) => {
+    asUser((u, { request }) => {
       const p = postById(query(request).get('id'))
       return p ? ok(postView(p, u)) : fail('内容不存在')
     }),
   ),
   http.get(
     at(P.getReleasezan),
-    withUser((u, request) => {
+    asUser((u, { request }) => {
       const p = postById(query(request).get('id'))
       if (!p) return fail('内容不存在')
       return ok([], toggle(sq().likes, `${u.uid}:${p.id}`) ? '点赞成功' : '已取消点赞')
@@ -231,7 +230,7 @@ export const squareHandlers = [
   ),
   http.get(
     at(P.getReleasefollow),
-    withUser((u, request) => {
+    asUser((u, { request }) => {
       const author = Number(query(request).get('id'))
       if (!userByUid(author)) return fail('用户不存在')
       if (author === u.uid) return fail('不能关注自己')
@@ -240,7 +239,7 @@ export const squareHandlers = [
   ),
   http.get(
     at(P.getReleasecollect),
-    withUser((u, request) => {
+    asUser((u, { request }) => {
       const p = postById(query(request).get('id'))
       if (!p) return fail('内容不存在')
       return ok([], toggle(sq().collects, `${u.uid}:${p.id}`) ? '收藏成功' : '已取消收藏')
@@ -249,7 +248,7 @@ export const squareHandlers = [
   // comments newest first; the replies of one comment in the order they were written
   http.post(
     at(P.getReleasecommlist),
-    withUser(async (_u, request) => {
+    asUser(async (_u, { request }) => {
       const body = await jsonBody(request)
       const post = postById(String(body.release_id ?? ''))
       if (!post) return fail('内容不存在')
@@ -261,7 +260,7 @@ export const squareHandlers = [
   ),
   http.post(
     at(P.postReleasecomment),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const written = writeComment(u, await jsonBody(request))
       return typeof written === 'string' ? fail(written) : ok([], written.comm_id ? '回复成功' : '评论成功')
     }),
@@ -269,7 +268,7 @@ export const squareHandlers = [
   // a published post is the author's work, in the recommended feed, in its city's feed and on its page
   http.post(
     at(P.postReleasepublish),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const post = publishPost(u, await jsonBody(request))
       return typeof post === 'string' ? fail(post) : ok([], '发布成功')
     }),
@@ -290,7 +289,7 @@ export const squareHandlers = [
   // merchant posts: the square shows the reviewed ones; `self` 1 lists the caller's own, any state
   http.post(
     at(P.getSquarelists),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       const type = Number(body.type)
       const own = String(body.self) === '1'
@@ -304,7 +303,7 @@ export const squareHandlers = [
   ),
   http.get(
     at(P.gettaglist),
-    withUser((_u, _request, params) => {
+    asUser((_u, { params }) => {
       const kind = Number(params.kind)
       if (kind !== 1 && kind !== 2) return fail('参数错误')
       return ok({ list: sq().tags.filter((t) => t.type === kind).map(({ id, title }) => ({ id, title })) })
@@ -312,7 +311,7 @@ export const squareHandlers = [
   ),
   http.post(
     at(P.getSquaredrilllists),
-    withUser(async (_u, request) => {
+    asUser(async (_u, { request }) => {
       const body = await jsonBody(request)
       return ok({ list: pageOf(sq().drills, body).map(({ id, title, create_time }) => ({ id, title, create_time })) })
     }),
@@ -321,7 +320,7 @@ export const squareHandlers = [
   // a merchant's contacts, in the order the server keeps them; kind 1 is the only list there is
   http.get(
     at(P.squarecahtuserList),
-    withUser((u, request, params) => {
+    asUser((u, { request, params }) => {
       if (String(params.kind) !== '1') return fail('参数错误')
       const q = query(request)
       const mine = sq().contacts.filter((c) => c.uid === u.uid)
@@ -333,7 +332,7 @@ export const squareHandlers = [
   http.get(at(API.getCitys), () => ok(structuredClone(cityTree))),
   http.post(
     at(API.setReleasechoosecity),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const city = String((await jsonBody(request)).city ?? '').trim()
       const known = cityTree.some((p) => p.c?.some((c) => c.n === city))
       if (!known) return fail('请选择城市')
@@ -343,7 +342,7 @@ export const squareHandlers = [
   ),
   http.post(
     at(P.postContent),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const post = publishMerchantPost(u, await jsonBody(request))
       return typeof post === 'string' ? fail(post) : ok([], '发布成功')
     }),
@@ -351,21 +350,21 @@ export const squareHandlers = [
   // settle-in: `type` 1 an engineer, 2 a student (a number); the shop form sends its kind of merchant as text
   http.post(
     at(P.postSettle),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       return settle(u, body.type === 1 ? 'engineer' : body.type === 2 ? 'student' : undefined, body)
     }),
   ),
   http.post(
     at(P.postSettleshop),
-    withUser(async (u, request) => {
+    asUser(async (u, { request }) => {
       const body = await jsonBody(request)
       return settle(u, body.type === '1' || body.type === '2' ? 'shop' : undefined, body)
     }),
   ),
   http.get(
     at(P.getSquarebusiness),
-    withUser((_u, request) => {
+    asUser((_u, { request }) => {
       const m = merchantOf(Number(query(request).get('id')))
       if (!m) return fail('商家不存在')
       const { business_name, business_phone, shop_name, business_type, business_yyzz, business_profile, business_time } = m

@@ -1,4 +1,4 @@
-import { toNum } from '@/libs/skuSelection'
+import { toNum } from '@/utils/serverData'
 import { setCouponReceive } from '@/api/public.catalogue'
 import type { Coupon, CouponWindowState } from '@/types/coupon'
 

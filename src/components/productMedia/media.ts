@@ -1,5 +1,5 @@
 import { screenUrl, type ScreenUrl } from '@/screenUrl'
-import { toNum } from '@/libs/skuDefault'
+import { toNum } from '@/utils/serverData'
 import type { SkuEntry } from '@/types/product'
 
 export interface Slide {

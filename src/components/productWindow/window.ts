@@ -1,4 +1,4 @@
-import { toNum } from '@/libs/skuSelection'
+import { toNum } from '@/utils/serverData'
 import type { ProductSelect } from '@/types/product'
 
 /** What the option window is told by its caller; what a caller leaves out draws nothing. */

@@ -1,4 +1,4 @@
-import { toNum } from '@/libs/skuSelection'
+import { toNum } from '@/utils/serverData'
 import { isOn } from '@/utils/order'
 import type { ProductCard } from '@/types/product'
 

@@ -1,7 +1,7 @@
 import { onUnmounted } from 'vue'
 import { colorChange } from '@/api/public'
 import { events } from '@/platform/events'
-import { toNum } from '@/libs/skuSelection'
+import { toNum } from '@/utils/serverData'
 
 export type ThemeNumber = 1 | 2 | 3 | 4 | 5
 

@@ -1,13 +1,11 @@
 import { reactive } from 'vue'
 import { getStoreIntegralList } from '@/api/points'
 import { firstPageFailure } from '@/composables/loadFailure'
-import { goShopDetail } from '@/composables/navigation'
+import { openProductCard } from '@/composables/navigation'
 import { nextSort, orderOf, type SortState } from '@/composables/productList'
 import { HotProducts } from '@/components/recommend/hot'
 import { getters } from '@/store'
-import { screenUrl } from '@/screenUrl'
 import { END_BOTTOM, PageCursor } from '@/utils/pageCursor'
-import { navOpen } from '@/utils/util'
 import type { LoadQuery } from '@/screenQuery'
 import type { PointsGoodsCard, PointsWhere } from '@/types/points'
 
@@ -30,12 +28,6 @@ export function sortAfter(tab: PointsSortTab, s: { price: SortState; sales: Sort
   if (tab === 'price') return { price: nextSort(s.price), sales: 0 }
   if (tab === 'sales') return { price: 0, sales: nextSort(s.sales) }
   return { price: 0, sales: 0 }
-}
-
-/** A goods tap: its activity's screen when it carries one, else the points product page. */
-export function openPointsGoods(card: PointsGoodsCard, uid: number | string): Promise<void> {
-  const activity = Array.isArray(card.activity) ? null : card.activity
-  return goShopDetail({ ...card, activity }, uid).then((c) => navOpen(screenUrl('pages/points_mall/integral_goods_details', { id: c.id })))
 }
 
 export function createGoodsList() {
@@ -91,7 +83,7 @@ export function createGoodsList() {
   }
 
   function goDetail(card: PointsGoodsCard): void {
-    void openPointsGoods(card, getters.uid)
+    void openProductCard(card, getters.uid, 'pages/points_mall/integral_goods_details')
   }
 
   return { state, onLoad, onReachBottom, searchSubmit, setWhere, goDetail, retry: () => getGoodsList(), Changswitch: () => (state.is_switch = !state.is_switch) }

@@ -1,9 +1,10 @@
 import { nextTick, reactive } from 'vue'
 import { integralOrderConfirm, integralOrderCreate } from '@/api/activity.points'
 import { getAddressDefault, getAddressDetail } from '@/api/user'
+import { addressOf } from '@/composables/address/addressReply'
 import { useDraft } from '@/composables/draft'
 import { toLogin } from '@/libs/login'
-import { toNum } from '@/libs/skuSelection'
+import { toNum } from '@/utils/serverData'
 import { ui } from '@/platform/ui'
 import { getters } from '@/store'
 import { t } from '@/i18n'
@@ -21,13 +22,6 @@ export function exchangeProblem(addressId: unknown, res: Partial<PointsOrderConf
   // the unit price, not the total: with more than one the server decides
   if (toNum(res.integral) < toNum(res.productInfo?.price)) return '可用积分不足！'
   return ''
-}
-
-/** What the address requests answer: an address, or an empty list when there is none. */
-export function addressOf(data: unknown): Partial<Address> {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return {}
-  const a = data as Partial<Address>
-  return { ...a, is_default: Math.trunc(toNum(a.is_default)) }
 }
 
 export interface AddressWindowHandle {
@@ -79,7 +73,8 @@ export function createPointsOrder(opts: { addressWindow: () => AddressWindowHand
   async function getaddressInfo(): Promise<void> {
     try {
       const res = state.addressId ? await getAddressDetail(state.addressId) : await getAddressDefault()
-      const a = addressOf(res.data)
+      // no default address: the block offers to set one
+      const a = addressOf(res.data) ?? {}
       state.addressInfo = a
       state.addressId = Number(a.id) || 0
       state.address.addressId = state.addressId

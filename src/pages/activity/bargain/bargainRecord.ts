@@ -3,7 +3,7 @@ import { getBargainUserCancel, getBargainUserList } from '@/api/activity.bargain
 import { getUserInfo } from '@/api/user'
 import { getters } from '@/store'
 import { toLogin } from '@/libs/login'
-import { toNum } from '@/libs/skuSelection'
+import { toNum } from '@/utils/serverData'
 import { PageCursor } from '@/utils/pageCursor'
 import { Tips, navOpen } from '@/utils/util'
 import { bargainLink } from '../goods_bargain_details/bargainDetails'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { getSeckillIndexTime, getSeckillList } from '@/api/activity'
-import { toNum } from '@/libs/skuSelection'
+import { toNum } from '@/utils/serverData'
 import { PageCursor } from '@/utils/pageCursor'
 import type { Numeric } from '@/types/product'
 import type { SeckillListItem, SeckillSlot } from '@/types/activity'

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { getPresellList } from '@/api/activity'
 import { HTTP_REQUEST_URL } from '@/config'
-import { toNum } from '@/libs/skuSelection'
+import { toNum } from '@/utils/serverData'
 import { activityTheme, themeNumber } from '@/composables/activityProduct/activityTheme'
 import { pad } from '@/utils/date'
 import { PageCursor } from '@/utils/pageCursor'

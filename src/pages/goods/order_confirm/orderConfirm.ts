@@ -2,6 +2,7 @@ import { encodeQuery, screenUrl, type ScreenUrl } from '@/screenUrl'
 import { nextTick, reactive } from 'vue'
 import { checkShipping, getCouponsOrderPrice, orderConfirm, postOrderComputed, type OrderComputedResult } from '@/api/order'
 import { getAddressDefault, getAddressDetail, invoiceList } from '@/api/user'
+import { addressOf } from '@/composables/address/addressReply'
 import { useDraft } from '@/composables/draft'
 import { storeListApi } from '@/api/store'
 import { ui } from '@/platform/ui'
@@ -413,15 +414,15 @@ export function createOrderConfirm(opts: ConfirmOptions = {}) {
 
   async function getAddressInfo(): Promise<void> {
     const current = addressTicket()
-    let data: Address | [] | undefined
+    let data: Partial<Address> | null
     try {
-      data = (hasId(s.addressId) ? await getAddressDetail(s.addressId) : await getAddressDefault()).data
+      data = addressOf((hasId(s.addressId) ? await getAddressDetail(s.addressId) : await getAddressDefault()).data)
     } catch {
       return
     }
-    if (!current() || !data || Array.isArray(data)) return
+    if (!current() || !data) return
     const before = s.addressId
-    s.addressInfo = { ...data, is_default: isOn(data.is_default) ? 1 : 0 }
+    s.addressInfo = data
     s.addressId = data.id ?? 0
     s.address.addressId = s.addressId
     // the default address came after the confirmation: price the order for it

@@ -1,5 +1,5 @@
 import { activityBadge, type ActivityRef } from '@/composables/navigation'
-import { toNum } from '@/libs/skuSelection'
+import { toNum } from '@/utils/serverData'
 import { isZero, type ShopCard, type ShopVariant } from './cateShop'
 
 /**
