@@ -34,7 +34,12 @@ const envelope = (data: unknown, status = 200, msg = '') => HttpResponse.json({ 
 const versionIs = (version: unknown, is_diy: unknown = 1) => server.use(mswHttp.get('*' + VERSION, () => envelope({ version, is_diy })))
 const designIs = (design: unknown) => server.use(mswHttp.get('*' + DESIGN, () => envelope(design)))
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // the home's release check comes through import(): fetched once up front, so that a test's check
+  // is sent within that test and not into the next one's count
+  await import('@/components/update/app-update/update')
+})
 afterAll(() => server.close())
 beforeEach(() => {
   asked.length = 0
