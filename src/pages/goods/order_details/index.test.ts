@@ -5,7 +5,7 @@ import { server } from '@/testing/standin'
 import { mintToken, resetState, state as standin } from '@/testing/standin'
 import { addTestOrder } from '@/testing/standin'
 import type { ShopState } from '@/testing/standin'
-import { settle, useScreenStack } from '@/testing'
+import { settle, until, useScreenStack } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { VIEW_COLOR } from '@/config/cacheKeys'
@@ -31,7 +31,7 @@ afterEach(() => {
 async function show(shop_status: ShopState, pickup = false) {
   const o = addTestOrder({ kind: 'shop', shop_status, pickup, pay_price: '89.00' })
   await open(`/${DETAILS}?order_id=${o.order.order_id}`)
-  await settle()
+  await until(() => expect(stack.top().find('.order-details__card').exists()).toBe(true))
   return { root: stack.top(), orderId: String(o.order.order_id), record: o.order }
 }
 const footer = (root: ReturnType<typeof stack.top>) => root.findAll('.order-details__button').map((b) => b.text())
@@ -92,8 +92,9 @@ describe('the shop order details', () => {
     expect(root.find('.order-details__caption').text()).toBe('地址信息')
     expect(root.find('.order-details__verify').text()).toContain('09:00 - 21:00')
     expect(root.find('.order-details__verify-code').text()).toBe(String(record._verify_code))
-    expect(stack.fakes.canvas.exports).toEqual([{ canvasId: 'qrcode', fileType: 'png' }])
-    expect(root.find('.order-details__qr').attributes('src')).toBe('blob:poster/qrcode/1')
+    // the QR code's drawing code comes on first use
+    await until(() => expect(stack.fakes.canvas.exports).toEqual([{ canvasId: 'qrcode', fileType: 'png' }]))
+    await until(() => expect(root.find('.order-details__qr').attributes('src')).toBe('blob:poster/qrcode/1'))
     expect(root.find('.order-details__address').exists()).toBe(false)
 
     await root.find('.order-details__store-map').trigger('click')
