@@ -103,11 +103,9 @@ export function oneScreen(path: string, loader: () => Promise<{ default: Compone
 
 /** Opens `url` on top, lets it load, and returns the element `selector` finds in that screen. */
 export async function openTop(url: string, selector: string): Promise<HTMLElement> {
-  await open(url)
-  await settle(6)
-  const path = parseUrl(url).path
-  const el = document.querySelector<HTMLElement>(`section.screen[data-path="${path}"] ${selector}`)
-  if (!el) throw new Error(`${selector} is not shown on ${path}`)
+  const el = await openShown(url, selector)
+  // as many rounds after the element shows as the screen had to fill it before
+  await settle(3)
   return el
 }
 
