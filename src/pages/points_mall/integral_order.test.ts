@@ -125,7 +125,7 @@ describe('the points order confirmation', () => {
     const list = () => document.querySelector(`section.screen[data-path="${LIST}"]`)!
     await until(() => expect(list().querySelectorAll('.address').length).toBeGreaterThan(1))
     ;(list().querySelector('.address[data-id="4"] .address__block') as HTMLElement).click()
-    await settle(4)
+    await until(() => expect(screen.routes().at(-1)).toBe(ORDER))
     const paths = currentPages().map((p) => p.fullPath)
     expect(paths.at(-2)).toBe(`${ORDER}?unique=pt1-silver&num=1`)
     expect(paths.at(-1)).toBe(`${ORDER}?is_address=1&new=0&addressId=4&num=1&unique=pt1-silver`)
