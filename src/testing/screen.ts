@@ -45,6 +45,8 @@ export async function until(check: () => void, ms = 3000): Promise<void> {
     await new Promise((r) => realSetTimeout(r, 5))
   }
   await settle()
+  // still so once the dust settles: a late second request or reply fails the check
+  check()
 }
 
 /** Fresh platform fakes, store and translation for every test of the file (widgets mounted on their own). */

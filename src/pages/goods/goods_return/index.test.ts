@@ -130,8 +130,7 @@ describe('two lines', () => {
     await explain('坏了')
     const b = root().find('.return-form__submit')
     await Promise.all([b.trigger('click'), b.trigger('click')])
-    await settle(6)
-    expect(sent1004).toHaveLength(1)
+    await until(() => expect(sent1004).toHaveLength(1))
   })
 
   it('takes up to three pictures and sends them joined', async () => {
