@@ -45,7 +45,14 @@ export async function until(check: () => void, ms = 3000): Promise<void> {
     await new Promise((r) => realSetTimeout(r, 5))
   }
   await settle()
-  // still so once the dust settles: a late second request or reply fails the check
+}
+
+/**
+ * As `until`, and `check` must still hold once the replies in flight are in: a wait that is also an
+ * "only once" or "exactly these" check keeps catching a second request that comes a little later.
+ */
+export async function untilSteady(check: () => void, ms = 3000): Promise<void> {
+  await until(check, ms)
   check()
 }
 

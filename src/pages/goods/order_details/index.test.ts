@@ -5,7 +5,7 @@ import { server } from '@/testing/standin'
 import { mintToken, resetState, state as standin } from '@/testing/standin'
 import { addTestOrder } from '@/testing/standin'
 import type { ShopState } from '@/testing/standin'
-import { settle, until, useScreenStack } from '@/testing'
+import { settle, until, untilSteady, useScreenStack } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { VIEW_COLOR } from '@/config/cacheKeys'
@@ -60,7 +60,7 @@ describe('the shop order details', () => {
   it('open the logistics of a shipped order', async () => {
     const { root, orderId } = await show(2)
     await root.find('[data-action="logistics"]').trigger('click')
-    await until(() => expect(currentPages().at(-1)?.fullPath).toBe(`pages/goods/goods_logistics/index?orderId=${orderId}`))
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe(`pages/goods/goods_logistics/index?orderId=${orderId}`))
   })
 
   it('say why a cancel failed and show the order as it stands', async () => {
@@ -68,7 +68,7 @@ describe('the shop order details', () => {
     expect(footer(root)).toEqual(['取消订单', '立即付款'])
     server.use(mswHttp.post('*/api/order/cancel', () => HttpResponse.json({ status: 400, msg: '订单已支付,无法取消', data: [] })))
     await root.find('[data-action="cancel"]').trigger('click')
-    await until(() => expect(stack.fakes.ui.lastToast()).toBe('订单已支付,无法取消'))
+    await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('订单已支付,无法取消'))
     expect(root.find('[data-action="cancel"]').attributes('disabled')).toBeUndefined()
   })
 
@@ -76,7 +76,7 @@ describe('the shop order details', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { root, orderId } = await show(0)
     await root.find('[data-action="cancel"]').trigger('click')
-    await until(() => expect(stack.fakes.ui.lastToast()).toBe('取消订单成功'))
+    await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('取消订单成功'))
     expect(standin.orders.some((o) => o.order.order_id === orderId)).toBe(false)
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
@@ -127,7 +127,7 @@ describe('the shop order details', () => {
     expect(standin.orders.some((o) => o.order.order_id === orderId)).toBe(true)
 
     await root.find('[data-action="delete"]').trigger('click')
-    await until(() => expect(stack.fakes.ui.lastToast()).toBe('删除成功'))
+    await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('删除成功'))
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
     expect(stack.routes()).toEqual(['pages/goods/order_list/index', 'pages/goods/order_list/index'])
@@ -191,7 +191,7 @@ describe('the shop order details', () => {
       await settle()
       await root.findAll('.invoice-picker .row__radio')[0]!.setValue()
       await root.find('.invoice-picker .footer__confirm').trigger('click')
-      await until(() => expect(stack.fakes.ui.lastToast()).toBe('开票功能已关闭'))
+      await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('开票功能已关闭'))
       expect(pickerOpen(root)).toBe(true)
       expect(root.find('.invoice-modal').exists()).toBe(false)
       expect(root.find('.invoice-picker .row.is-on .row__name').text()).toBe('王先生')
@@ -202,7 +202,7 @@ describe('the shop order details', () => {
       server.use(mswHttp.get('*/api/v2/invoice', () => HttpResponse.json({ status: 400, msg: '网络繁忙', data: [] })))
       await root.find('.order-details__more').trigger('click')
       await root.find('[data-action="invoiceApply"]').trigger('click')
-      await until(() => expect(stack.fakes.ui.lastToast()).toBe('网络繁忙'))
+      await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('网络繁忙'))
       expect(pickerOpen(root)).toBe(false)
     })
 
@@ -225,7 +225,7 @@ describe('the shop order details', () => {
       // back from another screen: the order loads again, still without an invoice
       await open('/pages/goods/goods_logistics/index')
       await back()
-      await until(() => expect(pickerOpen(stack.top())).toBe(true))
+      await untilSteady(() => expect(pickerOpen(stack.top())).toBe(true))
       expect(chosen().text()).toBe('杭州锁匠科技有限公司')
       expect(invoiceCalls).toEqual(['v2/invoice', 'v2/invoice'])
     })
@@ -234,7 +234,7 @@ describe('the shop order details', () => {
       const { root } = await show(1)
       await root.find('.order-details__more').trigger('click')
       await root.find('[data-action="invoiceApply"]').trigger('click')
-      await until(() => expect(root.findAll('.invoice-picker .row__name').map((n) => n.text())).toEqual(['王先生', '杭州锁匠科技有限公司']))
+      await untilSteady(() => expect(root.findAll('.invoice-picker .row__name').map((n) => n.text())).toEqual(['王先生', '杭州锁匠科技有限公司']))
       const header = standin.invoiceHeaders.find((h) => h.id === 1)!
       header.name = '王女士'
       await root.find('.invoice-picker .sheet-mask').trigger('click')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import * as nav from '@/platform/navigation'
-import { fireTop, settle, textsOf, until } from '@/testing'
+import { fireTop, settle, textsOf, untilSteady } from '@/testing'
 import { useFormScreen } from '@/testing/masterForm'
 import { ok, server } from '@/testing/standin'
 
@@ -30,7 +30,7 @@ describe('filing the pages into months', () => {
     await f.open('?type=2')
     expect(footer()).toBe('加载更多')
     fireTop('reachBottom')
-    await until(() => {
+    await untilSteady(() => {
       expect(groups().map(([k, amounts]) => [k, amounts!.length])).toEqual([
         ['A', 10],
         ['B', 7],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import * as nav from '@/platform/navigation'
-import { fireTop, settle, textsOf, until } from '@/testing'
+import { fireTop, settle, textsOf, untilSteady } from '@/testing'
 import { useFormScreen } from '@/testing/masterForm'
 import { commit } from '@/store'
 import { fail, mintToken, ok, server } from '@/testing/standin'
@@ -29,7 +29,7 @@ describe('commission records', () => {
     ])
     expect(footer()).toBe('加载更多')
     fireTop('reachBottom')
-    await until(() => {
+    await untilSteady(() => {
       expect(groups()).toEqual([
         ['2026-12', 10],
         ['2026-11', 12],
@@ -81,7 +81,7 @@ describe('commission records', () => {
     expect(el().querySelector('.empty-page')).toBeNull()
     expect(f.stack.fakes.ui.toasts).toEqual([])
     fireTop('reachBottom')
-    await until(() => expect(pagesAsked()).toEqual(['spread/commission/3?1', 'spread/commission/3?1']))
+    await untilSteady(() => expect(pagesAsked()).toEqual(['spread/commission/3?1', 'spread/commission/3?1']))
     expect(groups()).toHaveLength(2)
   })
 })

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { blankScreen, logStandinRequests, settle, until, usePlatformFakes, useStandin } from '@/testing'
+import { blankScreen, logStandinRequests, settle, untilSteady, usePlatformFakes, useStandin } from '@/testing'
 import { homeSeed, server, state as standin } from '@/testing/standin'
 import { storage } from '@/platform/storage'
 import { currentPages, relaunch } from '@/platform/navigation'
@@ -42,7 +42,7 @@ describe('search header', () => {
     expect(storage.get(HOT_LIST)).toEqual([{ val: '智能锁' }, { val: '开锁' }, { val: '换锁芯' }])
     expect(store.hotWords.hotWord).toEqual([{ val: '智能锁' }, { val: '开锁' }, { val: '换锁芯' }])
     await w.find('.header-serch__box').trigger('click')
-    await until(() => expect(currentPages().at(-1)?.route).toBe('pages/goods/goods_search/index'))
+    await untilSteady(() => expect(currentPages().at(-1)?.route).toBe('pages/goods/goods_search/index'))
   })
 
   it('an empty hot-word list leaves the search screen without words', async () => {
@@ -90,7 +90,7 @@ describe('city picker', () => {
     picker.vm.$emit('change', { columnIndex: 1, selectedIndexes: [1, 1, 0] })
     await settle()
     picker.vm.$emit('confirm')
-    await until(() => expect(log.to('release/choosecity').map((r) => r.body)).toEqual([{ city: '苏州市' }]))
+    await untilSteady(() => expect(log.to('release/choosecity').map((r) => r.body)).toEqual([{ city: '苏州市' }]))
     expect(standin.square.cities.get(1)).toBe('苏州市')
     expect(w.emitted('bindCity')).toEqual([['苏州市']])
     const again = await openPicker(w)
@@ -102,7 +102,7 @@ describe('city picker', () => {
     const w = await mountHeader()
     const { picker } = await openPicker(w)
     picker.vm.$emit('confirm')
-    await until(() => expect(platform.fakes.ui.toasts.map((t) => t.title)).toEqual(['城市暂未开通']))
+    await untilSteady(() => expect(platform.fakes.ui.toasts.map((t) => t.title)).toEqual(['城市暂未开通']))
     expect(w.emitted('bindCity')).toBeUndefined()
     expect(w.find('.header-serch__city .picker-field__value').text()).toBe('选择')
   })
