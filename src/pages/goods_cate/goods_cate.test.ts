@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/standin'
 import { mintToken, resetState, state as standin } from '@/testing/standin'
-import { settle, until, useScreenStack } from '@/testing'
+import { settle, until, untilSteady, useScreenStack } from '@/testing'
 import { aliveScreens, back, fire, open } from '@/platform/navigation'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
@@ -73,10 +73,11 @@ describe('the category screen', () => {
   it('reloads the drawn tree only when the category version changed', async () => {
     await show()
     await showAgain()
-    expect(calls('category')).toHaveLength(1)
+    // layout 1's code comes with the layout reply
+    await untilSteady(() => expect(calls('category')).toHaveLength(1))
     standin.catalogue.categoryVersion = '2'
     await showAgain()
-    expect(calls('category')).toHaveLength(2)
+    await untilSteady(() => expect(calls('category')).toHaveLength(2))
     expect(storage.get(CAT_VERSION)).toBe('2')
   })
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { settle as flush, until, useScreenStack } from '@/testing'
+import { settle as flush, until, untilSteady, useScreenStack } from '@/testing'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import * as nav from '@/platform/navigation'
@@ -213,8 +213,9 @@ describe('home tab', () => {
     if (loggedIn) commit('LOGIN', { token: mintToken(1), time: 3600 })
     await open()
     const COUPONS = '/api/v2/get_today_coupon'
-    expect(count(COUPONS)).toBe(loggedIn ? 1 : 0)
-    expect(home().find('.coupon-window').exists()).toBe(loggedIn)
+    // the coupon check's code comes after the first paint
+    await untilSteady(() => expect(count(COUPONS)).toBe(loggedIn ? 1 : 0))
+    await untilSteady(() => expect(home().find('.coupon-window').exists()).toBe(loggedIn))
     if (!loggedIn) return
     expect(asked.indexOf(DESIGN)).toBeLessThan(asked.indexOf(COUPONS))
     // the footer counts the cart of its own; the renderer's count follows the coupon check

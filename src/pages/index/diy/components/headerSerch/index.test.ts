@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { blankScreen, logStandinRequests, settle, untilSteady, usePlatformFakes, useStandin } from '@/testing'
+import { blankScreen, logStandinRequests, settle, until, untilSteady, usePlatformFakes, useStandin } from '@/testing'
 import { homeSeed, server, state as standin } from '@/testing/standin'
 import { storage } from '@/platform/storage'
 import { currentPages, relaunch } from '@/platform/navigation'
@@ -27,6 +27,8 @@ async function mountHeader(isSortType: number | string = 3, over: Partial<DiyBlo
 
 /** Opens the city picker; the selected index of each column as the picker shows it. */
 async function openPicker(w: Awaited<ReturnType<typeof mountHeader>>) {
+  // the city picker's code comes on its own
+  await until(() => expect(w.find('.header-serch__city .picker-field__value').exists()).toBe(true))
   await w.find('.header-serch__city .picker-field__value').trigger('click')
   await settle()
   const picker = w.findComponent({ name: 'van-picker' })
@@ -58,7 +60,7 @@ describe('search header', () => {
     [4, false, true],
   ])('tab %j: city picker %s, status band %s', async (tab, picker, band) => {
     const w = await mountHeader(tab)
-    expect(w.find('.header-serch__city').exists()).toBe(picker)
+    await untilSteady(() => expect(w.find('.header-serch__city').exists()).toBe(picker))
     expect(w.find('.header-serch__band').exists()).toBe(band)
   })
 
