@@ -3,7 +3,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { server } from '@/testing/standin'
 import { mintToken, resetState, state as standin } from '@/testing/standin'
-import { settle, useScreenStack } from '@/testing'
+import { settle, untilSteady, useScreenStack } from '@/testing'
 import { relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
 import type { ShopOrder } from '@/types/order'
@@ -56,8 +56,7 @@ describe('loading an order', () => {
     const d = loader({ order_id: 'SO100002' })
     d.onShow()
     expect(stack.fakes.ui.loadingTitle).toBe('正在加载中')
-    await settle()
-    expect(stack.fakes.ui.loadingShown).toBe(false)
+    await untilSteady(() => expect(stack.fakes.ui.loadingShown).toBe(false))
     expect(d.state.orderInfo.order_id).toBe('SO100002')
     expect(d.state.cartInfo).toHaveLength(1)
     expect(d.state.customForm.map((f) => f.title)).toEqual(['备注'])

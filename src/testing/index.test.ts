@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, onMounted, ref } from 'vue'
 import { getUserInfo } from '@/api/user'
 import { getters } from '@/store'
-import { oneScreen, openTop, useScreenTest } from '@/testing'
+import { oneScreen, openTop, until, untilSteady, useScreenTest } from '@/testing'
 
 // a screen that greets the logged-in user by the nickname the stand-in gives
 const Greeting = defineComponent({
@@ -37,5 +37,24 @@ describe('useScreenTest without a login', () => {
 
   it('leaves the user logged out', () => {
     expect(getters.isLogin).toBe(false)
+  })
+})
+
+describe('untilSteady', () => {
+  it('passes once the check holds and still holds after the replies in flight', async () => {
+    const sent: number[] = []
+    setTimeout(() => sent.push(1), 20)
+    await untilSteady(() => expect(sent).toEqual([1]))
+  })
+
+  it('fails on a second call that comes a round after the first, where until alone passes', async () => {
+    // the first call is in; the faulty second one comes with the next round of replies
+    const scenario = () => {
+      const sent = [1]
+      setImmediate(() => sent.push(2))
+      return () => expect(sent).toEqual([1])
+    }
+    await until(scenario())
+    await expect(untilSteady(scenario())).rejects.toThrow()
   })
 })

@@ -47,6 +47,15 @@ export async function until(check: () => void, ms = 3000): Promise<void> {
   await settle()
 }
 
+/**
+ * As `until`, and `check` must still hold once the replies in flight are in: a wait that is also an
+ * "only once" or "exactly these" check keeps catching a second request that comes a little later.
+ */
+export async function untilSteady(check: () => void, ms = 3000): Promise<void> {
+  await until(check, ms)
+  check()
+}
+
 /** Fresh platform fakes, store and translation for every test of the file (widgets mounted on their own). */
 export function usePlatformFakes(resolver?: ScreenResolver): { readonly fakes: Fakes } {
   let fakes: Fakes | undefined
@@ -103,11 +112,9 @@ export function oneScreen(path: string, loader: () => Promise<{ default: Compone
 
 /** Opens `url` on top, lets it load, and returns the element `selector` finds in that screen. */
 export async function openTop(url: string, selector: string): Promise<HTMLElement> {
-  await open(url)
-  await settle(6)
-  const path = parseUrl(url).path
-  const el = document.querySelector<HTMLElement>(`section.screen[data-path="${path}"] ${selector}`)
-  if (!el) throw new Error(`${selector} is not shown on ${path}`)
+  const el = await openShown(url, selector)
+  // as many rounds after the element shows as the screen had to fill it before
+  await settle(3)
   return el
 }
 

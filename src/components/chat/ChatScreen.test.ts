@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { fail, server, state as standin } from '@/testing/standin'
-import { settle, useScreenTest } from '@/testing'
+import { settle, untilSteady, useScreenTest } from '@/testing'
 import { fakeSockets, type FakeWebSocket } from '@/platform/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { events } from '@/platform/events'
@@ -73,8 +73,7 @@ describe('connecting', () => {
     expect(status()).toBe('客服连接中')
     expect(sockets).toHaveLength(0) // the first run has no address in the cache
     answer()
-    await settle(6)
-    expect(sockets.map((s) => s.url)).toEqual(['ws://chat.test/chat'])
+    await untilSteady(() => expect(sockets.map((s) => s.url)).toEqual(['ws://chat.test/chat']))
     await accept()
     expect(last().frames()).toEqual([
       { type: 'login', data: getters.token, form_type: 2 },
@@ -116,8 +115,7 @@ describe('connecting', () => {
     events.emit('socketOpen')
     await settle(6)
     events.emit('socketOpen')
-    await settle(6)
-    expect(log.to('v2/user/service/record')).toHaveLength(3)
+    await untilSteady(() => expect(log.to('v2/user/service/record')).toHaveLength(3))
     expect(shownIds()).toEqual([1])
   })
 })
@@ -187,8 +185,7 @@ describe('messages', () => {
     await accept()
     await receive('reply', serviceMessage(8, { msn: 'A&1', msn_type: 6, orderInfo: { order_id: 'A&1', cartInfo: [] } }))
     await screen().find('.msg__card--order').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)?.fullPath).toBe(target)
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe(target))
   })
 })
 
@@ -302,8 +299,7 @@ describe('losing the connection', () => {
     await accept()
     for (const round of [1, 2]) {
       last().drop()
-      await settle()
-      expect(status()).toBe('重连中')
+      await untilSteady(() => expect(status()).toBe('重连中'))
       expect(shownIds()).toEqual([])
       expect(sockets).toHaveLength(round + 1)
       await accept()
@@ -366,8 +362,7 @@ describe('losing the connection', () => {
     await accept()
     const before = log.to('v2/user/service/record').length
     events.emit('socketOpen')
-    await settle(6)
-    expect(log.to('v2/user/service/record').length - before).toBe(1)
+    await untilSteady(() => expect(log.to('v2/user/service/record').length - before).toBe(1))
     await back(1)
     events.emit('ok', 'theme')
     events.emit('reply', 'live')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Swipe } from 'vant'
-import { blankScreen, settle, useScreenStack } from '@/testing'
+import { blankScreen, settle, useScreenStack, untilSteady } from '@/testing'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { until } from '@/testing'
 import PictureCube from './pictureCube.vue'
@@ -68,8 +68,7 @@ describe('picture cube', () => {
   it('a web link opens the web view; a video-channel link the browser cannot open says so', async () => {
     await relaunch('/pages/index/index')
     cubeTap('https://shop.example/sale')
-    await settle()
-    expect(currentPages().at(-1)?.route).toBe('pages/annex/web_view/index')
+    await untilSteady(() => expect(currentPages().at(-1)?.route).toBe('pages/annex/web_view/index'))
     cubeTap('wxsph:sph12345')
     expect(stack.fakes.ui.lastToast()).toBe('链接无效')
   })
@@ -140,8 +139,7 @@ describe('banner', () => {
     await nextTick()
     expect(w.find('.banner__counter').text()).toBe('2/4')
     await w.find('[data-slide="1"]').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)?.route).toBe('pages/goods_cate/goods_cate')
+    await untilSteady(() => expect(currentPages().at(-1)?.route).toBe('pages/goods_cate/goods_cate'))
     w.unmount()
   })
 

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/standin'
 import { mintToken, state as standin } from '@/testing/standin'
 import { fail } from '@/testing/standin'
-import { logStandinRequests, useStandin, settle, useScreenStack } from '@/testing'
+import { logStandinRequests, useStandin, settle, useScreenStack, untilSteady } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { commit } from '@/store'
@@ -106,8 +106,7 @@ describe('the profile pop-up', () => {
     expect(standin.users[0]).toMatchObject({ nickname: '新昵称', avatar: expect.stringMatching(/^\/statics\/images\/uploads\//) })
     expect(routes()).toEqual(['pages/user/index', HOST])
     vi.advanceTimersByTime(2000)
-    await settle()
-    expect(routes()).toEqual(['pages/user/index'])
+    await untilSteady(() => expect(routes()).toEqual(['pages/user/index']))
   })
 
   it('with nothing below, the way back is the home tab', async () => {
@@ -118,8 +117,7 @@ describe('the profile pop-up', () => {
     await modal().find('button.save').trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(2000)
-    await settle()
-    expect(routes()).toEqual(['pages/index/index'])
+    await untilSteady(() => expect(routes()).toEqual(['pages/index/index']))
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { settle, useScreenStack } from '@/testing'
+import { settle, untilSteady, useScreenStack } from '@/testing'
 import * as nav from '@/platform/navigation'
 import { getters } from '@/store'
 import Home from './index.vue'
@@ -39,8 +39,7 @@ describe('home button', () => {
     const links = home().findAll('.home__link')
     expect(links.map((l) => l.attributes('aria-label'))).toEqual(['首页', '购物车', '我的'])
     await links[1]!.trigger('click')
-    await settle()
-    expect(stack.routes()).toEqual(['pages/order_addcart/order_addcart'])
+    await untilSteady(() => expect(stack.routes()).toEqual(['pages/order_addcart/order_addcart']))
   })
 
   it('follows a dragging finger and keeps the move from the page', async () => {

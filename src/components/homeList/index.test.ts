@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { settle, useScreenStack } from '@/testing'
+import { settle, untilSteady, useScreenStack } from '@/testing'
 import * as nav from '@/platform/navigation'
 import HomeList from './index.vue'
 
@@ -33,11 +33,9 @@ describe('homeList', () => {
     await nav.relaunch('/pages/goods_details/index?id=1')
     await settle()
     await entry('pages/goods_details/index', '搜索').trigger('click')
-    await settle()
-    expect(routes()).toEqual(['pages/goods_details/index', 'pages/goods/goods_search/index'])
+    await untilSteady(() => expect(routes()).toEqual(['pages/goods_details/index', 'pages/goods/goods_search/index']))
     expect(stack.wrapper.find('section.screen[data-path="pages/goods_details/index"] .home-list').exists()).toBe(true)
     await entry('pages/goods/goods_search/index', '购物车').trigger('click')
-    await settle()
-    expect(routes()).toEqual(['pages/order_addcart/order_addcart'])
+    await untilSteady(() => expect(routes()).toEqual(['pages/order_addcart/order_addcart']))
   })
 })

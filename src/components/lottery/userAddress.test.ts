@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { blankScreen, usePlatformFakes, useStandin, settle } from '@/testing'
+import { blankScreen, usePlatformFakes, useStandin, settle, untilSteady } from '@/testing'
 import { currentPages } from '@/platform/navigation'
 import { commit } from '@/store'
 import { installLocale, switchLocale } from '@/i18n'
@@ -85,8 +85,7 @@ describe('the prize address form', () => {
     p.vm.$emit('change', { columnIndex: 1, selectedIndexes: [1, 1, 0], selectedValues: [], selectedOptions: [] })
     await settle()
     picker()!.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-    await settle()
-    expect(face(w)).toBe('江苏省，苏州市，姑苏区')
+    await untilSteady(() => expect(face(w)).toBe('江苏省，苏州市，姑苏区'))
     await w.find('input[name="name"]').setValue('王先生')
     await w.find('input[name="phone"]').setValue('139-1234-5678')
     await w.find('input[name="detail"]').setValue('观前街2号')

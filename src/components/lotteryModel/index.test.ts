@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { blankScreen, logStandinRequests, settle, usePlatformFakes, useStandin } from '@/testing'
+import { blankScreen, logStandinRequests, settle, untilSteady, usePlatformFakes, useStandin } from '@/testing'
 import { commit } from '@/store'
 import { controlLottery, mintToken, server, state as standin } from '@/testing/standin'
 import { currentPages, relaunch } from '@/platform/navigation'
@@ -46,16 +46,14 @@ describe('the lottery after a payment', () => {
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await w.find('.grids-lottery__cell[data-index="8"]').trigger('click')
-    await settle()
-    expect(log.to('v2/lottery').map((r) => r.body)).toEqual([{ id: 3 }])
+    await untilSteady(() => expect(log.to('v2/lottery').map((r) => r.body)).toEqual([{ id: 3 }]))
     await vi.advanceTimersByTimeAsync(6000)
     await settle()
     expect(w.find('.lottery-aleart__msg').text()).toBe('恭喜您获得满100减10券')
     // the last chance is spent and the lottery ends: the reload after the close tells the host
     standin.lottery.lotteries.find((l) => l.kind === 3)!.on = false
     await w.find('.lottery-aleart__button').trigger('click')
-    await settle()
-    expect(w.emitted('lotteryShow')).toEqual([[true], [false]])
+    await untilSteady(() => expect(w.emitted('lotteryShow')).toEqual([[true], [false]]))
     expect(w.find('.lottery-model__body').exists()).toBe(false)
     w.unmount()
   })
@@ -73,8 +71,7 @@ describe('the lottery after a payment', () => {
   it('a signed-out user goes to the login', async () => {
     await relaunch('/pages/goods/order_pay_status/index')
     const w = mount(LotteryModel, { props: { options: { order_id: 'SO1', type: '3' } } })
-    await settle()
-    expect(currentPages().at(-1)?.route).toBe('pages/users/login/index')
+    await untilSteady(() => expect(currentPages().at(-1)?.route).toBe('pages/users/login/index'))
     expect(log.to('v2/lottery/info')).toHaveLength(0)
     w.unmount()
   })
@@ -86,8 +83,7 @@ describe('the lottery after a payment', () => {
     await w.find('.grids-lottery__cell[data-index="8"]').trigger('click')
     await settle()
     await w.find('.grids-lottery__cell[data-index="8"]').trigger('click')
-    await settle()
-    expect(log.to('v2/lottery')).toHaveLength(2)
+    await untilSteady(() => expect(log.to('v2/lottery')).toHaveLength(2))
     w.unmount()
   })
 })

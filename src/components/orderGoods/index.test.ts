@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, shallowRef } from 'vue'
-import { settle, useScreenStack } from '@/testing'
+import { settle, untilSteady, useScreenStack } from '@/testing'
 import { currentPages, relaunch } from '@/platform/navigation'
 import type { OrderLine } from '@/types/order'
 import OrderGoods from './index.vue'
@@ -60,13 +60,11 @@ describe('the order goods list', () => {
   it('opens the product page on a tap with jump, and a tap on a button reaches only the button', async () => {
     const root = await draw({ cartInfo: lines, jump: true, orderId: 'SO1', delivery_type: 'express' })
     await root.find('.order-goods__open').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)?.fullPath).toBe('pages/goods_details/index?id=3')
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe('pages/goods_details/index?id=3'))
 
     const again = await draw({ cartInfo: lines, jump: true, orderId: 'SO1', delivery_type: 'express' })
     await again.find('.order-goods__logistics').trigger('click')
-    await settle()
-    expect(stack.routes()).toEqual([HOST, 'pages/goods/goods_logistics/index'])
+    await untilSteady(() => expect(stack.routes()).toEqual([HOST, 'pages/goods/goods_logistics/index']))
     expect(currentPages().at(-1)?.query).toEqual({ orderId: 'SO1' })
   })
 
@@ -92,7 +90,6 @@ describe('the order goods list', () => {
     expect(root.findAll('.order-goods__line')[0]!.find('.order-goods__confirm').exists()).toBe(false)
 
     await root.find('.order-goods__evaluate').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)?.fullPath).toBe('pages/goods/goods_comment_con/index?unique=u7&uni=SO1-1')
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe('pages/goods/goods_comment_con/index?unique=u7&uni=SO1-1'))
   })
 })

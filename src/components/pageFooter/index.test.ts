@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { settle, until, useScreenStack } from '@/testing'
+import { settle, until, untilSteady, useScreenStack } from '@/testing'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import * as nav from '@/platform/navigation'
@@ -92,8 +92,7 @@ describe('footer menu in the screen stack', () => {
     fillCart(1, 147) // with the customer's three seeded lines: 150
     login()
     await nav.relaunch('/' + HOME)
-    await settle()
-    expect(shown().findAll('.bottom-bar__name').map((n) => n.text())).toEqual(accountSeed.navigation.menuList.map((m) => m.name))
+    await untilSteady(() => expect(shown().findAll('.bottom-bar__name').map((n) => n.text())).toEqual(accountSeed.navigation.menuList.map((m) => m.name)))
     expect(activeName()).toBe('首页')
     expect(item('购物车').find('.van-badge').text()).toBe('99+')
     // the active item shows its first icon, the others their second
@@ -102,8 +101,7 @@ describe('footer menu in the screen stack', () => {
     expect(storage.get('pageFoot')).toEqual(accountSeed.navigation)
 
     await item('购物车').trigger('click')
-    await settle()
-    expect(routes()).toEqual([CART])
+    await untilSteady(() => expect(routes()).toEqual([CART]))
     expect(activeName()).toBe('购物车')
 
     await item('首页').trigger('click')
@@ -147,8 +145,7 @@ describe('footer menu in the screen stack', () => {
     await nav.relaunch('/' + HOME)
     await settle()
     await item('分类').trigger('click')
-    await settle()
-    expect(routes()).toEqual([CATE])
+    await untilSteady(() => expect(routes()).toEqual([CATE]))
   })
 
   it('logged out: the menu comes, no count is asked for', async () => {
@@ -162,8 +159,7 @@ describe('footer menu in the screen stack', () => {
     state.users[0]!.info.service_num = 120
     login()
     await nav.relaunch('/' + HOME)
-    await settle()
-    expect([getters.cartNum, getters.servicenum]).toEqual([3, '...'])
+    await untilSteady(() => expect([getters.cartNum, getters.servicenum]).toEqual([3, '...']))
   })
 
   it('a badge only on the exact cart link; a link with a query is never drawn active', async () => {
@@ -173,8 +169,7 @@ describe('footer menu in the screen stack', () => {
     commit('indexData/setCartNum', 7)
     commit('indexData/setServicenum', '..')
     await nav.relaunch('/' + HOME)
-    await settle()
-    expect(item('购物车').find('.van-badge').exists()).toBe(false)
+    await untilSteady(() => expect(item('购物车').find('.van-badge').exists()).toBe(false))
     expect(item('消息').find('.van-badge').text()).toBe('99+')
     await item('购物车').trigger('click')
     await settle()
@@ -208,8 +203,7 @@ describe('footer menu in the screen stack', () => {
     await settle()
     expect(shown().findAll('.bottom-bar__item')).toHaveLength(accountSeed.navigation.menuList.length)
     release()
-    await settle()
-    expect(shown().findAll('.bottom-bar__item')).toHaveLength(2)
+    await untilSteady(() => expect(shown().findAll('.bottom-bar__item')).toHaveLength(2))
     expect(heights.length).toBeGreaterThanOrEqual(2)
     expect(heights.every((x) => typeof x === 'number')).toBe(true)
   })
@@ -263,8 +257,7 @@ describe('page-design tab bar', () => {
     useTabBar = true
     server.use(http.get('*/api/v2/diy/get_diy', diy))
     await nav.relaunch('/' + USER)
-    await settle()
-    expect(shown().findAll('.bottom-bar__name').map((n) => n.text())).toEqual(['首页', '分类', '我的'])
+    await untilSteady(() => expect(shown().findAll('.bottom-bar__name').map((n) => n.text())).toEqual(['首页', '分类', '我的']))
     expect(shown().find('.bottom-bar__item--active').text()).toBe('我的')
     expect(shown().find('.bottom-bar__item--active img').attributes('src')).toBe('u1')
     expect($Cache.get('TAB_BAR', true)).toEqual(list)
@@ -281,16 +274,14 @@ describe('page-design tab bar', () => {
     await settle()
     expect(asked).not.toContain('/api/v2/diy/get_diy')
     await shown().findAll('.bottom-bar__item')[1]!.trigger('click')
-    await settle()
-    expect(routes()).toEqual([HOME, CATE])
+    await untilSteady(() => expect(routes()).toEqual([HOME, CATE]))
   })
 
   it('a refused design call toasts its message and draws nothing', async () => {
     useTabBar = true
     server.use(http.get('*/api/v2/diy/get_diy', () => HttpResponse.json({ status: 400, msg: '页面不存在了', data: [] })))
     await nav.relaunch('/' + HOME)
-    await settle()
-    expect(stack.fakes.ui.lastToast()).toBe('页面不存在了')
+    await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('页面不存在了'))
     expect(shown().find('.tab-bar').exists()).toBe(false)
   })
 })

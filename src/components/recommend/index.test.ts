@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { settle, useScreenStack } from '@/testing'
+import { settle, untilSteady, useScreenStack } from '@/testing'
 import * as nav from '@/platform/navigation'
 import { commit } from '@/store'
 import type { ProductCard } from '@/types/product'
@@ -31,11 +31,9 @@ describe('product blocks', () => {
     await nav.relaunch('/pages/goods/goods_list/index')
     await settle()
     await stack.top().findAll('.recommend__card')[0]!.trigger('click')
-    await settle()
-    expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/goods_details/index?id=1')
+    await untilSteady(() => expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/goods_details/index?id=1'))
     await nav.back()
     await stack.top().findAll('.good-list__row')[1]!.trigger('click')
-    await settle()
-    expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/activity/goods_bargain_details/index?id=5&bargain=42')
+    await untilSteady(() => expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/activity/goods_bargain_details/index?id=5&bargain=42'))
   })
 })

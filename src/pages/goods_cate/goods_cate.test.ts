@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/standin'
 import { mintToken, resetState, state as standin } from '@/testing/standin'
-import { settle, useScreenStack } from '@/testing'
+import { settle, until, untilSteady, useScreenStack } from '@/testing'
 import { aliveScreens, back, fire, open } from '@/platform/navigation'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
@@ -62,7 +62,7 @@ describe('the category screen', () => {
     expect(marked).toHaveBeenCalledTimes(1)
     expect(storage.get(CAT_VERSION)).toBe('1')
     expect(storage.get(IS_DIY)).toBe(1)
-    expect(layoutShown()).toEqual(['.cate1'])
+    await until(() => expect(layoutShown()).toEqual(['.cate1']))
     expect(root().attributes('style')).toContain('--view-theme: rgba(29,176,252,1)')
     // layout 1 got the design flag and asked for the footer menu
     expect(root().findComponent({ name: 'PageFooter' }).exists()).toBe(true)
@@ -73,10 +73,11 @@ describe('the category screen', () => {
   it('reloads the drawn tree only when the category version changed', async () => {
     await show()
     await showAgain()
-    expect(calls('category')).toHaveLength(1)
+    // layout 1's code comes with the layout reply
+    await untilSteady(() => expect(calls('category')).toHaveLength(1))
     standin.catalogue.categoryVersion = '2'
     await showAgain()
-    expect(calls('category')).toHaveLength(2)
+    await untilSteady(() => expect(calls('category')).toHaveLength(2))
     expect(storage.get(CAT_VERSION)).toBe('2')
   })
 
@@ -99,7 +100,7 @@ describe('the category screen', () => {
     server.use(mswHttp.get('*/api/category_version', () => HttpResponse.json({ status: 400, msg: '系统错误', data: [] })))
     layout(2)
     await show()
-    expect(layoutShown()).toEqual(['.cate2'])
+    await until(() => expect(layoutShown()).toEqual(['.cate2']))
     expect(storage.has(CAT_VERSION)).toBe(false)
   })
 
@@ -109,26 +110,26 @@ describe('the category screen', () => {
     expect(layoutShown()).toEqual([])
     server.resetHandlers()
     await showAgain()
-    expect(layoutShown()).toEqual(['.cate1'])
+    await until(() => expect(layoutShown()).toEqual(['.cate1']))
   })
 
   it('swaps the layout when a later show brings another number', async () => {
     layout(2)
     await show()
-    expect(layoutShown()).toEqual(['.cate2'])
+    await until(() => expect(layoutShown()).toEqual(['.cate2']))
     layout(3)
     await showAgain()
-    expect(layoutShown()).toEqual(['.cate3'])
+    await until(() => expect(layoutShown()).toEqual(['.cate3']))
   })
 
   it('refreshes the cart count and drawer of layout 2 on each show with a login', async () => {
     commit('UPDATE_LOGIN', mintToken(1))
     layout(2)
     await show()
-    expect([calls('cart/count').length, calls('v2/cart_list').length]).toEqual([1, 1])
-    expect(root().find('.shop-footer__cart .van-badge').text()).toBe('3')
+    await until(() => expect([calls('cart/count').length, calls('v2/cart_list').length]).toEqual([1, 1]))
+    await until(() => expect(root().find('.shop-footer__cart .van-badge').text()).toBe('3'))
     await showAgain()
-    expect([calls('cart/count').length, calls('v2/cart_list').length]).toEqual([2, 2])
+    await until(() => expect([calls('cart/count').length, calls('v2/cart_list').length]).toEqual([2, 2]))
     // layout 2 keeps its cards as they were
     expect(calls('products')).toHaveLength(1)
   })
@@ -143,17 +144,19 @@ describe('the category screen', () => {
     commit('UPDATE_LOGIN', mintToken(1))
     layout(3)
     await show('?title=锁具商城&pid=0')
-    expect(root().find('.cate3__title').text()).toBe('锁具商城')
-    expect(calls('products').map((c) => c.query.cid)).toEqual(['1'])
+    await until(() => expect(root().find('.cate3__title').text()).toBe('锁具商城'))
+    await until(() => expect(calls('products').map((c) => c.query.cid)).toEqual(['1']))
     await root().findAll('.side-nav__item')[1]!.trigger('click')
     await settle()
     await showAgain()
-    expect(calls('products').map((c) => [c.query.cid, c.query.page])).toEqual([
-      ['1', '1'],
-      ['2', '1'],
-      ['2', '1'],
-    ])
-    expect(root().findAll('.goods__card').length).toBeGreaterThan(0)
+    await until(() =>
+      expect(calls('products').map((c) => [c.query.cid, c.query.page])).toEqual([
+        ['1', '1'],
+        ['2', '1'],
+        ['2', '1'],
+      ]),
+    )
+    await until(() => expect(root().findAll('.goods__card').length).toBeGreaterThan(0))
   })
 
   it('asks layouts 2 and 3 for their next page at the end of the screen', async () => {
@@ -161,9 +164,9 @@ describe('the category screen', () => {
     server.use(mswHttp.get('*/api/products', () => HttpResponse.json({ status: 200, msg: '', data: page })))
     layout(2)
     await show()
+    await until(() => expect(calls('products').map((c) => c.query.page)).toEqual(['1']))
     const inst = aliveScreens().find((s) => s.path === CATE)!
     fire(inst, 'reachBottom')
-    await settle()
-    expect(calls('products').map((c) => c.query.page)).toEqual(['1', '2'])
+    await until(() => expect(calls('products').map((c) => c.query.page)).toEqual(['1', '2']))
   })
 })

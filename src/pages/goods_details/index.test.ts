@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/standin'
 import { mintToken, resetState } from '@/testing/standin'
-import { useScreenStack, settle, allInView, until } from '@/testing'
+import { useScreenStack, settle, allInView, until, untilSteady } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { fetchClient, setHttpClient } from '@/platform/http'
 import { storage } from '@/platform/storage'
@@ -272,8 +272,7 @@ describe('coupons, favourites and links', () => {
     await openProduct(1)
     expect(calls('v2/coupons')).toEqual([])
     logIn()
-    await settle(5)
-    expect(calls('v2/coupons').map((c) => c.query.type)).toEqual([undefined, '2'])
+    await untilSteady(() => expect(calls('v2/coupons').map((c) => c.query.type)).toEqual([undefined, '2']))
     expect(calls('cart/count')).toHaveLength(1)
     expect(getters.cartNum).toBe('3')
   })

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { settle as flush, until, useScreenStack } from '@/testing'
+import { settle as flush, until, untilSteady, useScreenStack } from '@/testing'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import * as nav from '@/platform/navigation'
@@ -34,7 +34,12 @@ const envelope = (data: unknown, status = 200, msg = '') => HttpResponse.json({ 
 const versionIs = (version: unknown, is_diy: unknown = 1) => server.use(mswHttp.get('*' + VERSION, () => envelope({ version, is_diy })))
 const designIs = (design: unknown) => server.use(mswHttp.get('*' + DESIGN, () => envelope(design)))
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // the home's release check comes through import(): fetched once up front, so that a test's check
+  // is sent within that test and not into the next one's count
+  await import('@/components/update/app-update/update')
+})
 afterAll(() => server.close())
 beforeEach(() => {
   asked.length = 0
@@ -208,8 +213,9 @@ describe('home tab', () => {
     if (loggedIn) commit('LOGIN', { token: mintToken(1), time: 3600 })
     await open()
     const COUPONS = '/api/v2/get_today_coupon'
-    expect(count(COUPONS)).toBe(loggedIn ? 1 : 0)
-    expect(home().find('.coupon-window').exists()).toBe(loggedIn)
+    // the coupon check's code comes after the first paint
+    await untilSteady(() => expect(count(COUPONS)).toBe(loggedIn ? 1 : 0))
+    await untilSteady(() => expect(home().find('.coupon-window').exists()).toBe(loggedIn))
     if (!loggedIn) return
     expect(asked.indexOf(DESIGN)).toBeLessThan(asked.indexOf(COUPONS))
     // the footer counts the cart of its own; the renderer's count follows the coupon check

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { fail, server } from '@/testing/standin'
-import { fireTop, settle, useScreenTest } from '@/testing'
+import { fireTop, settle, untilSteady, useScreenTest } from '@/testing'
 import { back, currentPages, open, switchTab } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { IS_DIY } from '@/config/cacheKeys'
@@ -71,8 +71,7 @@ describe('the messages tab', () => {
     expect(screen().find('.empty-page').exists()).toBe(false)
     expect(stack.fakes.ui.loadingTitle).toBe('加载中')
     answer()
-    await settle(6)
-    expect(screen().find('.empty-page__title').text()).toBe('亲、暂无消息记录哟！')
+    await untilSteady(() => expect(screen().find('.empty-page__title').text()).toBe('亲、暂无消息记录哟！'))
     expect(screen().find('.empty-page__picture').attributes('src')).toMatch(/\/statics\/images\/noMessage\.png$/)
   })
 
@@ -82,8 +81,7 @@ describe('the messages tab', () => {
     expect(toasts()).toEqual(['服务繁忙'])
     expect(stack.fakes.ui.loadingShown).toBe(false)
     fireTop('reachBottom')
-    await settle(6)
-    expect(log.to('user/message_system/list').map((r) => r.body.page)).toEqual(['1', '1'])
+    await untilSteady(() => expect(log.to('user/message_system/list').map((r) => r.body.page)).toEqual(['1', '1']))
     expect(screen().findAll('.notice')).toHaveLength(3)
   })
 })
@@ -94,14 +92,12 @@ describe('swipe actions', () => {
     expect(notice(3).findAll('.notice__btn').map((b) => b.text())).toEqual(['删除', '已读'])
     expect(notice(1).findAll('.notice__btn').map((b) => b.text())).toEqual(['删除'])
     await notice(3).find('.notice__btn--read').trigger('click')
-    await settle()
-    expect(notice(3).find('.notice__icon--unread').exists()).toBe(false)
+    await untilSteady(() => expect(notice(3).find('.notice__icon--unread').exists()).toBe(false))
     expect(notice(3).findAll('.notice__btn').map((b) => b.text())).toEqual(['删除'])
     expect(log.to('user/message_system/edit_message').map((r) => r.body)).toEqual([{ id: 3, key: 'look', value: 1 }])
 
     await notice(2).find('.notice__btn--del').trigger('click')
-    await settle()
-    expect(screen().findAll('.notice').map((n) => n.attributes('data-id'))).toEqual(['3', '1'])
+    await untilSteady(() => expect(screen().findAll('.notice').map((n) => n.attributes('data-id'))).toEqual(['3', '1']))
     expect(log.to('user/message_system/edit_message').at(-1)!.body).toEqual({ id: 2, key: 'is_del', value: 1 })
     expect(log.to('user/message_system/list')).toHaveLength(1)
   })
@@ -111,8 +107,7 @@ describe('swipe actions', () => {
     await openTab()
     await notice(3).find('.notice__btn--read').trigger('click')
     await notice(2).find('.notice__btn--del').trigger('click')
-    await settle()
-    expect(toasts()).toEqual(['操作失败', '操作失败'])
+    await untilSteady(() => expect(toasts()).toEqual(['操作失败', '操作失败']))
     expect(notice(3).find('.notice__icon--unread').exists()).toBe(true)
     expect(screen().findAll('.notice')).toHaveLength(3)
   })
@@ -120,8 +115,7 @@ describe('swipe actions', () => {
   it('a tap opens the detail; back on the tab the list comes again from page 1', async () => {
     await openTab()
     await notice(3).find('.notice__body').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)!.fullPath).toBe('pages/users/message_center/messageDetail?id=3')
+    await untilSteady(() => expect(currentPages().at(-1)!.fullPath).toBe('pages/users/message_center/messageDetail?id=3'))
     await back()
     await settle(6)
     expect(log.to('user/message_system/list').map((r) => r.body.page)).toEqual(['1', '1'])
@@ -188,8 +182,7 @@ describe('conversation tabs', () => {
   it('pull-down reloads the current tab from page 1', async () => {
     await openTab()
     fireTop('pullDownRefresh')
-    await settle(6)
-    expect(log.to('user/message_system/list').map((r) => r.body.page)).toEqual(['1', '1'])
+    await untilSteady(() => expect(log.to('user/message_system/list').map((r) => r.body.page)).toEqual(['1', '1']))
     expect(screen().findAll('.notice')).toHaveLength(3)
   })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandin, oneScreen, settle, textsOf, useScreenStack } from '@/testing'
+import { useStandin, oneScreen, settle, textsOf, useScreenStack, untilSteady } from '@/testing'
 import { mintToken, state as standin } from '@/testing/standin'
 import { relaunch } from '@/platform/navigation'
 import { events } from '@/platform/events'
@@ -71,12 +71,10 @@ describe('the cart tab', () => {
     const list = root.querySelector<HTMLElement>('.cart__invalid-list')!
     expect(list.style.display).toBe('none')
     root.querySelector<HTMLElement>('.cart__fold')!.click()
-    await settle()
-    expect(list.style.display).toBe('')
+    await untilSteady(() => expect(list.style.display).toBe(''))
     expect(texts(list, '.cart-line__dead')).toEqual(['该商品已失效'])
     root.querySelector<HTMLElement>('.count-head__manage')!.click()
-    await settle()
-    expect(texts(root, '.cart__actions .cart__button')).toEqual(['收藏', '删除'])
+    await untilSteady(() => expect(texts(root, '.cart__actions .cart__button')).toEqual(['收藏', '删除']))
     expect(root.querySelector('.count-head__manage')?.textContent).toBe('取消')
   })
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { Swipe } from 'vant'
 import { fail, server } from '@/testing/standin'
-import { oneScreen, openTop, settle, textsOf, until, useScreenTest } from '@/testing'
+import { oneScreen, openTop, settle, textsOf, until, untilSteady, useScreenTest } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 
 const HOME = 'pages/points_mall/index'
@@ -39,15 +39,13 @@ describe('the points mall home', () => {
     await openHome()
     await until(() => expect(page().querySelectorAll('.showcase__item').length).toBeGreaterThan(0))
     ;(page().querySelectorAll(selector)[i] as HTMLElement).click()
-    await settle(3)
-    expect(currentPages().at(-1)?.fullPath).toBe(url)
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe(url))
   })
 
   it('"购买商品" switches to the home tab', async () => {
     await openHome()
     ;(page().querySelector('.task__go') as HTMLElement).click()
-    await settle(3)
-    expect(screen.routes()).toEqual(['pages/index/index'])
+    await untilSteady(() => expect(screen.routes()).toEqual(['pages/index/index']))
   })
 
   it('a failed load shows the empty showcase and no toast', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { fail, mintToken, server, state as standin } from '@/testing/standin'
-import { oneScreen, openTop, settle, textsOf, until, useScreenTest } from '@/testing'
+import { oneScreen, openTop, settle, textsOf, until, untilSteady, useScreenTest } from '@/testing'
 import { back, currentPages, relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
 
@@ -72,8 +72,7 @@ describe('the points product page, signed in', () => {
     await settle()
     const chips = [...sheet().querySelectorAll<HTMLButtonElement>('.chip')]
     chips.find((c) => c.textContent?.includes('月光银'))!.click()
-    await settle()
-    expect(page().textContent).toContain('请选择：月光银')
+    await untilSteady(() => expect(page().textContent).toContain('请选择：月光银'))
     // the product stock stays the default choice's 0
     expect(footer()).toEqual(['无法兑换'])
   })
@@ -86,15 +85,13 @@ describe('the points product page, signed in', () => {
     expect(screen.routes().at(-1)).toBe(PAGE)
     expect(sheet().querySelector('.bottom-sheet, [role="dialog"]')).not.toBeNull()
     await exchange().trigger('click')
-    await settle(3)
-    expect(currentPages().at(-1)?.fullPath).toBe('pages/points_mall/integral_order?unique=pt1-silver&num=1')
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe('pages/points_mall/integral_order?unique=pt1-silver&num=1'))
     expect(screen.log.to('store_integral/order/create')).toHaveLength(0)
     // back from the order screen the window is still shown but no longer marked: one tap goes on
     await back(1)
     await settle()
     await exchange().trigger('click')
-    await settle(3)
-    expect(screen.routes()).toEqual(['pages/index/index', PAGE, 'pages/points_mall/integral_order'])
+    await untilSteady(() => expect(screen.routes()).toEqual(['pages/index/index', PAGE, 'pages/points_mall/integral_order']))
   })
 
   it('a product without options goes on with the record\'s option id', async () => {
@@ -102,8 +99,7 @@ describe('the points product page, signed in', () => {
     const exchange = () => screen.top().find('.footer__btn')
     await exchange().trigger('click')
     await exchange().trigger('click')
-    await settle(3)
-    expect(currentPages().at(-1)?.fullPath).toBe('pages/points_mall/integral_order?unique=pt2&num=1')
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe('pages/points_mall/integral_order?unique=pt2&num=1'))
   })
 
   it('a failed load says why and goes back after the toast', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
 import { ok, server, state as standin } from '@/testing/standin'
-import { fireTop, oneScreen, openTop, settle, textsOf, until, useScreenTest } from '@/testing'
+import { fireTop, oneScreen, openTop, settle, textsOf, until, untilSteady, useScreenTest } from '@/testing'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { sortAfter } from './goodsList'
 
@@ -128,12 +128,10 @@ describe('the points goods list', () => {
     // the member price only above 0
     expect(page().querySelectorAll('.goods__vip')).toHaveLength(1)
     ;(page().querySelectorAll('.goods')[1] as HTMLElement).click()
-    await settle(3)
-    expect(currentPages().at(-1)?.route).toBe('pages/activity/goods_seckill_details/index')
+    await untilSteady(() => expect(currentPages().at(-1)?.route).toBe('pages/activity/goods_seckill_details/index'))
     await relaunch('/pages/index/index')
     await openTop(`/${LIST}`, '.points-list')
     ;(document.querySelector(`section.screen[data-path="${LIST}"] .goods`) as HTMLElement).click()
-    await settle(3)
-    expect(currentPages().at(-1)?.fullPath).toBe('pages/points_mall/integral_goods_details?id=2')
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe('pages/points_mall/integral_goods_details?id=2'))
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import { ok, server, state as standin } from '@/testing/standin'
-import { settle, textsOf, until, useScreenTest } from '@/testing'
+import { settle, textsOf, until, untilSteady, useScreenTest } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { exchangeProblem } from './pointsOrder'
 
@@ -110,22 +110,20 @@ describe('the points order confirmation', () => {
     await until(() => expect(document.querySelectorAll('.address-window .item').length).toBeGreaterThan(1))
     expect(document.querySelector('.address-window .item.is-on .item__name')?.textContent).toContain('王先生')
     ;(document.querySelectorAll('.address-window .item')[1] as HTMLElement).click()
-    await settle(3)
-    expect(page().querySelector('.mark')).not.toBeNull()
+    await untilSteady(() => expect(page().querySelector('.mark')).not.toBeNull())
     expect(screen.log.all.filter((r) => r.path.includes('address/detail/'))).toHaveLength(1)
   })
 
   it('the pop-up\'s other addresses lead to the list; a pick there opens a fresh confirmation in its place', async () => {
     await openOrder()
     ;(page().querySelector('.address') as HTMLElement).click()
-    await settle()
-    expect(page().querySelector('.mark')).toBeNull()
+    await untilSteady(() => expect(page().querySelector('.mark')).toBeNull())
     ;(document.querySelector('.address-window .other') as HTMLElement).click()
     await until(() => expect(screen.routes().at(-1)).toBe(LIST))
     const list = () => document.querySelector(`section.screen[data-path="${LIST}"]`)!
     await until(() => expect(list().querySelectorAll('.address').length).toBeGreaterThan(1))
     ;(list().querySelector('.address[data-id="4"] .address__block') as HTMLElement).click()
-    await settle(4)
+    await until(() => expect(screen.routes().at(-1)).toBe(ORDER))
     const paths = currentPages().map((p) => p.fullPath)
     expect(paths.at(-2)).toBe(`${ORDER}?unique=pt1-silver&num=1`)
     expect(paths.at(-1)).toBe(`${ORDER}?is_address=1&new=0&addressId=4&num=1&unique=pt1-silver`)

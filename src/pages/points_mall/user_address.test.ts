@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settle, until, useScreenTest } from '@/testing'
+import { until, useScreenTest } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 
 const LIST = 'pages/points_mall/user_address'
@@ -32,10 +32,11 @@ describe('the address list of a points order', () => {
   it('a pick replaces the list with a new confirmation carrying new 0', async () => {
     await openList()
     ;(row(3).querySelector('.address__block') as HTMLElement).click()
-    await settle(3)
-    expect(currentPages().map((p) => p.fullPath).slice(1)).toEqual([
-      'pages/points_mall/integral_order?unique=pt2&num=1',
-      'pages/points_mall/integral_order?is_address=1&new=0&addressId=3&num=1&unique=pt2',
-    ])
+    await until(() =>
+      expect(currentPages().map((p) => p.fullPath).slice(1)).toEqual([
+        'pages/points_mall/integral_order?unique=pt2&num=1',
+        'pages/points_mall/integral_order?is_address=1&new=0&addressId=3&num=1&unique=pt2',
+      ]),
+    )
   })
 })

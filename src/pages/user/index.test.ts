@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
-import { settle, useScreenStack, logStandinRequests, useStandin } from '@/testing'
+import { settle, useScreenStack, logStandinRequests, useStandin, untilSteady } from '@/testing'
 import { storage } from '@/platform/storage'
 import { commit, getters } from '@/store'
 import { HTTP_REQUEST_URL } from '@/config'
@@ -72,8 +72,7 @@ describe('user centre, logged out', () => {
     await tapEntry('map')
     expect(stack.routes()).toEqual([USER])
     await screen().findAll('.user__orders .icon-grid__item')[0]!.trigger('click')
-    await settle()
-    expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/goods/order_list/index?status=0')
+    await untilSteady(() => expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/goods/order_list/index?status=0'))
   })
 
   it('"师傅入驻" opens the login screen through the refused user call, and nothing else happens', async () => {
@@ -172,8 +171,7 @@ describe('user centre, logged in', () => {
     expect(s.find('.user__head').classes()).toContain('user__head--plain')
     expect(s.find('.user__banner').exists()).toBe(false)
     await s.find('.member__button').trigger('click')
-    await settle()
-    expect(stack.routes().at(-1)).toBe('pages/annex/vip_paid/index')
+    await untilSteady(() => expect(stack.routes().at(-1)).toBe('pages/annex/vip_paid/index'))
   })
 
   it('failed user and menu calls change nothing and show nothing', async () => {
@@ -204,12 +202,10 @@ describe('user centre, logged in', () => {
     login(CUSTOMER)
     await openCentre()
     await screen().find('.user__bind').trigger('click')
-    await settle()
-    expect(stack.routes().at(-1)).toBe('pages/users/user_phone/index')
+    await untilSteady(() => expect(stack.routes().at(-1)).toBe('pages/users/user_phone/index'))
     await nav.back()
     await screen().find('.user__avatar-box').trigger('click')
-    await settle()
-    expect(stack.routes().at(-1)).toBe('pages/users/user_info/index')
+    await untilSteady(() => expect(stack.routes().at(-1)).toBe('pages/users/user_info/index'))
   })
 })
 
@@ -284,8 +280,7 @@ describe('link opener', () => {
   ])('%s', async (_n, link, name, route, query) => {
     await nav.relaunch('/pages/index/index')
     goMenuPage(link, name)
-    await settle()
-    expect(top()?.route).toBe(route)
+    await untilSteady(() => expect(top()?.route).toBe(route))
     expect(top()?.query).toEqual(query)
   })
 
@@ -293,8 +288,7 @@ describe('link opener', () => {
     await nav.relaunch('/pages/index/index')
     await nav.open('/pages/users/privacy/index?type=3')
     goMenuPage('/pages/order_addcart/order_addcart', '购物车')
-    await settle()
-    expect(stack.routes()).toEqual(['pages/order_addcart/order_addcart'])
+    await untilSteady(() => expect(stack.routes()).toEqual(['pages/order_addcart/order_addcart']))
   })
 
   it.each([
@@ -313,8 +307,7 @@ describe('link opener', () => {
   it('"联系客服" goes by the server\'s customer-service setting: its chat link here', async () => {
     await nav.relaunch('/pages/index/index')
     goMenuPage('/pages/extension/customer_list/chat?from=user', '联系客服')
-    await settle()
-    expect(top()?.fullPath).toBe('pages/extension/customer_list/chat?from=user')
+    await untilSteady(() => expect(top()?.fullPath).toBe('pages/extension/customer_list/chat?from=user'))
     expect(asked.to('get_customer_type')).toHaveLength(1)
   })
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { mintToken, server } from '@/testing/standin'
 import { commit } from '@/store'
-import { fireTop, oneScreen, openTop, settle, textsOf, useScreenTest } from '@/testing'
+import { fireTop, oneScreen, openTop, settle, textsOf, untilSteady, useScreenTest } from '@/testing'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { recordLook } from './bargainRecord'
 
@@ -73,8 +73,7 @@ describe('the bargain records', () => {
     const cancel = () => screen.top().find('.record__btn.is-plain')
     void cancel().trigger('click')
     void cancel().trigger('click')
-    await settle(8)
-    expect(screen.log.to('bargain/user/cancel').map((r) => r.body)).toEqual([{ bargainId: 2 }])
+    await untilSteady(() => expect(screen.log.to('bargain/user/cancel').map((r) => r.body)).toEqual([{ bargainId: 2 }]))
     expect(screen.log.to('bargain/user/list').map((r) => r.body.page)).toEqual(['1', '1'])
     expect(screen.fakes.ui.toasts.at(-1)?.title).toBe('取消成功')
     expect(page().querySelector('.record__btn')).toBeNull()
@@ -84,8 +83,7 @@ describe('the bargain records', () => {
     server.use(http.post('*/api/bargain/user/cancel', () => HttpResponse.json({ status: 400, msg: '砍价不存在或已结束', data: [] })))
     await openRecords()
     await screen.top().find('.record__btn.is-plain').trigger('click')
-    await settle(4)
-    expect(screen.fakes.ui.toasts.at(-1)?.title).toBe('砍价不存在或已结束')
+    await untilSteady(() => expect(screen.fakes.ui.toasts.at(-1)?.title).toBe('砍价不存在或已结束'))
     expect(page().querySelectorAll('.record')).toHaveLength(3)
     expect(screen.log.to('bargain/user/list')).toHaveLength(1)
   })
@@ -93,8 +91,7 @@ describe('the bargain records', () => {
   it('continues a bargain on the viewer\'s own bargain page', async () => {
     await openRecords()
     await screen.top().find('.record__btn:not(.is-plain)').trigger('click')
-    await settle(3)
-    expect(currentPages().at(-1)?.fullPath).toBe('pages/activity/goods_bargain_details/index?id=2&bargain=1')
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe('pages/activity/goods_bargain_details/index?id=2&bargain=1'))
   })
 
   it('shows "暂无砍价记录" without rows', async () => {
@@ -114,7 +111,6 @@ describe('the bargain records, signed out', () => {
     expect(screen.routes().at(-1)).toBe('pages/users/login/index')
     expect(screen.log.to('bargain/user/list')).toHaveLength(0)
     commit('UPDATE_LOGIN', mintToken(1))
-    await settle(6)
-    expect(screen.log.to('bargain/user/list')).toHaveLength(1)
+    await untilSteady(() => expect(screen.log.to('bargain/user/list')).toHaveLength(1))
   })
 })

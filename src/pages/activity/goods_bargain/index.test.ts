@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mintToken, server } from '@/testing/standin'
-import { blankScreen, openTop, settle, textsOf, useScreenTest } from '@/testing'
+import { blankScreen, openTop, settle, textsOf, untilSteady, useScreenTest } from '@/testing'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { $Cache } from '@/utils/cache'
 import { commit } from '@/store'
@@ -50,7 +50,6 @@ describe('the bargain list, signed out', () => {
     expect($Cache.get('login_back_url')).toBe(`/${DETAILS}?id=1&bargain=0`)
     expect(screen.log.all.filter((r) => r.path.startsWith('bargain/detail'))).toHaveLength(0)
     commit('UPDATE_LOGIN', mintToken(1))
-    await settle(8)
-    expect(screen.log.to('bargain/detail/1')[0]?.body).toEqual({ bargainUid: '1' })
+    await untilSteady(() => expect(screen.log.to('bargain/detail/1')[0]?.body).toEqual({ bargainUid: '1' }))
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { mintToken, server, state as standin } from '@/testing/standin'
-import { oneScreen, openTop, settle, textsOf, until, useScreenTest } from '@/testing'
+import { oneScreen, openTop, settle, textsOf, until, untilSteady, useScreenTest } from '@/testing'
 import { aliveScreens, back, currentPages, relaunch } from '@/platform/navigation'
 import { $Cache } from '@/utils/cache'
 import { events } from '@/platform/events'
@@ -84,8 +84,7 @@ describe('the bargain page, signed in as the customer', () => {
     const header = () => page().querySelector<HTMLElement>('.head')!.style.backgroundImage
     expect(header()).toContain('bargain-owner-3.png')
     events.emit('ok', '--view-theme:#42ca4d;', 2)
-    await settle()
-    expect(header()).toContain('bargain-owner-2.png')
+    await untilSteady(() => expect(header()).toContain('bargain-owner-2.png'))
     expect(page().querySelector<HTMLImageElement>('.lock')!.src).toContain('bargain-lock-2.png')
   })
 
@@ -104,8 +103,7 @@ describe('the bargain page, signed in as the customer', () => {
     expect(start().text()).toBe('立即参与砍价')
     void start().trigger('click')
     void start().trigger('click')
-    await settle(8)
-    expect(screen.log.to('bargain/start')).toHaveLength(1)
+    await untilSteady(() => expect(screen.log.to('bargain/start')).toHaveLength(1))
     expect(page().querySelector('.pop')?.textContent).toContain('您已砍掉30.00元，听说分享次数越多砍价成功的机会越大哦')
     expect(textsOf(page(), '.act .act__btn')).toEqual(['邀请好友帮砍价'])
     expect(text()).toContain('还剩30.00')
@@ -125,8 +123,7 @@ describe('the bargain page, signed in as the customer', () => {
     standin.bargain.bargains[0]!.num = 2
     await openBargain('id=1')
     await screen.top().find('.act__btn').trigger('click')
-    await settle(6)
-    expect(screen.log.to('bargain/start')).toHaveLength(1)
+    await untilSteady(() => expect(screen.log.to('bargain/start')).toHaveLength(1))
   })
 
   it('shows the grey "商品暂无库存" without an action when the quota is spent', async () => {
@@ -140,12 +137,10 @@ describe('the bargain page, signed in as the customer', () => {
     await openBargain('id=2')
     expect(aliveScreens().at(-1)?.title.value).toBe('机械门锁 M1 砍价特惠...')
     await screen.top().find('.product').trigger('click')
-    await settle(3)
-    expect(currentPages().at(-1)?.fullPath).toBe('pages/goods_details/index?id=7')
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe('pages/goods_details/index?id=7'))
     await back(1)
     await screen.top().find('.act__btn').trigger('click')
-    await settle(3)
-    expect(currentPages().at(-1)?.fullPath).toBe('pages/activity/poster-poster/index?type=1&id=2&bargain=1')
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe('pages/activity/poster-poster/index?type=1&id=2&bargain=1'))
   })
 
   it('shows three cuts with "更多" when there are four, and no toggle at three', async () => {
@@ -216,8 +211,7 @@ describe('the bargain page, signed in as the customer', () => {
     const pay = () => screen.top().findAll('.act__btn').at(0)!
     void pay().trigger('click')
     void pay().trigger('click')
-    await settle(8)
-    expect(screen.log.to('cart/add').map((r) => r.body)).toEqual([{ productId: 2, bargainId: 1, cartNum: 1, uniqueId: '', combinationId: 0, secKillId: 0, new: 1 }])
+    await untilSteady(() => expect(screen.log.to('cart/add').map((r) => r.body)).toEqual([{ productId: 2, bargainId: 1, cartNum: 1, uniqueId: '', combinationId: 0, secKillId: 0, new: 1 }]))
     expect(screen.routes().at(-1)).toBe('pages/goods/order_confirm/index')
   })
 
@@ -257,8 +251,7 @@ describe('the bargain page, seen by a friend', () => {
     expect(help().text()).toBe('帮好友砍一刀')
     void help().trigger('click')
     void help().trigger('click')
-    await settle(8)
-    expect(screen.log.to('bargain/help').map((r) => r.body)).toEqual([{ bargainId: '2', bargainUserUid: 1 }])
+    await untilSteady(() => expect(screen.log.to('bargain/help').map((r) => r.body)).toEqual([{ bargainId: '2', bargainUserUid: 1 }]))
     expect(page().querySelector('.pop')?.textContent).toContain('成功帮砍￥3.97')
     expect(page().querySelector('.act__title')?.textContent).toBe('已成功帮助好友砍价')
     expect(textsOf(page(), '.cut__name')).toEqual(['师傅老李', '顾客小王'])
@@ -268,8 +261,7 @@ describe('the bargain page, seen by a friend', () => {
     server.use(http.post('*/api/bargain/help', () => HttpResponse.json({ status: 400, msg: '好友已砍价成功', data: [] })))
     await openFriend()
     await screen.top().find('.act__btn').trigger('click')
-    await settle(6)
-    expect(screen.fakes.ui.toasts.at(-1)?.title).toBe('好友已砍价成功')
+    await untilSteady(() => expect(screen.fakes.ui.toasts.at(-1)?.title).toBe('好友已砍价成功'))
     expect(screen.log.to('bargain/detail/2')).toHaveLength(2)
   })
 
@@ -278,8 +270,7 @@ describe('the bargain page, seen by a friend', () => {
     await screen.top().find('.act__btn').trigger('click')
     await settle(8)
     await screen.top().find('.pop .act__btn').trigger('click')
-    await settle(8)
-    expect(screen.log.to('bargain/start').map((r) => r.body)).toEqual([{ bargainId: '2' }])
+    await untilSteady(() => expect(screen.log.to('bargain/start').map((r) => r.body)).toEqual([{ bargainId: '2' }]))
     expect(screen.log.to('bargain/detail/2').at(-1)?.body).toEqual({ bargainUid: '2' })
     expect(page().querySelector('.head.is-owner')).not.toBeNull()
     expect(page().querySelector('.pop')?.textContent).toContain('您已砍掉')

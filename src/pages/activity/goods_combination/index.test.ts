@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/standin'
-import { oneScreen, openTop, settle, textsOf, useScreenTest } from '@/testing'
+import { oneScreen, openTop, settle, textsOf, untilSteady, useScreenTest } from '@/testing'
 import { fireTop } from '@/testing/screen'
 import { relaunch } from '@/platform/navigation'
 import { avatarsLine, rowOpen } from './combinationList'
@@ -46,8 +46,7 @@ describe('the group-buy list', () => {
     expect(sold?.querySelector('.row__go.is-out')?.textContent).toBe('已售罄')
     expect(textsOf(page(), '.row__join').length).toBe(9)
     fireTop('reachBottom')
-    await settle(4)
-    expect(page().querySelectorAll('.row')).toHaveLength(12)
+    await untilSteady(() => expect(page().querySelectorAll('.row')).toHaveLength(12))
     fireTop('reachBottom')
     await settle(4)
     // a page of 2 ended the list
@@ -58,8 +57,7 @@ describe('the group-buy list', () => {
     await openList()
     const rows = screen.top().findAll('.row')
     await rows.at(2)!.trigger('click')
-    await settle(3)
-    expect(screen.routes().at(-1)).toBe('pages/activity/goods_combination_details/index')
+    await untilSteady(() => expect(screen.routes().at(-1)).toBe('pages/activity/goods_combination_details/index'))
   })
 
   it('shows no carousel without banners and no list without rows', async () => {

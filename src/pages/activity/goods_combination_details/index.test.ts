@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeQrCode } from '@/utils/qrcode'
 import { mintToken, state as standin } from '@/testing/standin'
-import { oneScreen, openTop, settle, textsOf, until, useScreenTest } from '@/testing'
+import { oneScreen, openTop, settle, textsOf, until, untilSteady, useScreenTest } from '@/testing'
 import { relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { fetchClient, setHttpClient } from '@/platform/http'
@@ -97,8 +97,7 @@ describe('the group-buy product page, signed in', () => {
   it('opens a group\'s status from "去拼单"', async () => {
     await openGroupBuy()
     await screen.top().find('.group__go').trigger('click')
-    await settle(3)
-    expect(screen.routes().at(-1)).toBe('pages/activity/goods_combination_status/index')
+    await untilSteady(() => expect(screen.routes().at(-1)).toBe('pages/activity/goods_combination_status/index'))
   })
 
   it('opens the window with the first press and sends one line that opens a group, also on a double tap', async () => {
@@ -109,8 +108,7 @@ describe('the group-buy product page, signed in', () => {
     expect(cartLines()).toHaveLength(0)
     void buy().trigger('click')
     void buy().trigger('click')
-    await settle(6)
-    expect(cartLines()).toHaveLength(1)
+    await untilSteady(() => expect(cartLines()).toHaveLength(1))
     expect(cartLines()[0]?.body).toEqual({ productId: 3, secKillId: 0, bargainId: 0, combinationId: 3, cartNum: 1, uniqueId: 'p3-1', is_new: 1 })
     expect(screen.routes().at(-1)).toBe('pages/goods/order_confirm/index')
   })
@@ -123,8 +121,7 @@ describe('the group-buy product page, signed in', () => {
     await buy().trigger('click')
     await settle()
     document.querySelectorAll<HTMLButtonElement>('.product-window .chip')[0]!.click()
-    await settle()
-    expect(textsOf(page(), '.footer__btn')).toEqual(['单独购买', '已售罄'])
+    await untilSteady(() => expect(textsOf(page(), '.footer__btn')).toEqual(['单独购买', '已售罄']))
     expect(cartLines()).toHaveLength(0)
   })
 
@@ -166,7 +163,6 @@ describe('the group-buy product page, signed out', () => {
     expect(screen.routes().at(-1)).toBe('pages/users/login/index')
     expect(screen.log.to('combination/detail/3')).toHaveLength(0)
     commit('UPDATE_LOGIN', mintToken(1))
-    await settle(6)
-    expect(screen.log.to('combination/detail/3')).toHaveLength(1)
+    await untilSteady(() => expect(screen.log.to('combination/detail/3')).toHaveLength(1))
   })
 })

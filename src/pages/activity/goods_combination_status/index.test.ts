@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mintToken, state as standin } from '@/testing/standin'
-import { oneScreen, openTop, settle, textsOf, useScreenTest } from '@/testing'
+import { oneScreen, openTop, settle, textsOf, untilSteady, useScreenTest } from '@/testing'
 import { relaunch } from '@/platform/navigation'
 import { $Cache } from '@/utils/cache'
 import { LOGIN_BACK_URL } from '@/config/cacheKeys'
@@ -111,8 +111,7 @@ describe('the group status screen', () => {
     const cancel = () => screen.top().find('.actions__btn--cancel')
     void cancel().trigger('click')
     void cancel().trigger('click')
-    await settle(8)
-    expect(screen.log.to('combination/remove')).toHaveLength(1)
+    await untilSteady(() => expect(screen.log.to('combination/remove')).toHaveLength(1))
     expect(screen.log.to('combination/remove')[0]?.body).toEqual({ id: 1, cid: 3 })
     expect(page().textContent).toContain('还差2人，拼团失败')
     expect(textsOf(page(), '.actions__btn')).toEqual(['再次开团'])
@@ -189,7 +188,6 @@ describe('the group status screen, signed out', () => {
     expect(screen.routes().at(-1)).toBe('pages/users/login/index')
     expect(screen.log.to('combination/pink/2')).toHaveLength(0)
     commit('UPDATE_LOGIN', mintToken(1))
-    await settle(6)
-    expect(screen.log.to('combination/pink/2')).toHaveLength(1)
+    await untilSteady(() => expect(screen.log.to('combination/pink/2')).toHaveLength(1))
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server, state as standin } from '@/testing/standin'
-import { fireTop, oneScreen, openTop, settle, textsOf, useScreenTest } from '@/testing'
+import { fireTop, oneScreen, openTop, settle, textsOf, untilSteady, useScreenTest } from '@/testing'
 import { relaunch } from '@/platform/navigation'
 import { firstSlot, slotBadge, slotOffset } from './seckillList'
 
@@ -51,8 +51,7 @@ describe('the flash-sale list', () => {
     expect(titles()).toHaveLength(8)
     expect(new Set(textsOf(page(), '.row__badge'))).toEqual(new Set(['抢购中']))
     fireTop('reachBottom')
-    await settle(4)
-    expect(titles()).toHaveLength(9)
+    await untilSteady(() => expect(titles()).toHaveLength(9))
     fireTop('reachBottom')
     await settle(4)
     expect(pages()).toEqual(['1', '2'])
@@ -93,15 +92,13 @@ describe('the flash-sale list', () => {
     expect(textsOf(page(), '.slot.is-on .slot__time')).toEqual(['06:00'])
     expect(page().textContent).toContain('暂无商品，去看点别的吧')
     await screen.top().findAll('.slot').at(1)!.trigger('click')
-    await settle(4)
-    expect(textsOf(page(), '.row__badge')).toEqual(['已结束'])
+    await untilSteady(() => expect(textsOf(page(), '.row__badge')).toEqual(['已结束']))
     expect(page().querySelector('.row__badge.is-ended')).not.toBeNull()
   })
 
   it('opens a row\'s flash-sale product page', async () => {
     await openList()
     await screen.top().find('.row').trigger('click')
-    await settle(3)
-    expect(screen.routes().at(-1)).toBe('pages/activity/goods_seckill_details/index')
+    await untilSteady(() => expect(screen.routes().at(-1)).toBe('pages/activity/goods_seckill_details/index'))
   })
 })

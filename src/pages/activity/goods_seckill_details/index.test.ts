@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mintToken, server, state as standin } from '@/testing/standin'
-import { oneScreen, openTop, settle, textsOf, useScreenTest } from '@/testing'
+import { oneScreen, openTop, settle, textsOf, untilSteady, useScreenTest } from '@/testing'
 import { relaunch } from '@/platform/navigation'
 import { fetchClient, setHttpClient } from '@/platform/http'
 import { screenTitle } from '@/composables/product/goodsDetails'
@@ -75,8 +75,7 @@ describe('the flash-sale product page, signed in', () => {
     expect(document.querySelector('.product-window .bottom-sheet, .product-window')?.textContent).toContain('库存')
     void buy().trigger('click')
     void buy().trigger('click')
-    await settle(6)
-    expect(cartLines()).toHaveLength(1)
+    await untilSteady(() => expect(cartLines()).toHaveLength(1))
     expect(cartLines()[0]?.body).toMatchObject({ productId: 3, secKillId: 1, bargainId: 0, combinationId: 0, cartNum: 1, uniqueId: 'p3-1', new: 1 })
     expect(screen.routes().at(-1)).toBe('pages/goods/order_confirm/index')
   })
@@ -90,8 +89,7 @@ describe('the flash-sale product page, signed in', () => {
     input.dispatchEvent(new Event('input'))
     await settle()
     await screen.top().findAll('.footer__btn').at(1)!.trigger('click')
-    await settle(6)
-    expect(cartLines()[0]?.body).toMatchObject({ cartNum: 2, uniqueId: 'p3-1' })
+    await untilSteady(() => expect(cartLines()[0]?.body).toMatchObject({ cartNum: 2, uniqueId: 'p3-1' }))
   })
 
   it('shows the refusal of the cart line and stays', async () => {
@@ -100,8 +98,7 @@ describe('the flash-sale product page, signed in', () => {
     const buy = () => screen.top().findAll('.footer__btn').at(1)!
     await buy().trigger('click')
     await buy().trigger('click')
-    await settle(6)
-    expect(screen.fakes.ui.toasts.at(-1)?.title).toBe('该商品库存不足')
+    await untilSteady(() => expect(screen.fakes.ui.toasts.at(-1)?.title).toBe('该商品库存不足'))
     expect(screen.routes().at(-1)).toBe(PAGE)
   })
 
@@ -128,15 +125,13 @@ describe('the flash-sale product page, signed in', () => {
     await settle()
     expect(document.querySelector('.share-sheet.is-open')).not.toBeNull()
     await screen.top().findAll('.footer__btn').at(0)!.trigger('click')
-    await settle(3)
-    expect(screen.routes().at(-1)).toBe('pages/goods_details/index')
+    await untilSteady(() => expect(screen.routes().at(-1)).toBe('pages/goods_details/index'))
   })
 
   it('toggles the favourite of the catalogue product', async () => {
     await openSale()
     await screen.top().findAll('.footer__item').at(1)!.trigger('click')
-    await settle(4)
-    expect(screen.log.to('collect/add')[0]?.body).toEqual({ id: 3 })
+    await untilSteady(() => expect(screen.log.to('collect/add')[0]?.body).toEqual({ id: 3 }))
     expect(screen.top().find('.footer__item.is-on').exists()).toBe(true)
   })
 })
@@ -152,7 +147,6 @@ describe('the flash-sale product page, signed out', () => {
     expect(screen.log.to('seckill/detail/1')).toHaveLength(0)
     // back from a successful login the page below loads
     commit('UPDATE_LOGIN', mintToken(1))
-    await settle(6)
-    expect(screen.log.to('seckill/detail/1')).toHaveLength(1)
+    await untilSteady(() => expect(screen.log.to('seckill/detail/1')).toHaveLength(1))
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server, state as standin } from '@/testing/standin'
-import { fireTop, oneScreen, openTop, settle, textsOf, useScreenTest } from '@/testing'
+import { fireTop, oneScreen, openTop, settle, textsOf, untilSteady, useScreenTest } from '@/testing'
 import { relaunch } from '@/platform/navigation'
 import { events } from '@/platform/events'
 import { headerPicture, reservation, startTime } from './presell'
@@ -53,8 +53,7 @@ describe('the presale list', () => {
     expect(textsOf(page(), '.row__reserved')[0]).toBe('未开始')
     expect(page().querySelector('.row__day')?.textContent).toMatch(/^\d{1,2}\/\d{1,2}$/)
     fireTop('reachBottom')
-    await settle(4)
-    expect(names()).toHaveLength(12)
+    await untilSteady(() => expect(names()).toHaveLength(12))
     fireTop('reachBottom')
     await settle(4)
     expect(screen.log.to('advance/list').map((r) => [r.body.page, r.body.limit, r.body.time_type])).toEqual([
@@ -92,20 +91,17 @@ describe('the presale list', () => {
     const header = () => page().querySelector<HTMLImageElement>('.header')!.getAttribute('src')
     expect(header()).toMatch(/presell-header-2\.png$/)
     events.emit('ok', '--view-theme: pink;', 4)
-    await settle()
-    expect(header()).toMatch(/presell-header-4\.png$/)
+    await untilSteady(() => expect(header()).toMatch(/presell-header-4\.png$/))
   })
 
   it('shows the empty notice for an ended tab without products, and opens a row\'s product page', async () => {
     standin.activity.presells = standin.activity.presells.filter((r) => r.time_type !== 3)
     await openList()
     await screen.top().findAll('.tab').at(2)!.trigger('click')
-    await settle(4)
-    expect(page().textContent).toContain('暂无商品，去看点别的吧')
+    await untilSteady(() => expect(page().textContent).toContain('暂无商品，去看点别的吧'))
     await screen.top().findAll('.tab').at(1)!.trigger('click')
     await settle(4)
     await screen.top().find('.row').trigger('click')
-    await settle(3)
-    expect(screen.routes().at(-1)).toBe('pages/goods_details/index')
+    await untilSteady(() => expect(screen.routes().at(-1)).toBe('pages/goods_details/index'))
   })
 })

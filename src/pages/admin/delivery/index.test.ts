@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { oneScreen, settle, useScreenTest } from '@/testing'
+import { oneScreen, settle, untilSteady, useScreenTest } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import { server, state as standin } from '@/testing/standin'
 import Delivery from './index.vue'
@@ -200,16 +200,14 @@ describe('choosing and shipping', () => {
     await choose('.delivery__mode', '电子面单打印')
     await field('to_name').setValue('仓库')
     await relaunch(`/${PAGE}?id=SO1015`)
-    await settle(8)
-    expect((field('number').element as HTMLInputElement).value).toBe('YT123')
+    await untilSteady(() => expect((field('number').element as HTMLInputElement).value).toBe('YT123'))
     await choose('.delivery__mode', '电子面单打印')
     expect((field('to_name').element as HTMLInputElement).value).toBe('仓库')
     await choose('.delivery__mode', '手动填写')
     await submit()
     expect(shipments()).toHaveLength(1)
     await relaunch(`/${PAGE}?id=SO1015`)
-    await settle(8)
-    expect((field('number').element as HTMLInputElement).value).toBe('')
+    await untilSteady(() => expect((field('number').element as HTMLInputElement).value).toBe(''))
   })
 
   it('own courier: the chosen courier’s name, phone and uid', async () => {

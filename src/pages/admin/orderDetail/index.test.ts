@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { oneScreen, settle, useScreenTest } from '@/testing'
+import { oneScreen, settle, untilSteady, useScreenTest } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { server, state as standin } from '@/testing/standin'
 import OrderDetail from './index.vue'
@@ -54,8 +54,7 @@ describe('loading', () => {
     const agree = root().findAll('button').find((b) => b.text() === '同意退货')!
     await agree.trigger('click')
     await agree.trigger('click')
-    await settle(8)
-    expect(kit.log.to('admin/order/agreeExpress').map((r) => r.body)).toEqual([{ id: 5011 }])
+    await untilSteady(() => expect(kit.log.to('admin/order/agreeExpress').map((r) => r.body)).toEqual([{ id: 5011 }]))
     expect(toasts()).toEqual(['已同意退货'])
     expect(details()).toHaveLength(2)
     expect(footer()).toEqual(['待用户发货', '订单备注', '查看物流'])
@@ -63,8 +62,7 @@ describe('loading', () => {
     await tap('订单备注')
     await root().find('textarea').setValue('已联系')
     await root().find('.price-change__save').trigger('click')
-    await settle(8)
-    expect(kit.log.to('admin/refund_order/remark').map((r) => r.body)).toEqual([{ order_id: 'RF5011', remark: '已联系' }])
+    await untilSteady(() => expect(kit.log.to('admin/refund_order/remark').map((r) => r.body)).toEqual([{ order_id: 'RF5011', remark: '已联系' }]))
   })
 
   it('before the reply the price block reads 0.00; a failed load shows nothing and leaves the screen', async () => {
@@ -122,8 +120,7 @@ describe('blocks', () => {
   it('a line opens its product; 去发货 opens the delivery screen without virtualType', async () => {
     await openDetail('id=SO1015')
     await root().find('.staff-body__line').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)!.fullPath).toBe('pages/goods_details/index?id=1')
+    await untilSteady(() => expect(currentPages().at(-1)!.fullPath).toBe('pages/goods_details/index?id=1'))
     await back()
     await settle(6)
     await tap('去发货')
@@ -171,8 +168,7 @@ describe('the dialog on the details', () => {
     const pay = root().findAll('button').find((b) => b.text() === '确认付款')!
     await pay.trigger('click')
     await pay.trigger('click')
-    await settle(8)
-    expect(kit.log.to('admin/order/offline').map((r) => r.body)).toEqual([{ order_id: 'SO1011' }])
+    await untilSteady(() => expect(kit.log.to('admin/order/offline').map((r) => r.body)).toEqual([{ order_id: 'SO1011' }]))
     expect(kit.fakes.ui.toasts.at(-1)).toMatchObject({ title: '确认付款成功', icon: 'success' })
     expect(shopOrder('SO1011').paid).toBe(1)
     expect(footer()).not.toContain('确认付款')

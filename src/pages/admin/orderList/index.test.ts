@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { fireTop, oneScreen, settle, useScreenTest } from '@/testing'
+import { fireTop, oneScreen, settle, untilSteady, useScreenTest } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
 import { mintToken, server, state as standin } from '@/testing/standin'
@@ -89,8 +89,7 @@ describe('opening and tabs', () => {
     await root().findAll('.staff-orders__kind')[1]!.trigger('click')
     await settle(8)
     await root().find('.staff-order__head').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)!.fullPath).toBe('pages/admin/orderDetail/index?id=FW200001&types=2')
+    await untilSteady(() => expect(currentPages().at(-1)!.fullPath).toBe('pages/admin/orderDetail/index?id=FW200001&types=2'))
   })
 
   it('a shop row opens the details and 去发货 the delivery screen', async () => {
@@ -99,11 +98,9 @@ describe('opening and tabs', () => {
     expect(currentPages().at(-1)!.fullPath).toBe('pages/admin/delivery/index?id=SO1015&virtualType=0')
     // pick-up orders are fetched, not shipped
     await relaunch(`/${PAGE}?types=1`)
-    await settle(8)
-    expect(buttonsOf('SO1012')).toEqual(['订单备注'])
+    await untilSteady(() => expect(buttonsOf('SO1012')).toEqual(['订单备注']))
     await rowOf('SO1012').find('.staff-order__line').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)!.fullPath).toBe('pages/admin/orderDetail/index?id=SO1012&types=1')
+    await untilSteady(() => expect(currentPages().at(-1)!.fullPath).toBe('pages/admin/orderDetail/index?id=SO1012&types=1'))
   })
 })
 
@@ -151,8 +148,7 @@ describe('paging', () => {
     await field.setValue('13900000011')
     await field.trigger('keydown', { key: 'Enter' })
     expect(kit.fakes.ui.loadingTitle).toBe('正在搜索中')
-    await settle(8)
-    expect(kit.fakes.ui.loadingShown).toBe(false)
+    await untilSteady(() => expect(kit.fakes.ui.loadingShown).toBe(false))
     expect(pages().at(-1)!.body).toMatchObject({ keywords: '13900000011', page: '1', status: '0' })
     expect(numbers()).toEqual(['SO1011'])
   })
@@ -174,8 +170,7 @@ describe('the dialog', () => {
     expect(kit.log.to('admin/order/price')).toEqual([])
     await dialog().find('input[name="price"]').setValue('88.80')
     await dialog().find('.price-change__save').trigger('click')
-    await settle(8)
-    expect(kit.log.to('admin/order/price').map((r) => r.body)).toEqual([{ order_id: 'SO100001', price: '88.80' }])
+    await untilSteady(() => expect(kit.log.to('admin/order/price').map((r) => r.body)).toEqual([{ order_id: 'SO100001', price: '88.80' }]))
     expect(toasts().at(-1)).toBe('改价成功')
     expect(price()).toBe('88.80')
     expect(rowOf('SO100001').find('.staff-order__price').text()).toBe('￥88.80')
@@ -187,8 +182,7 @@ describe('the dialog', () => {
     server.use(http.post('*/api/admin/order/price', () => HttpResponse.json({ status: 400, msg: '订单已支付,无法改价', data: [] })))
     await tapButton('SO100001', '一键改价')
     await dialog().find('.price-change__save').trigger('click')
-    await settle(8)
-    expect(toasts().at(-1)).toBe('改价失败')
+    await untilSteady(() => expect(toasts().at(-1)).toBe('改价失败'))
     expect(dialog().find('.price-change__box').exists() && dialog().find('.price-change__box').isVisible()).toBe(false)
   })
 
@@ -201,8 +195,7 @@ describe('the dialog', () => {
     expect(toasts()).toEqual(['请输入备注'])
     await dialog().find('textarea').setValue('已联系顾客')
     await dialog().find('.price-change__save').trigger('click')
-    await settle(8)
-    expect(kit.log.to('admin/refund_order/remark').map((r) => r.body)).toEqual([{ order_id: 'RF5011', remark: '已联系顾客' }])
+    await untilSteady(() => expect(kit.log.to('admin/refund_order/remark').map((r) => r.body)).toEqual([{ order_id: 'RF5011', remark: '已联系顾客' }]))
     expect(kit.log.to('admin/order/remark')).toEqual([])
     expect(toasts().at(-1)).toBe('备注成功')
   })
@@ -240,8 +233,7 @@ describe('row actions', () => {
     const agree = rowOf('RF5011').findAll('button').find((b) => b.text() === '同意退货')!
     await agree.trigger('click')
     await agree.trigger('click')
-    await settle(8)
-    expect(kit.log.to('admin/order/agreeExpress').map((r) => r.body)).toEqual([{ id: 5011 }])
+    await untilSteady(() => expect(kit.log.to('admin/order/agreeExpress').map((r) => r.body)).toEqual([{ id: 5011 }]))
     expect(toasts().at(-1)).toBe('已同意退货')
     expect(buttonsOf('RF5011')).toEqual(['订单备注', '待用户发货'])
 
@@ -274,8 +266,7 @@ describe('row actions', () => {
     await tapButton('SO100001', '订单备注')
     await root().findComponent({ name: 'PriceChange' }).vm.$emit('closechange', false)
     await rowOf('SO100001').find('.staff-order__head').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)!.route).toBe('pages/admin/orderDetail/index')
+    await untilSteady(() => expect(currentPages().at(-1)!.route).toBe('pages/admin/orderDetail/index'))
     await back()
     await settle(8)
     expect(pages().map((p) => p.body.page)).toEqual(['1', '1'])

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import * as nav from '@/platform/navigation'
-import { oneScreen, settle, textsOf, until, useScreenTest } from '@/testing'
+import { oneScreen, settle, textsOf, until, untilSteady, useScreenTest } from '@/testing'
 import { fail, ok, server, state } from '@/testing/standin'
 
 const PATH = 'pages/annex/offline_pay/index'
@@ -154,8 +154,7 @@ describe('the amount and its member price', () => {
     held[0]!.release()
     await until(() => expect(el().querySelector('.offline__member')).not.toBeNull())
     type('40')
-    await settle()
-    expect(el().querySelector('.offline__member')).toBeNull()
+    await untilSteady(() => expect(el().querySelector('.offline__member')).toBeNull())
     await confirm()
     expect(t.fakes.ui.loadingTitle).toBe('正在确认')
     expect(creates()).toEqual([])

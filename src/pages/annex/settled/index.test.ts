@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { fail, ok, server, state as standin } from '@/testing/standin'
-import { oneScreen, openTop, settle, until, useScreenTest } from '@/testing'
+import { oneScreen, openTop, settle, until, untilSteady, useScreenTest } from '@/testing'
 import { back, relaunch } from '@/platform/navigation'
 import { applicationProblem, type AgentForm } from './settled'
 
@@ -204,8 +204,7 @@ describe('the agent application screen', () => {
       page().querySelectorAll<HTMLElement>('.photo-list__open')[3]!.click()
       expect(screen.fakes.ui.previews.at(-1)).toEqual({ urls, current: 3 })
       page().querySelectorAll<HTMLElement>('.photo-list__close')[0]!.click()
-      await settle()
-      expect(page().querySelectorAll('.photo-list__item')).toHaveLength(9)
+      await untilSteady(() => expect(page().querySelectorAll('.photo-list__item')).toHaveLength(9))
       expect(el('.photo-list__add')).not.toBeNull()
     })
   })

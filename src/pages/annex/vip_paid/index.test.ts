@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse, delay, http as mswHttp } from 'msw'
-import { fireTop, logStandinRequests, oneScreen, openShown, recordBodies, settle, textsOf, until as untilWithin, useScreenStack, useStandin } from '@/testing'
+import { fireTop, logStandinRequests, oneScreen, openShown, recordBodies, settle, textsOf, until as untilWithin, useScreenStack, useStandin, untilSteady } from '@/testing'
 import { server, state as standin, userByUid } from '@/testing/standin'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import type { MemberCardInfo, MemberUser } from '@/types/membership'
@@ -288,8 +288,7 @@ describe('coupons and products', () => {
     expect(textsOf(root, '.coupon__price')).toEqual(['￥10', '￥5.5', '￥20'])
     expect([...root.querySelectorAll('.coupon')].map((c) => c.classList.contains('is-grey'))).toEqual([false, true, true])
     root.querySelector<HTMLElement>('.block__more')!.click()
-    await settle()
-    expect(currentPages().at(-1)?.route).toBe('pages/annex/vip_coupon/index')
+    await untilSteady(() => expect(currentPages().at(-1)?.route).toBe('pages/annex/vip_coupon/index'))
   })
 
   it('SVIP products 15 a page until a short page; a tap opens the product', async () => {
@@ -301,8 +300,7 @@ describe('coupons and products', () => {
     }
     await until(() => expect(log.to('groom/list/5').map((r) => r.body.page)).toEqual(['1', '2', '3']))
     root.querySelector<HTMLElement>('.goods__item')!.click()
-    await settle()
-    expect(currentPages().at(-1)?.route).toBe('pages/goods_details/index')
+    await untilSteady(() => expect(currentPages().at(-1)?.route).toBe('pages/goods_details/index'))
   })
 
   it('a visitor goes to the login and nothing is loaded', async () => {
@@ -311,8 +309,7 @@ describe('coupons and products', () => {
     commit('LOGOUT')
     await relaunch('/pages/user/index')
     await open('/' + PATH).catch(() => undefined)
-    await settle()
-    expect(currentPages().at(-1)?.route).toBe('pages/users/login/index')
+    await untilSteady(() => expect(currentPages().at(-1)?.route).toBe('pages/users/login/index'))
     expect(log.to('user/member/card/index')).toHaveLength(0)
   })
 })

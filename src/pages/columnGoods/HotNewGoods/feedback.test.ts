@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { fail, server, state as standin } from '@/testing/standin'
-import { settle, useScreenTest } from '@/testing'
+import { settle, untilSteady, useScreenTest } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import FeedbackScreen from './feedback.vue'
 import { feedbackProblem } from './feedback'
@@ -76,8 +76,7 @@ describe('feedback screen', () => {
     await flushPromises()
     expect(routes()).toEqual(['pages/goods_details/index', FEEDBACK])
     vi.advanceTimersByTime(1)
-    await settle()
-    expect(routes()).toEqual(['pages/goods_details/index'])
+    await untilSteady(() => expect(routes()).toEqual(['pages/goods_details/index']))
     expect(standin.kefu.feedbacks).toEqual([{ uid: 1, rela_name: '王先生', phone: '13912345678', content: '门锁坏了，请联系我' }])
   })
 

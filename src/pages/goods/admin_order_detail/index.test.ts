@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { oneScreen, settle, useScreenTest } from '@/testing'
+import { oneScreen, settle, untilSteady, useScreenTest } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { server } from '@/testing/standin'
 import AdminOrderDetail from './index.vue'
@@ -52,8 +52,7 @@ describe('the read-only details', () => {
     expect(rowsOf('.staff-body__data').slice(0, 2)).toEqual(['订单编号：SO7', '下单时间：2027-01-01 10:00:00'])
     expect(root().findAll('.admin-order-detail button').map((b) => b.text())).toEqual([])
     await root().findAll('.staff-body__line')[1]!.trigger('click')
-    await settle()
-    expect(currentPages().at(-1)!.fullPath).toBe('pages/goods_details/index?id=3')
+    await untilSteady(() => expect(currentPages().at(-1)!.fullPath).toBe('pages/goods_details/index?id=3'))
     await back()
     await settle(6)
     expect(detailCalls()).toHaveLength(1)

@@ -3,7 +3,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { server } from '@/testing/standin'
 import { mintToken, state as standin } from '@/testing/standin'
-import { recordBodies, useStandin, settle, useScreenStack } from '@/testing'
+import { recordBodies, useStandin, settle, useScreenStack, untilSteady } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { VIEW_COLOR } from '@/config/cacheKeys'
@@ -73,8 +73,7 @@ describe('the review form', () => {
     await write('很好用')
     await root().find('.comment-fields__submit').trigger('click')
     expect(stack.fakes.ui.loadingTitle).toBe('正在发布评论')
-    await settle()
-    expect(sent).toEqual([{ comment: '很好用', product_score: '', service_score: '', pics: [], unique: 'u103' }])
+    await untilSteady(() => expect(sent).toEqual([{ comment: '很好用', product_score: '', service_score: '', pics: [], unique: 'u103' }]))
     expect(stack.fakes.ui.loadingShown).toBe(false)
     expect(stack.fakes.ui.toasts.at(-1)).toMatchObject({ title: '感谢您的评价', icon: 'success', duration: 2000 })
     await vi.advanceTimersByTimeAsync(1499)
@@ -172,8 +171,7 @@ describe('the review form', () => {
     await show()
     expect(loads).toBe(0)
     commit('UPDATE_LOGIN', mintToken(1))
-    await settle()
-    expect(loads).toBe(1)
+    await untilSteady(() => expect(loads).toBe(1))
     expect(stack.wrapper.find(`section.screen[data-path="${REVIEW}"] .goods-comment__num`).text()).toBe('x1')
   })
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { settle, useScreenTest } from '@/testing'
+import { settle, untilSteady, useScreenTest } from '@/testing'
 import { blankScreen } from '@/testing'
 import { controlLottery } from '@/testing/standin'
 import { currentPages, open, relaunch } from '@/platform/navigation'
@@ -27,8 +27,7 @@ describe('the lottery after a review', () => {
     expect(root.find('.lottery-head__line').text()).toBe('2027/1/2 9:5:7')
     expect(root.find('.lottery-board__chances').text().replace(/\s+/g, ' ')).toBe('恭喜您，获得 1 机会')
     await root.find('.grids-lottery__cell[data-index="8"]').trigger('click')
-    await settle()
-    expect(test.log.to('v2/lottery').map((r) => r.body)).toEqual([{ id: 4 }])
+    await untilSteady(() => expect(test.log.to('v2/lottery').map((r) => r.body)).toEqual([{ id: 4 }]))
     await vi.advanceTimersByTimeAsync(6000)
     await settle()
     expect(root.find('.grids-lottery__cell.is-on').attributes('data-index')).toBe('0')
@@ -51,7 +50,6 @@ describe('the lottery after a review', () => {
     await settle()
     controlLottery({ kind: 4, on: 0 })
     await test.top().find('.lottery-aleart__button').trigger('click')
-    await settle()
-    expect(test.routes()).toEqual([ORDER, ORDER])
+    await untilSteady(() => expect(test.routes()).toEqual([ORDER, ORDER]))
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { useStandin, logStandinRequests, blankScreen, settle, useScreenStack } from '@/testing'
+import { useStandin, logStandinRequests, blankScreen, settle, useScreenStack, untilSteady } from '@/testing'
 import { server } from '@/testing/standin'
 import { open, relaunch } from '@/platform/navigation'
 import { createGoodsList, type SortTab } from './goodsList'
@@ -27,8 +27,7 @@ describe('the product list', () => {
   it('sends all ten filters from the query keys, empty ones included', async () => {
     const list = createGoodsList()
     list.onLoad({ cid: '1', title: '门锁' })
-    await settle()
-    expect(sent()[0]).toEqual({ sid: '0', keyword: '', priceOrder: '', salesOrder: '', news: '0', page: '1', limit: '20', cid: '1', coupon_category_id: '', productId: '' })
+    await untilSteady(() => expect(sent()[0]).toEqual({ sid: '0', keyword: '', priceOrder: '', salesOrder: '', news: '0', page: '1', limit: '20', cid: '1', coupon_category_id: '', productId: '' }))
     expect(list.state.title).toBe('门锁')
     expect(list.state.list.list.length).toBeGreaterThan(0)
   })
@@ -54,11 +53,9 @@ describe('the product list', () => {
     products((page) => (page === 1 ? Array.from({ length: 20 }, (_, i) => card(i + 1)) : []))
     const list = createGoodsList()
     list.onLoad({})
-    await settle()
-    expect([list.state.list.loadend, list.state.list.loadTitle]).toEqual([false, '加载更多'])
+    await untilSteady(() => expect([list.state.list.loadend, list.state.list.loadTitle]).toEqual([false, '加载更多']))
     list.onReachBottom()
-    await settle()
-    expect(sent().map((q) => q.page)).toEqual(['1', '2'])
+    await untilSteady(() => expect(sent().map((q) => q.page)).toEqual(['1', '2']))
     expect(list.state.list.list).toHaveLength(20)
     expect([list.state.list.loadend, list.state.list.loadTitle]).toEqual([true, '没有更多内容啦~'])
     list.onReachBottom()
@@ -75,8 +72,7 @@ describe('the product list', () => {
     expect(list.state.list.page).toBe(2)
     expect(list.state.hot.hostProduct).toHaveLength(10)
     list.onReachBottom()
-    await settle()
-    expect(hot()).toEqual(['1', '2'])
+    await untilSteady(() => expect(hot()).toEqual(['1', '2']))
     expect(sent()).toHaveLength(1)
   })
 
@@ -106,13 +102,11 @@ describe('the product list', () => {
     server.use(mswHttp.get('*/api/products', () => (fail ? HttpResponse.json({ status: 400, msg: '列表繁忙', data: [] }) : undefined)))
     const list = createGoodsList()
     list.onLoad({})
-    await settle()
-    expect([list.state.list.loading, list.state.list.loadTitle]).toEqual([false, '加载更多'])
+    await untilSteady(() => expect([list.state.list.loading, list.state.list.loadTitle]).toEqual([false, '加载更多']))
     expect(stack.fakes.ui.lastToast()).toBe('列表繁忙')
     fail = false
     list.get_product_list()
-    await settle()
-    expect(sent().map((q) => q.page)).toEqual(['1', '1'])
+    await untilSteady(() => expect(sent().map((q) => q.page)).toEqual(['1', '1']))
     expect(list.state.list.list.length).toBeGreaterThan(0)
   })
 
@@ -125,7 +119,6 @@ describe('the product list', () => {
     await list.searchSubmit(' 锁芯 ')
     expect(sent().at(-1)).toMatchObject({ keyword: ' 锁芯 ', page: '1' })
     list.firstTab()
-    await settle()
-    expect(stack.routes()).toEqual(['pages/goods_cate/goods_cate'])
+    await untilSteady(() => expect(stack.routes()).toEqual(['pages/goods_cate/goods_cate']))
   })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { useStandin, fireTop, oneScreen, openTop, settle, textsOf, useScreenStack } from '@/testing'
+import { useStandin, fireTop, oneScreen, openTop, settle, textsOf, useScreenStack, untilSteady } from '@/testing'
 import { server } from '@/testing/standin'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { events } from '@/platform/events'
@@ -29,8 +29,7 @@ describe('the product list screen', () => {
     expect(texts(root, '.cell__name')).toContain('智能指纹锁 X1')
     expect(root.querySelector('.goods-list__cells--grid')).not.toBeNull()
     root.querySelector<HTMLElement>('.goods-list__switch')!.click()
-    await settle()
-    expect(root.querySelector('.goods-list__cells--rows')).not.toBeNull()
+    await untilSteady(() => expect(root.querySelector('.goods-list__cells--rows')).not.toBeNull())
   })
 
   it('draws a cell with its activity badge and "件" for a missing unit; a tap opens the product page', async () => {
@@ -51,8 +50,7 @@ describe('the product list screen', () => {
     expect(texts(root, '.cell__badge')).toEqual(['秒杀'])
     expect(texts(root, '.cell__ot')).toEqual(['￥12.00', '￥2.00'])
     root.querySelector<HTMLElement>('.cell')!.click()
-    await settle()
-    expect(currentPages().at(-1)?.fullPath).toBe('pages/goods_details/index?id=8')
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe('pages/goods_details/index?id=8'))
   })
 
   it('an empty answer shows the empty state with the hot products', async () => {
@@ -72,7 +70,6 @@ describe('the product list screen', () => {
     expect(scrolls).toBe(2)
     expect(root.querySelector('.back-top')).not.toBeNull()
     fireTop('pageScroll', { scrollTop: 100 })
-    await settle()
-    expect(root.querySelector('.back-top')).toBeNull()
+    await untilSteady(() => expect(root.querySelector('.back-top')).toBeNull())
   })
 })

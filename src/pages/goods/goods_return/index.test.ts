@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { server } from '@/testing/standin'
-import { logStandinRequests, recordBodies, settle, textsOf, until, useScreenStack, useStandin } from '@/testing'
+import { logStandinRequests, recordBodies, settle, textsOf, until, untilSteady, useScreenStack, useStandin } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 
 const FORM = 'pages/goods/goods_return/index'
@@ -130,8 +130,7 @@ describe('two lines', () => {
     await explain('坏了')
     const b = root().find('.return-form__submit')
     await Promise.all([b.trigger('click'), b.trigger('click')])
-    await settle(6)
-    expect(sent1004).toHaveLength(1)
+    await untilSteady(() => expect(sent1004).toHaveLength(1))
   })
 
   it('takes up to three pictures and sends them joined', async () => {

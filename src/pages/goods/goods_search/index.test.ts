@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandin, oneScreen, openTop, settle, textsOf, useScreenStack } from '@/testing'
+import { useStandin, oneScreen, openTop, settle, textsOf, useScreenStack, untilSteady } from '@/testing'
 import { mintToken, state as standin } from '@/testing/standin'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
@@ -34,14 +34,12 @@ describe('the search screen', () => {
   it('a hot word lists its products as rows; a row opens the product page', async () => {
     const root = await show()
     root.querySelectorAll<HTMLElement>('.search__word--hot')[1]!.click()
-    await settle()
-    expect((root.querySelector('.search-box__input') as HTMLInputElement).value).toBe('保险柜')
+    await untilSteady(() => expect((root.querySelector('.search-box__input') as HTMLInputElement).value).toBe('保险柜'))
     expect(texts(root, '.good-list__name')).toEqual(['家用保险柜'])
     expect(texts(root, '.good-list__sales')).toEqual(['已售85台'])
     expect(root.querySelector('.load-more')?.textContent?.trim()).toBe('没有更多内容啦~')
     root.querySelector<HTMLElement>('.good-list__row')!.click()
-    await settle()
-    expect(currentPages().at(-1)?.fullPath).toBe('pages/goods_details/index?id=3')
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe('pages/goods_details/index?id=3'))
   })
 
   it('typed words that find nothing show the no-search picture with the hot products', async () => {
@@ -62,7 +60,6 @@ describe('the search screen', () => {
     const root = await show()
     expect(texts(root, '.search__word--history')).toEqual(['锁芯'])
     root.querySelector<HTMLElement>('.search__clear')!.click()
-    await settle()
-    expect(root.querySelector('.search__word--history')).toBeNull()
+    await untilSteady(() => expect(root.querySelector('.search__word--history')).toBeNull())
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { useStandin, logStandinRequests, blankScreen, settle, useScreenStack } from '@/testing'
+import { useStandin, logStandinRequests, blankScreen, settle, useScreenStack, untilSteady } from '@/testing'
 import { server } from '@/testing/standin'
 import { mintToken, state as standin } from '@/testing/standin'
 import { storage } from '@/platform/storage'
@@ -46,8 +46,7 @@ describe('starting a search', () => {
     const s = createSearch()
     await s.setHotSearchValue('锁')
     s.onReachBottom()
-    await settle()
-    expect(calls('products').map((q) => [q.keyword, q.page])).toEqual([['锁', '1'], ['锁', '2']])
+    await untilSteady(() => expect(calls('products').map((q) => [q.keyword, q.page])).toEqual([['锁', '1'], ['锁', '2']]))
     await s.setHotSearchValue('锁芯')
     expect(s.state.searchValue).toBe('锁芯')
     expect(calls('products').at(-1)).toMatchObject({ keyword: '锁芯', page: '1' })
@@ -79,8 +78,7 @@ describe('history and hot words', () => {
     storage.set(HOT_LIST, [{ val: '锁芯' }, { val: '' }])
     const s = createSearch()
     s.onShow()
-    await settle()
-    expect(calls('v2/user/search_list')).toEqual([{ page: '1', limit: '10' }])
+    await untilSteady(() => expect(calls('v2/user/search_list')).toEqual([{ page: '1', limit: '10' }]))
     expect(s.state.history).toEqual([{ keyword: '指纹锁' }])
     expect(s.state.hotSearchList).toEqual([{ val: '锁芯' }, { val: '' }])
     storage.set(HOT_LIST, 'broken')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { useScreenStack, settle, logStandinRequests, useStandin } from '@/testing'
+import { useScreenStack, settle, logStandinRequests, useStandin, untilSteady } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
@@ -264,8 +264,7 @@ describe('coupon and points', () => {
   it('points switched on show what is left and the deduction; with no points the switch is off', async () => {
     await openConfirm()
     await root().find('.option__check').trigger('change')
-    await settle(6)
-    expect(computedCalls().at(-1)).toMatchObject({ useIntegral: 1 })
+    await untilSteady(() => expect(computedCalls().at(-1)).toMatchObject({ useIntegral: 1 }))
     expect(text('.option--integral .option__value')).toBe('剩余积分0')
     expect(amounts()).toContain('积分抵扣：-￥12.00')
     expect(text('.footer__total')).toBe('合计:￥1495.00')

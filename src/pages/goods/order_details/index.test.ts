@@ -5,7 +5,7 @@ import { server } from '@/testing/standin'
 import { mintToken, resetState, state as standin } from '@/testing/standin'
 import { addTestOrder } from '@/testing/standin'
 import type { ShopState } from '@/testing/standin'
-import { settle, useScreenStack } from '@/testing'
+import { settle, until, untilSteady, useScreenStack } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { VIEW_COLOR } from '@/config/cacheKeys'
@@ -31,7 +31,7 @@ afterEach(() => {
 async function show(shop_status: ShopState, pickup = false) {
   const o = addTestOrder({ kind: 'shop', shop_status, pickup, pay_price: '89.00' })
   await open(`/${DETAILS}?order_id=${o.order.order_id}`)
-  await settle()
+  await until(() => expect(stack.top().find('.order-details__card').exists()).toBe(true))
   return { root: stack.top(), orderId: String(o.order.order_id), record: o.order }
 }
 const footer = (root: ReturnType<typeof stack.top>) => root.findAll('.order-details__button').map((b) => b.text())
@@ -60,8 +60,7 @@ describe('the shop order details', () => {
   it('open the logistics of a shipped order', async () => {
     const { root, orderId } = await show(2)
     await root.find('[data-action="logistics"]').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)?.fullPath).toBe(`pages/goods/goods_logistics/index?orderId=${orderId}`)
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe(`pages/goods/goods_logistics/index?orderId=${orderId}`))
   })
 
   it('say why a cancel failed and show the order as it stands', async () => {
@@ -69,8 +68,7 @@ describe('the shop order details', () => {
     expect(footer(root)).toEqual(['取消订单', '立即付款'])
     server.use(mswHttp.post('*/api/order/cancel', () => HttpResponse.json({ status: 400, msg: '订单已支付,无法取消', data: [] })))
     await root.find('[data-action="cancel"]').trigger('click')
-    await settle()
-    expect(stack.fakes.ui.lastToast()).toBe('订单已支付,无法取消')
+    await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('订单已支付,无法取消'))
     expect(root.find('[data-action="cancel"]').attributes('disabled')).toBeUndefined()
   })
 
@@ -78,8 +76,7 @@ describe('the shop order details', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { root, orderId } = await show(0)
     await root.find('[data-action="cancel"]').trigger('click')
-    await settle()
-    expect(stack.fakes.ui.lastToast()).toBe('取消订单成功')
+    await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('取消订单成功'))
     expect(standin.orders.some((o) => o.order.order_id === orderId)).toBe(false)
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
@@ -92,8 +89,9 @@ describe('the shop order details', () => {
     expect(root.find('.order-details__caption').text()).toBe('地址信息')
     expect(root.find('.order-details__verify').text()).toContain('09:00 - 21:00')
     expect(root.find('.order-details__verify-code').text()).toBe(String(record._verify_code))
-    expect(stack.fakes.canvas.exports).toEqual([{ canvasId: 'qrcode', fileType: 'png' }])
-    expect(root.find('.order-details__qr').attributes('src')).toBe('blob:poster/qrcode/1')
+    // the QR code's drawing code comes on first use
+    await until(() => expect(stack.fakes.canvas.exports).toEqual([{ canvasId: 'qrcode', fileType: 'png' }]))
+    await until(() => expect(root.find('.order-details__qr').attributes('src')).toBe('blob:poster/qrcode/1'))
     expect(root.find('.order-details__address').exists()).toBe(false)
 
     await root.find('.order-details__store-map').trigger('click')
@@ -129,8 +127,7 @@ describe('the shop order details', () => {
     expect(standin.orders.some((o) => o.order.order_id === orderId)).toBe(true)
 
     await root.find('[data-action="delete"]').trigger('click')
-    await settle()
-    expect(stack.fakes.ui.lastToast()).toBe('删除成功')
+    await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('删除成功'))
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
     expect(stack.routes()).toEqual(['pages/goods/order_list/index', 'pages/goods/order_list/index'])
@@ -194,8 +191,7 @@ describe('the shop order details', () => {
       await settle()
       await root.findAll('.invoice-picker .row__radio')[0]!.setValue()
       await root.find('.invoice-picker .footer__confirm').trigger('click')
-      await settle()
-      expect(stack.fakes.ui.lastToast()).toBe('开票功能已关闭')
+      await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('开票功能已关闭'))
       expect(pickerOpen(root)).toBe(true)
       expect(root.find('.invoice-modal').exists()).toBe(false)
       expect(root.find('.invoice-picker .row.is-on .row__name').text()).toBe('王先生')
@@ -206,8 +202,7 @@ describe('the shop order details', () => {
       server.use(mswHttp.get('*/api/v2/invoice', () => HttpResponse.json({ status: 400, msg: '网络繁忙', data: [] })))
       await root.find('.order-details__more').trigger('click')
       await root.find('[data-action="invoiceApply"]').trigger('click')
-      await settle()
-      expect(stack.fakes.ui.lastToast()).toBe('网络繁忙')
+      await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('网络繁忙'))
       expect(pickerOpen(root)).toBe(false)
     })
 
@@ -230,8 +225,7 @@ describe('the shop order details', () => {
       // back from another screen: the order loads again, still without an invoice
       await open('/pages/goods/goods_logistics/index')
       await back()
-      await settle()
-      expect(pickerOpen(stack.top())).toBe(true)
+      await untilSteady(() => expect(pickerOpen(stack.top())).toBe(true))
       expect(chosen().text()).toBe('杭州锁匠科技有限公司')
       expect(invoiceCalls).toEqual(['v2/invoice', 'v2/invoice'])
     })
@@ -240,8 +234,7 @@ describe('the shop order details', () => {
       const { root } = await show(1)
       await root.find('.order-details__more').trigger('click')
       await root.find('[data-action="invoiceApply"]').trigger('click')
-      await settle()
-      expect(root.findAll('.invoice-picker .row__name').map((n) => n.text())).toEqual(['王先生', '杭州锁匠科技有限公司'])
+      await untilSteady(() => expect(root.findAll('.invoice-picker .row__name').map((n) => n.text())).toEqual(['王先生', '杭州锁匠科技有限公司']))
       const header = standin.invoiceHeaders.find((h) => h.id === 1)!
       header.name = '王女士'
       await root.find('.invoice-picker .sheet-mask').trigger('click')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { fireTop, oneScreen, settle, useScreenStack, logStandinRequests, useStandin } from '@/testing'
+import { fireTop, oneScreen, settle, useScreenStack, logStandinRequests, useStandin, untilSteady } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
 import type { ShopOrder } from '@/types/order'
@@ -84,8 +84,7 @@ describe('opening and tabs', () => {
     await openList()
     expect(root().find('.order-list__footer-text').text()).toBe('加载更多')
     fireTop('reachBottom')
-    await settle(6)
-    expect(listed().map((q) => q.page)).toEqual(['1', '2'])
+    await untilSteady(() => expect(listed().map((q) => q.page)).toEqual(['1', '2']))
     expect(root().find('.order-list__footer-text').text()).toBe('没有更多内容啦~')
     expect(shown()).toBe(20)
   })
@@ -93,8 +92,7 @@ describe('opening and tabs', () => {
   it('reloads the counters and the list each time it is shown again', async () => {
     await openList()
     await root().findAll('.order-card__details')[0]!.trigger('click')
-    await settle()
-    expect(currentPages().at(-1)?.fullPath).toBe('pages/goods/order_details/index?order_id=SO100001')
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe('pages/goods/order_details/index?order_id=SO100001'))
     await back(1)
     await settle(6)
     expect(log.to('order/data')).toHaveLength(2)
@@ -140,8 +138,7 @@ describe('cancel and delete', () => {
     expect(log.to('order/cancel')).toEqual([])
     server.use(http.post('*/api/order/cancel', () => HttpResponse.json({ status: 400, msg: '订单已支付,无法取消', data: [] }), { once: true }))
     await root().find('.order-card__cancel').trigger('click')
-    await settle(6)
-    expect(stack.fakes.ui.lastToast()).toBe('订单已支付,无法取消')
+    await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('订单已支付,无法取消'))
     expect(shown()).toBe(4)
   })
 

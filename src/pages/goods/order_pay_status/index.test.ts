@@ -3,7 +3,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { server } from '@/testing/standin'
 import { mintToken, resetState, state as standin } from '@/testing/standin'
-import { settle, useScreenStack } from '@/testing'
+import { settle, untilSteady, useScreenStack } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { VIEW_COLOR } from '@/config/cacheKeys'
@@ -73,8 +73,7 @@ describe('the payment result screen', () => {
     expect(title()).toBe('支付成功')
 
     await root.find('[data-action="order"]').trigger('click')
-    await settle()
-    expect(stack.routes()).toEqual(['pages/goods/order_list/index', 'pages/goods/order_details/index'])
+    await untilSteady(() => expect(stack.routes()).toEqual(['pages/goods/order_list/index', 'pages/goods/order_details/index']))
     expect(currentPages().at(-1)?.query).toEqual({ order_id: 'SO100002' })
   })
 
@@ -82,8 +81,7 @@ describe('the payment result screen', () => {
     const root = await show('order_id=FW200002&msg=ok&type=3&totalPrice=120.00&is_fw=lock')
     expect(root.find('.pay-status__headline').text()).toBe('订单支付成功')
     await root.find('[data-action="order"]').trigger('click')
-    await settle()
-    expect(stack.routes()).toEqual(['pages/goods/order_list/index', 'pages/worker/order/details/details'])
+    await untilSteady(() => expect(stack.routes()).toEqual(['pages/goods/order_list/index', 'pages/worker/order/details/details']))
     expect(currentPages().at(-1)?.query).toEqual({ order_id: 'FW200002' })
   })
 
@@ -96,8 +94,7 @@ describe('the payment result screen', () => {
     expect(title()).toBe('未支付')
 
     await root.find('[data-action="home"]').trigger('click')
-    await settle()
-    expect(stack.routes()).toEqual(['pages/index/index'])
+    await untilSteady(() => expect(stack.routes()).toEqual(['pages/index/index']))
   })
 
   it('shows two of three coupons and a toggle that shows all of them and back', async () => {
@@ -135,8 +132,7 @@ describe('the payment result screen', () => {
     expect(title()).not.toBe('支付成功')
 
     await root.find('[data-action="retry"]').trigger('click')
-    await settle()
-    expect(root.find('.pay-status__headline').text()).toBe('订单支付成功')
+    await untilSteady(() => expect(root.find('.pay-status__headline').text()).toBe('订单支付成功'))
     expect(root.find('.pay-status__note').exists()).toBe(false)
   })
 
@@ -181,8 +177,7 @@ describe('the payment result screen', () => {
       vi.useRealTimers()
     }
     commit('UPDATE_LOGIN', mintToken(1))
-    await settle()
-    expect(detailCalls).toBe(1)
+    await untilSteady(() => expect(detailCalls).toBe(1))
   })
 
   it('gives the place to an offered lottery only for a paid order, whose 查看订单 leads on as the screen does', async () => {
@@ -195,7 +190,6 @@ describe('the payment result screen', () => {
     const paid = await show('order_id=FW200002&is_fw=lock')
     expect(paid.find('.pay-status__block').exists()).toBe(false)
     await paid.find('.lottery-stub').trigger('click')
-    await settle()
-    expect(stack.routes().at(-1)).toBe('pages/worker/order/details/details')
+    await untilSteady(() => expect(stack.routes().at(-1)).toBe('pages/worker/order/details/details'))
   })
 })

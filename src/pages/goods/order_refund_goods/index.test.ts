@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { server, state as standin } from '@/testing/standin'
-import { recordBodies, settle, useScreenStack, useStandin } from '@/testing'
+import { recordBodies, settle, untilSteady, useScreenStack, useStandin } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 
 const FORM = 'pages/goods/order_refund_goods/index'
@@ -125,8 +125,7 @@ describe('the return shipment form', () => {
     await type('refund_phone', '13900000000')
     const b = root().find('.return-form__submit')
     await Promise.all([b.trigger('click'), b.trigger('click')])
-    await settle(6)
-    expect(sent).toHaveLength(1)
+    await untilSteady(() => expect(sent).toHaveLength(1))
     expect(stack.fakes.ui.lastToast()).toBe('快递单号有误')
     expect((root().find('[name="refund_express"]').element as HTMLInputElement).value).toBe('SF1')
     await submit()

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/standin'
 import { resetState, state as standin } from '@/testing/standin'
-import { settle, useScreenStack } from '@/testing'
+import { settle, untilSteady, useScreenStack } from '@/testing'
 import { currentPages } from '@/platform/navigation'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
@@ -92,8 +92,7 @@ describe('layout 1: taps, scroll reports and search', () => {
     expect(stack.fakes.ui.lastToast()).toBe('搜索商品名称')
     expect(currentPages()).toHaveLength(0)
     cate.searchSubmitValue(' 锁 芯 ')
-    await settle()
-    expect(currentPages().at(-1)?.query).toEqual({ searchValue: ' 锁 芯 ' })
+    await untilSteady(() => expect(currentPages().at(-1)?.query).toEqual({ searchValue: ' 锁 芯 ' }))
   })
 
   it('keeps the tree it has when a load fails, and stores each tree it gets', async () => {
@@ -127,8 +126,7 @@ describe('layout 1 drawn', () => {
     const pic = sections[1]!.findComponent({ name: 'EasyLoadimage' })
     expect(String(pic.props('imageSrc'))).toMatch(/^data:image\/svg|default-cate/)
     await sections[0]!.findAll('.cate1__tile')[2]!.trigger('click')
-    await settle()
-    expect(top()).toBe('pages/goods/goods_list/index?sid=101&title=sub0-1')
+    await untilSteady(() => expect(top()).toBe('pages/goods/goods_list/index?sid=101&title=sub0-1'))
     w.unmount()
   })
 
@@ -161,8 +159,7 @@ describe('layout 1 drawn', () => {
     standin.catalogue.categories.push({ id: 9, pid: 0, cate_name: '新品', pic: '' })
     server.resetHandlers()
     await w.setProps({ isNew: true })
-    await settle()
-    expect(w.findAll('.side-nav__item').map((x) => x.text())).toEqual(['门锁', '锁芯', '保险柜', '配件', '新品'])
+    await untilSteady(() => expect(w.findAll('.side-nav__item').map((x) => x.text())).toEqual(['门锁', '锁芯', '保险柜', '配件', '新品']))
     await w.findAll('.side-nav__item')[4]!.trigger('click')
     expect(w.findAll('.side-nav__item')[4]!.classes()).toContain('is-on')
     expect(heard).toHaveBeenCalled()

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/standin'
 import { mintToken, resetState, state as standin } from '@/testing/standin'
-import { settle, useScreenStack } from '@/testing'
+import { settle, untilSteady, useScreenStack } from '@/testing'
 import { currentPages } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { commit, getters } from '@/store'
@@ -179,11 +179,12 @@ describe('layouts 2 and 3: quantity changes', () => {
     await settle()
     shop.state.cartData.iScart = true
     shop.listStep(false, 0)
-    await settle()
-    expect(calls('v2/set_cart_num').map((c) => c.body)).toEqual([
-      { product_id: 7, type: 1, unique: '', num: 1 },
-      { product_id: 7, type: 0, unique: '' },
-    ])
+    await untilSteady(() => {
+      expect(calls('v2/set_cart_num').map((c) => c.body)).toEqual([
+        { product_id: 7, type: 1, unique: '', num: 1 },
+        { product_id: 7, type: 0, unique: '' },
+      ])
+    })
     expect(shop.state.cursor.list[0]?.cart_num).toBe(1)
   })
 
@@ -206,8 +207,7 @@ describe('layouts 2 and 3: quantity changes', () => {
     standin.catalogue.cart.find((l) => l.id === 101)!.cart_num = 5
     const shop = await loaded()
     shop.listStep(true, 0)
-    await settle()
-    expect(toasts()).toEqual(['该商品限购5件'])
+    await untilSteady(() => expect(toasts()).toEqual(['该商品限购5件']))
   })
 
   it('sends a logged-out shopper to login instead of adding', async () => {
@@ -246,8 +246,7 @@ describe('layouts 2 and 3: the option window', () => {
     w.ChangeCartNum(true)
     expect(calls('v2/set_cart_num')).toHaveLength(0)
     w.goCat()
-    await settle()
-    expect(calls('v2/set_cart_num')[0]?.body).toEqual({ product_id: 1, type: 1, unique: 'p1-3', num: 3 })
+    await untilSteady(() => expect(calls('v2/set_cart_num')[0]?.body).toEqual({ product_id: 1, type: 1, unique: 'p1-3', num: 3 }))
     expect(shop.state.opt.attr.cartAttr).toBe(false)
     expect(toasts()).toContain('添加成功')
     expect(card.cart_num).toBe(5)
@@ -257,8 +256,7 @@ describe('layouts 2 and 3: the option window', () => {
     const { shop } = await openProduct1()
     shop.windowHandlers.goCat()
     shop.windowHandlers.goCat()
-    await settle()
-    expect(calls('v2/set_cart_num')).toHaveLength(1)
+    await untilSteady(() => expect(calls('v2/set_cart_num')).toHaveLength(1))
   })
 
   it('closes the window and shows the message when the options fail to load', async () => {
@@ -293,8 +291,7 @@ describe('layouts 2 and 3: the option window', () => {
     expect(toasts()).toEqual(['该商品2件起购'])
     sel.cart_num = 40
     shop.windowHandlers.goCat()
-    await settle()
-    expect(toasts().at(-1)).toBe('该商品库存不足')
+    await untilSteady(() => expect(toasts().at(-1)).toBe('该商品库存不足'))
     expect(sel.cart_num).toBe(2)
   })
 
@@ -302,12 +299,10 @@ describe('layouts 2 and 3: the option window', () => {
     products(() => [{ ...cards(1, 1)[0], id: 7, cart_num: 1 }, { id: 4, store_name: '可视电子猫眼', image: '', price: '259.00', stock: 1, spec_type: 1, cart_button: 1, cart_num: 0, min_qty: 1 }])
     const shop = await loaded('cate3')
     shop.goCartDuo(shop.state.cursor.list[1]!)
-    await settle()
-    expect(shop.state.opt.attr.productSelect).toMatchObject({ stock: 0, cart_num: 0 })
+    await untilSteady(() => expect(shop.state.opt.attr.productSelect).toMatchObject({ stock: 0, cart_num: 0 }))
     shop.windowHandlers.myevent()
     shop.listStep(true, 0)
-    await settle()
-    expect(calls('v2/set_cart_num').map((c) => c.body)).toEqual([{ product_id: 7, type: 1, unique: '', num: 1 }])
+    await untilSteady(() => expect(calls('v2/set_cart_num').map((c) => c.body)).toEqual([{ product_id: 7, type: 1, unique: '', num: 1 }]))
   })
 })
 
@@ -350,8 +345,7 @@ describe('layouts 2 and 3: the cart drawer', () => {
     const i = shop.state.cartData.cartList.findIndex((l) => l.id === 101)
     shop.ChangeCartList(true, i)
     expect(shop.state.totalPrice).toBe(1596)
-    await settle()
-    expect(calls('v2/set_cart_num')[0]?.body).toEqual({ product_id: 2, type: 1, unique: 'p2-0' })
+    await untilSteady(() => expect(calls('v2/set_cart_num')[0]?.body).toEqual({ product_id: 2, type: 1, unique: 'p2-0' }))
     expect(standin.catalogue.cart.find((l) => l.id === 101)?.cart_num).toBe(3)
     // the drawer is not reloaded for its own change
     expect(calls('v2/cart_list')).toHaveLength(1)
@@ -391,31 +385,26 @@ describe('opening products and customer service', () => {
   it('opens the product page, or the activity screen of a flash-sale card', async () => {
     const shop = await loaded()
     shop.goDetail({ ...shop.state.cursor.list[0]!, id: 9 })
-    await settle()
-    expect(top()).toBe('pages/goods_details/index?id=9')
+    await untilSteady(() => expect(top()).toBe('pages/goods_details/index?id=9'))
     shop.goDetail({ ...shop.state.cursor.list[0]!, activity: { type: '1', id: 3, time: 1700 } })
-    await settle()
-    expect(top()).toBe('pages/activity/goods_seckill_details/index?id=3&time=1700&status=1')
+    await untilSteady(() => expect(top()).toBe('pages/activity/goods_seckill_details/index?id=3&time=1700&status=1'))
   })
 
   it('opens the product page for a product that cannot go into the cart', async () => {
     const shop = await loaded()
     shop.goCartDan({ ...shop.state.cursor.list[0]!, id: 5, cart_button: 0 })
-    await settle()
-    expect(top()).toBe('pages/goods_details/index?id=5')
+    await untilSteady(() => expect(top()).toBe('pages/goods_details/index?id=5'))
     expect(calls('v2/set_cart_num')).toHaveLength(0)
   })
 
   it('"客服" opens the chat without a product until one was opened in the window', async () => {
     const shop = await loaded('cate3')
     shop.gokf()
-    await settle()
-    expect(top()).toBe('pages/extension/customer_list/chat')
+    await untilSteady(() => expect(top()).toBe('pages/extension/customer_list/chat'))
     shop.goCartDuo(shop.state.cursor.list.find((c) => c.id === 1)!)
     await settle()
     shop.windowHandlers.myevent()
     shop.gokf()
-    await settle()
-    expect(top()).toBe('pages/extension/customer_list/chat?productId=1')
+    await untilSteady(() => expect(top()).toBe('pages/extension/customer_list/chat?productId=1'))
   })
 })

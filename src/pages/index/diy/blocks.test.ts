@@ -37,7 +37,8 @@ describe('link blocks on the home', () => {
   it('the banner plays only while the home is shown', async () => {
     await openHome()
     const autoplay = () => banner().findComponent(Swipe).props('autoplay')
-    expect(autoplay()).toBe(3000)
+    // the swipe's code comes after the first paint
+    await until(() => expect(autoplay()).toBe(3000))
     await nav.switchTab('/pages/user/index')
     await until(() => expect(autoplay()).toBe(0))
     await nav.switchTab('/' + HOME)

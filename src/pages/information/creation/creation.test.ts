@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
-import { fireTop, oneScreen, settle, until, useScreenTest } from '@/testing'
+import { fireTop, oneScreen, settle, until, untilSteady, useScreenTest } from '@/testing'
 import { mintToken, server, state, userByUid } from '@/testing/standin'
 import { commit } from '@/store'
 import { countEnds } from './creation'
@@ -46,13 +46,11 @@ describe('the creation centre', () => {
     expect(pictures.find('.post-card__picture img').attributes('src')).toBe('/statics/images/post-11.png')
     expect(pictures.find('.post-card__play').exists()).toBe(false)
     await video.find('.post-card__picture').trigger('click')
-    await settle()
-    expect(nav.currentPages().at(-1)!.fullPath).toBe('pages/information/shop/play?id=13')
+    await untilSteady(() => expect(nav.currentPages().at(-1)!.fullPath).toBe('pages/information/shop/play?id=13'))
     await nav.back(1)
     await settle(6)
     await root().find('.post-card[data-id="11"] .post-card__picture').trigger('click')
-    await settle()
-    expect(nav.currentPages().at(-1)!.fullPath).toBe('pages/information/shop/imagetext?id=11')
+    await untilSteady(() => expect(nav.currentPages().at(-1)!.fullPath).toBe('pages/information/shop/imagetext?id=11'))
   })
 
   it('each tab sends its own call from page 1; a tap on the current tab sends nothing', async () => {
@@ -63,8 +61,7 @@ describe('the creation centre', () => {
       ['赞过', '/release/zanopus'],
     ] as const) {
       await tab(label).trigger('click')
-      await settle(6)
-      expect(log.to(path).map((r) => r.body)).toEqual([{ page: 1, size: 2000 }])
+      await untilSteady(() => expect(log.to(path).map((r) => r.body)).toEqual([{ page: 1, size: 2000 }]))
     }
     // the master likes post 2, by the clerk
     expect(cards()).toEqual([2])
@@ -152,8 +149,7 @@ describe('the creation centre', () => {
     await show()
     expect(root().find('.empty-page').exists()).toBe(true)
     fireTop('reachBottom')
-    await settle(6)
-    expect(pages('/release/self')).toEqual([1, 1])
+    await untilSteady(() => expect(pages('/release/self')).toEqual([1, 1]))
     expect(cards()).toHaveLength(7)
   })
 
@@ -167,8 +163,7 @@ describe('the creation centre', () => {
     userByUid(2)!.info.real_name = '李大师'
     state.square.follows.clear()
     await nav.back(1)
-    await settle(8)
-    expect(pages('/release/followopus')).toEqual([1, 1])
+    await untilSteady(() => expect(pages('/release/followopus')).toEqual([1, 1]))
     expect(log.to('user').length).toBeGreaterThanOrEqual(2)
     expect(root().find('.creation__name').text()).toBe('李大师')
     expect(root().find('.creation__tab--on').text()).toBe('关注')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
-import { oneScreen, settle, until, useScreenTest } from '@/testing'
+import { oneScreen, settle, until, untilSteady, useScreenTest } from '@/testing'
 import { server, state } from '@/testing/standin'
 import { commit } from '@/store'
 import type { PostForm } from '@/types/square'
@@ -126,8 +126,7 @@ describe('the publishing screen', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await root().find('.sendstate__submit').trigger('click')
     await root().find('.sendstate__submit').trigger('click')
-    await settle(6)
-    expect(sent()).toHaveLength(1)
+    await untilSteady(() => expect(sent()).toHaveLength(1))
     const body = sent()[0]!
     expect(Object.keys(body).sort()).toEqual(['address', 'cover', 'cover_url', 'latitude', 'longitude', 'pics', 'pics_url', 'text', 'type', 'video', 'video_url'])
     expect(body).toMatchObject({ text: '新装的指纹锁', type: '2', pics: [second], pics_url: [second], video: '', video_url: '', address: '浙江省杭州市上城区', latitude: 31.23, longitude: 121.47 })
@@ -150,8 +149,7 @@ describe('the publishing screen', () => {
     await upload('.sendstate__add-video', () => expect(root().find('.sendstate__video video').exists()).toBe(true))
     expect(root().find('.sendstate__video video').attributes('src')).toMatch(/\.webm$/)
     await root().find('.sendstate__submit').trigger('click')
-    await settle(6)
-    expect(sent()).toHaveLength(1)
+    await untilSteady(() => expect(sent()).toHaveLength(1))
     expect(sent()[0]).toMatchObject({ type: '1', pics: [], pics_url: [], cover: expect.stringMatching(/\.png$/), video: expect.stringMatching(/\.webm$/) })
     expect(sent()[0]!.video).toBe(sent()[0]!.video_url)
   })
@@ -165,15 +163,13 @@ describe('the publishing screen', () => {
     await upload('.photo-list__add', pictures(1))
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await root().find('.sendstate__submit').trigger('click')
-    await settle(6)
-    expect(stack.fakes.ui.lastToast()).toBe('发布太频繁')
+    await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('发布太频繁'))
     await root().find('.sendstate__submit').trigger('click')
     await settle()
     expect(sent()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
     await root().find('.sendstate__submit').trigger('click')
-    await settle(6)
-    expect(sent()).toHaveLength(2)
+    await untilSteady(() => expect(sent()).toHaveLength(2))
     expect(stack.routes().at(-1)).toBe(SEND)
   })
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { fail, server, state } from '@/testing/standin'
-import { settle, useScreenTest } from '@/testing'
+import { settle, untilSteady, useScreenTest } from '@/testing'
 import { aliveScreens, back, currentPages, fire, open, relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
 import Nichelist from './nichelist.vue'
@@ -83,8 +83,7 @@ describe('a merchant\'s own post lists', () => {
     await open('/pages/goods/cashier/index?order_id=1')
     server.use(http.post(raw('/square/lists'), () => fail('服务繁忙'), { once: true }))
     await back(1)
-    await settle(6)
-    expect(stack.fakes.ui.toasts.map((t) => t.title)).toContain('服务繁忙')
+    await untilSteady(() => expect(stack.fakes.ui.toasts.map((t) => t.title)).toContain('服务繁忙'))
     expect(log.to('/square/lists').map((r) => r.body.page)).toEqual([1, 1])
   })
 
@@ -120,8 +119,7 @@ describe('merchant contacts', () => {
     expect(log.to('/square/cahtuser/1').map((r) => r.body)).toEqual([{ page: '1', limit: '20' }])
     expect(top().find('.talk .van-badge').text()).toBe('2')
     await top().find('.talk').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)!.fullPath).toBe(`${CHAT}?to_uid=1&type=1`)
+    await untilSteady(() => expect(currentPages().at(-1)!.fullPath).toBe(`${CHAT}?to_uid=1&type=1`))
     expect(stack.wrapper.find(`section.screen[data-path="${CONTACTS}"] .talk .van-badge`).exists()).toBe(false)
     // back from the chat: the list and its counts come from the server again
     await back(1)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse, type HttpResponseResolver } from 'msw'
 import { fail, server, state } from '@/testing/standin'
-import { settle, until, useScreenTest } from '@/testing'
+import { settle, until, untilSteady, useScreenTest } from '@/testing'
 import { aliveScreens, back, fire, open, relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
 import Imagetext from './imagetext.vue'
@@ -54,8 +54,7 @@ describe('opening a post page', () => {
     commit('LOGOUT')
     await relaunch('/' + HOME)
     await open(`/${IMAGETEXT}?id=12`)
-    await settle(8)
-    expect(stack.routes().at(-1)).toBe('pages/users/login/index')
+    await untilSteady(() => expect(stack.routes().at(-1)).toBe('pages/users/login/index'))
     expect(log.all.filter((r) => r.path.startsWith('/release'))).toEqual([])
   })
 
@@ -111,12 +110,10 @@ describe('comment pages', () => {
     await openPost(IMAGETEXT, 12)
     server.use(http.post(raw('/release/commlist'), () => ok({ list: [] }), { once: true }))
     await top().find('.thread__unfold').trigger('click')
-    await settle()
-    expect(log.to('/release/commlist').at(-1)!.body).toEqual({ page: 1, size: 1000, release_id: '12', comm_id: 1 })
+    await untilSteady(() => expect(log.to('/release/commlist').at(-1)!.body).toEqual({ page: 1, size: 1000, release_id: '12', comm_id: 1 }))
     expect(top().find('.thread__unfold').exists()).toBe(true)
     await top().find('.thread__unfold').trigger('click')
-    await settle()
-    expect(top().find('.thread__unfold').exists()).toBe(false)
+    await untilSteady(() => expect(top().find('.thread__unfold').exists()).toBe(false))
     // a reply to the comment, then one to a reply's writer
     expect(top().findAll('.thread__reply .thread__text').map((t) => t.text())).toEqual(['私信我报价', '回复师傅老李:好的，谢谢师傅'])
   })
@@ -153,8 +150,7 @@ describe('the reply target', () => {
     expect(input().attributes('placeholder')).toBe(placeholder)
     await input().setValue('谢谢')
     await top().find('.comment-bar').trigger('submit')
-    await settle(6)
-    expect(log.to('/release/comment').map((r) => r.body)).toEqual([{ id: '12', content: '谢谢', img: '', ...sent }])
+    await untilSteady(() => expect(log.to('/release/comment').map((r) => r.body)).toEqual([{ id: '12', content: '谢谢', img: '', ...sent }]))
   })
 
   it('what was typed, and whom it answers, comes back when the page opens again', async () => {
@@ -186,8 +182,7 @@ describe('sending', () => {
     await top().find('.thread__reply .thread__answer').trigger('click')
     await top().find('.comment-bar__input').setValue('明天见')
     await top().find('.comment-bar').trigger('submit')
-    await settle(8)
-    expect(toasts()).toContain('回复成功')
+    await untilSteady(() => expect(toasts()).toContain('回复成功'))
     expect((top().find('.comment-bar__input').element as HTMLInputElement).value).toBe('')
     expect(top().find('.comment-bar__input').attributes('placeholder')).toBe('说点什么？')
     expect(log.to('/release/commlist').map((r) => r.body.page)).toEqual([1, 1, 1])
@@ -203,8 +198,7 @@ describe('sending', () => {
     await top().findAll('.thread__answer')[0]!.trigger('click')
     await top().find('.comment-bar__input').setValue('坏话')
     await top().find('.comment-bar').trigger('submit')
-    await settle(6)
-    expect(toasts()).toContain('评论包含敏感词')
+    await untilSteady(() => expect(toasts()).toContain('评论包含敏感词'))
     expect((top().find('.comment-bar__input').element as HTMLInputElement).value).toBe('坏话')
     expect(top().find('.comment-bar__input').attributes('placeholder')).toBe('回复店员小张')
     expect(stack.fakes.ui.loadingShown).toBe(false)
@@ -254,8 +248,7 @@ describe('follow, collect and like', () => {
     await until(() => expect(reload.waiting).toHaveLength(2))
     // the second like took the like back: the later reload counts the 3 likes of the seed, the earlier one 4
     reload.release(1)
-    await settle(6)
-    expect(top().find('.imagetext__like').text()).toBe('3')
+    await untilSteady(() => expect(top().find('.imagetext__like').text()).toBe('3'))
     reload.release(0)
     await settle(6)
     expect(top().find('.imagetext__like').text()).toBe('3')
@@ -265,8 +258,7 @@ describe('follow, collect and like', () => {
     server.use(http.get(raw('/release/follow'), () => fail('不能关注自己')))
     await openPost(IMAGETEXT, 12)
     await top().find('.author__follow').trigger('click')
-    await settle(6)
-    expect(toasts()).toContain('不能关注自己')
+    await untilSteady(() => expect(toasts()).toContain('不能关注自己'))
     expect(log.to('/release/view')).toHaveLength(1)
     expect(stack.fakes.ui.loadingShown).toBe(false)
   })

@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { server } from '@/testing/standin'
 import { issueAuthorisation, state as standin } from '@/testing/standin'
 import { fail, ok } from '@/testing/standin'
-import { logStandinRequests, useStandin, settle, useScreenStack } from '@/testing'
+import { logStandinRequests, useStandin, settle, useScreenStack, untilSteady } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import { setAuth } from '@/platform/auth'
 import { $Cache } from '@/utils/cache'
@@ -180,8 +180,7 @@ describe('binding', () => {
     expect(stack.fakes.ui.toasts.at(-1)).toMatchObject({ title: '登录成功', icon: 'success' })
     expect(standin.wechatBindings.get('wx-9')).toBe(1)
     vi.advanceTimersByTime(2000)
-    await settle()
-    expect(routes()).toEqual(['pages/order_addcart/order_addcart'])
+    await untilSteady(() => expect(routes()).toEqual(['pages/order_addcart/order_addcart']))
   })
 
   it('without backUrl the user tab follows', async () => {
@@ -189,8 +188,7 @@ describe('binding', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await fillAndPress('13800000001')
     vi.advanceTimersByTime(2000)
-    await settle()
-    expect(routes()).toEqual(['pages/user/index'])
+    await untilSteady(() => expect(routes()).toEqual(['pages/user/index']))
   })
 
   it('a new phone asks for a profile; closing it unsaved says "登录成功" and goes back two screens', async () => {
@@ -204,8 +202,7 @@ describe('binding', () => {
     await screen().find('.edit-user-modal button.close').trigger('click')
     expect(stack.fakes.ui.toasts.at(-1)).toMatchObject({ title: '登录成功', icon: 'success' })
     vi.advanceTimersByTime(2000)
-    await settle()
-    expect(routes()).toEqual(['pages/user/index', 'pages/users/login/index'])
+    await untilSteady(() => expect(routes()).toEqual(['pages/user/index', 'pages/users/login/index']))
   })
 
   it.each([
@@ -217,8 +214,7 @@ describe('binding', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await screen().find('.edit-user-modal button.close').trigger('click')
     vi.advanceTimersByTime(2000)
-    await settle()
-    expect(routes()).toEqual(['pages/index/index'])
+    await untilSteady(() => expect(routes()).toEqual(['pages/index/index']))
   })
 
   it('no key in the query: the cached snsapiKey is used, else an empty key is sent and refused', async () => {

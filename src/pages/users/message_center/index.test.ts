@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { fail, server, state, userByUid } from '@/testing/standin'
-import { settle, useScreenTest } from '@/testing'
+import { settle, untilSteady, useScreenTest } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import { commit, getters } from '@/store'
 import Centre from './index.vue'
@@ -42,8 +42,7 @@ describe('message centre', () => {
     expect(icons).toEqual(['van-icon-orders-o', 'van-icon-volume-o', 'van-icon-orders-o'])
     expect(centre().find('.home').exists()).toBe(true)
     await centre().findAll('.centre__tab')[1]!.trigger('click')
-    await settle(6)
-    expect(centre().findAll('.talk .talk__name').map((n) => n.text())).toEqual(['客服小美'])
+    await untilSteady(() => expect(centre().findAll('.talk .talk__name').map((n) => n.text())).toEqual(['客服小美']))
   })
 
   it('"全部已读" on the customer-service tab reloads that tab and refreshes the badge', async () => {
@@ -52,8 +51,7 @@ describe('message centre', () => {
     await centre().findAll('.centre__tab')[1]!.trigger('click')
     await settle(6)
     await centre().find('.centre__all').trigger('click')
-    await settle(6)
-    expect(log.to('user/message_system/edit_message').map((r) => r.body)).toEqual([{ id: 0, key: 'look', value: 1, all: 1 }])
+    await untilSteady(() => expect(log.to('user/message_system/edit_message').map((r) => r.body)).toEqual([{ id: 0, key: 'look', value: 1, all: 1 }]))
     expect(log.to('user/service/record').map((r) => r.body.page)).toEqual(['1', '1'])
     expect(getters.servicenum).toBe(0)
     expect(state.notices.list.filter((n) => n.uid === 1).every((n) => n.look === 1)).toBe(true)
@@ -63,8 +61,7 @@ describe('message centre', () => {
     server.use(http.post('*/api/user/message_system/edit_message', () => fail('操作太频繁')))
     await openCentre()
     await centre().find('.centre__all').trigger('click')
-    await settle(6)
-    expect(toasts()).toEqual(['操作太频繁'])
+    await untilSteady(() => expect(toasts()).toEqual(['操作太频繁']))
     expect(log.to('user/message_system/list')).toHaveLength(1)
   })
 
@@ -84,8 +81,7 @@ describe('message centre', () => {
   it('a notice row opens its detail', async () => {
     await openCentre()
     await centre().find('.notice .notice__body').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)!.fullPath).toBe(`${DETAIL}?id=3`)
+    await untilSteady(() => expect(currentPages().at(-1)!.fullPath).toBe(`${DETAIL}?id=3`))
   })
 })
 

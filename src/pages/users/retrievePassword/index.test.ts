@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { server } from '@/testing/standin'
 import { checkLogin, state as standin } from '@/testing/standin'
 import { fail, ok } from '@/testing/standin'
-import { logStandinRequests, useStandin, settle, useScreenStack } from '@/testing'
+import { logStandinRequests, useStandin, settle, useScreenStack, untilSteady } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import { getters } from '@/store'
 import RetrieveScreen from './index.vue'
@@ -123,8 +123,7 @@ describe('the password reset screen', () => {
     expect(checkLogin('13800000001', 'newpass88')?.uid).toBe(1)
     expect(getters.isLogin).toBe(false)
     vi.advanceTimersByTime(2000)
-    await settle()
-    expect(routes()).toEqual(['pages/users/login/index'])
+    await untilSteady(() => expect(routes()).toEqual(['pages/users/login/index']))
   })
 
   it('an empty new password reaches the server, whose refusal is toasted; the screen stays as typed', async () => {

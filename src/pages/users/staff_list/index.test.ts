@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoStaff, fail, ok, server, state as standin, userByUid } from '@/testing/standin'
-import { fireTop, oneScreen, openTop, settle, until, useScreenTest } from '@/testing'
+import { fireTop, oneScreen, openTop, settle, until, untilSteady, useScreenTest } from '@/testing'
 import { back, open, relaunch } from '@/platform/navigation'
 import { shareProblem } from './staffList'
 
@@ -177,8 +177,7 @@ describe('the agent staff screen', () => {
       server.use(http.get('*/statics/images/agent-invite.png', () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'content-type': 'image/png' } })))
       await openStaff()
       page().querySelector<HTMLElement>('.staff__invite')!.click()
-      await settle()
-      expect(document.querySelector('.staff__code-pic')!.getAttribute('src')).toBe('/statics/images/agent-invite.png')
+      await untilSteady(() => expect(document.querySelector('.staff__code-pic')!.getAttribute('src')).toBe('/statics/images/agent-invite.png'))
       document.querySelector<HTMLElement>('.staff__save')!.click()
       await until(() => expect(toasts().at(-1)).toBe('保存成功'))
       expect(screen.fakes.device.saved).toHaveLength(1)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { currentPages, open, relaunch } from '@/platform/navigation'
-import { recordBodies, settle, useScreenTest } from '@/testing'
+import { recordBodies, settle, untilSteady, useScreenTest } from '@/testing'
 import { fail, ok, server, state as standin } from '@/testing/standin'
 import { addressProblem, cityIdOf, type AddressFields } from './addressForm'
 
@@ -97,8 +97,7 @@ describe('saving', () => {
     expect(screen().find('.picker-field__value').text()).toBe('浙江省，杭州市，拱墅区')
     await type('detail', '莫干山路 2 号')
     await screen().find('.address-form__save').trigger('click')
-    await settle(4)
-    expect(saves[0]).toMatchObject({ id: '3', detail: '莫干山路 2 号', address: { province: '浙江省', city: '杭州市', district: '拱墅区' } })
+    await untilSteady(() => expect(saves[0]).toMatchObject({ id: '3', detail: '莫干山路 2 号', address: { province: '浙江省', city: '杭州市', district: '拱墅区' } }))
     expect(toasts()).toEqual(['修改成功'])
   })
 
@@ -109,8 +108,7 @@ describe('saving', () => {
     await screen().find('.address-form__save').trigger('click')
     await settle(3)
     await screen().find('.address-form__save').trigger('click')
-    await settle(3)
-    expect(toasts()).toEqual(['地址太多了', '地址太多了'])
+    await untilSteady(() => expect(toasts()).toEqual(['地址太多了', '地址太多了']))
     expect(fullPaths().at(-1)).toBe(FORM)
     expect(test.fakes.ui.loadingShown).toBe(false)
   })

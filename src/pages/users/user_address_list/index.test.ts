@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
-import { fireTop, settle, textsOf, useScreenTest } from '@/testing'
+import { fireTop, settle, textsOf, untilSteady, useScreenTest } from '@/testing'
 import { fail, ok, server, state as standin } from '@/testing/standin'
 
 const LIST = 'pages/users/user_address_list/index'
@@ -74,16 +74,14 @@ describe('the address list', () => {
     await open('/pages/users/user_address/index')
     standin.addresses = standin.addresses.filter((a) => a.id !== 3)
     await back(1)
-    await settle(4)
-    expect(names()).toHaveLength(6)
+    await untilSteady(() => expect(names()).toHaveLength(6))
     expect(test.log.to('address/list')).toHaveLength(2)
   })
 
   it('"设为默认" marks only the chosen row, by its id', async () => {
     await openList()
     await row(4).find('.check-mark').trigger('click')
-    await settle(3)
-    expect(toasts()).toContain('设置成功')
+    await untilSteady(() => expect(toasts()).toContain('设置成功'))
     expect(screen().findAll('.check-mark[aria-checked="true"]').map((b) => b.attributes('value'))).toEqual(['4'])
     expect(standin.addresses.filter((a) => a.is_default === 1).map((a) => a.id)).toEqual([4])
   })
@@ -92,8 +90,7 @@ describe('the address list', () => {
     server.use(http.post('*/api/address/default/set', () => fail('地址不存在')))
     await openList()
     await row(4).find('.check-mark').trigger('click')
-    await settle(3)
-    expect(toasts()).toEqual(['地址不存在'])
+    await untilSteady(() => expect(toasts()).toEqual(['地址不存在']))
     expect(row(1).find('.check-mark').attributes('aria-checked')).toBe('true')
   })
 
@@ -139,8 +136,7 @@ describe('the address list', () => {
     await row(3).find('.address__del').trigger('click')
     await settle(3)
     await row(3).find('.address__del').trigger('click')
-    await settle(3)
-    expect(toasts()).toEqual(['删除失败', '删除失败'])
+    await untilSteady(() => expect(toasts()).toEqual(['删除失败', '删除失败']))
     expect(row(3).exists()).toBe(true)
   })
 })
@@ -151,8 +147,7 @@ describe('hand-overs', () => {
   it('a tap on an address replaces the list with the confirmation, with the keys in order', async () => {
     await openList(CONTEXT)
     await row(4).find('.address__block').trigger('click')
-    await settle(3)
-    expect(fullPaths()).toEqual(['pages/goods/order_confirm/index?cartId=9', 'pages/goods/order_confirm/index?is_address=1&new=1&cartId=12%2C13&addressId=4&pinkId=5&couponId=7&noCoupon=1'])
+    await untilSteady(() => expect(fullPaths()).toEqual(['pages/goods/order_confirm/index?cartId=9', 'pages/goods/order_confirm/index?is_address=1&new=1&cartId=12%2C13&addressId=4&pinkId=5&couponId=7&noCoupon=1']))
   })
 
   it('without an order a tap on an address does nothing', async () => {
@@ -169,8 +164,7 @@ describe('hand-overs', () => {
     await openList(CONTEXT)
     const target = selector === '.address__edit' ? row(2).find(selector) : screen().find(selector)
     await target.trigger('click')
-    await settle(3)
-    expect(fullPaths().at(-1)).toBe(url)
+    await untilSteady(() => expect(fullPaths().at(-1)).toBe(url))
     await back(1)
     await settle(4)
     await row(4).find('.address__block').trigger('click')

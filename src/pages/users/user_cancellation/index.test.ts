@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { relaunch, open } from '@/platform/navigation'
-import { settle, useScreenTest } from '@/testing'
+import { settle, untilSteady, useScreenTest } from '@/testing'
 import { checkLogin, fail, ok, server, state as standin } from '@/testing/standin'
 import { getters } from '@/store'
 import { globalData } from '@/app'
@@ -68,8 +68,7 @@ describe('the cancellation screen', () => {
     await tap('button.now')
     await screen().find('button.yes').trigger('click')
     await screen().find('button.yes').trigger('click')
-    await settle(5)
-    expect(test.log.to('user_cancel')).toHaveLength(1)
+    await untilSteady(() => expect(test.log.to('user_cancel')).toHaveLength(1))
     expect(globalData.spid).toBe('')
     expect(globalData.pid).toBe('')
     expect(getters.isLogin).toBe(false)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { fireTop, settle, textsOf, until } from '@/testing'
+import { fireTop, settle, textsOf, until, untilSteady } from '@/testing'
 import { useFormScreen } from '@/testing/masterForm'
 import { fail, ok, server, state } from '@/testing/standin'
 import { checkCash, paidOut, type CashContext, type CashForms } from './cash'
@@ -62,14 +62,12 @@ describe('the paid-out figure', () => {
     await f.open()
     const fee = () => el().querySelector('[data-line="fee"]')?.textContent?.trim()
     type('#cash-bank-money', '100')
-    await settle()
-    expect(fee()).toBe('提现手续费: 5%，实际到账: ￥95')
+    await untilSteady(() => expect(fee()).toBe('提现手续费: 5%，实际到账: ￥95'))
     el().querySelectorAll<HTMLButtonElement>('.cash__tab')[2]!.click()
     await settle()
     expect(fee()).toBe('提现手续费: 5%，实际到账: ￥95')
     type('#cash-ali-money', '10.555')
-    await settle()
-    expect(fee()).toBe('提现手续费: 5%，实际到账: ￥10.02')
+    await untilSteady(() => expect(fee()).toBe('提现手续费: 5%，实际到账: ￥10.02'))
   })
 })
 
@@ -107,8 +105,7 @@ describe('tabs from the allowed methods', () => {
     expect(tabs()).toEqual(['银行卡', '微信', '支付宝'])
     expect(textsOf(el(), '[data-line="available"]')).toEqual(['当前可提现金额:￥96.00，冻结佣金：￥20.00'])
     el().querySelectorAll<HTMLButtonElement>('.cash__tab')[1]!.click()
-    await settle()
-    expect(textsOf(el(), '[data-line="available"]')).toEqual(['当前可提现金额:￥96.00,冻结佣金：￥20.00'])
+    await untilSteady(() => expect(textsOf(el(), '[data-line="available"]')).toEqual(['当前可提现金额:￥96.00,冻结佣金：￥20.00']))
     expect(textsOf(el(), '#cash-bank-bank option')).toEqual(['请选择银行', '中国工商银行', '中国建设银行', '招商银行'])
     expect(el().querySelector<HTMLInputElement>('#cash-bank-money')?.placeholder).toBe('最低提现金额10')
   })
@@ -209,8 +206,7 @@ describe('sending a withdrawal', () => {
     await tapSubmit()
     expect(cashBodies()).toEqual([{ name: 'li@example.com', alipay_code: 'li@example.com', money: '20', extract_type: 'alipay', qrcode_url: url }])
     el().querySelector<HTMLButtonElement>('[data-form="alipay"] .cash__code-clear')!.click()
-    await settle()
-    expect(el().querySelector('[data-form="alipay"] .cash__code-pick')).not.toBeNull()
+    await untilSteady(() => expect(el().querySelector('[data-form="alipay"] .cash__code-pick')).not.toBeNull())
   })
 
   it('a success shows the reply, opens the distribution centre after 2000 ms and stays locked', async () => {

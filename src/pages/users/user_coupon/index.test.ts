@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { fireTop, logStandinRequests, oneScreen, openTop, settle, textsOf, until, useScreenStack, useStandin } from '@/testing'
+import { fireTop, logStandinRequests, oneScreen, openTop, settle, textsOf, until, untilSteady, useScreenStack, useStandin } from '@/testing'
 import { mintToken, server, state as standin } from '@/testing/standin'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
@@ -57,8 +57,7 @@ describe('the coupon wallet', () => {
     expect(textsOf(root, '.coupon__rule')).toEqual(['无门槛券', '满500.00元可用', '满100.00元可用'])
     expect(textsOf(root, '.coupon__button')).toEqual(['可使用', '可使用', '可使用'])
     root.querySelector<HTMLElement>('.coupon')!.click()
-    await settle()
-    expect('/' + currentPages().at(-1)?.fullPath).toBe('/pages/goods_details/index?id=2')
+    await untilSteady(() => expect('/' + currentPages().at(-1)?.fullPath).toBe('/pages/goods_details/index?id=2'))
   })
 
   it('used and expired coupons: grey, and a tap does nothing', async () => {

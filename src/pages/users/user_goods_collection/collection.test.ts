@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandin, logStandinRequests, blankScreen, settle, useScreenStack } from '@/testing'
+import { useStandin, logStandinRequests, blankScreen, settle, useScreenStack, untilSteady } from '@/testing'
 import { mintToken, state as standin } from '@/testing/standin'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
@@ -36,8 +36,7 @@ describe('favourites', () => {
     const list = fav.state.collectProductList
     expect([list.list.length, list.loadend, fav.state.count]).toEqual([15, false, 15])
     fav.onReachBottom()
-    await settle()
-    expect(calls('collect/user').map((c) => [c.body.page, c.body.limit])).toEqual([['1', '15'], ['2', '15']])
+    await untilSteady(() => expect(calls('collect/user').map((c) => [c.body.page, c.body.limit])).toEqual([['1', '15'], ['2', '15']]))
     expect([list.loadend, list.loadTitle]).toEqual([true, '我也是有底线的'])
     expect(calls('product/hot')).toHaveLength(0)
   })
@@ -46,8 +45,7 @@ describe('favourites', () => {
     const fav = await shown()
     expect(fav.state.hot.hostProduct).toHaveLength(10)
     fav.onShow()
-    await settle()
-    expect(calls('product/hot').map((c) => [c.body.page, c.body.limit])).toEqual([['1', '10'], ['2', '10']])
+    await untilSteady(() => expect(calls('product/hot').map((c) => [c.body.page, c.body.limit])).toEqual([['1', '10'], ['2', '10']]))
   })
 
   it('a tap opens a product on the shelf; an off-shelf one says so and opens nothing, in edit mode too', async () => {
@@ -59,8 +57,7 @@ describe('favourites', () => {
     fav.goDetails(off!)
     expect(stack.fakes.ui.toasts.map((t) => t.title)).toEqual(['该商品已下架', '该商品已下架'])
     fav.goDetails(on!)
-    await settle()
-    expect(currentPages().at(-1)?.fullPath).toBe('pages/goods_details/index?id=2')
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe('pages/goods_details/index?id=2'))
   })
 
   it('ticks rows and all rows; "取关" removes the ticked ones, reloads and stays in edit mode', async () => {

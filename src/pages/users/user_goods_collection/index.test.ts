@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandin, oneScreen, openTop, settle, textsOf, useScreenStack } from '@/testing'
+import { useStandin, oneScreen, openTop, settle, textsOf, useScreenStack, untilSteady } from '@/testing'
 import { mintToken, state as standin } from '@/testing/standin'
 import { relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
@@ -33,11 +33,9 @@ describe('the favourites screen', () => {
     const boxes = root.querySelectorAll<HTMLElement>('.fav .check-mark')
     expect([...boxes].map((b) => b.getAttribute('value'))).toEqual(['31', '3'])
     boxes[1]!.click()
-    await settle()
-    expect(root.querySelector('.collection__all')?.textContent?.trim()).toBe('全选(1)')
+    await untilSteady(() => expect(root.querySelector('.collection__all')?.textContent?.trim()).toBe('全选(1)'))
     root.querySelector<HTMLElement>('.collection__remove')!.click()
-    await settle(6)
-    expect(texts(root, '.fav__name')).toEqual(['旧款挂锁（已下架）'])
+    await untilSteady(() => expect(texts(root, '.fav__name')).toEqual(['旧款挂锁（已下架）']))
     expect(root.querySelector('.count-head__manage')?.textContent).toBe('取消')
   })
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { relaunch, open, currentPages } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
-import { settle, useScreenTest, oneScreen } from '@/testing'
+import { settle, useScreenTest, oneScreen, untilSteady } from '@/testing'
 import { fail, ok, server, state as standin, userByUid } from '@/testing/standin'
 import { getters } from '@/store'
 import { $Cache } from '@/utils/cache'
@@ -102,8 +102,7 @@ describe('saving', () => {
     await screen().find('input[name=nickname]').setValue('新名字')
     await screen().find('button.save').trigger('click')
     await screen().find('button.save').trigger('click')
-    await settle(4)
-    expect(test.log.to('user/edit').map((r) => r.body)).toEqual([{ nickname: '新名字', avatar: '/statics/images/avatar.png', phone: '13800000001' }])
+    await untilSteady(() => expect(test.log.to('user/edit').map((r) => r.body)).toEqual([{ nickname: '新名字', avatar: '/statics/images/avatar.png', phone: '13800000001' }]))
     expect(test.fakes.ui.toasts.at(-1)).toMatchObject({ title: '修改成功', icon: 'success' })
     expect(userByUid(1)!.nickname).toBe('新名字')
     await vi.advanceTimersByTimeAsync(1999)
@@ -154,18 +153,15 @@ describe('a reload', () => {
     test.fakes.device.images = [new File([new Uint8Array(10)], 'me.png', { type: 'image/png' })]
     await tap('[data-row="avatar"]')
     await relaunch('/' + INFO)
-    await settle(6)
-    expect(screen().find<HTMLInputElement>('input[name=nickname]').element.value).toBe('半路')
+    await untilSteady(() => expect(screen().find<HTMLInputElement>('input[name=nickname]').element.value).toBe('半路'))
     expect(row('avatar').find('img').attributes('src')).toBe('/statics/images/uploads/new.png')
     await tap('button.save')
     await relaunch('/' + INFO)
-    await settle(6)
-    expect(screen().find<HTMLInputElement>('input[name=nickname]').element.value).toBe('半路')
+    await untilSteady(() => expect(screen().find<HTMLInputElement>('input[name=nickname]').element.value).toBe('半路'))
     // the saved record now holds it; a further reload has no draft to give back
     userByUid(1)!.nickname = '服务器名'
     await relaunch('/' + INFO)
-    await settle(6)
-    expect(screen().find<HTMLInputElement>('input[name=nickname]').element.value).toBe('服务器名')
+    await untilSteady(() => expect(screen().find<HTMLInputElement>('input[name=nickname]').element.value).toBe('服务器名'))
   })
 })
 

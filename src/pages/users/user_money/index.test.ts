@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import * as nav from '@/platform/navigation'
-import { fireTop, settle, textsOf, until, useScreenTest } from '@/testing'
+import { fireTop, settle, textsOf, until, untilSteady, useScreenTest } from '@/testing'
 import { fail, mintToken, ok, server } from '@/testing/standin'
 import { commit } from '@/store'
 
@@ -107,8 +107,7 @@ describe('the account screen', () => {
     await until(() => expect(el().querySelectorAll('.recommend__card')).toHaveLength(10))
     fireTop('reachBottom')
     fireTop('reachBottom')
-    await settle()
-    expect(hotPages()).toEqual(['1', '2'])
+    await untilSteady(() => expect(hotPages()).toEqual(['1', '2']))
     release()
     await until(() => expect(el().querySelectorAll('.recommend__card')).toHaveLength(13))
     fireTop('reachBottom')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { relaunch, open, currentPages } from '@/platform/navigation'
-import { settle, useScreenTest } from '@/testing'
+import { settle, untilSteady, useScreenTest } from '@/testing'
 import { fail, ok, server, state as standin, userByUid } from '@/testing/standin'
 import { commit } from '@/store'
 import { phoneModeOf, phoneSubmitProblem } from './userPhone'
@@ -116,8 +116,7 @@ describe('sending the code', () => {
     await type('phone', '13900000009')
     await screen().find('button.code').trigger('click')
     verify().vm.$emit('success', { captchaVerification: 'cv' })
-    await settle(4)
-    expect(screen().find('button.code').attributes('disabled')).toBeDefined()
+    await untilSteady(() => expect(screen().find('button.code').attributes('disabled')).toBeDefined())
     await screen().find('button.code').trigger('click')
     verify().vm.$emit('success', { captchaVerification: 'cv2' })
     await settle(4)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { relaunch, open, currentPages } from '@/platform/navigation'
-import { settle, useScreenTest } from '@/testing'
+import { settle, untilSteady, useScreenTest } from '@/testing'
 import { checkLogin, fail, ok, server, state as standin, userByUid } from '@/testing/standin'
 import { maskPhone, passwordProblem } from './pwdEdit'
 
@@ -122,8 +122,7 @@ describe('the password screen', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await screen().find('button.logon').trigger('click')
     await screen().find('button.logon').trigger('click')
-    await settle(4)
-    expect(test.log.to('register/reset').map((r) => r.body)).toEqual([{ account: '13800000001', captcha: '135790', password: 'newpass88' }])
+    await untilSteady(() => expect(test.log.to('register/reset').map((r) => r.body)).toEqual([{ account: '13800000001', captcha: '135790', password: 'newpass88' }]))
     expect(toasts().at(-1)).toBe('修改成功')
     expect(checkLogin('13800000001', 'newpass88')?.uid).toBe(1)
     await vi.advanceTimersByTimeAsync(1999)
@@ -142,11 +141,9 @@ describe('the password screen', () => {
     await type('qr_password', 'abc123')
     await type('captcha', '111111')
     await screen().find('button.logon').trigger('click')
-    await settle(4)
-    expect(toasts().at(-1)).toBe('验证码错误')
+    await untilSteady(() => expect(toasts().at(-1)).toBe('验证码错误'))
     expect(currentPages().at(-1)!.route).toBe(PWD)
     await screen().find('button.logon').trigger('click')
-    await settle(4)
-    expect(test.log.to('register/reset')).toHaveLength(2)
+    await untilSteady(() => expect(test.log.to('register/reset')).toHaveLength(2))
   })
 })

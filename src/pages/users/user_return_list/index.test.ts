@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { server } from '@/testing/standin'
-import { fireTop, logStandinRequests, settle, useScreenStack, useStandin } from '@/testing'
+import { fireTop, logStandinRequests, settle, untilSteady, useScreenStack, useStandin } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
 import type { RefundOrder } from '@/types/order'
@@ -95,8 +95,7 @@ describe('the refund list', () => {
     expect(footer().text()).toBe('我也是有底线的')
 
     await card.trigger('click')
-    await settle()
-    expect(currentPages().at(-1)).toMatchObject({ route: 'pages/goods/order_details/index', query: { order_id: 'RF500001', isReturen: '1' } })
+    await untilSteady(() => expect(currentPages().at(-1)).toMatchObject({ route: 'pages/goods/order_details/index', query: { order_id: 'RF500001', isReturen: '1' } }))
     await back(1)
     await settle(6)
     expect(asked()).toHaveLength(1)
@@ -131,8 +130,7 @@ describe('the refund list', () => {
     expect(cards()).toHaveLength(20)
     expect(footer().text()).toBe('加载更多')
     fireTop('reachBottom')
-    await settle(6)
-    expect(asked().map((q) => q.page)).toEqual(['1', '2'])
+    await untilSteady(() => expect(asked().map((q) => q.page)).toEqual(['1', '2']))
     expect(cards()).toHaveLength(39)
     expect(footer().text()).toBe('我也是有底线的')
     fireTop('reachBottom')
@@ -149,8 +147,7 @@ describe('the refund list', () => {
     expect(footer().text()).toBe('加载更多')
     expect(stack.fakes.ui.toasts).toEqual([])
     fireTop('reachBottom')
-    await settle(6)
-    expect(asked().map((q) => q.page)).toEqual(['1', '2', '2'])
+    await untilSteady(() => expect(asked().map((q) => q.page)).toEqual(['1', '2', '2']))
   })
 
   it('"已退款" asks for refund_status 2 from page 1, and "全部" for 0 again', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http, delay } from 'msw'
+import { http } from 'msw'
 import { currentPages, open, relaunch } from '@/platform/navigation'
-import { settle, textsOf, useScreenTest } from '@/testing'
+import { settle, textsOf, until, untilSteady, useScreenTest } from '@/testing'
 import { fail, ok, server, state as standin, userByUid } from '@/testing/standin'
 import { dayPicture, fourDigits, labelMode } from './sign'
 
@@ -83,23 +83,23 @@ describe('the sign-in screen', () => {
     await openSign()
     await button().trigger('click')
     await button().trigger('click')
-    await settle(6)
-    expect(test.log.to('sign/integral')).toHaveLength(1)
+    await untilSteady(() => expect(test.log.to('sign/integral')).toHaveLength(1))
     const pop = document.querySelector('.sign-done')
     expect(pop?.textContent?.replace(/\s+/g, '')).toContain('签到成功获得10积分')
     expect(button().text()).toBe('今日已签到，明日再来吧')
     expect(userByUid(1)!.info.integral).toBe(130)
     expect(textsOf(screen().element, '.sign__digit')).toEqual(['0', '0', '1', '3'])
     ;(document.querySelector('.sign-done__ok') as HTMLElement).click()
-    await settle(2)
-    expect(test.wrapper.findComponent({ name: 'VanPopup' }).props('show')).toBe(false)
+    await untilSteady(() => expect(test.wrapper.findComponent({ name: 'VanPopup' }).props('show')).toBe(false))
   })
 
   it('a tap while the configuration after a sign-in is on its way sends nothing', async () => {
-    // the configuration after the sign-in is slow; the stand-in still answers it
+    // the configuration after the sign-in is held until the second tap; the stand-in still answers it
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
     server.use(
       http.get('*/api/sign/config', async () => {
-        if (test.log.to('sign/integral').length) await delay(50)
+        if (test.log.to('sign/integral').length) await held
         return undefined
       }),
     )
@@ -108,8 +108,8 @@ describe('the sign-in screen', () => {
     await settle(4)
     expect(button().text()).toBe('立即签到')
     await button().trigger('click')
-    await new Promise((r) => setTimeout(r, 80))
-    await settle(4)
+    release()
+    await until(() => expect(button().text()).toBe('今日已签到，明日再来吧'))
     expect(test.log.to('sign/integral')).toHaveLength(1)
     expect(button().text()).toBe('今日已签到，明日再来吧')
   })
@@ -120,8 +120,7 @@ describe('the sign-in screen', () => {
     await button().trigger('click')
     await settle(4)
     await button().trigger('click')
-    await settle(4)
-    expect(toasts()).toEqual(['签到失败', '签到失败'])
+    await until(() => expect(toasts()).toEqual(['签到失败', '签到失败']))
   })
 
   it('with checkSign the button does nothing; with is_day_sgin it says "您今日已签到!"', async () => {
@@ -146,13 +145,11 @@ describe('the sign-in screen', () => {
     await openSign()
     const sw = () => screen().find('.van-switch')
     await sw().trigger('click')
-    await settle(3)
-    expect(test.log.all.filter((r) => r.path.startsWith('sign/remind/')).map((r) => r.path)).toEqual(['sign/remind/1'])
+    await until(() => expect(test.log.all.filter((r) => r.path.startsWith('sign/remind/')).map((r) => r.path)).toEqual(['sign/remind/1']))
     expect(sw().classes()).toContain('van-switch--on')
     server.use(http.post('*/api/sign/remind/:status', () => fail('稍后再试')))
     await sw().trigger('click')
-    await settle(3)
-    expect(sw().classes()).toContain('van-switch--on')
+    await until(() => expect(sw().classes()).toContain('van-switch--on'))
     expect(toasts()).toEqual([])
   })
 
@@ -172,7 +169,6 @@ describe('the sign-in screen', () => {
   it('"明细" opens the records', async () => {
     await openSign()
     await screen().find('.sign__details').trigger('click')
-    await settle(3)
-    expect(currentPages().at(-1)?.route).toBe('pages/users/user_sgin_list/index')
+    await until(() => expect(currentPages().at(-1)?.route).toBe('pages/users/user_sgin_list/index'))
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import * as nav from '@/platform/navigation'
-import { fireTop, settle, textsOf } from '@/testing'
+import { fireTop, settle, textsOf, untilSteady } from '@/testing'
 import { useFormScreen } from '@/testing/masterForm'
 import { ok, server } from '@/testing/standin'
 
@@ -30,12 +30,13 @@ describe('filing the pages into months', () => {
     await f.open('?type=2')
     expect(footer()).toBe('加载更多')
     fireTop('reachBottom')
-    await settle()
-    expect(groups().map(([k, amounts]) => [k, amounts!.length])).toEqual([
-      ['A', 10],
-      ['B', 7],
-      ['C', 1],
-    ])
+    await untilSteady(() => {
+      expect(groups().map(([k, amounts]) => [k, amounts!.length])).toEqual([
+        ['A', 10],
+        ['B', 7],
+        ['C', 1],
+      ])
+    })
     expect(groups()[1]![1]!.slice(-2)).toEqual(['+15', '+16'])
     expect(footer()).toBe('我也是有底线的')
   })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import * as nav from '@/platform/navigation'
-import { settle, textsOf } from '@/testing'
+import { settle, textsOf, untilSteady } from '@/testing'
 import { useFormScreen } from '@/testing/masterForm'
 import { commit } from '@/store'
 import { fail, mintToken, ok, server } from '@/testing/standin'
@@ -106,7 +106,6 @@ describe('the centre of the demo master', () => {
     expect(f.stack.log.to('user')).toEqual([])
     server.use(http.get('*/api/user', () => ok({ uid: 2, spread_status: 1, nickname: '新登录' })))
     f.asMaster()
-    await settle()
-    expect(f.stack.log.to('user')).toHaveLength(1)
+    await untilSteady(() => expect(f.stack.log.to('user')).toHaveLength(1))
   })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandin, oneScreen, openTop, settle, textsOf, useScreenStack } from '@/testing'
+import { useStandin, oneScreen, openTop, settle, textsOf, useScreenStack, untilSteady } from '@/testing'
 import { mintToken, state as standin } from '@/testing/standin'
 import { relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
@@ -38,8 +38,7 @@ describe('the browsing history screen', () => {
     root.querySelector<HTMLElement>('.visits__all')!.click()
     await settle()
     root.querySelector<HTMLElement>('.visits__delete')!.click()
-    await settle(6)
-    expect(root.querySelector('.empty-page__title')?.textContent).toBe('暂无数据')
+    await untilSteady(() => expect(root.querySelector('.empty-page__title')?.textContent).toBe('暂无数据'))
     expect(root.querySelectorAll('.recommend__card')).toHaveLength(10)
   })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandin, logStandinRequests, blankScreen, settle, useScreenStack } from '@/testing'
+import { useStandin, logStandinRequests, blankScreen, settle, useScreenStack, untilSteady } from '@/testing'
 import { mintToken, state as standin } from '@/testing/standin'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
@@ -80,8 +80,7 @@ describe('browsing history', () => {
     const v = await shown()
     expect(v.state.visitList.map((g) => g.picList.length)).toEqual([15, 6])
     v.onReachBottom()
-    await settle()
-    expect(calls('user/visit_list').map((c) => [c.body.page, c.body.limit])).toEqual([['1', '21'], ['2', '21']])
+    await untilSteady(() => expect(calls('user/visit_list').map((c) => [c.body.page, c.body.limit])).toEqual([['1', '21'], ['2', '21']]))
     expect(v.state.visitList.map((g) => g.picList.length)).toEqual([15, 15])
     expect(v.state.visitList[1]!.picList.map((e) => e.product_id)).toEqual(Array.from({ length: 15 }, (_, i) => i + 16))
     expect([v.state.pages.loadend, v.state.pages.loadTitle, v.state.count]).toEqual([true, '没有更多内容啦~', 30])
@@ -143,7 +142,6 @@ describe('browsing history', () => {
     expect(currentPages()).toHaveLength(1)
     v.state.isShowChecked = false
     v.tapEntry(entry(9, 0, 1))
-    await settle()
-    expect(currentPages().at(-1)?.fullPath).toBe('pages/goods_details/index?id=9')
+    await untilSteady(() => expect(currentPages().at(-1)?.fullPath).toBe('pages/goods_details/index?id=9'))
   })
 })

@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { server } from '@/testing/standin'
 import { mintToken } from '@/testing/standin'
 import { ok } from '@/testing/standin'
-import { logStandinRequests, useStandin, settle, useScreenStack } from '@/testing'
+import { logStandinRequests, useStandin, settle, useScreenStack, untilSteady } from '@/testing'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 import { setAuth } from '@/platform/auth'
 import { storage } from '@/platform/storage'
@@ -87,8 +87,7 @@ describe('its sign-in operations', () => {
     expect(ops.state.isShow).toBe(false)
     expect(stack.fakes.ui.toasts.at(-1)).toMatchObject({ title: '登录成功', icon: 'success' })
     vi.advanceTimersByTime(2000)
-    await settle()
-    expect(routes()).toEqual(['pages/goods_details/index?id=5'])
+    await untilSteady(() => expect(routes()).toEqual(['pages/goods_details/index?id=5']))
   })
 
   it('getAuthLogin needs a key, then consent; it signs in and asks for the profile when the server says so', async () => {
@@ -109,8 +108,7 @@ describe('its sign-in operations', () => {
     expect(ops.state.isShow).toBe(false)
     expect(toasts().at(-1)).toBe('登录成功')
     vi.advanceTimersByTime(2000)
-    await settle()
-    expect(routes()).toEqual(['pages/index/index'])
+    await untilSteady(() => expect(routes()).toEqual(['pages/index/index']))
   })
 
   it('getAuthLogin without a profile prompt relaunches at the user tab; a refusal is toasted', async () => {
@@ -123,8 +121,7 @@ describe('its sign-in operations', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await ops.getAuthLogin()
     vi.advanceTimersByTime(2000)
-    await settle()
-    expect(routes()).toEqual(['pages/user/index'])
+    await untilSteady(() => expect(routes()).toEqual(['pages/user/index']))
   })
 
   it('userLogin ends quietly without a host code; with one it keeps the key and the binding wish', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import * as nav from '@/platform/navigation'
 import { RELEASE_MS, SUCCESS_MS } from '@/utils/submitOnce'
-import { settle } from '@/testing'
+import { settle, untilSteady } from '@/testing'
 import { useFormScreen } from '@/testing/masterForm'
 import { commit } from '@/store'
 import { mintToken, userByUid } from '@/testing/standin'
@@ -146,8 +146,7 @@ describe('the application screen', () => {
     const field = () => top.find('.region-picker .picker-field__value').text()
     expect(field()).toBe('请选择地点')
     f.stack.wrapper.findComponent({ name: 'RegionPicker' }).vm.$emit('confirm', { names: ['浙江省', '杭州市', '滨江区'], place_ids: '' })
-    await settle()
-    expect(field()).toBe('浙江省，杭州市，滨江区')
+    await untilSteady(() => expect(field()).toBe('浙江省，杭州市，滨江区'))
 
     await top.find('input[name="name"]').setValue('张师傅')
     await top.find('input[name="phone"]').setValue('13800000001')
@@ -158,8 +157,7 @@ describe('the application screen', () => {
     expect(f.stack.fakes.ui.lastToast()).toBe('请获取当前地点')
 
     await top.find('.profile-form__locate').trigger('click')
-    await settle()
-    expect(top.find('.profile-form__locate').text()).toBe('获取成功')
+    await untilSteady(() => expect(top.find('.profile-form__locate').text()).toBe('获取成功'))
     await top.find('.profile-form__submit').trigger('click')
     await settle()
     expect(f.stack.fakes.ui.lastToast()).toBe('身份证正面不能为空')
@@ -173,8 +171,7 @@ describe('the application screen', () => {
     const box = () => f.stack.top().find('[data-box="id_card"]')
     expect(box().text()).toBe('拍摄人像面')
     await box().find('button').trigger('click')
-    await settle(6)
-    expect(box().find('img').attributes('src')).toMatch(/^\/statics\/images\/uploads\/1-.+\.png$/)
+    await untilSteady(() => expect(box().find('img').attributes('src')).toMatch(/^\/statics\/images\/uploads\/1-.+\.png$/))
     await box().find('.picture-box__close').trigger('click')
     expect(box().find('img').exists()).toBe(false)
     expect(f.stack.top().find('[data-box="id_card2"]').text()).toBe('拍摄国徽面')
@@ -184,8 +181,7 @@ describe('the application screen', () => {
     asCustomer()
     await f.open()
     await f.stack.top().find('.profile-form__notice').trigger('click')
-    await settle()
-    expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/users/privacy/index?type=2')
+    await untilSteady(() => expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/users/privacy/index?type=2'))
   })
 })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { fail, server } from '@/testing/standin'
-import { settle, useScreenTest } from '@/testing'
+import { settle, untilSteady, useScreenTest } from '@/testing'
 import { back, open, relaunch } from '@/platform/navigation'
 import { markShopSeparators, type ShownMessage } from '@/composables/chat/shopChat'
 import ChatsScreen from './chats.vue'
@@ -216,8 +216,7 @@ describe('sending', () => {
     expect(sends()).toEqual([])
     await input().setValue('  ')
     await input().trigger('keyup.enter')
-    await settle()
-    expect(sends().map((r) => r.body)).toEqual([{ content: '  ', touid: '2', type: 1 }])
+    await untilSteady(() => expect(sends().map((r) => r.body)).toEqual([{ content: '  ', touid: '2', type: 1 }]))
     expect(input().element.value).toBe('')
   })
 
@@ -257,8 +256,7 @@ describe('sending', () => {
     await screen().find('.bar__send').trigger('click')
     expect(input().element.value).toBe('')
     answer()
-    await settle()
-    expect(input().element.value).toBe('第一句')
+    await untilSteady(() => expect(input().element.value).toBe('第一句'))
     expect(toasts()).toEqual(['发送太频繁'])
 
     await screen().find('.bar__send').trigger('click')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { fail, server } from '@/testing/standin'
-import { fireTop, settle, useScreenTest } from '@/testing'
+import { fireTop, settle, untilSteady, useScreenTest } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import Classroom from './classroom.vue'
 import Violation from '../violation/violation.vue'
@@ -137,8 +137,7 @@ describe('the classroom and the rules list', () => {
     await bottom()
     expect(rows()).toHaveLength(16)
     await rows()[2]!.trigger('click')
-    await settle()
-    expect(currentPages().at(-1)!.fullPath).toBe('pages/extension/news_details/index?id=3')
+    await untilSteady(() => expect(currentPages().at(-1)!.fullPath).toBe('pages/extension/news_details/index?id=3'))
     await back()
     await settle(6)
     expect(asked().map((r) => r.body.page)).toEqual(['1', '2', '1'])
@@ -161,7 +160,6 @@ describe('the classroom and the rules list', () => {
     answer([3])
     await show()
     await open('/' + CLASSROOM)
-    await settle(6)
-    expect(stack.wrapper.findAll(`section.screen[data-path="${CLASSROOM}"]`).map((s) => s.findAll('.article').length)).toEqual([3, 3])
+    await untilSteady(() => expect(stack.wrapper.findAll(`section.screen[data-path="${CLASSROOM}"]`).map((s) => s.findAll('.article').length)).toEqual([3, 3]))
   })
 })

@@ -3,7 +3,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { server } from '@/testing/standin'
 import { state as standin } from '@/testing/standin'
-import { recordBodies, useStandin, settle, useScreenStack } from '@/testing'
+import { recordBodies, useStandin, settle, useScreenStack, untilSteady } from '@/testing'
 import { addTestOrder } from '@/testing/standin'
 import { currentPages, open, relaunch } from '@/platform/navigation'
 
@@ -46,8 +46,7 @@ describe('the service rating', () => {
     await star(1, 5)
     await root.find('textarea').setValue('师傅很专业')
     await root.find('.comment-fields__submit').trigger('click')
-    await settle()
-    expect(sent).toEqual([{ comment: '师傅很专业', service_score: 3, product_score: 5, pics: [], unique }])
+    await untilSteady(() => expect(sent).toEqual([{ comment: '师傅很专业', service_score: 3, product_score: 5, pics: [], unique }]))
     expect(standin.orders.find((o) => o.order.order_id === orderId)!.order).toMatchObject({ service_status: 5, is_reply: 1 })
     expect(stack.fakes.ui.toasts.at(-1)).toMatchObject({ title: '感谢您的评价', icon: 'success' })
     await vi.advanceTimersByTimeAsync(1500)
@@ -75,8 +74,7 @@ describe('the service rating', () => {
     await settle()
     await stack.top().find('textarea').setValue('好')
     await stack.top().find('.comment-fields__submit').trigger('click')
-    await settle()
-    expect(stack.fakes.ui.lastToast()).toBe('当前订单无法评价')
+    await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('当前订单无法评价'))
     expect(stack.routes().at(-1)).toBe(COMMENT)
   })
 })

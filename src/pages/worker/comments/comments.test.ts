@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
-import { settle, logStandinRequests } from '@/testing'
+import { settle, logStandinRequests, untilSteady } from '@/testing'
 import { server } from '@/testing/standin'
 import { state } from '@/testing/standin'
 import { useFormScreen } from '@/testing/masterForm'
@@ -68,8 +68,7 @@ describe('the appeal form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await root().find('.appeal__submit').trigger('click')
     await root().find('.appeal__submit').trigger('click')
-    await settle()
-    expect(sent()).toHaveLength(1)
+    await untilSteady(() => expect(sent()).toHaveLength(1))
     expect(Object.keys(sent()[0]!)).toEqual(['comment', 'content', 'images', 'id'])
     expect(sent()[0]).toMatchObject({ comment: '当天堵车', content: '当天堵车', id: '3', images: [expect.stringMatching(/^\/statics\//)] })
     expect(stack.fakes.ui.lastToast()).toBe('提交成功')
@@ -85,15 +84,13 @@ describe('the appeal form', () => {
     await write('再说一次')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await root().find('.appeal__submit').trigger('click')
-    await settle()
-    expect(stack.fakes.ui.lastToast()).toBe('已申诉过')
+    await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('已申诉过'))
     expect((root().find('textarea').element as HTMLTextAreaElement).value).toBe('再说一次')
     await root().find('.appeal__submit').trigger('click')
     await settle()
     expect(sent()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
     await root().find('.appeal__submit').trigger('click')
-    await settle()
-    expect(sent()).toHaveLength(2)
+    await untilSteady(() => expect(sent()).toHaveLength(2))
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settle } from '@/testing'
+import { untilSteady } from '@/testing'
 import { useFormScreen } from '@/testing/masterForm'
 
 const PATH = 'pages/worker/confirm/confirm'
@@ -34,8 +34,7 @@ describe('completion screen', () => {
     f.stack.fakes.device.images = [new File([new Uint8Array([137, 80, 78, 71])], 'door.png', { type: 'image/png' })]
     const slot = () => f.stack.top().find('.master-form__slot[data-slot="bm"]')
     await slot().find('.picture-box__pick').trigger('click')
-    await settle(6)
-    expect(slot().find('img').attributes('src')).toMatch(/^\/statics\/images\/uploads\/2-/)
+    await untilSteady(() => expect(slot().find('img').attributes('src')).toMatch(/^\/statics\/images\/uploads\/2-/))
     await slot().find('.picture-box__close').trigger('click')
     expect(slot().find('img').exists()).toBe(false)
     expect(slot().text()).toBe('背面图片')

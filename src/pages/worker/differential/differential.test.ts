@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settle } from '@/testing'
+import { untilSteady } from '@/testing'
 import { useFormScreen } from '@/testing/masterForm'
 
 const PATH = 'pages/worker/differential/differential'
@@ -21,7 +21,6 @@ describe('price-difference screen', () => {
     expect(f.stack.fakes.ui.lastToast()).toBe('订单金额不能为空')
     await input.setValue('12a')
     await s.find('.master-form__submit').trigger('click')
-    await settle()
-    expect(f.stack.fakes.ui.lastToast()).toBe('订单不存在')
+    await untilSteady(() => expect(f.stack.fakes.ui.lastToast()).toBe('订单不存在'))
   })
 })

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
 import { events } from '@/platform/events'
-import { settle, useScreenStack, logStandinRequests, useStandin } from '@/testing'
+import { settle, useScreenStack, logStandinRequests, useStandin, untilSteady } from '@/testing'
 import { commit } from '@/store'
 import { storage } from '@/platform/storage'
 import { VIEW_COLOR } from '@/config/cacheKeys'
@@ -149,8 +149,7 @@ describe('order hall', () => {
     await openHall()
     const before = log.to('order/waitordertypenumber').length
     await screen().find('.hall__tab[data-value="4"]').trigger('click')
-    await settle()
-    expect(cards().map((c) => c.find('.order-card__no').text())).toEqual(['FW12'])
+    await untilSteady(() => expect(cards().map((c) => c.find('.order-card__no').text())).toEqual(['FW12']))
     expect(pages().at(-1)!.body).toMatchObject({ order_type: 4, longitude: 121.47 })
     await screen().find('.hall__tab[data-value="4"]').trigger('click')
     await settle()
@@ -164,8 +163,7 @@ describe('order hall', () => {
     asMaster()
     await openHall()
     await cards()[0]!.find('.hall__take').trigger('click')
-    await settle()
-    expect(stack.fakes.ui.toasts.at(-1)).toMatchObject({ title: '接单成功', icon: 'success' })
+    await untilSteady(() => expect(stack.fakes.ui.toasts.at(-1)).toMatchObject({ title: '接单成功', icon: 'success' }))
     expect(cards().map((c) => c.find('.order-card__no').text())).toEqual(['FW11'])
     expect(state.orders.find((o) => o.order.order_id === 'FW12')).toMatchObject({ master_uid: 2, order: { service_status: -2 } })
     expect(screen().find('.hall__tab .van-badge').text()).toBe('1')
@@ -177,8 +175,7 @@ describe('order hall', () => {
     await openHall()
     state.orders.find((o) => o.order.order_id === 'FW11')!.order.service_status = -2
     await cards()[0]!.find('.hall__take').trigger('click')
-    await settle()
-    expect(stack.fakes.ui.lastToast()).toBe('订单已被接单')
+    await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('订单已被接单'))
     expect(cards()).toHaveLength(1)
   })
 
@@ -187,15 +184,13 @@ describe('order hall', () => {
     asMaster()
     await openHall()
     await cards()[0]!.find('.hall__details').trigger('click')
-    await settle()
-    expect(stack.routes()).toEqual([HALL, 'pages/worker/order/detailss/detailss'])
+    await untilSteady(() => expect(stack.routes()).toEqual([HALL, 'pages/worker/order/detailss/detailss']))
     expect(nav.currentPages().at(-1)!.query).toEqual({ order_id: 'FW11' })
     const polled = polls().length
     await tick(3)
     expect(polls()).toHaveLength(polled)
     await nav.back()
-    await settle(6)
-    expect(pages()).toHaveLength(2)
+    await untilSteady(() => expect(pages()).toHaveLength(2))
     await tick(2)
     expect(polls()).toHaveLength(polled + 2)
   })
@@ -243,12 +238,10 @@ describe('order hall', () => {
     const items = screen().findAll('.master-bar__item')
     expect(items.map((i) => i.text())).toEqual(['首页', '订单', '商城', '消息', '我的'])
     await items[1]!.trigger('click')
-    await settle()
-    expect(stack.routes()).toEqual([HALL, LIST])
+    await untilSteady(() => expect(stack.routes()).toEqual([HALL, LIST]))
     await nav.back()
     await settle()
     await screen().findAll('.master-bar__item')[0]!.trigger('click')
-    await settle()
-    expect(stack.routes()).toEqual([HALL, HALL])
+    await untilSteady(() => expect(stack.routes()).toEqual([HALL, HALL]))
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import * as nav from '@/platform/navigation'
 import { RELEASE_MS, SUCCESS_MS } from '@/utils/submitOnce'
-import { settle } from '@/testing'
+import { settle, untilSteady } from '@/testing'
 import { useFormScreen } from '@/testing/masterForm'
 import { fail, server, state } from '@/testing/standin'
 
@@ -45,8 +45,7 @@ describe('the take-orders switch', () => {
     await openFromHome()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await top().find('.van-switch').trigger('click')
-    await settle()
-    expect(f.stack.log.to('user/self_receive').map((r) => r.body)).toEqual([{ self_receive: to ? 1 : 0 }])
+    await untilSteady(() => expect(f.stack.log.to('user/self_receive').map((r) => r.body)).toEqual([{ self_receive: to ? 1 : 0 }]))
     expect(f.stack.fakes.ui.toasts.at(-1)).toMatchObject({ title: '设置成功', icon: 'success' })
     await vi.advanceTimersByTimeAsync(SUCCESS_MS)
     expect(f.stack.routes()).toEqual([HOME])
@@ -57,8 +56,7 @@ describe('the take-orders switch', () => {
     server.use(http.post('*/api/user/self_receive', () => fail('操作过于频繁')))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await top().find('.van-switch').trigger('click')
-    await settle()
-    expect(f.stack.fakes.ui.lastToast()).toBe('操作过于频繁')
+    await untilSteady(() => expect(f.stack.fakes.ui.lastToast()).toBe('操作过于频繁'))
     await vi.advanceTimersByTimeAsync(SUCCESS_MS)
     expect(f.stack.routes()).toEqual([HOME])
   })
@@ -97,8 +95,7 @@ describe('saving the settings', () => {
     await nav.back()
     await settle()
     await top().find('.info__save').trigger('click')
-    await settle()
-    expect(edits()).toHaveLength(2)
+    await untilSteady(() => expect(edits()).toHaveLength(2))
   })
 
   it('a refused save is shown and frees the button 1000 ms later', async () => {
@@ -107,16 +104,14 @@ describe('saving the settings', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const save = top().find('.info__save')
     await save.trigger('click')
-    await settle()
-    expect(f.stack.fakes.ui.lastToast()).toBe('保存失败了')
+    await untilSteady(() => expect(f.stack.fakes.ui.lastToast()).toBe('保存失败了'))
     await vi.advanceTimersByTimeAsync(RELEASE_MS - 1)
     await save.trigger('click')
     await settle()
     expect(edits()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     await save.trigger('click')
-    await settle()
-    expect(edits()).toHaveLength(2)
+    await untilSteady(() => expect(edits()).toHaveLength(2))
   })
 
   it.each([
@@ -139,8 +134,7 @@ describe('saving the settings', () => {
     await openFromHome()
     await top().find('input[name="detailed"]').setValue('新地址 1 号')
     await top().find('.info__save').trigger('click')
-    await settle()
-    expect(edits()).toEqual([expect.objectContaining({ detailed: '新地址 1 号', place: '浙江省杭州市滨江区', yyzz: '/statics/images/yyzz-2.png' })])
+    await untilSteady(() => expect(edits()).toEqual([expect.objectContaining({ detailed: '新地址 1 号', place: '浙江省杭州市滨江区', yyzz: '/statics/images/yyzz-2.png' })]))
   })
 
   it('a location fix saves every field as it stands, unsaved edits included', async () => {
@@ -148,8 +142,7 @@ describe('saving the settings', () => {
     f.stack.fakes.device.position = { latitude: 31.5, longitude: 121.5 }
     await top().find('input[name="detailed"]').setValue('未保存的地址')
     await top().find('.profile-form__locate').trigger('click')
-    await settle()
-    expect(edits()).toEqual([expect.objectContaining({ latitude: 31.5, longitude: 121.5, detailed: '未保存的地址' })])
+    await untilSteady(() => expect(edits()).toEqual([expect.objectContaining({ latitude: 31.5, longitude: 121.5, detailed: '未保存的地址' })]))
     expect(top().find('.profile-form__locate').text()).toBe('获取成功')
     expect(f.stack.fakes.ui.lastToast()).toBe('获取成功')
   })
@@ -158,8 +151,7 @@ describe('saving the settings', () => {
     await openFromHome()
     f.stack.fakes.device.position = null
     await top().find('.profile-form__locate').trigger('click')
-    await settle()
-    expect(top().find('.profile-form__locate').text()).toBe('重新获取定位')
+    await untilSteady(() => expect(top().find('.profile-form__locate').text()).toBe('重新获取定位'))
     expect(edits()).toEqual([])
   })
 })
@@ -172,11 +164,9 @@ describe('the place', () => {
     const field = () => top().find('.region-picker .picker-field__value').text()
     expect(field()).toBe('浙江省杭州市滨江区')
     f.stack.wrapper.findComponent({ name: 'RegionPicker' }).vm.$emit('confirm', { names: ['江苏省', '南京市', '玄武区'], place_ids: '' })
-    await settle()
-    expect(field()).toBe('江苏省，南京市，玄武区')
+    await untilSteady(() => expect(field()).toBe('江苏省，南京市，玄武区'))
     await top().find('.info__save').trigger('click')
-    await settle()
-    expect(edits()[0]).toMatchObject({ place: '江苏省南京市玄武区' })
+    await untilSteady(() => expect(edits()[0]).toMatchObject({ place: '江苏省南京市玄武区' }))
   })
 
   it('without a stored place the placeholder shows', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as nav from '@/platform/navigation'
-import { settle, useScreenStack, logStandinRequests, useStandin } from '@/testing'
+import { settle, useScreenStack, logStandinRequests, useStandin, untilSteady } from '@/testing'
 import { commit } from '@/store'
 import { mintToken, state } from '@/testing/standin'
 import { newServiceOrder } from '@/testing/standin'
@@ -58,8 +58,7 @@ describe('own-order list', () => {
     asMaster()
     await openList('?orderStatus=4')
     await cards()[0]!.find('.own__button--signin').trigger('click')
-    await settle()
-    expect(stack.routes()).toEqual([LIST, 'pages/worker/signin/signin'])
+    await untilSteady(() => expect(stack.routes()).toEqual([LIST, 'pages/worker/signin/signin']))
     expect(nav.currentPages().at(-1)!.query).toEqual({ order_id: 'FW11', orderStatus: '4', service_status: '1', service_type: '3' })
   })
 
@@ -73,8 +72,7 @@ describe('own-order list', () => {
     expect(buttons(0)).toEqual(['联系客户', '确认完成', '查看详情'])
     expect(buttons(1)).toEqual(['联系客户', '补差价', '确认完成', '查看详情'])
     await cards()[1]!.find('.own__button--diff').trigger('click')
-    await settle()
-    expect(nav.currentPages().at(-1)).toMatchObject({ route: 'pages/worker/differential/differential', query: { order_id: 'FW11' } })
+    await untilSteady(() => expect(nav.currentPages().at(-1)).toMatchObject({ route: 'pages/worker/differential/differential', query: { order_id: 'FW11' } }))
   })
 
   it('completed: "客户是否确认：" with "未确认" until the customer confirms, and no state word', async () => {
@@ -119,8 +117,7 @@ describe('own-order list', () => {
     asMaster()
     await openList()
     await screen().findAll('.master-bar__item')[1]!.trigger('click')
-    await settle()
-    expect(stack.routes()).toEqual([LIST, LIST])
+    await untilSteady(() => expect(stack.routes()).toEqual([LIST, LIST]))
     await nav.back()
     await settle()
     expect(stack.routes()).toEqual([LIST])

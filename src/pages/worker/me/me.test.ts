@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
-import { settle, useScreenStack, logStandinRequests, useStandin } from '@/testing'
+import { settle, useScreenStack, logStandinRequests, useStandin, untilSteady } from '@/testing'
 import { storage } from '@/platform/storage'
 import { commit } from '@/store'
 import { VIEW_COLOR } from '@/config/cacheKeys'
@@ -145,8 +145,7 @@ describe('master home screen', () => {
     expect(chosen()).toBe('休息')
     server.use(http.post('*/api/user/self_receive', () => HttpResponse.json({ status: 400, msg: '今日已接满', data: [] }), { once: true }))
     await screen().find('[data-value="0"]').trigger('click')
-    await settle()
-    expect(chosen()).toBe('休息')
+    await untilSteady(() => expect(chosen()).toBe('休息'))
     expect(master().self_receive).toBe(1)
     expect(stack.fakes.ui.lastToast()).toBe('今日已接满')
 
@@ -190,8 +189,7 @@ describe('master home screen', () => {
   it('the record loads again when the login comes back, the marks do not', async () => {
     await openHome()
     login()
-    await settle(5)
-    expect(asked.to('user')).toHaveLength(1)
+    await untilSteady(() => expect(asked.to('user')).toHaveLength(1))
     expect(asked.to('order/makerorderstausumber')).toHaveLength(0)
   })
 
@@ -199,13 +197,11 @@ describe('master home screen', () => {
     login()
     await openHome()
     await screen().find('.master-me__cash').trigger('click')
-    await settle()
-    expect(stack.routes().at(-1)).toBe('pages/users/user_cash/index')
+    await untilSteady(() => expect(stack.routes().at(-1)).toBe('pages/users/user_cash/index'))
     await nav.back()
     const tools = screen().findAll('.master-me__tools .icon-grid__item')
     await tools[0]!.trigger('click')
-    await settle()
-    expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/worker/statistics/statistics?type=2')
+    await untilSteady(() => expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/worker/statistics/statistics?type=2'))
     await nav.back()
     await tools[5]!.trigger('click')
     await settle()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { fail, server } from '@/testing/standin'
-import { fireTop, settle, useScreenTest } from '@/testing'
+import { fireTop, settle, untilSteady, useScreenTest } from '@/testing'
 import { back, currentPages, relaunch } from '@/platform/navigation'
 import MsgScreen from './msg.vue'
 
@@ -84,8 +84,7 @@ describe('the master messages screen', () => {
     expect(screen().find('.message-rows__heading').text()).toBe(heading)
     expect(screen().findAll(row)).toHaveLength(1)
     await screen().find(row).trigger('click')
-    await settle()
-    expect(top()).toBe(leads)
+    await untilSteady(() => expect(top()).toBe(leads))
   })
 
   it('conversation texts stay text: emoji drawn on the customer-service tab, markup shown as written on the user tab', async () => {
@@ -173,12 +172,10 @@ describe('paging and the empty state', () => {
     expect(unread().findAll('.notice__btn').map((b) => b.text())).toEqual(['删除', '已读'])
     server.use(http.post('*/api/user/message_system/edit_message', () => fail('操作失败'), { once: true }))
     await unread().find('.notice__btn--read').trigger('click')
-    await settle()
-    expect(toasts()).toEqual(['操作失败'])
+    await untilSteady(() => expect(toasts()).toEqual(['操作失败']))
     expect(unread().find('.notice__icon--unread').exists()).toBe(true)
     await unread().find('.notice__btn--read').trigger('click')
-    await settle()
-    expect(unread().findAll('.notice__btn').map((b) => b.text())).toEqual(['删除'])
+    await untilSteady(() => expect(unread().findAll('.notice__btn').map((b) => b.text())).toEqual(['删除']))
     expect(unread().find('.notice__icon--unread').exists()).toBe(false)
     expect(log.to('user/message_system/list')).toHaveLength(1)
   })
@@ -189,8 +186,7 @@ describe('paging and the empty state', () => {
     expect(toasts()).toEqual(['服务繁忙'])
     expect(stack.fakes.ui.loadingShown).toBe(false)
     fireTop('reachBottom')
-    await settle(6)
-    expect(log.to('user/message_system/list').map((r) => r.body.page)).toEqual(['1', '1'])
+    await untilSteady(() => expect(log.to('user/message_system/list').map((r) => r.body.page)).toEqual(['1', '1']))
     expect(texts('.notice__title')).toEqual(['认证通过', '新订单提醒'])
   })
 })

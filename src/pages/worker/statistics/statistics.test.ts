@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import * as nav from '@/platform/navigation'
-import { fireTop, settle, textsOf } from '@/testing'
+import { fireTop, settle, textsOf, untilSteady } from '@/testing'
 import { useFormScreen } from '@/testing/masterForm'
 import { commit } from '@/store'
 import { fail, mintToken, ok, server } from '@/testing/standin'
@@ -29,12 +29,13 @@ describe('commission records', () => {
     ])
     expect(footer()).toBe('加载更多')
     fireTop('reachBottom')
-    await settle()
-    expect(groups()).toEqual([
-      ['2026-12', 10],
-      ['2026-11', 12],
-      ['2026-10', 5],
-    ])
+    await untilSteady(() => {
+      expect(groups()).toEqual([
+        ['2026-12', 10],
+        ['2026-11', 12],
+        ['2026-10', 5],
+      ])
+    })
     expect(footer()).toBe('我也是有底线的')
     fireTop('reachBottom')
     await settle()
@@ -80,8 +81,7 @@ describe('commission records', () => {
     expect(el().querySelector('.empty-page')).toBeNull()
     expect(f.stack.fakes.ui.toasts).toEqual([])
     fireTop('reachBottom')
-    await settle()
-    expect(pagesAsked()).toEqual(['spread/commission/3?1', 'spread/commission/3?1'])
+    await untilSteady(() => expect(pagesAsked()).toEqual(['spread/commission/3?1', 'spread/commission/3?1']))
     expect(groups()).toHaveLength(2)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
-import { fireTop, oneScreen, settle, useScreenStack, logStandinRequests, useStandin } from '@/testing'
+import { fireTop, oneScreen, settle, useScreenStack, logStandinRequests, useStandin, untilSteady } from '@/testing'
 import { commit } from '@/store'
 import { server } from '@/testing/standin'
 import { mintToken, state } from '@/testing/standin'
@@ -48,16 +48,14 @@ describe('the master reviews', () => {
     expect(buttons(1)).toEqual(['申诉', '查看详情'])
     expect(cards()[1]!.text()).toContain('订单号：FW102')
     await cards()[2]!.find('.reviews__button--appeal').trigger('click')
-    await settle()
-    expect(nav.currentPages().at(-1)).toMatchObject({ route: 'pages/worker/comments/comments', query: { id: '3' } })
+    await untilSteady(() => expect(nav.currentPages().at(-1)).toMatchObject({ route: 'pages/worker/comments/comments', query: { id: '3' } }))
   })
 
   it('after a reload (token back, user record not yet): waits for the record and asks with the master\'s own id', async () => {
     commit('LOGIN', { token: mintToken(2), time: 3600 })
     commit('SETUID', 0)
     await nav.open(`/${REVIEWS}`)
-    await settle(8)
-    expect(log.to('order/mastercommentlist').map((r) => r.body.id)).toEqual(['2'])
+    await untilSteady(() => expect(log.to('order/mastercommentlist').map((r) => r.body.id)).toEqual(['2']))
     expect(cards()).toHaveLength(3)
     expect(stack.fakes.ui.toasts).toEqual([])
     // the record is asked for once, then kept: the next page needs no second ask
@@ -114,8 +112,7 @@ describe('the master reviews', () => {
     await show('?status=3')
     expect(cards()).toHaveLength(20)
     fireTop('reachBottom')
-    await settle(4)
-    expect(log.to('order/mastercommentlist').map((r) => r.body.page)).toEqual(['1', '2'])
+    await untilSteady(() => expect(log.to('order/mastercommentlist').map((r) => r.body.page)).toEqual(['1', '2']))
     expect(stack.top().text()).toContain('没有更多内容啦~')
   })
 

@@ -3,7 +3,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { server } from '@/testing/standin'
 import { state as standin } from '@/testing/standin'
-import { recordBodies, useStandin, settle, useScreenStack } from '@/testing'
+import { recordBodies, useStandin, settle, useScreenStack, untilSteady } from '@/testing'
 import { addTestOrder } from '@/testing/standin'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { events } from '@/platform/events'
@@ -84,8 +84,7 @@ describe('the pre-installation confirmation', () => {
     await show(orderId)
     await answerAll('2')
     await root().find('.signature-box__tile').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)?.route).toBe('pages/worker/signature/signature')
+    await untilSteady(() => expect(currentPages().at(-1)?.route).toBe('pages/worker/signature/signature'))
     // the signature screen announces the uploaded picture and goes back
     events.emit('signature', { img: SIGN })
     await back()
@@ -121,8 +120,7 @@ describe('the pre-installation confirmation', () => {
     await settle()
     expect(root().find('.signature-box__tile').exists()).toBe(true)
     events.emit('signature', { img: SIGN + '?2' })
-    await settle()
-    expect(root().find('.signature-box__img').attributes('src')).toBe(SIGN + '?2')
+    await untilSteady(() => expect(root().find('.signature-box__img').attributes('src')).toBe(SIGN + '?2'))
   })
 
   it('keeps its signature when the signature screen is left without one', async () => {
@@ -145,8 +143,7 @@ describe('the pre-installation confirmation', () => {
     await settle()
     const b = root().find('.usersure__submit')
     await Promise.all([b.trigger('click'), b.trigger('click')])
-    await settle()
-    expect(sent).toHaveLength(1)
+    await untilSteady(() => expect(sent).toHaveLength(1))
   })
 
   it('shows a refusal, stays filled and takes another try 1000 ms later', async () => {

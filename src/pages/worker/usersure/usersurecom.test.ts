@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { state as standin } from '@/testing/standin'
-import { recordBodies, useStandin, settle, useScreenStack } from '@/testing'
+import { recordBodies, useStandin, settle, useScreenStack, untilSteady } from '@/testing'
 import { addTestOrder } from '@/testing/standin'
 import { open, relaunch } from '@/platform/navigation'
 import { events } from '@/platform/events'
@@ -39,8 +39,7 @@ describe('the completion confirmation', () => {
     await settle()
     expect(stack.top().find('.usersure__submit').text()).toBe('确认已完成服务')
     await stack.top().find('.usersure__submit').trigger('click')
-    await settle()
-    expect(sent).toEqual([{ ...newSureRecord(orderId), sign: 'https://img.example.com/sign.png' }])
+    await untilSteady(() => expect(sent).toEqual([{ ...newSureRecord(orderId), sign: 'https://img.example.com/sign.png' }]))
     expect(stack.fakes.ui.lastToast()).toBe('提交成功')
     expect(stack.routes()).toEqual(['pages/worker/order/list/list'])
     expect(canRate(standin.orders.find((x) => x.order.order_id === orderId)!.order as unknown as ServiceOrder)).toBe(true)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { settle, useScreenTest, oneScreen } from '@/testing'
+import { settle, useScreenTest, oneScreen, untilSteady } from '@/testing'
 import { commit } from '@/store'
 import { controlLottery, mintToken, server, state as standin } from '@/testing/standin'
 import { open } from '@/platform/navigation'
@@ -73,8 +73,7 @@ describe('the lottery screen', () => {
     expect(test.routes().at(-1)).toBe('pages/users/login/index')
     expect(loads()).toHaveLength(0)
     commit('UPDATE_LOGIN', mintToken(1))
-    await settle()
-    expect(loads()).toHaveLength(1)
+    await untilSteady(() => expect(loads()).toHaveLength(1))
   })
 
   it('a double tap draws once with id and type; the light stops on the won cell, then the pop-up; its close reloads the chances', async () => {
@@ -83,8 +82,7 @@ describe('the lottery screen', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await centre().trigger('click')
     await centre().trigger('click')
-    await settle()
-    expect(draws().map((r) => r.body)).toEqual([{ id: 1, type: '1' }])
+    await untilSteady(() => expect(draws().map((r) => r.body)).toEqual([{ id: 1, type: '1' }]))
     // the light is running: no pop-up yet
     expect(root().find('.lottery-aleart').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(RUN_MS)
@@ -122,10 +120,11 @@ describe('the lottery screen', () => {
     await form.find('input[name="detail"]').setValue('文三路1号')
     await form.find('form').trigger('submit')
     await form.find('form').trigger('submit')
-    await settle()
-    expect(test.log.to('v2/lottery/receive').map((r) => r.body)).toEqual([
-      { name: '王先生', phone: '13912345678', detail: '文三路1号', address: '浙江省杭州市上城区文三路1号', id: recordId },
-    ])
+    await untilSteady(() => {
+      expect(test.log.to('v2/lottery/receive').map((r) => r.body)).toEqual([
+        { name: '王先生', phone: '13912345678', detail: '文三路1号', address: '浙江省杭州市上城区文三路1号', id: recordId },
+      ])
+    })
     expect(test.fakes.ui.lastToast()).toBe('领取成功')
     expect(root().find('.user-address').exists()).toBe(false)
     expect(standin.lottery.wins[0]!.receive_time).not.toBe('')
@@ -147,8 +146,7 @@ describe('the lottery screen', () => {
     await settle()
     await form.find('input[name="detail"]').setValue('文三路1号')
     await form.find('form').trigger('submit')
-    await settle()
-    expect(test.fakes.ui.lastToast()).toBe('奖品已领取')
+    await untilSteady(() => expect(test.fakes.ui.lastToast()).toBe('奖品已领取'))
     expect((root().find('.user-address input[name="name"]').element as HTMLInputElement).value).toBe('王先生')
   })
 
@@ -164,8 +162,7 @@ describe('the lottery screen', () => {
     expect(chances()).toBe('恭喜您，获得 3 次')
     expect(loads()).toHaveLength(1)
     await centre().trigger('click')
-    await settle()
-    expect(draws()).toHaveLength(2)
+    await untilSteady(() => expect(draws()).toHaveLength(2))
   })
 
   it('a won prize on no cell frees the centre and reloads the chances; without a prompt nothing shows', async () => {
@@ -182,8 +179,7 @@ describe('the lottery screen', () => {
     expect(loads()).toHaveLength(2)
     expect(chances()).toBe('恭喜您，获得 2 次')
     await centre().trigger('click')
-    await settle()
-    expect(draws()).toHaveLength(2)
+    await untilSteady(() => expect(draws()).toHaveLength(2))
   })
 
   it('a won prize on no cell with a prompt shows it without a light; its close reloads and a goods type asks for the address', async () => {
@@ -205,7 +201,6 @@ describe('the lottery screen', () => {
     expect(root().find('.lottery-aleart').exists()).toBe(false)
     expect(root().find('.grids-lottery__cell.is-on').exists()).toBe(false)
     await centre().trigger('click')
-    await settle()
-    expect(draws()).toHaveLength(2)
+    await untilSteady(() => expect(draws()).toHaveLength(2))
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { fireTop, settle, useScreenTest, oneScreen } from '@/testing'
+import { fireTop, settle, useScreenTest, oneScreen, untilSteady } from '@/testing'
 import { server, state as standin } from '@/testing/standin'
 import { open } from '@/platform/navigation'
 import type { SeedWin } from '@/testing/standin'
@@ -55,8 +55,7 @@ describe('the prize records', () => {
     expect(rows()).toHaveLength(20)
     expect(root().find('.load-more__text').text()).toBe('加载更多')
     fireTop('reachBottom')
-    await settle()
-    expect(rows()).toHaveLength(25)
+    await untilSteady(() => expect(rows()).toHaveLength(25))
     expect(root().find('.load-more__text').text()).toBe('没有更多内容啦~')
     fireTop('reachBottom')
     await settle()
@@ -73,8 +72,7 @@ describe('the prize records', () => {
     expect(rows()).toHaveLength(0)
     expect(root().find('.empty-page').text()).toBe('暂无中奖记录')
     fireTop('reachBottom')
-    await settle()
-    expect(pages().map((p) => p.page)).toEqual(['1', '1'])
+    await untilSteady(() => expect(pages().map((p) => p.page)).toEqual(['1', '1']))
     expect(rows()).toHaveLength(2)
   })
 
@@ -93,8 +91,7 @@ describe('the prize records', () => {
     await settle()
     await form.find('input[name="detail"]').setValue('文三路1号')
     await form.find('form').trigger('submit')
-    await settle()
-    expect(test.log.to('v2/lottery/receive').map((r) => r.body.id)).toEqual([8])
+    await untilSteady(() => expect(test.log.to('v2/lottery/receive').map((r) => r.body.id)).toEqual([8]))
     expect(test.fakes.ui.lastToast()).toBe('领取成功')
     expect(pages().map((p) => p.page)).toEqual(['1', '1'])
     expect(rows()).toHaveLength(3)

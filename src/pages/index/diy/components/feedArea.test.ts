@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { blankScreen, settle, usePlatformFakes, useStandin } from '@/testing'
+import { blankScreen, settle, until, usePlatformFakes, useStandin } from '@/testing'
 import { currentPages, relaunch } from '@/platform/navigation'
 import { commit } from '@/store'
 import { PageCursor } from '@/utils/pageCursor'
@@ -147,17 +147,15 @@ describe('empty and ended lists', () => {
 describe('the renderer', () => {
   it('a feed tab draws the feed under the blocks; "首页" removes it and turns the page white', async () => {
     const w = mount(Diy, { attachTo: document.body })
-    await settle(8)
     const tab = (name: string) => w.findAll('.tab-nav__tab').find((t) => t.text() === name)!
+    await until(() => expect(tab('推荐')).toBeDefined())
     await tab('推荐').trigger('click')
-    await settle(6)
-    expect(w.find('.feed-area').exists()).toBe(true)
-    expect(w.findAll('.post-card')).toHaveLength(10)
+    await until(() => expect(w.find('.feed-area').exists()).toBe(true))
+    await until(() => expect(w.findAll('.post-card')).toHaveLength(10))
     expect(w.find('.diy-page').attributes('style')).toContain('background-color: rgb(249, 249, 249)')
     // the page's bottom brings the next page
     await (w.vm as unknown as { onsollBotton: () => Promise<void> }).onsollBotton()
-    await settle(6)
-    expect(w.findAll('.post-card')).toHaveLength(15)
+    await until(() => expect(w.findAll('.post-card')).toHaveLength(15))
     await tab('首页').trigger('click')
     await settle()
     expect(w.find('.feed-area').exists()).toBe(false)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as nav from '@/platform/navigation'
-import { settle } from '@/testing'
+import { settle, untilSteady } from '@/testing'
 import { storage } from '@/platform/storage'
 import { $Cache } from '@/utils/cache'
 import { FORM_DATA } from '@/config/cacheKeys'
@@ -110,8 +110,7 @@ describe('installation form', () => {
     await s.find('select[name="cate_id"]').setValue('461')
     await s.find('input[name="peple"]').setValue('王先生')
     await s.find('.row--link').trigger('click')
-    await settle()
-    expect(nav.currentPages().at(-1)?.fullPath).toBe(`${LOCKBODY}?cid=461&title=${encodeURIComponent('锁体规格')}`)
+    await untilSteady(() => expect(nav.currentPages().at(-1)?.fullPath).toBe(`${LOCKBODY}?cid=461&title=${encodeURIComponent('锁体规格')}`))
     const kept = $Cache.get<{ post: { peple: string; cate_id: string } }>(FORM_DATA, true)
     expect(kept && kept.post).toMatchObject({ peple: '王先生', cate_id: '461' })
   })
@@ -142,8 +141,7 @@ describe('installation form', () => {
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await s.find('.request-form__submit').trigger('click')
-    await settle()
-    expect(toastTexts().at(-1)).toBe('提交成功')
+    await untilSteady(() => expect(toastTexts().at(-1)).toBe('提交成功'))
     const created = state.orders.at(-1)!
     expect((created.order.cartInfo as Array<{ productInfo: Record<string, unknown> }>)[0]!.productInfo).toMatchObject({
       service_type: 2,

@@ -5,7 +5,7 @@ import { server } from '@/testing/standin'
 import { mintToken, resetState, state as standin } from '@/testing/standin'
 import { addTestOrder } from '@/testing/standin'
 import type { ServiceState } from '@/testing/standin'
-import { settle, useScreenStack } from '@/testing'
+import { settle, untilSteady, useScreenStack } from '@/testing'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { VIEW_COLOR } from '@/config/cacheKeys'
@@ -87,8 +87,7 @@ describe('the service order details', () => {
   it('open customer service about the order as a service order', async () => {
     const { root, orderId } = await show(1)
     await root.find('.service-details__contact').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)!.fullPath).toBe(`pages/extension/customer_list/chat?orderId=${orderId}&isReturen=0&isfw=1`)
+    await untilSteady(() => expect(currentPages().at(-1)!.fullPath).toBe(`pages/extension/customer_list/chat?orderId=${orderId}&isReturen=0&isfw=1`))
   })
 
   it('copy the order number', async () => {
@@ -103,8 +102,7 @@ describe('the service order details', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     server.use(mswHttp.get('*/api/order/detail/:id', () => HttpResponse.json({ status: 400, msg: '订单不存在', data: [] })))
     await open(`/${DETAILS}?order_id=FW0`)
-    await settle()
-    expect(stack.fakes.ui.lastToast()).toBe('订单不存在')
+    await untilSteady(() => expect(stack.fakes.ui.lastToast()).toBe('订单不存在'))
     expect(stack.fakes.ui.loadingShown).toBe(false)
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
@@ -118,8 +116,7 @@ describe('the service order details', () => {
     const o = standin.orders.find((x) => x.order.order_id === orderId)!
     Object.assign(o.order, { service_status: -2, maker_info: { real_name: '李师傅', phone: '13800000002' } })
     await back(1)
-    await settle()
-    expect(stack.top().find('.service-details__state').text()).toBe('已接单')
+    await untilSteady(() => expect(stack.top().find('.service-details__state').text()).toBe('已接单'))
     expect(stack.top().find('.service-details__maker').exists()).toBe(true)
   })
 })

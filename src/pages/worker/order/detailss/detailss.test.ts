@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as nav from '@/platform/navigation'
-import { settle, useScreenStack, oneScreen, useStandin } from '@/testing'
+import { settle, useScreenStack, oneScreen, useStandin, untilSteady } from '@/testing'
 import { commit } from '@/store'
 import { mintToken, state } from '@/testing/standin'
 import { newServiceOrder } from '@/testing/standin'
@@ -117,8 +117,7 @@ describe('the master order details', () => {
     await nav.relaunch(`/${DETAILS}?order_id=${id}`)
     await settle(6)
     await stack.top().find('.order-goods__open').trigger('click')
-    await settle()
-    expect(nav.currentPages().at(-1)).toMatchObject({ route: 'pages/goods_details/index', query: { id: '7' } })
+    await untilSteady(() => expect(nav.currentPages().at(-1)).toMatchObject({ route: 'pages/goods_details/index', query: { id: '7' } }))
   })
 
   it("another master's order: the refusal shown, then the own-order list", async () => {
@@ -134,7 +133,6 @@ describe('the master order details', () => {
 
   it('logged out: the login screen', async () => {
     await nav.open(`/${DETAILS}?order_id=FW1`)
-    await settle()
-    expect(stack.routes()).toEqual([DETAILS, 'pages/users/login/index'])
+    await untilSteady(() => expect(stack.routes()).toEqual([DETAILS, 'pages/users/login/index']))
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { server } from '@/testing/standin'
-import { useStandin, settle, useScreenStack } from '@/testing'
+import { useStandin, settle, useScreenStack, untilSteady } from '@/testing'
 import { addTestOrder } from '@/testing/standin'
 import type { ServiceState } from '@/testing/standin'
 import { back, currentPages, open, relaunch } from '@/platform/navigation'
@@ -110,24 +110,21 @@ describe('the service order list', () => {
     server.resetHandlers()
     await open('/pages/worker/order/details/details?order_id=FW200001')
     await back()
-    await settle()
-    expect(cardIds()).toEqual(['FW200002', 'FW200001'])
+    await untilSteady(() => expect(cardIds()).toEqual(['FW200002', 'FW200001']))
   })
 
   it('reloads on every showing, so a state the server moved reaches the card', async () => {
     await show()
     expect(buttons('FW200002')).toEqual(['补差价', '查看详情'])
     await card('FW200002').find('.service-card__button--payDifference').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)).toMatchObject({ route: 'pages/goods/cashier/index', query: { order_id: 'BCJ300001', from_type: 'order' } })
+    await untilSteady(() => expect(currentPages().at(-1)).toMatchObject({ route: 'pages/goods/cashier/index', query: { order_id: 'BCJ300001', from_type: 'order' } }))
     expect(currentPages().at(-1)?.query).not.toHaveProperty('type')
 
     // the difference got paid meanwhile
     const { state } = await import('@/testing/standin')
     state.orders.find((o) => o.order.order_id === 'FW200002')!.order.bcj_pay = 1
     await back()
-    await settle()
-    expect(buttons('FW200002')).toEqual(['确认服务', '查看详情'])
+    await untilSteady(() => expect(buttons('FW200002')).toEqual(['确认服务', '查看详情']))
   })
 
   it('opens the screens of each button with the order', async () => {
@@ -152,8 +149,7 @@ describe('the service order list', () => {
     expect(await tap('FW200001', 'details')).toEqual(['pages/worker/order/details/details', { order_id: 'FW200001' }])
 
     await card('FW200001').find('.service-card__body').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)?.route).toBe('pages/worker/order/details/details')
+    await untilSteady(() => expect(currentPages().at(-1)?.route).toBe('pages/worker/order/details/details'))
     await back()
     await settle()
 
@@ -177,14 +173,12 @@ describe('the service order list', () => {
     listCalls = []
     await card(taken).find('.service-card__button--urge').trigger('click')
     expect(stack.fakes.ui.loadingTitle).toBe('正在提交中')
-    await settle()
-    expect(stack.fakes.ui.loadingShown).toBe(false)
+    await untilSteady(() => expect(stack.fakes.ui.loadingShown).toBe(false))
     expect(listCalls.map((q) => q.get('page'))).toEqual(['1'])
     expect(stack.fakes.ui.toasts.at(-1)).toMatchObject({ title: '已催单', icon: 'success' })
 
     await card(taken).find('.service-card__button--urge').trigger('click')
-    await settle()
-    expect(stack.fakes.ui.toasts.at(-1)).toMatchObject({ title: '已催过单', icon: 'none' })
+    await untilSteady(() => expect(stack.fakes.ui.toasts.at(-1)).toMatchObject({ title: '已催过单', icon: 'none' }))
     expect(listCalls).toHaveLength(1)
   })
 
@@ -193,8 +187,7 @@ describe('the service order list', () => {
     await show()
     server.use(mswHttp.post('*/api/order/urgeorder', () => HttpResponse.error()))
     await card(taken).find('.service-card__button--urge').trigger('click')
-    await settle()
-    expect(stack.fakes.ui.loadingShown).toBe(false)
+    await untilSteady(() => expect(stack.fakes.ui.loadingShown).toBe(false))
     expect(stack.fakes.ui.lastToast()).toBe('请求失败')
   })
 

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
-import { settle, useScreenStack } from '@/testing'
+import { settle, untilSteady, useScreenStack } from '@/testing'
 import { server } from '@/testing/standin'
 import { resetState } from '@/testing/standin'
 import { createLockbodyList } from './lockbody'
@@ -88,11 +88,9 @@ describe('lock-body list', () => {
     serve([cards(1, 20), []])
     const page = createLockbodyList()
     page.onLoad({})
-    await settle()
-    expect([page.state.list.list.length, page.state.list.loadend, page.state.list.loadTitle]).toEqual([20, false, '加载更多'])
+    await untilSteady(() => expect([page.state.list.list.length, page.state.list.loadend, page.state.list.loadTitle]).toEqual([20, false, '加载更多']))
     page.scrolltolower()
-    await settle()
-    expect([page.state.list.list.length, page.state.list.loadend, page.state.list.loadTitle]).toEqual([20, true, '没有更多内容啦~'])
+    await untilSteady(() => expect([page.state.list.list.length, page.state.list.loadend, page.state.list.loadTitle]).toEqual([20, true, '没有更多内容啦~']))
   })
 
   it('an empty category shows hot products, a page more at each end of the view until a short page', async () => {
@@ -100,8 +98,7 @@ describe('lock-body list', () => {
     const page = createLockbodyList()
     page.onLoad({ cid: '999' })
     expect(page.isEmpty()).toBe(false)
-    await settle()
-    expect([page.isEmpty(), page.state.hostProduct.length]).toEqual([true, 10])
+    await untilSteady(() => expect([page.isEmpty(), page.state.hostProduct.length]).toEqual([true, 10]))
     page.scrolltolower()
     await settle()
     page.scrolltolower()
@@ -116,8 +113,7 @@ describe('lock-body list', () => {
     page.onLoad({})
     await settle()
     page.scrolltolower()
-    await settle()
-    expect([page.state.list.loading, page.state.list.loadTitle, page.state.list.list.length]).toEqual([false, '加载更多', 20])
+    await untilSteady(() => expect([page.state.list.loading, page.state.list.loadTitle, page.state.list.list.length]).toEqual([false, '加载更多', 20]))
     expect(stack.fakes.ui.toasts.map((t) => t.title)).toEqual(['服务器繁忙'])
     page.scrolltolower()
     await settle()
@@ -137,13 +133,11 @@ describe('lock-body list screen', () => {
     expect(s.find('.lb-card__badge').text()).toBe('秒杀')
     const [flash, body] = s.findAll('.lb-card')
     await body!.trigger('click')
-    await settle()
-    expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/worker/order/gooddeal/gooddeal?id=32')
+    await untilSteady(() => expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/worker/order/gooddeal/gooddeal?id=32'))
     await nav.back()
     await settle()
     await flash!.trigger('click')
-    await settle()
-    expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/activity/goods_seckill_details/index?id=7&time=10&status=1')
+    await untilSteady(() => expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/activity/goods_seckill_details/index?id=7&time=10&status=1'))
   })
 
   it('the layout button flips grid and rows; the title bar keeps "列表"', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import * as nav from '@/platform/navigation'
-import { settle } from '@/testing'
+import { settle, untilSteady } from '@/testing'
 import { storage } from '@/platform/storage'
 import { VIEW_COLOR } from '@/config/cacheKeys'
 import { server } from '@/testing/standin'
@@ -22,8 +22,7 @@ describe('unlock form', () => {
   it('loads the regions, and again when the login comes back', async () => {
     await openForm()
     login()
-    await settle()
-    expect(asked.filter((p) => p === '/api/city_list')).toHaveLength(1)
+    await untilSteady(() => expect(asked.filter((p) => p === '/api/city_list')).toHaveLength(1))
     expect(asked).toEqual(expect.arrayContaining(['/api/tiandigou_example', '/api/category']))
   })
 
@@ -47,8 +46,7 @@ describe('unlock form', () => {
     await row.trigger('click')
     await settle()
     bodyButton('.van-picker__confirm')!.click()
-    await settle()
-    expect(screen().find('.region-picker .picker-field__value').text()).toBe('浙江省，杭州市，上城区')
+    await untilSteady(() => expect(screen().find('.region-picker .picker-field__value').text()).toBe('浙江省，杭州市，上城区'))
   })
 
   it('a region tree that does not load leaves the picker empty and the submission at "地点不能为空"', async () => {
@@ -74,14 +72,12 @@ describe('unlock form', () => {
     const btn = () => screen().find('.row__locate')
     expect(btn().text()).toBe('点击匹配师傅')
     await btn().trigger('click')
-    await settle()
-    expect([btn().text(), btn().classes()]).toEqual(['匹配成功', expect.arrayContaining(['row__locate--on'])])
+    await untilSteady(() => expect([btn().text(), btn().classes()]).toEqual(['匹配成功', expect.arrayContaining(['row__locate--on'])]))
     expect(toastTexts()).toEqual(['匹配成功'])
 
     stack.fakes.device.permission = 'denied'
     await btn().trigger('click')
-    await settle()
-    expect(btn().text()).toBe('点击匹配师傅')
+    await untilSteady(() => expect(btn().text()).toBe('点击匹配师傅'))
     // the earlier position stays
     expect(btn().classes()).toContain('row__locate--on')
   })
@@ -124,8 +120,7 @@ describe('unlock form', () => {
     login()
     await openForm()
     await screen().find('.unblanking__notice').trigger('click')
-    await settle()
-    expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/users/privacy/index?type=2')
+    await untilSteady(() => expect(nav.currentPages().at(-1)?.fullPath).toBe('pages/users/privacy/index?type=2'))
     await nav.back()
     await settle()
     await screen().find('.unblanking__submit').trigger('click')
@@ -159,8 +154,7 @@ describe('unlock form', () => {
     await s.find('.van-checkbox').trigger('click')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await s.find('.unblanking__submit').trigger('click')
-    await settle()
-    expect(toastTexts().at(-1)).toBe('提交成功')
+    await untilSteady(() => expect(toastTexts().at(-1)).toBe('提交成功'))
     const created = state.orders.at(-1)!
     expect(created.order).toMatchObject({ service_status: -3 })
     expect((created.order.cartInfo as Array<{ productInfo: Record<string, unknown> }>)[0]!.productInfo).toMatchObject({
@@ -204,8 +198,7 @@ describe('unlock form', () => {
 
     await s.find('.van-checkbox').trigger('click')
     await s.find('.unblanking__submit').trigger('click')
-    await settle()
-    expect(toastTexts().at(-1)).toBe('提交成功')
+    await untilSteady(() => expect(toastTexts().at(-1)).toBe('提交成功'))
     await nav.relaunch('/' + FORM)
     await settle()
     expect((screen().find('input[name="address"]').element as HTMLInputElement).value).toBe('')

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { blankScreen, logStandinRequests, settle, usePlatformFakes, useStandin } from '@/testing'
+import { blankScreen, logStandinRequests, settle, until, untilSteady, usePlatformFakes, useStandin } from '@/testing'
 import { homeSeed, server, state as standin } from '@/testing/standin'
 import { storage } from '@/platform/storage'
 import { currentPages, relaunch } from '@/platform/navigation'
@@ -27,6 +27,8 @@ async function mountHeader(isSortType: number | string = 3, over: Partial<DiyBlo
 
 /** Opens the city picker; the selected index of each column as the picker shows it. */
 async function openPicker(w: Awaited<ReturnType<typeof mountHeader>>) {
+  // the city picker's code comes on its own
+  await until(() => expect(w.find('.header-serch__city .picker-field__value').exists()).toBe(true))
   await w.find('.header-serch__city .picker-field__value').trigger('click')
   await settle()
   const picker = w.findComponent({ name: 'van-picker' })
@@ -42,8 +44,7 @@ describe('search header', () => {
     expect(storage.get(HOT_LIST)).toEqual([{ val: '智能锁' }, { val: '开锁' }, { val: '换锁芯' }])
     expect(store.hotWords.hotWord).toEqual([{ val: '智能锁' }, { val: '开锁' }, { val: '换锁芯' }])
     await w.find('.header-serch__box').trigger('click')
-    await settle()
-    expect(currentPages().at(-1)?.route).toBe('pages/goods/goods_search/index')
+    await untilSteady(() => expect(currentPages().at(-1)?.route).toBe('pages/goods/goods_search/index'))
   })
 
   it('an empty hot-word list leaves the search screen without words', async () => {
@@ -59,7 +60,7 @@ describe('search header', () => {
     [4, false, true],
   ])('tab %j: city picker %s, status band %s', async (tab, picker, band) => {
     const w = await mountHeader(tab)
-    expect(w.find('.header-serch__city').exists()).toBe(picker)
+    await untilSteady(() => expect(w.find('.header-serch__city').exists()).toBe(picker))
     expect(w.find('.header-serch__band').exists()).toBe(band)
   })
 
@@ -91,8 +92,7 @@ describe('city picker', () => {
     picker.vm.$emit('change', { columnIndex: 1, selectedIndexes: [1, 1, 0] })
     await settle()
     picker.vm.$emit('confirm')
-    await settle()
-    expect(log.to('release/choosecity').map((r) => r.body)).toEqual([{ city: '苏州市' }])
+    await untilSteady(() => expect(log.to('release/choosecity').map((r) => r.body)).toEqual([{ city: '苏州市' }]))
     expect(standin.square.cities.get(1)).toBe('苏州市')
     expect(w.emitted('bindCity')).toEqual([['苏州市']])
     const again = await openPicker(w)
@@ -104,8 +104,7 @@ describe('city picker', () => {
     const w = await mountHeader()
     const { picker } = await openPicker(w)
     picker.vm.$emit('confirm')
-    await settle()
-    expect(platform.fakes.ui.toasts.map((t) => t.title)).toEqual(['城市暂未开通'])
+    await untilSteady(() => expect(platform.fakes.ui.toasts.map((t) => t.title)).toEqual(['城市暂未开通']))
     expect(w.emitted('bindCity')).toBeUndefined()
     expect(w.find('.header-serch__city .picker-field__value').text()).toBe('选择')
   })
