@@ -259,3 +259,58 @@ test.describe('the floating home button', () => {
     await page.screenshot({ path: test.info().outputPath('spread-code-open.png') })
   })
 })
+
+/** The stand-in's test hook adds shop orders for the seed customer, in the states given. */
+async function shopOrders(request: APIRequestContext, states: readonly number[]): Promise<void> {
+  for (const shop_status of states) {
+    expect((await request.post(`${standinUrl}/__standin/orders`, { data: { kind: 'shop', shop_status } })).ok()).toBe(true)
+  }
+}
+
+interface Sweep {
+  path: string
+  /** Logs the user in and seeds rows enough for the list to scroll. */
+  setUp(page: Page, request: APIRequestContext): Promise<void>
+  /** A card of the list; at least `rows` of them show before the sweep. */
+  card: string
+  rows: number
+  /** The controls of a card. */
+  controls: string
+}
+
+// Screens with the home button over a scrolling list of cards that carry controls.
+const SWEEPS: Sweep[] = [
+  {
+    path: 'pages/goods/order_list/index',
+    async setUp(page, request) {
+      await logInThroughStandin(page, request)
+      await shopOrders(request, [0, 4, 9, 1, 2, 3, 4, 0, 4, 3, 0, 4])
+    },
+    card: '.order-card',
+    rows: 12,
+    controls: '.order-card button',
+  },
+]
+
+test.describe('the floating home button over scrolling lists', () => {
+  test.beforeEach(async ({ page }) => {
+    await couponOffersDealtWith(page)
+  })
+
+  for (const sweep of SWEEPS) {
+    test(`${sweep.path}: no card control lies under it at any scroll position`, async ({ page, request }) => {
+      await sweep.setUp(page, request)
+      await page.goto('/' + sweep.path)
+      const s = screen(page, sweep.path)
+      await expect.poll(() => s.locator(sweep.card).count()).toBeGreaterThanOrEqual(sweep.rows)
+      await expect(s.locator('.home__button')).toBeVisible()
+      await settled(page)
+      await page.screenshot({ path: test.info().outputPath(`${sweep.path.replaceAll('/', '_')}.png`) })
+      const covered = await coveredWhileScrolling(page, sweep.controls)
+      await s.locator('.screen-body').evaluate((el) => (el.scrollTop = 600))
+      await nextFrames(page)
+      await page.screenshot({ path: test.info().outputPath(`${sweep.path.replaceAll('/', '_')}-scrolled.png`) })
+      expect(covered).toEqual([])
+    })
+  }
+})
