@@ -164,6 +164,8 @@ function coveredWhileScrolling(page: Page, selector: string): Promise<string[]> 
     const scroller = shown?.querySelector<HTMLElement>('.screen-body')
     if (!shown || !button || !scroller) return ['no home button or scroll area']
     const found: string[] = []
+    // the screen's own bars (a fixed footer, sticky tabs): what scrolls behind them is out of sight
+    const bars = [...shown.querySelectorAll<HTMLElement>('*')].filter((e) => !e.closest('.home') && ['fixed', 'sticky'].includes(getComputedStyle(e).position))
     // the bound is read again at each stop: reaching the end loads the next page of rows
     for (let y = 0; y <= scroller.scrollHeight - scroller.clientHeight + 20; y += 20) {
       scroller.scrollTop = y
@@ -175,6 +177,7 @@ function coveredWhileScrolling(page: Page, selector: string): Promise<string[]> 
         const [x, cy] = [r.left + r.width / 2, r.top + r.height / 2]
         // a control whose centre is scrolled out of sight cannot be tapped there anyway
         if (cy <= view.top || cy >= Math.min(view.bottom, innerHeight) - 1) continue
+        if (bars.some((bar) => bar.offsetParent !== null && !bar.contains(c) && ((q) => x >= q.left && x <= q.right && cy >= q.top && cy <= q.bottom)(bar.getBoundingClientRect()))) continue
         const atCentre = document.elementFromPoint(x, cy)
         const overlaps = r.right > b.left && r.left < b.right && r.bottom > b.top && r.top < b.bottom
         if (!c.contains(atCentre) || overlaps) found.push(`${c.textContent?.trim()} at ${scroller.scrollTop}${overlaps ? '' : ` under ${atCentre?.className ?? 'nothing'}`}`)
@@ -258,4 +261,139 @@ test.describe('the floating home button', () => {
     await expect(s.locator('.home__bar')).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('spread-code-open.png') })
   })
+})
+
+/** The stand-in's test hook adds shop orders for the seed customer, in the states given. */
+async function shopOrders(request: APIRequestContext, states: readonly number[]): Promise<void> {
+  for (const shop_status of states) {
+    expect((await request.post(`${standinUrl}/__standin/orders`, { data: { kind: 'shop', shop_status } })).ok()).toBe(true)
+  }
+}
+
+/** Unlocking orders of the seed customer through the stand-in's test hook, in the state given (taken ones go to the seed master). */
+async function serviceOrders(request: APIRequestContext, count: number, service_status?: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    expect((await request.post(`${standinUrl}/__standin/orders`, { data: { kind: 'service', service_type: 1, service_status } })).ok()).toBe(true)
+  }
+}
+
+/** The seed master, logged in, at a place near the seed orders: the order screens list by distance. */
+async function masterOnSite(page: Page, request: APIRequestContext): Promise<void> {
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ latitude: 30.2084, longitude: 120.2119 })
+  await logInThroughStandin(page, request, { account: MASTER.phone, password: MASTER.password })
+}
+
+/** Copies of a seed row of `list` (see standin/rows.ts), for a list long enough to scroll. */
+async function moreRows(request: APIRequestContext, list: string, copies: number): Promise<void> {
+  expect((await request.post(`${standinUrl}/__standin/rows`, { data: { list, copies } })).ok()).toBe(true)
+}
+
+interface Sweep {
+  path: string
+  /** Logs the user in and seeds rows enough for the list to scroll. */
+  setUp(page: Page, request: APIRequestContext): Promise<void>
+  /** A card of the list; at least `rows` of them show before the sweep. */
+  card: string
+  rows: number
+  /** The controls of a card. */
+  controls: string
+}
+
+// Screens with the home button over a scrolling list of cards that carry controls.
+const SWEEPS: Sweep[] = [
+  {
+    path: 'pages/goods/order_list/index',
+    async setUp(page, request) {
+      await logInThroughStandin(page, request)
+      await shopOrders(request, [0, 4, 9, 1, 2, 3, 4, 0, 4, 3, 0, 4])
+    },
+    card: '.order-card',
+    rows: 12,
+    controls: '.order-card button',
+  },
+  {
+    path: 'pages/activity/bargain/index',
+    async setUp(page, request) {
+      await logInThroughStandin(page, request)
+      await moreRows(request, 'bargain', 8)
+    },
+    card: '.record',
+    rows: 9,
+    controls: '.record button',
+  },
+  ...(['pages/users/user_address_list/index', 'pages/points_mall/user_address'] as const).map(
+    (path): Sweep => ({
+      path,
+      async setUp(page, request) {
+        const { token } = await logInThroughStandin(page, request)
+        for (let i = 0; i < 8; i++) {
+          const data = { real_name: `收货人${i}`, phone: '13800000001', detail: `文三路 ${i} 号`, is_default: 0, address: { province: '浙江省', city: '杭州市', district: '西湖区', city_id: 1 } }
+          const res = await request.post(`${standinUrl}/api/address/edit`, { headers: { 'Authori-zation': `Bearer ${token}` }, data })
+          expect(((await res.json()) as { status: number }).status).toBe(200)
+        }
+      },
+      card: '.address',
+      rows: 8,
+      controls: '.address button, .address [role=checkbox]',
+    }),
+  ),
+  {
+    path: 'pages/worker/order/list/list',
+    async setUp(page, request) {
+      await logInThroughStandin(page, request)
+      await serviceOrders(request, 8)
+    },
+    card: '.service-card',
+    rows: 8,
+    controls: '.service-card__buttons button',
+  },
+  ...([
+    ['pages/worker/list/list', -2],
+    ['pages/worker/index/index', 4],
+  ] as const).map(
+    ([path, status]): Sweep => ({
+      path,
+      async setUp(page, request) {
+        await masterOnSite(page, request)
+        await serviceOrders(request, 8, status)
+      },
+      card: '.order-card',
+      rows: 8,
+      controls: '.order-card__buttons button',
+    }),
+  ),
+  {
+    path: 'pages/points_mall/exchange_record',
+    async setUp(page, request) {
+      await logInThroughStandin(page, request)
+      await moreRows(request, 'points', 10)
+    },
+    card: '.record',
+    rows: 10,
+    controls: '.record button',
+  },
+]
+
+test.describe('the floating home button over scrolling lists', () => {
+  test.beforeEach(async ({ page }) => {
+    await couponOffersDealtWith(page)
+  })
+
+  for (const sweep of SWEEPS) {
+    test(`${sweep.path}: no card control lies under it at any scroll position`, async ({ page, request }) => {
+      await sweep.setUp(page, request)
+      await page.goto('/' + sweep.path)
+      const s = screen(page, sweep.path)
+      await expect.poll(() => s.locator(sweep.card).count()).toBeGreaterThanOrEqual(sweep.rows)
+      await expect(s.locator('.home__button')).toBeVisible()
+      await settled(page)
+      await page.screenshot({ path: test.info().outputPath(`${sweep.path.replaceAll('/', '_')}.png`) })
+      const covered = await coveredWhileScrolling(page, sweep.controls)
+      await s.locator('.screen-body').evaluate((el) => (el.scrollTop = 600))
+      await nextFrames(page)
+      await page.screenshot({ path: test.info().outputPath(`${sweep.path.replaceAll('/', '_')}-scrolled.png`) })
+      expect(covered).toEqual([])
+    })
+  }
 })

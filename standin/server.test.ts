@@ -165,7 +165,7 @@ describe('loopback stand-in server', () => {
     ['JSON but no object', 'null'],
     ['JSON but no object', '7'],
   ])("refuses a test hook's body that is %s, and keeps serving", async (_, body) => {
-    for (const hook of ['/__standin/orders/ship', '/__standin/points/ship', '/__standin/offline-pay', '/__standin/agent', '/__standin/chat/agent']) {
+    for (const hook of ['/__standin/orders/ship', '/__standin/points/ship', '/__standin/offline-pay', '/__standin/agent', '/__standin/chat/agent', '/__standin/rows']) {
       const res = await raw('POST', hook, {}, body)
       expect([hook, res.status, res.text]).toEqual([hook, 400, JSON.stringify({ error: 'body is not JSON' })])
     }

@@ -12,6 +12,7 @@ import { controlLottery, type LotteryControl } from './lottery'
 import { decideApplication, type AgentDecision } from './agent'
 import { VIDEO_PREFIX, videoClip } from './videoClip'
 import { shipPointsOrder } from './points'
+import { addRows, type MoreRowsRequest } from './rows'
 
 
 export interface StandinServer {
@@ -159,6 +160,13 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string,
     if (!body) return sendJson(res, 400, { error: 'body is not JSON' })
     const problem = decideApplication(body)
     return problem ? sendJson(res, 400, { error: problem }) : sendJson(res, 200, { status: state.agents.applications.get(Number(body.uid))?.status })
+  }
+  if (path === '/__standin/rows' && method === 'POST') {
+    // copies of a seed row, so that a list is long enough to scroll
+    const body = await readJson<MoreRowsRequest>(req)
+    if (!body) return sendJson(res, 400, { error: 'body is not JSON' })
+    const problem = addRows(body)
+    return problem ? sendJson(res, 400, { error: problem }) : sendJson(res, 200, { copies: body.copies })
   }
   if (path.startsWith('/__standin/chat/') && method === 'POST') {
     return chatHook(req, res, path.slice('/__standin/chat/'.length), chat)
