@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { test, expect, couponOffersDealtWith, logInThroughStandin, standinUrl } from './helpers'
+import { test, expect, couponOffersDealtWith, logInThroughStandin, pngPixels, standinUrl } from './helpers'
 import { MASTER, smsCode } from './login-helpers'
 
 /** Whether the centre of `el` hits the element itself (or a child): nothing floats over it there. */
@@ -203,20 +203,10 @@ const contrast = (a: string, b: string) => {
 /** The colours of the one-pixel-high line of the window from (x, y), `width` pixels wide, left to right. */
 async function pixelLine(page: Page, x: number, y: number, width: number): Promise<string[]> {
   const shot = await page.screenshot({ clip: { x, y, width, height: 1 } })
-  return page.evaluate(async (b64) => {
-    const img = new Image()
-    img.src = 'data:image/png;base64,' + b64
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.naturalWidth
-    c.height = img.naturalHeight
-    const g = c.getContext('2d')!
-    g.drawImage(img, 0, 0)
-    const d = g.getImageData(0, 0, c.width, 1).data
-    const out: string[] = []
-    for (let i = 0; i < c.width; i++) out.push(`rgb(${d[i * 4]}, ${d[i * 4 + 1]}, ${d[i * 4 + 2]})`)
-    return out
-  }, shot.toString('base64'))
+  const { width: w, data: d } = await pngPixels(page, shot)
+  const out: string[] = []
+  for (let i = 0; i < w; i++) out.push(`rgb(${d[i * 4]}, ${d[i * 4 + 1]}, ${d[i * 4 + 2]})`)
+  return out
 }
 
 test.describe('the floating home button', () => {

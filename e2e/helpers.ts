@@ -146,3 +146,29 @@ export async function couponOffersDealtWith(page: Page): Promise<void> {
     localStorage.setItem('oldUser', '1')
   })
 }
+
+/** The RGBA pixels of a PNG, decoded by the page's browser: the part from `left`/`top` to `right`/`bottom` (fractions of its size). */
+export async function pngPixels(
+  page: Page,
+  png: Buffer,
+  { left = 0, top = 0, right = 1, bottom = 1 } = {},
+): Promise<{ width: number; height: number; data: number[] }> {
+  return page.evaluate(
+    async ([b64, part]) => {
+      const img = new Image()
+      img.src = 'data:image/png;base64,' + b64
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      const g = c.getContext('2d')!
+      g.drawImage(img, 0, 0)
+      const x = Math.floor(part.left * c.width)
+      const y = Math.floor(part.top * c.height)
+      const width = Math.floor(part.right * c.width) - x
+      const height = Math.floor(part.bottom * c.height) - y
+      return { width, height, data: Array.from(g.getImageData(x, y, width, height).data) }
+    },
+    [png.toString('base64'), { left, top, right, bottom }] as const,
+  )
+}

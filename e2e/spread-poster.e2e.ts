@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import jsQR from 'jsqr'
-import { test, expect, couponOffersDealtWith, loggedIn } from './helpers'
+import { test, expect, couponOffersDealtWith, loggedIn, pngPixels } from './helpers'
 
 test('a promoter opens the invitation posters from the distribution centre and saves one whose code names him as referrer', async ({ page, request }) => {
   await couponOffersDealtWith(page)
@@ -20,22 +20,8 @@ test('a promoter opens the invitation posters from the distribution centre and s
   expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
 
   // the browser decodes the PNG; the code is looked for in its pixels
-  const picture = await page.evaluate(async (b64) => {
-    const img = new Image()
-    img.src = 'data:image/png;base64,' + b64
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.naturalWidth
-    c.height = img.naturalHeight
-    const g = c.getContext('2d')!
-    g.drawImage(img, 0, 0)
-    // the code stands in the lower left quarter
-    const x = 0
-    const y = Math.floor(c.height * 0.7)
-    const w = Math.floor(c.width / 2)
-    const h = c.height - y
-    return { width: w, height: h, data: Array.from(g.getImageData(x, y, w, h).data) }
-  }, bytes.toString('base64'))
+  // the code stands in the lower left quarter
+  const picture = await pngPixels(page, bytes, { top: 0.7, right: 0.5 })
   const code = jsQR(Uint8ClampedArray.from(picture.data), picture.width, picture.height)
   expect(code?.data).toBe(new URL(page.url()).origin + '?spid=2')
 })
