@@ -9,6 +9,7 @@ import { ScreenHost } from '@/platform/ScreenHost'
 import { changeSwitch, loadOptions, newOptionState } from '@/libs/skuSelection'
 import { server } from '@/testing/standin'
 import { resetState } from '@/testing/standin'
+import { until } from '@/testing'
 import ProductConSwiper from './productConSwiper.vue'
 import SwiperPrevie from './swiperPrevie.vue'
 import CusPreviewImg from './cusPreviewImg.vue'
@@ -45,6 +46,7 @@ describe('media swiper and picture gallery', () => {
 
   it('a video and three pictures give three slides; the third opens the gallery at 3 / 3', async () => {
     const w = page(['/a.png', '/b.png', '/c.png'], '/v.mp4')
+    await until(() => expect(w.find('.van-swipe').exists()).toBe(true))
     const slides = w.findAll('.product-swiper .van-swipe-item')
     expect(slides).toHaveLength(3)
     expect(slides.map((s) => s.find('img').attributes('src'))).toEqual(['/a.png', '/b.png', '/c.png'])
@@ -57,6 +59,7 @@ describe('media swiper and picture gallery', () => {
 
   it('one picture without a video gives one slide and a gallery at 1 / 1', async () => {
     const w = page(['/a.png'])
+    await until(() => expect(w.find('.van-swipe').exists()).toBe(true))
     expect(w.findAll('.product-swiper .van-swipe-item')).toHaveLength(1)
     expect(w.find('.product-swiper__play').exists()).toBe(false)
     await w.get('.product-swiper__slide').trigger('click')
@@ -66,6 +69,7 @@ describe('media swiper and picture gallery', () => {
 
   it('the poster takes no tap; its play button swaps in the player until the video pauses', async () => {
     const w = page(['/a.png', '/b.png'], '/v.mp4')
+    await until(() => expect(w.find('.van-swipe').exists()).toBe(true))
     await w.get('.product-swiper__poster').trigger('click')
     expect(w.find('.gallery').exists()).toBe(false)
     await w.get('.product-swiper__play').trigger('click')
@@ -80,8 +84,21 @@ describe('media swiper and picture gallery', () => {
     w.unmount()
   })
 
+  it('draws the first picture at once, a slide to tap, and the carousel after it', async () => {
+    const w = mount(ProductConSwiper, { props: { imgUrls: ['/a.png', '/b.png'] }, attachTo: document.body })
+    const first = w.get('.product-swiper__slide img')
+    expect(w.find('.van-swipe').exists()).toBe(false)
+    expect(first.attributes('src')).toBe('/a.png')
+    // until then a tap on it opens the gallery as a slide does
+    await w.get('.product-swiper__slide').trigger('click')
+    expect(w.emitted('showSwiperImg')).toEqual([[0]])
+    await until(() => expect(w.findAll('.van-swipe-item')).toHaveLength(2))
+    w.unmount()
+  })
+
   it('videoIsPause brings the swiper back and does nothing while no video plays', async () => {
     const w = mount(ProductConSwiper, { props: { imgUrls: ['/a.png', '/b.png'], videoline: '/v.mp4' } })
+    await until(() => expect(w.find('.van-swipe').exists()).toBe(true))
     ;(w.vm as unknown as { videoIsPause(): void }).videoIsPause()
     expect(w.find('.van-swipe').exists()).toBe(true)
     await w.get('.product-swiper__play').trigger('click')
