@@ -290,6 +290,20 @@ interface Sweep {
   controls: string
 }
 
+/** A list of `.record` cards of the seed customer, `copies` seed rows added: `rows` cards show. */
+function recordSweep(path: string, list: string, copies: number, rows: number): Sweep {
+  return {
+    path,
+    async setUp(page, request) {
+      await logInThroughStandin(page, request)
+      await moreRows(request, list, copies)
+    },
+    card: '.record',
+    rows,
+    controls: '.record button',
+  }
+}
+
 // Screens with the home button over a scrolling list of cards that carry controls.
 const SWEEPS: Sweep[] = [
   {
@@ -302,16 +316,7 @@ const SWEEPS: Sweep[] = [
     rows: 12,
     controls: '.order-card button',
   },
-  {
-    path: 'pages/activity/bargain/index',
-    async setUp(page, request) {
-      await logInThroughStandin(page, request)
-      await moreRows(request, 'bargain', 8)
-    },
-    card: '.record',
-    rows: 9,
-    controls: '.record button',
-  },
+  recordSweep('pages/activity/bargain/index', 'bargain', 8, 9),
   ...(['pages/users/user_address_list/index', 'pages/points_mall/user_address'] as const).map(
     (path): Sweep => ({
       path,
@@ -353,16 +358,7 @@ const SWEEPS: Sweep[] = [
       controls: '.order-card__buttons button',
     }),
   ),
-  {
-    path: 'pages/points_mall/exchange_record',
-    async setUp(page, request) {
-      await logInThroughStandin(page, request)
-      await moreRows(request, 'points', 10)
-    },
-    card: '.record',
-    rows: 10,
-    controls: '.record button',
-  },
+  recordSweep('pages/points_mall/exchange_record', 'points', 10, 10),
 ]
 
 test.describe('the floating home button over scrolling lists', () => {
