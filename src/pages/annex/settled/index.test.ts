@@ -267,16 +267,24 @@ describe('the agent application screen', () => {
       await until(() => expect(screen.log.to('agent/apply')).toHaveLength(2))
     })
 
-    it('a filed application whose reload fails says why', async () => {
+    it('a filed application whose reload fails says why in place of the form, and 重新加载 brings its state', async () => {
       await openForm()
       await until(() => expect(el('form')).not.toBeNull())
       await fillForm()
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-      server.use(http.get('*/api/agent/apply/info', () => fail('服务繁忙')))
+      let refuse = true
+      server.use(http.get('*/api/agent/apply/info', () => (refuse ? fail('服务繁忙') : undefined)))
       await tap('.settled__submit')
       await until(() => expect(screen.log.to('agent/apply')).toHaveLength(1))
       await vi.advanceTimersByTimeAsync(1000)
-      await until(() => expect(toasts()).toEqual(['服务繁忙']))
+      await until(() => expect(el('.load-failed__reason')?.textContent).toBe('服务繁忙'))
+      // no form that reads as not filed, so no second filing
+      expect(el('form')).toBeNull()
+      refuse = false
+      await tap('.load-failed__retry')
+      await until(() => expect(el('.settled__result')).not.toBeNull())
+      expect(el('.load-failed')).toBeNull()
+      expect(screen.log.to('agent/apply')).toHaveLength(1)
     })
 
     it('leaving within the 1000 ms cancels the reload', async () => {

@@ -65,7 +65,7 @@ export interface SettledState {
   refusal_reason: string
   /** A filing is on its way, or was accepted and waits for the reload to replace the form. */
   submitting: boolean
-  /** Why the first state did not come, with a retry in place of the body; '' otherwise. */
+  /** Why the state did not come (on open or after a filing), with a retry in place of the body; '' otherwise. */
   failed: string
   /** The state is being asked for. */
   asking: boolean
@@ -126,9 +126,9 @@ export function createSettled() {
     try {
       data = (await storeApi.getGoodsDetails()).data
     } catch (e) {
-      // before the first state there is no body to keep: the failure line takes its place
-      if (state.loading) state.failed = failureText(e)
-      else Tips({ title: e })
+      // the failure line takes the body's place: before the first state there is none to keep,
+      // and after a filing the form would read as not filed and invite a second one
+      state.failed = failureText(e)
       return
     } finally {
       state.asking = false
@@ -214,7 +214,7 @@ export function createSettled() {
 
   const goHome = () => navTab(screenUrl('pages/index/index'))
 
-  /** "重新加载" after the first state failed. */
+  /** "重新加载" after the state failed. */
   function retry(): void {
     if (!state.asking) void getFrom()
   }
