@@ -4,7 +4,7 @@ import * as nav from '@/platform/navigation'
 import { until, useScreenTest } from '@/testing'
 import { mintToken, server, state } from '@/testing/standin'
 import { commit } from '@/store'
-import { businessKind, certLabel, masterName } from './merchantSpace'
+import { businessKind, certLabel, createMerchantDetail, masterName } from './merchantSpace'
 
 const SPACE = 'pages/information/shop/me'
 const DETAIL = 'pages/information/shop/shopinfo'
@@ -152,6 +152,30 @@ describe('the merchant detail', () => {
     await until(() => expect(root().find('[data-field="shop_name"]').text()).toBe('老李锁业'))
     expect(log.to('/square/business').map((r) => r.body)).toEqual([{ id: '999' }, { id: '999' }])
     expect(root().find('.load-failed').exists()).toBe(false)
+  })
+  it('an older reply that comes last does not replace the newer one', async () => {
+    let failFirst: () => void = () => undefined
+    const firstHeld = new Promise<void>((r) => (failFirst = r))
+    let calls = 0
+    server.use(
+      http.get('*/api//square/business', async () => {
+        if (++calls === 1) {
+          await firstHeld
+          return HttpResponse.json({ status: 400, msg: '商家不存在', data: [] })
+        }
+        return HttpResponse.json({ status: 200, msg: '', data: { shop_name: '老李锁业' } })
+      }),
+    )
+    const m = createMerchantDetail()
+    m.state.id = '3'
+    m.load()
+    m.load()
+    await until(() => expect(m.state.detail.shop_name).toBe('老李锁业'))
+    failFirst()
+    await until(() => expect(calls).toBe(2))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(m.state.failed).toBe('')
+    expect(m.state.asking).toBe(false)
   })
 })
 

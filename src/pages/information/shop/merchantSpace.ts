@@ -7,6 +7,7 @@ import { toLogin } from '@/libs/login'
 import { certLabel, masterName } from '@/libs/master'
 import { screenUrl, type ScreenUrl } from '@/screenUrl'
 import { getters } from '@/store'
+import { latestOnly } from '@/utils/latest'
 import { looseEq, truthy } from '@/utils/serverData'
 import { Tips } from '@/utils/util'
 import { t } from '@/i18n'
@@ -60,18 +61,22 @@ export const businessKind = (type: unknown) => (looseEq(type, 1) ? '商家' : '�
 export function createMerchantDetail() {
   /** `failed`: why the record did not come, shown with a retry in place of the facts. */
   const state = reactive({ id: '', detail: {} as MerchantDetail, failed: '', asking: false })
+  // the login watch and "重新加载" may overlap: only the newest reply is shown
+  const ticket = latestOnly()
 
   function load(): void {
+    const current = ticket()
     state.asking = true
     getSquarebusiness({ id: state.id })
       .then(
         (res) => {
+          if (!current()) return
           state.detail = res.data ?? {}
           state.failed = ''
         },
-        (e) => (state.failed = failureText(e)),
+        (e) => void (current() && (state.failed = failureText(e))),
       )
-      .finally(() => (state.asking = false))
+      .finally(() => void (current() && (state.asking = false)))
   }
 
   function onLoad(query: { id?: string }): void {
