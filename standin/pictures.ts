@@ -61,6 +61,7 @@ function bargainPicture(kind: string, color: string): DemoPicture {
 }
 
 const productName = (id: number) => state.catalogue.products.find((p) => p.id === id)?.store_name ?? `商品 ${id}`
+const pointsTitle = (id: number) => state.points.goods.find((g) => g.id === id)?.title ?? `积分商品 ${id}`
 const categoryName = (id: number) => state.catalogue.categories.find((c) => c.id === id)?.cate_name ?? `分类 ${id}`
 
 /** What the picture at `/statics/images/<name>` shows, from its name alone. */
@@ -92,6 +93,8 @@ export function demoPicture(name: string): DemoPicture {
     if (m[2] === '-small') return { width: 300, height: 300, label, shape: 'lock', color: '#3a6ea5' }
     return { width: 800, height: 800, label, shape: 'lock', color: '#3a6ea5' }
   }
+  // the points mall's goods: the main picture and the carousel's second one
+  if ((m = /^points-(\d+)(?:-2)?$/.exec(base))) return { width: 800, height: 800, label: pointsTitle(Number(m[1])), shape: 'star', color: '#b8860b' }
   if ((m = /^cate-(\d+)$/.exec(base))) return { width: 180, height: 180, label: categoryName(Number(m[1])), shape: 'grid', color: '#3a6ea5' }
   // square posts: pictures of several heights, so the two feed columns fill unevenly
   if ((m = /^post-(\d+)(-b)?$/.exec(base))) return { width: 600, height: [600, 800, 450][Number(m[1]) % 3]!, label: '锁匠日常', shape: 'photo', color: '#3a6ea5' }

@@ -34,7 +34,10 @@ export const countText = (v: unknown) => (v === undefined || v === null || v ===
 
 /** A server number sent as a number or as text, compared as a number; anything unreadable counts as 0. */
 export function toNum(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0
+  if (typeof v !== 'string' || v.trim() === '') return 0
+  const whole = Number(v)
   // text with a tail ("7a") reads its leading number
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? (Number.isFinite(Number(v)) ? Number(v) : parseFloat(v)) : 0
+  const n = Number.isFinite(whole) ? whole : parseFloat(v)
   return Number.isFinite(n) ? n : 0
 }

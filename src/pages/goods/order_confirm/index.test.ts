@@ -203,6 +203,8 @@ describe('delivery mode and store', () => {
 describe('address', () => {
   it('the card opens the pop-up with five addresses and hides the remark; a chosen address reloads and reprices', async () => {
     await openConfirm()
+    // with an address the card opens the sheet, and says so
+    expect(root().find('.address-card').attributes('aria-haspopup')).toBe('dialog')
     await tap('.address-card')
     const sheet = root().find('.address-window .sheet')
     expect(sheet.classes()).toContain('is-open')
@@ -233,6 +235,8 @@ describe('address', () => {
     commit('UPDATE_LOGIN', mintToken(2))
     await openConfirm(`cartId=${line}`)
     expect(text('.address-card')).toBe('设置收货地址')
+    // no sheet here: the tap opens the editor
+    expect(root().find('.address-card').attributes('aria-haspopup')).toBeUndefined()
     expect(computedCalls()).toEqual([])
     await tap('.address-card')
     expect(currentPages().at(-1)?.fullPath).toBe(`pages/users/user_address/index?cartId=${line}&pinkId=0&couponId=0&new=0`)
