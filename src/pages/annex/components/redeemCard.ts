@@ -5,6 +5,7 @@ import { memberCardDraw } from '@/api/user'
 import { t } from '@/i18n'
 import { ui } from '@/platform/ui'
 import { Tips } from '@/utils/util'
+import { guarded } from '@/utils/guarded'
 import { redeemMissing } from './membership'
 
 export interface RedeemHow {
@@ -26,17 +27,10 @@ export async function redeemCard(account: string, password: string, how: RedeemH
   if (how.busy.value) return
   const missing = redeemMissing(account, password)
   if (missing) return Tips({ title: missing })
-  how.busy.value = true
-  ui.loading(t(how.loading))
-  try {
-    const reply = await memberCardDraw({ member_card_code: account.trim(), member_card_pwd: password, from: how.from })
-    ui.hideLoading()
+  await guarded(how.busy, 'value', async () => {
+    ui.loading(t(how.loading))
+    const reply = await memberCardDraw({ member_card_code: account.trim(), member_card_pwd: password, from: how.from }).finally(() => ui.hideLoading())
     Tips({ title: reply.msg, icon: 'success' })
     how.done()
-  } catch (e) {
-    ui.hideLoading()
-    Tips({ title: e })
-  } finally {
-    how.busy.value = false
-  }
+  })
 }

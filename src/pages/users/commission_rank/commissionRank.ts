@@ -6,6 +6,7 @@ import { reactive, watch } from 'vue'
 import { getBrokerageRank } from '@/api/user'
 import { toLogin } from '@/libs/login'
 import { getters } from '@/store'
+import { firstPageFailure } from '@/composables/loadFailure'
 import { PageCursor } from '@/utils/pageCursor'
 import { Tips } from '@/utils/util'
 import type { BrokerageRankRow, RankPeriod } from '@/types/user'
@@ -25,12 +26,16 @@ export function createCommissionRank() {
     type: 'week' as RankPeriod,
     rows: new PageCursor<BrokerageRankRow>({ limit: BROKERAGE_LIMIT }),
     position: 0 as number | string,
+    /** Why the first page did not come, shown in place of the list with a retry. */
+    failed: '',
   })
 
   async function getBrokerageRankList(): Promise<void> {
     const type = state.type
     const out = await state.rows.load((q) => getBrokerageRank({ page: q.page, limit: q.limit, type }), (res) => res.data?.rank ?? [])
-    if (out.status === 'failed') return Tips({ title: out.error })
+    // a failed first page is no empty ranking: it says why in place; a later page's failure is a toast
+    state.failed = firstPageFailure(out, state.rows.list.length, state.failed)
+    if (out.status === 'failed' && !state.failed) return Tips({ title: out.error })
     if (out.status === 'loaded') state.position = out.reply.data?.position ?? 0
   }
 
@@ -39,6 +44,7 @@ export function createCommissionRank() {
     state.active = index
     state.type = PERIODS[index] ?? 'week'
     state.rows.reset()
+    state.failed = ''
     void getBrokerageRankList()
   }
 
@@ -52,5 +58,5 @@ export function createCommissionRank() {
     (v) => v && void getBrokerageRankList(),
   )
 
-  return { state, onLoad, onReachBottom: () => void getBrokerageRankList(), changeTab }
+  return { state, onLoad, onReachBottom: () => void getBrokerageRankList(), changeTab, retry: () => void getBrokerageRankList() }
 }

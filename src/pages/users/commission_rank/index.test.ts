@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import * as nav from '@/platform/navigation'
 import { fireTop, textsOf, until } from '@/testing'
 import { useFormScreen } from '@/testing/masterForm'
@@ -107,5 +107,37 @@ describe('tabs', () => {
     release()
     await until(() => expect(el().querySelector('.empty-page')?.textContent).toContain('暂无排名~'))
     expect(own()).toBe('您目前暂无排名')
+  })
+})
+
+describe('a refused page', () => {
+  const toasts = () => f.stack.fakes.ui.toasts.map((x) => x.title)
+  const refuse = () => HttpResponse.json({ status: 400, msg: '服务繁忙', data: [] })
+
+  it('the first: why in place of the list, not "暂无排名~" nor a toast; 重新加载 brings the ranking', async () => {
+    f.asMaster()
+    let refused = true
+    server.use(http.get('*/api/brokerage_rank', () => (refused ? refuse() : ok({ rank: rows(3), position: 2 }))))
+    await nav.open('/' + PATH)
+    await until(() => expect(el().querySelector('.load-failed__reason')?.textContent).toBe('服务繁忙'))
+    expect(el().querySelector('.empty-page')).toBeNull()
+    expect(toasts()).toEqual([])
+    refused = false
+    el().querySelector<HTMLElement>('.load-failed__retry')!.click()
+    await until(() => expect(names()).toEqual(['r1', 'r2', 'r3']))
+    expect(el().querySelector('.load-failed')).toBeNull()
+    expect(own()).toBe('您目前的排名2')
+    expect(asked()).toEqual([['1', '20', 'week'], ['1', '20', 'week']])
+  })
+
+  it('a later one: the rows stay and its message is a toast', async () => {
+    f.asMaster()
+    server.use(http.get('*/api/brokerage_rank', ({ request }) => (new URL(request.url).searchParams.get('page') === '1' ? ok({ rank: rows(20), position: 1 }) : refuse())))
+    await nav.open('/' + PATH)
+    await until(() => expect(names()).toHaveLength(20))
+    fireTop('reachBottom')
+    await until(() => expect(toasts()).toEqual(['服务繁忙']))
+    expect(names()).toHaveLength(20)
+    expect(el().querySelector('.load-failed')).toBeNull()
   })
 })

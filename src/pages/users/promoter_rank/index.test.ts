@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import * as nav from '@/platform/navigation'
 import { fireTop, textsOf, until } from '@/testing'
 import { useFormScreen } from '@/testing/masterForm'
@@ -100,5 +100,36 @@ describe('periods', () => {
     expect(asked()).toEqual([])
     commit('LOGIN', { token: mintToken(2), time: 3600 })
     await until(() => expect(asked()).toEqual([['1', 'week']]))
+  })
+})
+
+describe('a refused page', () => {
+  const toasts = () => f.stack.fakes.ui.toasts.map((x) => x.title)
+  const refuse = () => HttpResponse.json({ status: 400, msg: '服务繁忙', data: [] })
+
+  it('the first: why in place of the ranking, no toast; 重新加载 brings the podium', async () => {
+    f.asMaster()
+    let refused = true
+    server.use(http.get('*/api/rank', () => (refused ? refuse() : ok(rows(5)))))
+    await nav.open('/' + PATH)
+    await until(() => expect(el().querySelector('.load-failed__reason')?.textContent).toBe('服务繁忙'))
+    expect(toasts()).toEqual([])
+    refused = false
+    el().querySelector<HTMLElement>('.load-failed__retry')!.click()
+    await until(() => expect(podium()).toEqual([['2', 'p2'], ['1', 'p1'], ['3', 'p3']]))
+    expect(list()).toEqual(['4 p4', '5 p5'])
+    expect(el().querySelector('.load-failed')).toBeNull()
+  })
+
+  it('a later one: the podium and the list stay and its message is a toast', async () => {
+    f.asMaster()
+    server.use(http.get('*/api/rank', ({ request }) => (new URL(request.url).searchParams.get('page') === '1' ? ok(rows(10)) : refuse())))
+    await nav.open('/' + PATH)
+    await until(() => expect(list()).toHaveLength(7))
+    fireTop('reachBottom')
+    await until(() => expect(toasts()).toEqual(['服务繁忙']))
+    expect(podium()).toHaveLength(3)
+    expect(list()).toHaveLength(7)
+    expect(el().querySelector('.load-failed')).toBeNull()
   })
 })

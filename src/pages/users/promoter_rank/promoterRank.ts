@@ -6,6 +6,7 @@ import { reactive, watch } from 'vue'
 import { getRankList } from '@/api/user'
 import { toLogin } from '@/libs/login'
 import { getters } from '@/store'
+import { firstPageFailure } from '@/composables/loadFailure'
 import { PageCursor } from '@/utils/pageCursor'
 import { Tips } from '@/utils/util'
 import type { PromoterRankRow, RankPeriod } from '@/types/user'
@@ -21,12 +22,16 @@ export function createPromoterRank() {
     Two: {} as PromoterRankRow,
     One: {} as PromoterRankRow,
     Three: {} as PromoterRankRow,
+    /** Why the first page did not come, shown in place of the ranking with a retry. */
+    failed: '',
   })
 
   async function getRanklist(): Promise<void> {
     const type = state.type
     const out = await state.rows.load((q) => getRankList({ page: q.page, limit: q.limit, type }), (res) => res.data)
-    if (out.status === 'failed') return Tips({ title: out.error })
+    // a failed first page says why in place; a later page's failure is a toast
+    state.failed = firstPageFailure(out, state.rows.list.length, state.failed)
+    if (out.status === 'failed' && !state.failed) return Tips({ title: out.error })
     if (out.status !== 'loaded' || state.rows.page !== 2) return
     const list = state.rows.list
     state.One = list.shift() ?? {}
@@ -42,6 +47,7 @@ export function createPromoterRank() {
     state.One = {}
     state.Two = {}
     state.Three = {}
+    state.failed = ''
     void getRanklist()
   }
 
@@ -55,7 +61,7 @@ export function createPromoterRank() {
     (v) => v && void getRanklist(),
   )
 
-  return { state, onLoad, onReachBottom: () => void getRanklist(), changeTab }
+  return { state, onLoad, onReachBottom: () => void getRanklist(), changeTab, retry: () => void getRanklist() }
 }
 
 /** A podium place shows only for a row with a user. */
